@@ -34,18 +34,24 @@ export class EventBus {
   emit(name: string, value?: unknown): void {
     const list = this.map.get(name);
     if (!list) return;
-    // Walk by position from the end, re-reading the list, so a listener may remove itself.
-    for (let i = list.length - 1; i >= 0; i--) {
-      const l = list[i];
-      if (i < list.length && l) l(value);
+    // Walk a copy from the end: a listener removing itself or another one during the walk neither
+    // makes a listener run twice nor runs one that was removed before its turn.
+    const snapshot = [...list];
+    for (let i = snapshot.length - 1; i >= 0; i--) {
+      const l = snapshot[i];
+      if (l && list.includes(l)) l(value);
     }
   }
 
-  /** Registers several listeners and returns one function that removes exactly those. */
+  /** Registers several listeners and returns one function that removes exactly those, once. */
   listen(handlers: Record<string, EventListener>): () => void {
-    for (const [name, fn] of Object.entries(handlers)) this.on(name, fn);
+    const added = Object.entries(handlers);
+    for (const [name, fn] of added) this.on(name, fn);
+    let removed = false;
     return () => {
-      for (const [name, fn] of Object.entries(handlers)) this.off(name, fn);
+      if (removed) return;
+      removed = true;
+      for (const [name, fn] of added) this.off(name, fn);
     };
   }
 

@@ -9,7 +9,10 @@ export interface ProviderWidgetProps<T extends BaseViewModel> {
 }
 
 /** Hands a view model to a builder and rebuilds it on every change. */
-export function ProviderWidget<T extends BaseViewModel>({ model, builder }: ProviderWidgetProps<T>): ReactNode {
+export function ProviderWidget<T extends BaseViewModel>({
+  model,
+  builder,
+}: ProviderWidgetProps<T>): ReactNode {
   const m = useViewModel(model);
   return builder(m);
 }

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -126,10 +127,18 @@ class NavigatorStore {
   /** A dialog or sheet that the back button should close first. Last added is asked first. */
   addBackHandler(handler: () => boolean): () => void {
     this.backHandlers.push(handler);
+    // A dialog on the first page needs a history entry too, or the browser's back leaves the app.
+    this.history?.sync();
     return () => {
       const i = this.backHandlers.lastIndexOf(handler);
       if (i >= 0) this.backHandlers.splice(i, 1);
+      this.history?.sync();
     };
+  }
+
+  /** Whether the back action would close something: a page above the first, or a dialog. */
+  canGoBack(): boolean {
+    return this.canPop() || this.backHandlers.length > 0;
   }
 
   /** The back action of the phone or the browser. Returns false when nothing could be closed. */
@@ -154,10 +163,13 @@ class NavigatorStore {
 
   /** Test helper: empties the stack. */
   reset(): void {
+    const old = this.entries;
     this.entries = [];
     this.aware.clear();
     this.backHandlers.length = 0;
     this.changed();
+    // Whoever waits for a page's result must not wait forever.
+    for (const e of old) e.resolve?.(null);
   }
 
   private makeEntry(element: ReactElement, name?: string, resolve?: (v: unknown) => void): PageEntry {
@@ -209,7 +221,7 @@ class HistorySync {
   }
 
   sync(): void {
-    const wantGuard = this.nav.canPop();
+    const wantGuard = this.nav.canGoBack();
     if (wantGuard && !this.guard) {
       this.win.history.pushState({ qvPage: true }, '');
       this.guard = true;
@@ -277,13 +289,14 @@ export function useRouteAware(aware: RouteAware): void {
   const route = usePageRoute();
   const ref = useRef(aware);
   ref.current = aware;
+  const key = route?.key;
   useEffect(() => {
-    if (!route) return;
-    return navigator.subscribeRoute(route.key, {
+    if (key === undefined) return;
+    return navigator.subscribeRoute(key, {
       didPopNext: () => ref.current.didPopNext?.(),
       didPushNext: () => ref.current.didPushNext?.(),
     });
-  }, [route]);
+  }, [key]);
 }
 
 /** While `active`, the back button calls `onBack` instead of closing the page. */
@@ -309,23 +322,34 @@ export function PageStack({ children }: { children?: ReactNode }): ReactElement 
   useEffect(() => navigator.attachHistory(window), []);
   return (
     <div className="qv-page-stack">
-      {entries.map((e, i) => {
-        const isTop = i === entries.length - 1;
-        return (
-          <PageContext.Provider key={e.key} value={{ key: e.key, name: e.name }}>
-            <section
-              className={isTop ? 'qv-page qv-page-top' : 'qv-page qv-page-hidden'}
-              data-route={e.name}
-              aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
-              style={{ zIndex: i + 1 }}
-            >
-              {e.element}
-            </section>
-          </PageContext.Provider>
-        );
-      })}
+      {entries.map((e, i) => (
+        <PageSlot key={e.key} entry={e} index={i} isTop={i === entries.length - 1} />
+      ))}
       {children}
     </div>
+  );
+}
+
+interface PageSlotProps {
+  entry: PageEntry;
+  index: number;
+  isTop: boolean;
+}
+
+function PageSlot({ entry, index, isTop }: PageSlotProps): ReactElement {
+  // A stable context value: a new object on every stack change would re-render every open page.
+  const route = useMemo(() => ({ key: entry.key, name: entry.name }), [entry.key, entry.name]);
+  return (
+    <PageContext.Provider value={route}>
+      <section
+        className={isTop ? 'qv-page qv-page-top' : 'qv-page qv-page-hidden'}
+        data-route={entry.name}
+        aria-hidden={isTop ? undefined : true}
+        inert={!isTop}
+        style={{ zIndex: index + 1 }}
+      >
+        {entry.element}
+      </section>
+    </PageContext.Provider>
   );
 }

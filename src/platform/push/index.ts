@@ -1,0 +1,69 @@
+import { platformName } from '../device';
+import { browserPush } from './browserPush';
+import { capacitorPush } from './capacitorPush';
+import { FakePush } from './FakePush';
+import type { PushClient, PushResult } from './PushClient';
+
+export { FakePush, type FakePushKind, type FakePushText, type PushMethod } from './FakePush';
+export {
+  ANDROID_EXTRA_KEY,
+  type PushAuthority,
+  type PushClient,
+  type PushHandlers,
+  type PushMessage,
+  type PushPermissionResult,
+  PushPlatformError,
+  type PushResult,
+  type PushSetup,
+} from './PushClient';
+
+declare global {
+  interface Window {
+    /** The demo build's push client, for browser tests to deliver pushes through. */
+    __qvPush?: FakePush;
+  }
+}
+
+function expose(fake: FakePush): FakePush {
+  if (typeof window !== 'undefined') window.__qvPush = fake;
+  return fake;
+}
+
+function initial(): PushClient {
+  const p = platformName();
+  if (p === 'android' || p === 'ios') return capacitorPush(p);
+  return __DEMO__ ? expose(new FakePush()) : browserPush;
+}
+
+let impl: PushClient = initial();
+
+/** The fake that `installPushFake` last installed; tests drive pushes through it. */
+export let fakePush: FakePush | null = null;
+
+/** The app's push client: the native one on phones, the fake in the demo build, else a no-op. */
+export function pushClient(): PushClient {
+  return impl;
+}
+
+/** Replaces the push client with a fresh fake and returns it (tests; the fakes' installer). */
+export function installPushFake(): FakePush {
+  const fake = expose(new FakePush());
+  fakePush = fake;
+  impl = fake;
+  return fake;
+}
+
+/** Registers the device under an alias with the current push client. */
+export function setAlias(alias: string): Promise<PushResult> {
+  return impl.setAlias(alias);
+}
+
+/** Replaces the device's tags with the current push client. */
+export function setTags(tags: string[]): Promise<PushResult> {
+  return impl.setTags(tags);
+}
+
+/** Adds tags to the device's tags with the current push client (not offered on phones). */
+export function addTags(tags: string[]): Promise<PushResult> {
+  return impl.addTags(tags);
+}

@@ -1,0 +1,59 @@
+import { Keys } from './keys';
+import { storeGeneration, UserDefault } from './UserDefault';
+
+interface Cache {
+  readonly generation: number;
+  text: string | null;
+  /** Set once a write arrived while `init` was reading, which then must not overwrite it. */
+  written: boolean;
+  ready: boolean;
+}
+
+let cache: Cache | undefined;
+
+UserDefault.onStored((key, value) => {
+  if (key === Keys.userInfo && cache?.generation === storeGeneration()) {
+    cache.text = value;
+    cache.written = true;
+  }
+});
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The profile decoded from its stored text: null when absent, empty, not JSON or not a JSON object. */
+export function parseUserInfo(text: string | null | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isPlainObject(v) ? { ...v } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored user profile, readable synchronously once `init` has run. */
+export const UserSpUtil = {
+  async init(): Promise<void> {
+    const c: Cache = { generation: storeGeneration(), text: null, written: false, ready: false };
+    cache = c;
+    const text = await UserDefault.get(Keys.userInfo);
+    if (!c.written) c.text = text;
+    c.ready = true;
+  },
+
+  /** Throws before `init`; a stored text that is not a JSON object counts as no profile. */
+  getUserInfo(): Record<string, unknown> | null {
+    if (!cache?.ready || cache.generation !== storeGeneration()) {
+      throw new Error('UserSpUtil is null ！ 请先调用init初始化');
+    }
+    return parseUserInfo(cache.text);
+  },
+};
+
+/** True exactly when "userInfo" holds a non-empty JSON object. */
+export async function hasSession(): Promise<boolean> {
+  const info = parseUserInfo(await UserDefault.get(Keys.userInfo));
+  return info !== null && Object.keys(info).length > 0;
+}
