@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import {
+  envelopeCode,
+  envelopeMap,
+  envelopeMsg,
+  envelopeRows,
+  envelopeTotal,
+  isEnvelope,
+  isSuccess,
+} from './Envelope';
+
+describe('envelope readers', () => {
+  it.each<[string, unknown, number | undefined, string, number]>([
+    ['a full envelope', { code: 200, msg: 'ok', total: 12 }, 200, 'ok', 12],
+    ['code as text', { code: '200', msg: 5, total: '12' }, undefined, '', 0],
+    ['a negative or fractional total', { code: 500, total: -1 }, 500, '', 0],
+    ['a fractional total', { code: 500, total: 1.5 }, 500, '', 0],
+    ['not an object', '<html>', undefined, '', 0],
+    ['null', null, undefined, '', 0],
+  ])('%s', (_n, body, code, msg, total) => {
+    expect(envelopeCode(body)).toBe(code);
+    expect(envelopeMsg(body)).toBe(msg);
+    expect(envelopeTotal(body)).toBe(total);
+  });
+
+  it('reads data as rows or a map, tolerating the wrong shape', () => {
+    expect(envelopeRows({ data: [{ id: 1 }] })).toEqual([{ id: 1 }]);
+    expect(envelopeRows({ data: { id: 1 } })).toEqual([]);
+    expect(envelopeRows({ data: null })).toEqual([]);
+    expect(envelopeMap({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(envelopeMap({ data: [1] })).toEqual({});
+  });
+
+  it('takes only plain JSON objects for envelopes', () => {
+    expect(isEnvelope({})).toBe(true);
+    expect(isEnvelope([])).toBe(false);
+    expect(isEnvelope(new Blob(['{}']))).toBe(false);
+    expect(isSuccess({ code: 200 })).toBe(true);
+    expect(isSuccess({ code: '200' })).toBe(false);
+  });
+});

@@ -1,0 +1,398 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFlavorsConfig } from '@/app/AppFlavorsConfig';
+import { Global } from '@/base/Global';
+import { ShowToast } from '@/base/ShowToast';
+import { api, ok, refuse } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { loadPackageInfo } from '@/platform/appInfo';
+import { type PlatformName, setDeviceImpl } from '@/platform/device';
+import { setFakePackageInfo } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import type { Envelope } from './Envelope';
+import { HTTP_TIMEOUT_MS, Http } from './Http';
+
+/** Records what reached the callbacks of one request. */
+function recorder() {
+  const calls: Array<['error', string, number] | ['success', Envelope]> = [];
+  return {
+    calls,
+    onError: (msg: string, code: number) => {
+      calls.push(['error', msg, code]);
+    },
+    onSuccess: (body: Envelope) => {
+      calls.push(['success', body]);
+    },
+  };
+}
+
+function captureHeaders(url: string) {
+  const seen: Headers[] = [];
+  server.use(
+    http.get(url, ({ request }) => {
+      seen.push(request.headers);
+      return HttpResponse.json({ code: 200, data: null });
+    }),
+  );
+  return seen;
+}
+
+beforeEach(() => {
+  Http.initHttp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('request headers', () => {
+  it('sends the app headers and no Authorization without a stored token', async () => {
+    const seen = captureHeaders(api('/h'));
+    await Http.get('/h', {}, vi.fn(), vi.fn());
+    const h = seen[0];
+    expect(h.get('versionCode')).toBe('221');
+    expect(h.get('source')).toBe('android');
+    expect(h.get('clientType')).toBe('C');
+    expect(h.has('Authorization')).toBe(false);
+  });
+
+  it('sends the stored token unchanged, and stops once it is cleared, without a new client', async () => {
+    const seen = captureHeaders(api('/h'));
+    const token = 'eyJhbGciOi.J9 +/=x';
+    await UserDefault.saveStr(Keys.accessToken, token);
+    await Http.get('/h', {}, vi.fn(), vi.fn());
+    await UserDefault.saveStr(Keys.accessToken, '');
+    await Http.get('/h', {}, vi.fn(), vi.fn());
+    expect(seen[0].get('Authorization')).toBe(token);
+    expect(seen[1].has('Authorization')).toBe(false);
+  });
+
+  it.each<[PlatformName, string | null, string, string | null]>([
+    ['android', '305', '305', 'android'],
+    ['android', null, '221', 'android'],
+    ['ios', '305', '221', 'ios'],
+    ['web', null, '221', null],
+  ])(
+    'on %s with build %s sends versionCode %s and source %s',
+    async (platform, build, versionCode, source) => {
+      setDeviceImpl({ platformName: () => platform });
+      setFakePackageInfo(build ? { appName: 'a', packageName: 'p', version: '1', buildNumber: build } : null);
+      await loadPackageInfo();
+      const seen = captureHeaders(api('/h'));
+      await Http.get('/h', {}, vi.fn(), vi.fn());
+      expect(seen[0].get('versionCode')).toBe(versionCode);
+      expect(seen[0].get('source')).toBe(source);
+    },
+  );
+
+  it('sends neither the token nor the app headers to another host', async () => {
+    await UserDefault.saveStr(Keys.accessToken, 'secret-token');
+    const foreign = captureHeaders('https://files.example.com/a.json');
+    const own = captureHeaders('http://localhost:3000/qv-api/own');
+    await Http.get('https://files.example.com/a.json', {}, vi.fn(), vi.fn());
+    await Http.get('http://localhost:3000/qv-api/own', {}, vi.fn(), vi.fn());
+    for (const name of ['Authorization', 'versionCode', 'source', 'clientType']) {
+      expect(foreign[0].has(name)).toBe(false);
+    }
+    expect(own[0].get('Authorization')).toBe('secret-token');
+  });
+});
+
+describe('request URLs', () => {
+  it('sends a catalogue path written with a double slash with one', async () => {
+    const paths: string[] = [];
+    server.use(
+      http.post('*', ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    await Http.post('/comps//assessemt/listAssessmentInfo', {}, vi.fn(), vi.fn());
+    expect(paths).toEqual(['/qv-api/comps/assessemt/listAssessmentInfo']);
+  });
+
+  it('lets a request under way finish on the client it started on', async () => {
+    let arrived: () => void = () => {};
+    const atServer = new Promise<void>((r) => {
+      arrived = r;
+    });
+    let release: () => void = () => {};
+    server.use(
+      http.get(api('/slow'), async () => {
+        arrived();
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return HttpResponse.json({ code: 200, data: 'old client' });
+      }),
+    );
+    const r = recorder();
+    const pending = Http.get('/slow', {}, r.onError, r.onSuccess);
+    await atServer;
+    Http.initHttp();
+    release();
+    await pending;
+    expect(r.calls).toEqual([['success', { code: 200, data: 'old client' }]]);
+  });
+
+  it('joins a base URL that ends in "/" and repeats the key of a list query value', async () => {
+    AppFlavorsConfig.instance.apiBaseUrl = 'https://api.example.com/qv-api/';
+    try {
+      Http.initHttp();
+      const urls: string[] = [];
+      server.use(
+        http.get('https://api.example.com/*', ({ request }) => {
+          urls.push(request.url);
+          return HttpResponse.json({ code: 200 });
+        }),
+      );
+      await Http.get('/comps/task/list', { ids: [1, 2], name: '张 三', skip: undefined }, vi.fn(), vi.fn());
+      expect(urls).toEqual([
+        'https://api.example.com/qv-api/comps/task/list?ids=1&ids=2&name=%E5%BC%A0%20%E4%B8%89',
+      ]);
+    } finally {
+      AppFlavorsConfig.instance.apiBaseUrl = undefined;
+    }
+  });
+
+  it('sends the JSON body unchanged, nulls included', async () => {
+    let body: unknown;
+    let type: string | null = null;
+    server.use(
+      http.post(api('/b'), async ({ request }) => {
+        type = request.headers.get('content-type');
+        body = await request.json();
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    await Http.post('/b', { a: null, list: [1] }, vi.fn(), vi.fn());
+    expect(body).toEqual({ a: null, list: [1] });
+    expect(type).toBe('application/json; charset=utf-8');
+  });
+
+  it('takes the shared client at the moment of the call, so initHttp changes later requests', async () => {
+    const hosts: string[] = [];
+    server.use(
+      http.get('*/h', ({ request }) => {
+        hosts.push(new URL(request.url).host);
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    await Http.get('/h', {}, vi.fn(), vi.fn());
+    AppFlavorsConfig.instance.apiBaseUrl = 'https://review.example.com/api/';
+    try {
+      const replaced = Http.initHttp();
+      expect(Http.shared).toBe(replaced);
+      await Http.get('/h', {}, vi.fn(), vi.fn());
+    } finally {
+      AppFlavorsConfig.instance.apiBaseUrl = undefined;
+    }
+    expect(hosts).toEqual(['localhost:3000', 'review.example.com']);
+    expect(Http.shared.dio.defaults.timeout).toBe(HTTP_TIMEOUT_MS);
+  });
+});
+
+describe('how a request ends', () => {
+  const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each<[string, () => Response, ['error', string, number] | ['success', Envelope]]>([
+    [
+      '200 with code 200',
+      () => HttpResponse.json({ code: 200, data: [1], total: 1 }),
+      ['success', { code: 200, data: [1], total: 1 }],
+    ],
+    [
+      '200 with a refusal',
+      () => HttpResponse.json({ code: 500, msg: '不允许' }),
+      ['success', { code: 500, msg: '不允许' }],
+    ],
+    ['201', () => new HttpResponse(null, { status: 201, statusText: 'Created' }), ['error', 'Created', 201]],
+    [
+      '500 with a JSON msg',
+      () => HttpResponse.json({ msg: '服务器开小差' }, { status: 500 }),
+      ['error', '服务器开小差', -1],
+    ],
+    [
+      '500 with an empty msg',
+      () => HttpResponse.json({ msg: '' }, { status: 500 }),
+      ['error', '网络异常，请稍后重试', -1],
+    ],
+    ['500 with HTML', () => HttpResponse.html(html, { status: 500 }), ['error', '网络异常，请稍后重试', -1]],
+    ['200 with HTML', () => HttpResponse.html(html), ['error', '网络异常，请稍后重试', -1]],
+    [
+      '200 with malformed JSON',
+      () => new HttpResponse('{"code":200,', { headers: { 'Content-Type': 'application/json' } }),
+      ['error', '网络异常，请稍后重试', -1],
+    ],
+    ['200 with a list', () => HttpResponse.json([{ code: 200 }]), ['error', '网络异常，请稍后重试', -1]],
+    ['200 with null', () => HttpResponse.json(null), ['error', '网络异常，请稍后重试', -1]],
+    ['200 with an empty body', () => new HttpResponse(''), ['error', '网络异常，请稍后重试', -1]],
+    ['no network', () => HttpResponse.error(), ['error', '网络异常，请稍后重试', -1]],
+  ])('%s', async (_name, reply, expected) => {
+    server.use(http.get(api('/x'), reply), http.post(api('/x'), reply));
+    for (const send of [Http.get.bind(Http, '/x', {}), Http.post.bind(Http, '/x', {})]) {
+      const r = recorder();
+      await send(r.onError, r.onSuccess);
+      expect(r.calls).toEqual([expected]);
+    }
+  });
+
+  it.each(['GET', 'POST'])('a %s the server never answers ends in "连接超时" after 30 s', async (method) => {
+    server.use(
+      http.all(api('/slow'), async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const r = recorder();
+    const done =
+      method === 'GET'
+        ? Http.get('/slow', {}, r.onError, r.onSuccess)
+        : Http.post('/slow', {}, r.onError, r.onSuccess);
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+    expect(r.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(r.calls).toEqual([['error', '连接超时', -1]]);
+  });
+
+  it('tells the user the system is being upgraded when the server answers 404', async () => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    server.use(http.get(api('/gone'), () => new HttpResponse('Not Found', { status: 404 })));
+    const r = recorder();
+    await Http.get('/gone', {}, r.onError, r.onSuccess);
+    expect(r.calls).toEqual([['error', '网络异常，请稍后重试', -1]]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('系统正在升级');
+  });
+
+  it('runs `after` once after either callback', async () => {
+    server.use(
+      http.get(api('/ok'), () => ok([])),
+      http.get(api('/down'), () => HttpResponse.error()),
+    );
+    const order: string[] = [];
+    await Http.get(
+      '/ok',
+      {},
+      () => order.push('error'),
+      () => order.push('success'),
+      () => order.push('after'),
+    );
+    await Http.get(
+      '/down',
+      {},
+      () => order.push('error'),
+      () => order.push('success'),
+      () => order.push('after'),
+    );
+    expect(order).toEqual(['success', 'after', 'error', 'after']);
+  });
+
+  it('does not turn a throwing onSuccess into an onError, and resolves all the same', async () => {
+    server.use(http.post(api('/ok'), () => ok(1)));
+    const onError = vi.fn();
+    const after = vi.fn();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      Http.post(
+        '/ok',
+        {},
+        onError,
+        () => {
+          throw new Error('page bug');
+        },
+        after,
+      ),
+    ).resolves.toBeUndefined();
+    expect(onError).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalled();
+  });
+
+  it('reports a body that cannot be encoded as a failure instead of throwing', async () => {
+    const r = recorder();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await Http.post('/never-sent', { n: 1n }, r.onError, r.onSuccess);
+    expect(r.calls).toEqual([['error', '网络异常，请稍后重试', -1]]);
+  });
+});
+
+describe('the session check', () => {
+  it('clears the session and opens the login page on code 401, then still calls onSuccess', async () => {
+    await UserDefault.saveStr(Keys.accessToken, 'old');
+    await UserDefault.saveStr(Keys.userInfo, '{"userId":1}');
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    server.use(http.get(api('/me'), () => refuse('登录状态已过期', 401)));
+    // What onSuccess reads of the session, asked at the moment it runs.
+    let seenToken: Promise<string | null> | undefined;
+    const onSuccess = vi.fn(() => {
+      seenToken = UserDefault.get(Keys.accessToken);
+    });
+    await Http.get('/me', {}, vi.fn(), onSuccess);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledWith({ code: 401, msg: '登录状态已过期', data: null });
+    expect(await seenToken).toBe('');
+    expect(await UserDefault.get(Keys.userInfo)).toBe('');
+  });
+
+  it.each([
+    ['code 200', { code: 200 }],
+    ['code "401" as text', { code: '401' }],
+    ['a list', [{ code: 401 }]],
+  ])('leaves the session alone for %s', async (_n, body) => {
+    await UserDefault.saveStr(Keys.accessToken, 'keep');
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    server.use(http.get(api('/me'), () => HttpResponse.json(body)));
+    await Http.get('/me', {}, vi.fn(), vi.fn());
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(await UserDefault.get(Keys.accessToken)).toBe('keep');
+  });
+
+  it('runs on a 2xx reply other than 200 too', async () => {
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    server.use(
+      http.get(api('/me'), () => HttpResponse.json({ code: 401 }, { status: 202, statusText: 'Accepted' })),
+    );
+    const r = recorder();
+    await Http.get('/me', {}, r.onError, r.onSuccess);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(r.calls).toEqual([['error', 'Accepted', 202]]);
+  });
+});
+
+describe('post2 and postFormData', () => {
+  it('post2 gives the body of a 200 reply, and an empty map after any failure', async () => {
+    server.use(
+      http.post(api('/comps/task/listTaskStatus'), () =>
+        HttpResponse.json({ code: 200, data: [], total: 0 }),
+      ),
+    );
+    await expect(Http.post2({ pageNum: 1 })).resolves.toEqual({ code: 200, data: [], total: 0 });
+    for (const reply of [
+      () => HttpResponse.error(),
+      () => HttpResponse.html('<p>x</p>'),
+      () => new HttpResponse(null, { status: 204 }),
+    ]) {
+      server.use(http.post(api('/comps/task/listTaskStatus'), reply));
+      await expect(Http.post2({ pageNum: 1 })).resolves.toEqual({});
+    }
+  });
+
+  it('postFormData posts the fields as a multipart form to the finished-task list', async () => {
+    let quarter: FormDataEntryValue | null = null;
+    let type = '';
+    server.use(
+      http.post(api('/comps/task/myFinishTaskList'), async ({ request }) => {
+        type = request.headers.get('content-type') ?? '';
+        quarter = (await request.formData()).get('quarter');
+        return ok(['任务一']);
+      }),
+    );
+    const r = recorder();
+    await Http.postFormData({ quarter: 3 }, r.onError, r.onSuccess);
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(quarter).toBe('3');
+    expect(r.calls).toEqual([['success', { code: 200, msg: '操作成功', data: ['任务一'] }]]);
+  });
+});

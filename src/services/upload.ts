@@ -1,0 +1,149 @@
+import type { AxiosProgressEvent, AxiosResponse } from 'axios';
+import { readFileBlob } from '@/platform/files';
+import { type Envelope, isEnvelope, isSuccess, MSG_NETWORK_ERROR } from './Envelope';
+import type { Http } from './Http';
+import { HttpLog } from './HttpLog';
+import { readFailure, reportFailure, runCallback } from './httpFailure';
+import { fileNameOf } from './requestUrl';
+import { Urls } from './Urls';
+
+export const MSG_FILE_UNREADABLE = '文件读取失败';
+export const MSG_UPLOAD_FAILED = '上传失败';
+
+/**
+ * Something to upload: a local path (the part after the last "/" names the upload), a picked
+ * `File` or `Blob`, or a picker result holding either (a gallery item hands its file out
+ * asynchronously through `file()`).
+ */
+export interface PickedFile {
+  path?: string;
+  name?: string;
+  file?: Blob | (() => Promise<Blob | string>);
+}
+export type UploadItem = string | Blob | PickedFile;
+
+/**
+ * The reply object of `uploadImages` and `uploadPotoes`. It reads like the reply body itself
+ * (`code`, `msg`, `data` = the stored file's URL), so callers treat every upload result the same
+ * way; the transport's side is there too: `status`, `statusText`, `body` (the whole envelope) and
+ * `toString()`, the body as JSON text. A failed item has `code` -1 (or the server's refusal code)
+ * and `msg` saying why, and `status` 0 when no reply came.
+ */
+export type UploadReply = Envelope & {
+  readonly status: number;
+  readonly statusText: string;
+  readonly body: Envelope;
+  toString(): string;
+};
+
+export function toUploadReply(body: Envelope, status: number, statusText: string): UploadReply {
+  const reply: Envelope = { ...body };
+  Object.defineProperties(reply, {
+    status: { value: status },
+    statusText: { value: statusText },
+    body: { value: body },
+    toString: { value: () => JSON.stringify(body) },
+  });
+  return reply as UploadReply;
+}
+
+/** The stored files' URLs of the uploads that succeeded, in item order. */
+export function uploadedUrls(entries: readonly Envelope[]): string[] {
+  const urls: string[] = [];
+  for (const e of entries) if (isSuccess(e) && typeof e.data === 'string') urls.push(e.data);
+  return urls;
+}
+
+interface FileToSend {
+  blob: Blob;
+  name: string;
+}
+
+async function readItem(item: UploadItem): Promise<FileToSend> {
+  if (typeof item === 'string') return { blob: await readFileBlob(item), name: fileNameOf(item) || 'file' };
+  if (item instanceof Blob) return { blob: item, name: (item as Partial<File>).name || 'file' };
+  let blob: Blob;
+  let path = item.path;
+  const picked = typeof item.file === 'function' ? await item.file() : item.file;
+  if (typeof picked === 'string') path = picked;
+  if (picked instanceof Blob) blob = picked;
+  else if (path) blob = await readFileBlob(path);
+  else throw new Error('Nothing to read');
+  const name = item.name || (path ? fileNameOf(path) : '') || (blob as Partial<File>).name || 'file';
+  return { blob, name };
+}
+
+interface Entry {
+  body: Envelope;
+  reply: UploadReply;
+}
+
+function failed(msg: string, code = -1, status = 0, statusText = ''): Entry {
+  const body: Envelope = { code, msg };
+  return { body, reply: toUploadReply(body, status, statusText) };
+}
+
+function progressLine(e: AxiosProgressEvent): void {
+  if (!e.total) return;
+  HttpLog.line(`当前进度是 ${e.loaded} 总进度是 ${e.total} ---- ${(e.loaded / e.total) * 100}%`);
+}
+
+async function sendOne(http: Http, file: FileToSend): Promise<Entry> {
+  const form = new FormData();
+  form.append('uploadFile', file.blob, file.name);
+  let response: AxiosResponse;
+  try {
+    response = await http.dio.post(Urls.upload, form, { onUploadProgress: progressLine });
+  } catch (e) {
+    const failure = readFailure(e);
+    reportFailure(e, failure);
+    return failed(failure.message, -1, failure.status, failure.statusText);
+  }
+  await http.handleRes(response);
+  const { status, statusText } = response;
+  const body: unknown = response.data;
+  if (status !== 200) return failed(statusText || MSG_NETWORK_ERROR, status, status, statusText);
+  if (!isEnvelope(body)) return failed(MSG_NETWORK_ERROR, -1, status, statusText);
+  // A success without a stored file's URL would hand callers nothing to save.
+  if (isSuccess(body) && (typeof body.data !== 'string' || body.data === '')) {
+    return failed(MSG_UPLOAD_FAILED, -1, status, statusText);
+  }
+  return { body, reply: toUploadReply(body, status, statusText) };
+}
+
+/**
+ * One multipart POST per item to "/comps/upload" (field "uploadFile"). The items are read one
+ * after another and their requests run side by side; `done` runs exactly once, with one entry per
+ * item in item order, when every request has ended (at once for no items).
+ */
+export async function uploadEach(
+  http: Http,
+  items: readonly UploadItem[],
+  done: (entries: Entry[]) => void,
+  opts: { printForms?: boolean } = {},
+): Promise<void> {
+  if (items.length === 0) {
+    runCallback(() => done([]));
+    return;
+  }
+  const pending: Promise<Entry>[] = [];
+  for (const item of items) {
+    let file: FileToSend;
+    try {
+      file = await readItem(item);
+    } catch (e) {
+      HttpLog.value('e ===== ', String(e));
+      pending.push(Promise.resolve(failed(MSG_FILE_UNREADABLE)));
+      continue;
+    }
+    if (opts.printForms) HttpLog.value('form = ', { uploadFile: `${file.name} (${file.blob.size} bytes)` });
+    pending.push(sendOne(http, file).catch(() => failed(MSG_NETWORK_ERROR)));
+  }
+  const entries = await Promise.all(pending);
+  if (opts.printForms)
+    HttpLog.value(
+      '------images---value--- ====',
+      entries.map((e) => e.body),
+    );
+  runCallback(() => done(entries));
+}
