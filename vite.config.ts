@@ -1,5 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+
+/**
+ * Serves and emits MSW's service worker script only where the demo server runs, so that a
+ * production build never ships it.
+ */
+function demoWorker(enabled: boolean): Plugin {
+  const file = 'mockServiceWorker.js';
+  const source = () => readFileSync(require.resolve(`msw/${file}`), 'utf8');
+  return {
+    name: 'qv-demo-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use(`/${file}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: file, source: source() });
+    },
+  };
+}
 
 // The demo server (MSW in a service worker) runs in `npm run dev` and in the demo build
 // whenever no real API base URL is configured. A production build never contains it.
@@ -7,7 +33,7 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = !env.VITE_API_BASE_URL && (command === 'serve' || mode === 'demo');
   return {
-    plugins: [react()],
+    plugins: [react(), demoWorker(demo)],
     resolve: { alias: { '@': '/src' } },
     define: {
       __DEMO__: JSON.stringify(demo),
@@ -15,6 +41,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
+      manifest: true,
       chunkSizeWarningLimit: 600,
     },
     server: { host: '127.0.0.1' },

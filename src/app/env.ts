@@ -29,7 +29,10 @@ export const UPDATE_PACKAGE_URL = setting(
 );
 
 /** The app's store page (iOS updates). */
-export const STORE_URL = setting(import.meta.env.VITE_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000');
+export const STORE_URL = setting(
+  import.meta.env.VITE_STORE_URL,
+  'https://apps.apple.com/cn/app/id0000000000',
+);
 
 /** True in `npm run dev` and the demo build when no real server is configured. */
 export const DEMO = __DEMO__;

@@ -13,7 +13,12 @@ export function ok(data: unknown = null, extra: Record<string, unknown> = {}) {
 /** A paged list envelope. */
 export function page<T>(rows: T[], pageNum = 1, pageSize = 10) {
   const start = (pageNum - 1) * pageSize;
-  return HttpResponse.json({ code: 200, msg: '查询成功', data: rows.slice(start, start + pageSize), total: rows.length });
+  return HttpResponse.json({
+    code: 200,
+    msg: '查询成功',
+    data: rows.slice(start, start + pageSize),
+    total: rows.length,
+  });
 }
 
 /** A refusal: HTTP 200 with an envelope code other than 200. */

@@ -1,11 +1,24 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
+import { CustomLoading } from '@/components/CustomLoading';
 import { resetDemoData } from '@/mocks/data';
 import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
+import { installAntdRender } from '@/utils/antdRender';
+
+// antd-mobile's sheets capture the pointer; jsdom has no pointer capture.
+if (!Element.prototype.setPointerCapture) {
+  Element.prototype.setPointerCapture = () => {};
+  Element.prototype.releasePointerCapture = () => {};
+  Element.prototype.hasPointerCapture = () => false;
+}
+
+installAntdRender();
+reduceMotion();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -17,5 +30,6 @@ afterEach(() => {
   server.resetHandlers();
   bus.reset();
   navigator.reset();
+  CustomLoading.getInstence().reset();
 });
 afterAll(() => server.close());

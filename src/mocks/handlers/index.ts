@@ -1,4 +1,7 @@
 import type { RequestHandler } from 'msw';
+import { articleHandlers } from './article';
+import { loginHandlers } from './login';
+import { uploadHandlers } from './upload';
 
 // Every feature adds its handlers file here.
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...loginHandlers, ...articleHandlers, ...uploadHandlers];

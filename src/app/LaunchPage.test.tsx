@@ -1,0 +1,238 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { reduceMotion } from 'antd-mobile';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { CustomLoading } from '@/components/CustomLoading';
+import {
+  FAKE_PACKAGE_INFO,
+  fakeBackButton,
+  fakeExit,
+  fakePreferences,
+  setFakePlatform,
+} from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { Config } from './Config';
+import { LaunchPage } from './LaunchPage';
+
+beforeAll(() => reduceMotion());
+
+beforeEach(() => {
+  // Only the countdown's one-second timer is faked; promises and React's scheduling run as usual.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  Config.packageInfo = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  CustomLoading.getInstence().reset();
+});
+
+/** Lets the storage reads and the page's follow-up work finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  }
+}
+
+/** Waits (in real time) until the check passes; the faked interval timer cannot drive `waitFor`. */
+async function until(check: () => void, ms = 2000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+}
+
+async function tick() {
+  await act(async () => {
+    vi.advanceTimersByTime(1000);
+  });
+  await settle();
+}
+
+function chip() {
+  return screen.getByRole('button', { name: /跳过/ });
+}
+
+const consentDialog = () => screen.findByRole('dialog', { name: '隐私政策与规范协议' });
+
+function consented() {
+  fakePreferences.data.set(Keys.privacyPolicy, 'true');
+}
+
+describe('LaunchPage, first start', () => {
+  it('asks for consent before any countdown; the chip stays at 3 meanwhile', async () => {
+    render(<LaunchPage />);
+    const dialog = await consentDialog();
+    expect(within(dialog).getByRole('button', { name: '同意' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: '不同意' })).toBeInTheDocument();
+    for (let i = 0; i < 4; i++) await tick();
+    expect(chip().textContent).toBe('跳过  3');
+    expect(navigator.top?.name).toBe('LaunchPageWidget');
+  });
+
+  it('consent stores the flag, counts 3, 2, 1 and then leaves for the login page', async () => {
+    render(<LaunchPage />);
+    await userEvent.setup().click(within(await consentDialog()).getByRole('button', { name: '同意' }));
+    await settle();
+    expect(fakePreferences.data.get(Keys.privacyPolicy)).toBe('true');
+    expect(chip().textContent).toBe('跳过  3');
+    await tick();
+    expect(chip().textContent).toBe('跳过  2');
+    await tick();
+    expect(chip().textContent).toBe('跳过  1');
+    await tick();
+    expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+    expect(navigator.length).toBe(1);
+  });
+
+  it('the chip cannot skip the consent question', async () => {
+    render(<LaunchPage />);
+    await consentDialog();
+    act(() => chip().click());
+    await settle();
+    expect(navigator.top?.name).toBe('LaunchPageWidget');
+  });
+
+  it('the article links open above the dialog, and back returns to the dialog', async () => {
+    render(<LaunchPage />);
+    const dialog = await consentDialog();
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: '《隐私政策》' }));
+    expect(await screen.findByRole('heading', { name: '隐私政策', level: 1 })).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('RuleDescription');
+    // The dialog's page is hidden under the article.
+    expect(screen.queryByRole('dialog', { name: '隐私政策与规范协议' })).not.toBeInTheDocument();
+
+    act(() => {
+      navigator.back();
+    });
+    expect(await consentDialog()).toBeInTheDocument();
+    expect(navigator.length).toBe(1);
+    expect(fakeExit.calls).toBe(0);
+  });
+});
+
+describe('LaunchPage, refusing consent', () => {
+  it('ends the app on Android', async () => {
+    render(<LaunchPage />);
+    await userEvent.setup().click(within(await consentDialog()).getByRole('button', { name: '不同意' }));
+    await settle();
+    expect(fakeExit.calls).toBe(1);
+    expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
+  });
+
+  it('the back button closes the dialog, which counts as refusing', async () => {
+    render(<LaunchPage />);
+    await consentDialog();
+    act(() => fakeBackButton.press());
+    await until(() => expect(fakeExit.calls).toBe(1));
+  });
+
+  it.each(['web', 'ios'] as const)(
+    'on %s, where the app cannot end itself, shows an empty page and asks again next time',
+    async (p) => {
+      setFakePlatform(p);
+      const { unmount } = render(<LaunchPage />);
+      await userEvent.setup().click(within(await consentDialog()).getByRole('button', { name: '不同意' }));
+      await settle();
+      expect(fakeExit.calls).toBe(1);
+      expect(screen.queryByRole('button', { name: /跳过/ })).not.toBeInTheDocument();
+      expect(screen.queryByRole('img', { name: 'Quorvane' })).not.toBeInTheDocument();
+      expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
+      for (let i = 0; i < 4; i++) await tick();
+      expect(navigator.top?.name).toBe('LaunchPageWidget');
+
+      // The next start.
+      unmount();
+      act(() => navigator.reset());
+      render(<LaunchPage />);
+      expect(await consentDialog()).toBeInTheDocument();
+    },
+  );
+});
+
+describe('LaunchPage, after consent', () => {
+  beforeEach(consented);
+
+  it.each([
+    ['no profile', undefined, '登录'],
+    ['"{}"', '{}', '登录'],
+    ['a text that is not JSON', 'not json', '登录'],
+    ['a JSON list', '[1]', '登录'],
+    ['a profile', JSON.stringify({ userId: 7, nickName: '张三' }), '首页'],
+  ])('%s leads to the %s page', async (_label, stored, heading) => {
+    if (stored !== undefined) fakePreferences.data.set(Keys.userInfo, stored);
+    render(<LaunchPage />);
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    for (let i = 0; i < 3; i++) await tick();
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(navigator.length).toBe(1);
+  });
+
+  it('skip leaves at once and the countdown opens no second page', async () => {
+    fakePreferences.data.set(Keys.userInfo, JSON.stringify({ userId: 7 }));
+    const replaceAll = vi.spyOn(navigator, 'replaceAll');
+    render(<LaunchPage />);
+    await settle();
+    await tick();
+    const skip = chip();
+    act(() => {
+      skip.click();
+      skip.click();
+    });
+    expect(await screen.findByRole('heading', { name: '首页' })).toBeInTheDocument();
+    for (let i = 0; i < 4; i++) await tick();
+    // One for the launch page itself, one for the index page.
+    expect(replaceAll).toHaveBeenCalledTimes(2);
+    expect(navigator.length).toBe(1);
+  });
+
+  it.each([
+    ['android', FAKE_PACKAGE_INFO],
+    ['ios', null],
+  ] as const)('on %s reads the package information: %j', async (p, info) => {
+    setFakePlatform(p);
+    render(<LaunchPage />);
+    await settle();
+    expect(Config.packageInfo).toEqual(info);
+  });
+
+  it('names the day’s log file and finds the storage directory', async () => {
+    render(<LaunchPage />);
+    await settle();
+    expect(Config.LOG_FILE).toMatch(/^log_file_\d{8}\.txt$/);
+    expect(Config.storageDir).toBe('/storage/emulated/0');
+  });
+
+  it('the back button at the root leaves the app alone', async () => {
+    render(<LaunchPage />);
+    await settle();
+    act(() => fakeBackButton.press());
+    await settle();
+    expect(fakeExit.calls).toBe(0);
+    expect(navigator.top?.name).toBe('LaunchPageWidget');
+  });
+});
+
+describe('LaunchPage frame', () => {
+  beforeEach(consented);
+
+  it('blocks the pages while the wait overlay is shown', async () => {
+    render(<LaunchPage />);
+    await settle();
+    await waitFor(() => expect(navigator.length).toBe(1));
+    act(() => CustomLoading.getInstence().show('test'));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    await tick();
+    act(() => chip().click());
+    await settle();
+    expect(navigator.top?.name).toBe('LaunchPageWidget');
+  });
+});

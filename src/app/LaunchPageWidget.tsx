@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Global } from '@/base/Global';
+import { navigator, usePageRoute } from '@/base/navigator';
+import { CustomAlert } from '@/components/CustomAlert';
+import { px } from '@/const/size';
+import { exitApp } from '@/platform/appExit';
+import { loadPackageInfo } from '@/platform/appInfo';
+import { platformName } from '@/platform/device';
+import { storageDirectory } from '@/platform/files';
+import { Keys } from '@/storage/keys';
+import { SpUtil } from '@/storage/SpUtil';
+import { UserDefault } from '@/storage/UserDefault';
+import { hasSession, UserSpUtil } from '@/storage/UserSpUtil';
+import { iconUrl } from '@/utils/imageAssetWidget';
+import { Config, logFileName } from './Config';
+import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
+import { IndexPage } from './pages';
+import { registJPush } from './registJPush';
+
+const COUNTDOWN_FROM = 3;
+export const SPLASH_IMAGE = 'screen-1242x2688.png';
+
+function devLog(...args: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.info(...args);
+}
+
+/** Package information (Android), then the profile cache, then the preferences. */
+async function loadAsync(): Promise<SpUtil> {
+  if (platformName() === 'android') Config.packageInfo = await loadPackageInfo();
+  await UserSpUtil.init();
+  return SpUtil.getInstance();
+}
+
+function loadStorage(): void {
+  Config.LOG_FILE = logFileName();
+  const missing = () => console.warn('找不到目录!请联系管理人员或开发人员');
+  storageDirectory().then((dir) => {
+    if (dir) Config.storageDir = dir;
+    else missing();
+  }, missing);
+}
+
+function setUpPush(): void {
+  registJPush().catch((e: unknown) => console.warn('push set-up failed', e));
+}
+
+/** The splash page: consent once, a three-second countdown, then the index or the login page. */
+export function LaunchPageWidget() {
+  const route = usePageRoute();
+  // The page's key, read when the consent dialog closes; the route object itself changes per render.
+  const routeKeyRef = useRef(route?.key);
+  routeKeyRef.current = route?.key;
+  const [count, setCount] = useState(COUNTDOWN_FROM);
+  const [refused, setRefused] = useState(false);
+  const countRef = useRef(COUNTDOWN_FROM);
+  const timerRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const startedRef = useRef(false);
+  const leftRef = useRef(false);
+
+  const stopTimer = useCallback(() => {
+    if (timerRef.current !== undefined) clearInterval(timerRef.current);
+    timerRef.current = undefined;
+  }, []);
+
+  // Leaves once, whether the chip or the countdown asks first.
+  const startHome = useCallback(() => {
+    if (leftRef.current) return;
+    leftRef.current = true;
+    stopTimer();
+    hasSession().then(
+      (signedIn) => {
+        if (signedIn) navigator.replaceAll(<IndexPage />);
+        else Global.toLogin();
+      },
+      () => Global.toLogin(),
+    );
+  }, [stopTimer]);
+
+  useEffect(() => {
+    let alive = true;
+    devLog('初始化启动页面');
+
+    const startCountdown = () => {
+      if (!alive || startedRef.current) return;
+      startedRef.current = true;
+      timerRef.current = setInterval(() => {
+        devLog(countRef.current);
+        if (countRef.current > 1) {
+          countRef.current -= 1;
+          setCount(countRef.current);
+        } else {
+          startHome();
+        }
+      }, 1000);
+      setUpPush();
+    };
+
+    const refuse = async () => {
+      const ended = await exitApp().catch(() => false);
+      // Where an app cannot end itself the page stays empty; the flag stays unset, so the
+      // question comes again at the next start.
+      if (!ended && alive) setRefused(true);
+    };
+
+    const agree = async (sp: SpUtil | null) => {
+      const saved = sp
+        ? sp.putBool(Keys.privacyPolicy, true)
+        : UserDefault.saveStr(Keys.privacyPolicy, 'true');
+      await saved.catch(() => false);
+      startCountdown();
+    };
+
+    const askConsent = (sp: SpUtil | null) => {
+      let decided = false;
+      const decide = (fn: () => Promise<void>) => () => {
+        decided = true;
+        void fn();
+      };
+      new CustomAlert({
+        title: '隐私政策与规范协议',
+        contentWidget: <PrivacyPolicyDialog />,
+        confirmText: '同意',
+        cancelText: '不同意',
+        contentHeight: 37,
+        hideCancel: false,
+        popOnConfirm: true,
+        barrierDismissible: false,
+      })
+        .show({
+          confirmClick: decide(() => agree(sp)),
+          cancelClick: decide(refuse),
+          closeClick: decide(refuse),
+        })
+        .then(() => {
+          // Closed by the back button: that is a refusal too. A dialog that went away with the
+          // page (the session ended elsewhere) decided nothing.
+          const key = routeKeyRef.current;
+          const pageStays = key === undefined || navigator.getSnapshot().some((e) => e.key === key);
+          if (!decided && alive && pageStays) void refuse();
+        });
+    };
+
+    loadAsync()
+      .then(
+        (sp) => ({ sp, consented: sp.getBool(Keys.privacyPolicy) }),
+        (e: unknown) => {
+          console.warn('preferences not opened', e);
+          return { sp: null, consented: false };
+        },
+      )
+      .then(({ sp, consented }) => {
+        if (!alive) return;
+        if (consented) startCountdown();
+        else askConsent(sp);
+      });
+    loadStorage();
+
+    return () => {
+      alive = false;
+      stopTimer();
+      devLog('启动页面结束');
+    };
+  }, [startHome, stopTimer]);
+
+  if (refused) return <div className="qv-launch-refused" style={{ height: '100%', background: '#fff' }} />;
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
+      <img
+        src={iconUrl(SPLASH_IMAGE)}
+        alt="Quorvane"
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <button
+        type="button"
+        className="qv-plain-button"
+        onClick={() => {
+          // Before the countdown the consent question is still open: skipping must not pass it.
+          if (startedRef.current) startHome();
+        }}
+        style={{
+          position: 'absolute',
+          top: px(50),
+          right: px(20),
+          padding: `${px(6)} ${px(14)}`,
+          borderRadius: px(16),
+          background: 'rgba(64, 67, 82, 0.5)',
+          color: '#fff',
+          fontSize: px(16),
+          whiteSpace: 'pre',
+        }}
+      >
+        {`跳过  ${count}`}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator, PageStack } from '@/base/navigator';
+import { CustomAppbar } from './CustomAppbar';
+
+function Titled({ title }: { title: string }) {
+  return <CustomAppbar title={title} />;
+}
+
+describe('CustomAppbar', () => {
+  it('back closes the page it sits on', async () => {
+    render(<PageStack />);
+    act(() => {
+      navigator.replaceAll(<Titled title="首页" />);
+      navigator.push(<Titled title="详情" />);
+    });
+    const back = screen.getAllByRole('button', { name: '返回', hidden: true });
+    // The second app bar is the open page's.
+    await userEvent.setup().click(back[1] as HTMLElement);
+    expect(navigator.length).toBe(1);
+  });
+
+  it('does nothing on the first page, and onBack replaces the default', async () => {
+    render(<PageStack />);
+    const onBack = vi.fn();
+    act(() => navigator.replaceAll(<CustomAppbar title="首页" />));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.length).toBe(1);
+    act(() => navigator.push(<CustomAppbar title="详情" onBack={onBack} />));
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigator.length).toBe(2);
+  });
+
+  it('hideBack shows no back button', () => {
+    render(<CustomAppbar title="首页" hideBack actions={[<span key="a">更多</span>]} />);
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
+    expect(screen.getByText('更多')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,72 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { reduceMotion } from 'antd-mobile';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { CustomBasicsAlert, type CustomBasicsAlertOptions } from './CustomBasicsAlert';
+
+beforeAll(() => reduceMotion());
+
+function open(options: CustomBasicsAlertOptions, confirm: () => void, cancelClick?: () => void) {
+  const alert = new CustomBasicsAlert({ content: '确定催办吗？', ...options });
+  let closed!: Promise<null>;
+  act(() => {
+    closed = alert.show(confirm, { cancelClick });
+  });
+  return { alert, closed };
+}
+
+const mask = () => document.querySelector<HTMLElement>('.adm-mask');
+
+describe('CustomBasicsAlert', () => {
+  it('pills: the confirm callback runs while the dialog is open, then it closes', async () => {
+    let openDuringCallback: boolean | undefined;
+    const confirm = vi.fn(() => {
+      openDuringCallback = screen.queryByRole('dialog') !== null;
+    });
+    const { closed } = open({}, confirm);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '是' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(openDuringCallback).toBe(true);
+    await closed;
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('autoPop false: confirm leaves it open for the caller to close', async () => {
+    const confirm = vi.fn();
+    const { alert, closed } = open({ autoPop: false }, confirm);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '是' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => alert.close());
+    await closed;
+  });
+
+  it('cancel calls cancelClick and closes, never the confirm callback', async () => {
+    const confirm = vi.fn();
+    const cancel = vi.fn();
+    const { closed } = open({ flat: true }, confirm, cancel);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '否' }));
+    await closed;
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('barrierDismissible %s: a tap outside leaves it open: %s', async (barrierDismissible, staysOpen) => {
+    const confirm = vi.fn();
+    open({ barrierDismissible }, confirm);
+    await screen.findByRole('dialog');
+    const outside = mask();
+    if (!outside) throw new Error('no mask');
+    await userEvent.setup().click(outside);
+    if (staysOpen) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomLoading, LoadingOverlay } from './CustomLoading';
+
+afterEach(() => act(() => CustomLoading.getInstence().reset()));
+
+function Page({ onTap }: { onTap: () => void }) {
+  return (
+    <>
+      <button type="button" onClick={onTap}>
+        提交
+      </button>
+      <LoadingOverlay />
+    </>
+  );
+}
+
+const overlay = () => screen.queryByRole('progressbar', { name: '加载中' });
+
+describe('CustomLoading', () => {
+  it('configures the overlay once however often it is asked for', () => {
+    const a = CustomLoading.getInstence();
+    const b = CustomLoading.getInstence();
+    CustomLoading.getInstence();
+    expect(a).toBe(b);
+    expect(CustomLoading.configurations).toBe(1);
+    expect(a.look?.radius).toBe(10);
+  });
+
+  it('blocks taps and activation keys on the page while shown', async () => {
+    const onTap = vi.fn();
+    render(<Page onTap={onTap} />);
+    const user = userEvent.setup();
+    const loading = CustomLoading.getInstence();
+
+    act(() => loading.show('submit'));
+    expect(overlay()).toBeInTheDocument();
+    const button = screen.getByRole('button', { name: '提交' });
+    await user.click(button);
+    button.focus();
+    await user.keyboard('{Enter}');
+    expect(onTap).not.toHaveBeenCalled();
+
+    act(() => loading.close('submit'));
+    expect(overlay()).not.toBeInTheDocument();
+    await user.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts per owner: one caller closing does not end another one’s wait', () => {
+    render(<Page onTap={() => {}} />);
+    const loading = CustomLoading.getInstence();
+    const pageA = {};
+    const pageB = {};
+    act(() => {
+      loading.show(pageA);
+      loading.show(pageB);
+    });
+    act(() => loading.close(pageA));
+    expect(overlay()).toBeInTheDocument();
+    act(() => loading.close(pageB));
+    expect(overlay()).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['closing twice', (l: CustomLoading, a: object, _b: object) => l.close(a)],
+    [
+      'closing an owner that never showed',
+      (l: CustomLoading, _a: object, b: object) => {
+        l.close(b);
+        l.close();
+      },
+    ],
+  ])('%s does not end a wait still under way', (_label, extraCloses) => {
+    render(<Page onTap={() => {}} />);
+    const loading = CustomLoading.getInstence();
+    const a = {};
+    const b = {};
+    const other = {};
+    act(() => {
+      loading.show(a);
+      loading.show(other);
+    });
+    act(() => {
+      loading.close(a);
+      extraCloses(loading, a, b);
+    });
+    expect(overlay()).toBeInTheDocument();
+    act(() => loading.close(other));
+    expect(overlay()).not.toBeInTheDocument();
+  });
+
+  it('one owner showing twice waits for both closes', () => {
+    render(<Page onTap={() => {}} />);
+    const loading = CustomLoading.getInstence();
+    act(() => {
+      loading.show();
+      loading.show();
+    });
+    act(() => loading.close());
+    expect(overlay()).toBeInTheDocument();
+    act(() => loading.close());
+    expect(overlay()).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,132 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useSyncExternalStore } from 'react';
+import { QvColors } from '@/const/colors';
+import { px } from '@/const/size';
+
+/** The owner of waits started without one. */
+const SHARED_OWNER = Symbol('shared wait');
+
+type Owner = object | string | symbol;
+
+export interface LoadingLook {
+  indicatorColor: string;
+  boxColor: string;
+  radius: number;
+  animationMs: number;
+}
+
+/**
+ * The app-wide wait. Each caller (owner: a page, a view model, a text) counts its own waits, and
+ * the overlay stays up while any caller still waits, so one caller's close cannot end another's
+ * wait. A close beyond an owner's shows does nothing.
+ */
+export class CustomLoading {
+  private static instance: CustomLoading | undefined;
+  /** How many times the overlay was configured; it must be once per process. */
+  static configurations = 0;
+
+  look: LoadingLook | undefined;
+  private readonly waits = new Map<Owner, number>();
+  private readonly listeners = new Set<() => void>();
+  private shown = false;
+
+  private constructor() {}
+
+  static getInstence(): CustomLoading {
+    if (!CustomLoading.instance) {
+      CustomLoading.instance = new CustomLoading();
+      CustomLoading.instance.setLoading();
+    }
+    return CustomLoading.instance;
+  }
+
+  setLoading(): void {
+    CustomLoading.configurations++;
+    this.look = { indicatorColor: QvColors.primary, boxColor: '#9E9E9E', radius: 10, animationMs: 500 };
+  }
+
+  show(owner: Owner = SHARED_OWNER): void {
+    this.waits.set(owner, (this.waits.get(owner) ?? 0) + 1);
+    this.changed();
+  }
+
+  close(owner: Owner = SHARED_OWNER): void {
+    const n = this.waits.get(owner);
+    if (!n) return;
+    if (n > 1) this.waits.set(owner, n - 1);
+    else this.waits.delete(owner);
+    this.changed();
+  }
+
+  /** Ends every wait of this owner (a page that goes away mid-request). */
+  release(owner: Owner): void {
+    if (this.waits.delete(owner)) this.changed();
+  }
+
+  /** Ends every wait; for tests. */
+  reset(): void {
+    this.waits.clear();
+    this.changed();
+  }
+
+  isShown = (): boolean => this.shown;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  private changed(): void {
+    const shown = this.waits.size > 0;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const BLOCKED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+] as const;
+
+function blockEvent(e: Event): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+function blockActivationKeys(e: KeyboardEvent): void {
+  if (e.key === 'Enter' || e.key === ' ') blockEvent(e);
+}
+
+/**
+ * The wait indicator above every page. While it is shown nothing below it takes a tap or a key
+ * press (its mask covers the screen, and a capture listener stops what the mask cannot, such as
+ * a key press on a focused button), so an action that is waiting cannot be started twice.
+ */
+export function LoadingOverlay() {
+  const loading = CustomLoading.getInstence();
+  const shown = useSyncExternalStore(loading.subscribe, loading.isShown, loading.isShown);
+  useEffect(() => {
+    if (!shown) return;
+    const opts = { capture: true, passive: false };
+    for (const t of BLOCKED_EVENTS) window.addEventListener(t, blockEvent, opts);
+    window.addEventListener('keydown', blockActivationKeys, true);
+    return () => {
+      for (const t of BLOCKED_EVENTS) window.removeEventListener(t, blockEvent, opts);
+      window.removeEventListener('keydown', blockActivationKeys, true);
+    };
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <div className="qv-loading-mask" role="progressbar" aria-label="加载中" aria-busy="true">
+      <div className="qv-loading-box">
+        <SpinLoading color={QvColors.primary} style={{ '--size': px(36) }} />
+      </div>
+    </div>
+  );
+}

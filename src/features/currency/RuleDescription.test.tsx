@@ -1,0 +1,75 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { HttpMessages } from '@/services/Http';
+import { installAntdRender } from '@/utils/antdRender';
+import { RuleDescription } from './RuleDescription';
+
+beforeAll(() => installAntdRender());
+
+const ARTICLE = api('/system/article/getImportantArticleById/:id');
+
+function replyWith(data: unknown) {
+  server.use(http.get(ARTICLE, () => ok(data)));
+}
+
+const body = () => screen.queryByTestId('article-body');
+const loaded = () => waitFor(() => expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument());
+
+describe('RuleDescription', () => {
+  it('shows the demo article under its title', async () => {
+    render(<RuleDescription title="隐私政策" articleId={3} />);
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
+    expect(await screen.findByText(/我们重视您的个人信息保护/)).toBeInTheDocument();
+  });
+
+  it('renders the HTML only after removing scripts, handlers and javascript: links', async () => {
+    replyWith({
+      text:
+        '<p>第一条</p><script>window.__hacked = true</script>' +
+        '<img src="x.png" onerror="window.__hacked = true">' +
+        '<a href="javascript:window.__hacked = true">点我</a>' +
+        '<a href="https://example.cn/rules">细则</a>',
+    });
+    render(<RuleDescription title="规则说明" articleId={1} />);
+    await screen.findByText('第一条');
+    const article = body();
+    expect(article?.querySelector('script')).toBeNull();
+    expect(article?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(screen.getByText('点我').getAttribute('href')).toBeNull();
+    const link = screen.getByRole('link', { name: '细则' });
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    expect((window as { __hacked?: boolean }).__hacked).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty text', { text: '' }],
+    ['no text', { title: '规则说明' }],
+    ['no data', null],
+  ])('shows only the app bar for %s', async (_label, data) => {
+    replyWith(data);
+    render(<RuleDescription title="规则说明" articleId={1} />);
+    await loaded();
+    expect(screen.getByRole('heading', { name: '规则说明' })).toBeInTheDocument();
+    expect(body()).not.toBeInTheDocument();
+    expect(document.querySelector('.adm-toast-main')).toBeNull();
+  });
+
+  it('shows the refusal’s msg as a toast and an empty body', async () => {
+    render(<RuleDescription title="文章" articleId={99} />);
+    expect(await screen.findByText('文章不存在')).toBeInTheDocument();
+    await loaded();
+    expect(body()).not.toBeInTheDocument();
+  });
+
+  it('shows the failure text as a toast when the request fails', async () => {
+    server.use(http.get(ARTICLE, () => HttpResponse.error()));
+    render(<RuleDescription title="隐私政策" articleId={3} />);
+    expect(await screen.findByText(HttpMessages.network)).toBeInTheDocument();
+    await loaded();
+    expect(body()).not.toBeInTheDocument();
+  });
+});

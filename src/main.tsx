@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppFlavorsConfig, productionApiBaseUrl } from './app/AppFlavorsConfig';
+import { LaunchPage } from './app/LaunchPage';
+import { lockPortrait } from './platform/orientation';
+import { installAntdRender } from './utils/antdRender';
+
+async function main(): Promise<void> {
+  // The app is drawn for portrait only; where the lock is refused it still starts.
+  await lockPortrait().catch(() => undefined);
+  AppFlavorsConfig.instance.apiBaseUrl = productionApiBaseUrl();
+  AppFlavorsConfig.instance.flavorName = 'product';
+  // The compile-time flag (not the `DEMO` constant) guards the import, so a production build
+  // drops the fake server entirely.
+  if (__DEMO__) {
+    try {
+      const { startDemoServer } = await import('./mocks/browser');
+      await startDemoServer();
+    } catch (e) {
+      // Without a service worker the app still starts; its requests then fail with a clear message.
+      console.error('demo server not started', e);
+    }
+  }
+  installAntdRender();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(
+    <StrictMode>
+      <LaunchPage />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,152 @@
+import { registerDemoData } from './index';
+
+/** The profile the server keeps for a user (what "/system/user/findLoginUserByToken" answers). */
+export interface DemoProfile {
+  userId: number;
+  userName: string;
+  nickName: string;
+  phonenumber: string;
+  sex: number;
+  avatar: string;
+  deptId: number;
+  deptName: string;
+  orgId: number;
+  roleId: number;
+  roleIds: number[];
+  roleSort: number;
+  roles: Array<{ roleId: number; roleName: string }>;
+  personDesc: string;
+  permissions: string[];
+}
+
+interface DemoAccount {
+  profile: DemoProfile;
+  password: string;
+  /** 1: the login reply asks the user to set a new password first. */
+  needUpdatePassFlag: number;
+}
+
+export const DEMO_PHONE = '13800000001';
+export const DEMO_PHONE_NEEDS_PASSWORD = '13800000002';
+export const DEMO_PASSWORD = 'Demo@2024';
+/** The one SMS code the demo server accepts. */
+export const DEMO_SMS_CODE = '123456';
+
+function seed(): DemoAccount[] {
+  return [
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1001,
+        userName: 'zhangwei',
+        nickName: '张伟',
+        phonenumber: DEMO_PHONE,
+        sex: 0,
+        avatar: '',
+        deptId: 201,
+        deptName: '综合办公室',
+        orgId: 100,
+        roleId: 2,
+        roleIds: [2],
+        roleSort: 3,
+        roles: [{ roleId: 2, roleName: '单位管理员' }],
+        personDesc: '综合办公室主任',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 1,
+      profile: {
+        userId: 1002,
+        userName: 'lina',
+        nickName: '李娜',
+        phonenumber: DEMO_PHONE_NEEDS_PASSWORD,
+        sex: 1,
+        avatar: '',
+        deptId: 202,
+        deptName: '组织人事科',
+        orgId: 100,
+        roleId: 7,
+        roleIds: [7],
+        roleSort: 6,
+        roles: [{ roleId: 7, roleName: '干部' }],
+        personDesc: '科员',
+        permissions: [],
+      },
+    },
+  ];
+}
+
+let accounts: DemoAccount[] = [];
+/** Issued tokens and the user each belongs to. */
+const tokens = new Map<string, number>();
+
+registerDemoData(() => {
+  accounts = seed();
+  tokens.clear();
+});
+
+function findAccount(phone: unknown): DemoAccount | undefined {
+  return accounts.find((a) => a.profile.phonenumber === phone);
+}
+
+export function isKnownPhone(phone: unknown): boolean {
+  return findAccount(phone) !== undefined;
+}
+
+export type LoginCheck =
+  { ok: true; profile: DemoProfile; needUpdatePassFlag: number } | { ok: false; msg: string };
+
+export function checkPassword(phone: unknown, password: unknown): LoginCheck {
+  const a = findAccount(phone);
+  if (!a || a.password !== password) return { ok: false, msg: '用户名或密码错误' };
+  return { ok: true, profile: structuredClone(a.profile), needUpdatePassFlag: a.needUpdatePassFlag };
+}
+
+export function checkCode(phone: unknown, code: unknown): LoginCheck {
+  const a = findAccount(phone);
+  if (!a) return { ok: false, msg: '该手机号未注册' };
+  if (code !== DEMO_SMS_CODE) return { ok: false, msg: '验证码错误' };
+  return { ok: true, profile: structuredClone(a.profile), needUpdatePassFlag: a.needUpdatePassFlag };
+}
+
+function randomToken(): string {
+  const bytes = new Uint8Array(24);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export function issueToken(userId: number): string {
+  const token = randomToken();
+  tokens.set(token, userId);
+  return token;
+}
+
+export function profileByToken(token: string | null): DemoProfile | undefined {
+  if (!token) return undefined;
+  const userId = tokens.get(token);
+  const a = accounts.find((x) => x.profile.userId === userId);
+  return a ? structuredClone(a.profile) : undefined;
+}
+
+/** Sets a new password after an SMS code check; returns the refusal text or undefined. */
+export function resetPassword(phone: unknown, code: unknown, newPassword: unknown): string | undefined {
+  const a = findAccount(phone);
+  if (!a) return '该手机号未注册';
+  if (code !== DEMO_SMS_CODE) return '验证码错误';
+  if (typeof newPassword !== 'string' || newPassword.length < 8 || newPassword.length > 16) {
+    return '密码长度须为8-16位';
+  }
+  a.password = newPassword;
+  a.needUpdatePassFlag = 0;
+  return undefined;
+}
+
+export const demoUserTypes = [
+  { dictCode: 1, dictLabel: '干部', dictValue: '1', dictType: 'user_type', isDefault: 'Y' },
+  { dictCode: 2, dictLabel: '单位管理员', dictValue: '2', dictType: 'user_type', isDefault: 'N' },
+  { dictCode: 3, dictLabel: '分管领导', dictValue: '3', dictType: 'user_type', isDefault: 'N' },
+  { dictCode: 4, dictLabel: '主要领导', dictValue: '4', dictType: 'user_type', isDefault: 'N' },
+];
