@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { resolvePushRoute } from '@/app/push';
+import { bus } from '@/base/EventBus';
+import { navigator, push, usePageRoute } from '@/base/navigator';
+import { Events } from '@/const/events';
+import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
+import { pushClient } from '@/platform/push';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { parseUserInfo } from '@/storage/UserSpUtil';
+import { pushPageFor } from './pushPages';
+import { TovTabBar } from './TovTabBar';
+import { tabPage } from './tabPages';
+import { TabIndex, tabIndexOf } from './tabs';
+
+export interface IndexPageProps {
+  /** The tab shown first; 0 when absent or not a tab. */
+  index?: number;
+}
+
+/** The main screen of a logged-in user: the shown tab's page above the tab bar. */
+export function IndexPage({ index }: IndexPageProps) {
+  const [currentIndex, setCurrentIndex] = useState(() => tabIndexOf(index) ?? TabIndex.home);
+  const currentRef = useRef(currentIndex);
+  const messageRefreshPending = useRef(false);
+  const route = usePageRoute();
+  const routeKey = route?.key;
+
+  const onChange = useCallback((i: number) => {
+    currentRef.current = i;
+    setCurrentIndex(i);
+    if (i === TabIndex.home) bus.emit(Events.homeRefresh);
+    else if (i === TabIndex.honorCurrency) bus.emit(Events.orderListRefresh);
+    else if (i === TabIndex.colleagues && messageRefreshPending.current) {
+      messageRefreshPending.current = false;
+      bus.emit(Events.messageListRefresh);
+    }
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    void UserDefault.get(Keys.userInfo).then((text) => {
+      const userInfo = parseUserInfo(text);
+      if (open && userInfo) void LoginViewModel.initPlatformState(userInfo);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      bus.listen({
+        [Events.notificationMessageRefresh]: () => {
+          if (currentRef.current === TabIndex.colleagues) bus.emit(Events.messageListRefresh);
+          else messageRefreshPending.current = true;
+        },
+        [Events.openNotificationMessageRefresh]: (extras) => openNotification(extras, routeKey),
+      }),
+    [routeKey],
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div key={currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {tabPage(currentIndex)}
+      </div>
+      <TovTabBar selectedIndex={currentIndex} onChange={onChange} />
+    </div>
+  );
+}
+
+/**
+ * Leads an opened notification to its page. Whatever the push carried, nothing here throws: a
+ * payload the routing table cannot read, or a page that does not exist yet, opens nothing. The
+ * extras keep the shape of the client that delivered them, so that client's platform reads them.
+ */
+function openNotification(extras: unknown, indexKey: number | undefined): void {
+  try {
+    const route = resolvePushRoute(extras, pushClient().platform);
+    if (!route) return;
+    if (route.action === 'switchTab') {
+      bus.emit(Events.changeTabbarIndex, route.index);
+      closePagesAbove(indexKey);
+      return;
+    }
+    const page = pushPageFor(route);
+    if (page) push(page);
+  } catch {
+    // A push comes from outside; a fault in reading or opening it must not take the shell down.
+  }
+}
+
+/** Closes every page above the index page, so that the tab it shows is seen. */
+function closePagesAbove(key: number | undefined): void {
+  if (key === undefined) return;
+  const entries = navigator.getSnapshot();
+  const at = entries.findIndex((e) => e.key === key);
+  const above = at >= 0 ? entries[at + 1] : undefined;
+  if (above) navigator.popPage(above.key);
+}

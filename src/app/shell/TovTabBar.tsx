@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { bus } from '@/base/EventBus';
+import { Global } from '@/base/Global';
+import { NoneV } from '@/components/NoneV';
+import { Events } from '@/const/events';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { TABS, tabIndexOf } from './tabs';
+import './TovTabBar.css';
+
+export interface TovTabBarProps {
+  /** The tab shown; the bar follows it when it changes. */
+  selectedIndex?: number;
+  onChange: (index: number) => void;
+}
+
+/** An unread count as the message centre sends it: a whole number, or nothing. */
+function unreadOf(value: unknown): number | undefined | null {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+/** Same rule as the login guard of `pushAndCheckLogin`: only the presence of the stored text counts. */
+async function profileStored(): Promise<boolean> {
+  const info = await UserDefault.get(Keys.userInfo);
+  return info !== null && info !== '';
+}
+
+/** The white bar of the four tabs at the bottom of the index page. */
+export function TovTabBar({ selectedIndex, onChange }: TovTabBarProps) {
+  const [shown, setShown] = useState(() => tabIndexOf(selectedIndex) ?? 0);
+  const [unread, setUnread] = useState<number | undefined>(undefined);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  // Each tap or tab event supersedes a session check still under way, so a slow read cannot undo a later choice.
+  const choice = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    const i = tabIndexOf(selectedIndex);
+    if (i !== null) setShown(i);
+  }, [selectedIndex]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const remove = bus.listen({
+      [Events.changeTabbarIndex]: (value) => {
+        const i = tabIndexOf(value);
+        if (i === null) return;
+        choice.current++;
+        onChangeRef.current(i);
+        setShown(i);
+      },
+      [Events.messageCount]: (value) => {
+        const count = unreadOf(value);
+        if (count !== null) setUnread(count);
+      },
+    });
+    return () => {
+      mounted.current = false;
+      remove();
+    };
+  }, []);
+
+  const select = (i: number) => {
+    onChangeRef.current(i);
+    setShown(i);
+  };
+
+  const tap = async (i: number) => {
+    const mine = ++choice.current;
+    if (!TABS[i]?.needsSession) {
+      select(i);
+      return;
+    }
+    const stored = await profileStored();
+    if (!mounted.current || mine !== choice.current) return;
+    if (stored) {
+      select(i);
+      return;
+    }
+    // No session: it ends here, the login page replaces the whole stack and the bar keeps its tab.
+    Global.toLogin();
+  };
+
+  return (
+    <div className="qv-tabbar" role="tablist" aria-label="主导航" data-unread={unread}>
+      {TABS.map((tab, i) => {
+        const selected = i === shown;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="qv-tabbar-item"
+            onClick={() => void tap(i)}
+          >
+            <span className="qv-tabbar-icon">
+              <img src={selected ? tab.selectedIcon : tab.icon} alt="" draggable={false} />
+              <NoneV />
+            </span>
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

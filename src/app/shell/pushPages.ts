@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import type { PushOpenRoute, PushPage } from '@/app/push';
+
+/** Makes the page of an opened notification from its route (record id and truth arguments). */
+export type PushPageBuilder = (route: PushOpenRoute) => ReactElement;
+
+/**
+ * The page each route target opens. Null while the page does not exist: such a notification opens
+ * nothing. The feature that builds a page fills in its entry, e.g.
+ * `MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id, readOnly: flags[0] })`.
+ */
+export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
+  DetailsInformation: null,
+  ScoreDetails: null,
+  MultiTaskDetails: null,
+  TodoTask: null,
+  TaskDetails: null,
+  WrongRecordInfo: null,
+  AuditWrongRecordInfo: null,
+  MeetingInfo: null,
+  MeetingSummary: null,
+  MassEvaluation: null,
+  AssessInfo: null,
+  MessageDetails: null,
+};
+
+/** The page to open for the route, or null when there is none (yet). */
+export function pushPageFor(route: PushOpenRoute): ReactElement | null {
+  const build = Object.hasOwn(PUSH_PAGES, route.target) ? PUSH_PAGES[route.target] : null;
+  return build ? build(route) : null;
+}

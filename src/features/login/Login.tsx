@@ -1,0 +1,343 @@
+import './Login.css';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { BaseState } from '@/base/BaseViewModel';
+import { bus } from '@/base/EventBus';
+import { navigator, push } from '@/base/navigator';
+import { ProviderWidget } from '@/base/ProviderWidget';
+import { ShowToast } from '@/base/ShowToast';
+import { useViewModel } from '@/base/useViewModel';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomLoading } from '@/components/CustomLoading';
+import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitButton';
+import { digitsOnly } from '@/components/CustomTextF';
+import { PasswordEye } from '@/components/PasswordEye';
+import { PimInput } from '@/components/PimInput';
+import { PimSendCodeButton } from '@/components/PimSendCodeButton';
+import { Events } from '@/const/events';
+import { RuleDescription } from '@/features/currency/RuleDescription';
+import { ChangePassword } from '@/features/mine/ChangePassword';
+import { platformName } from '@/platform/device';
+import { Keys } from '@/storage/keys';
+import { SpUtil } from '@/storage/SpUtil';
+import {
+  codePhoneError,
+  loginInputError,
+  nextLoginEnabled,
+  PASSWORD_MAX,
+  PHONE_LENGTH,
+} from './utils/loginRules';
+import { switchApiBaseUrlForLogin } from './utils/reviewServer';
+import { LoginMessages, LoginViewModel } from './viewModel/LoginViewModel';
+
+export interface LoginProps {
+  /** Every opener passes true; the page does not read it. */
+  flag?: boolean;
+}
+
+interface LoginForm {
+  phone: string;
+  code: string;
+  password: string;
+  passwordMode: boolean;
+  agreePrivacy: boolean;
+  loginEnabled: boolean;
+}
+
+const EMPTY_FORM: LoginForm = {
+  phone: '',
+  code: '',
+  password: '',
+  passwordMode: false,
+  agreePrivacy: false,
+  loginEnabled: false,
+};
+
+// The registration page is another part of the login feature; it loads with its first opening.
+const registerPages = import.meta.glob<{ Register: ComponentType }>('./Register.tsx');
+
+async function openRegister(): Promise<void> {
+  const load = registerPages['./Register.tsx'];
+  if (!load) {
+    ShowToast.normal('新功能暂未开放');
+    return;
+  }
+  try {
+    const { Register } = await load();
+    push(<Register />);
+  } catch {
+    ShowToast.normal(LoginMessages.pageNotLoaded);
+  }
+}
+
+/** Emitted a second after the index page opened, when its home tab is listening. */
+const HOME_REFRESH_DELAY_MS = 1000;
+const OPEN_INDEX_DELAY_MS = 1000;
+
+export function Login(_props: LoginProps) {
+  const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
+  const [showPassword, setShowPassword] = useState(false);
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  const model = useViewModel(() => new LoginViewModel());
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    let cancelled = false;
+    void SpUtil.getInstance().then((sp) => {
+      const stored = sp.getString(Keys.loginPhone);
+      if (cancelled || !stored) return;
+      // The user may already have typed a phone; that one wins.
+      setForm((f) => (f.phone === '' ? edit(f, { phone: stored }) : f));
+    });
+    const pending = timers.current;
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const change = (patch: Partial<LoginForm>) => setForm((f) => edit(f, patch));
+
+  const openIndex = async () => {
+    try {
+      const { IndexPage } = await import('@/app/shell/IndexPage');
+      dismissKeyboard();
+      navigator.replaceAll(<IndexPage />);
+      setTimeout(() => bus.emit(Events.homeRefresh, ''), HOME_REFRESH_DELAY_MS);
+    } catch {
+      busy.current = false;
+      ShowToast.normal(LoginMessages.pageNotLoaded);
+    }
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    dismissKeyboard();
+    const { phone, code, password, passwordMode } = form;
+    const error = loginInputError(form);
+    if (error) {
+      ShowToast.normal(error);
+      return;
+    }
+    busy.current = true;
+    switchApiBaseUrlForLogin(phone, platformName());
+    const loading = CustomLoading.getInstence();
+    loading.show(model);
+    const result = await model.login(passwordMode, phone, passwordMode ? password : code);
+    loading.close(model);
+    if (!mounted.current) return;
+    if (result === 'failed') {
+      busy.current = false;
+      return;
+    }
+    if (result === 'needPassword') {
+      busy.current = false;
+      model.setPassword(
+        () => later(1000, dismissKeyboard),
+        () => push(<ChangePassword isForgot phone={phone} />),
+      );
+      return;
+    }
+    // Still busy: the page is about to go, a second tap must not log in again.
+    ShowToast.normal(LoginMessages.loginSuccess);
+    later(OPEN_INDEX_DELAY_MS, () => void openIndex());
+  };
+
+  const sendCode = (codeModel: LoginViewModel) => {
+    const error = codePhoneError(form.phone);
+    if (error) ShowToast.normal(error);
+    else void codeModel.loadPhoneCode(form.phone);
+  };
+
+  const { phone, code, password, passwordMode, agreePrivacy, loginEnabled } = form;
+
+  return (
+    <div
+      className="qv-login"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
+      }}
+    >
+      <CustomAppbar title="登录" hideBack />
+      <div className="qv-login-body">
+        <h1 className="qv-login-title">Quorvane</h1>
+        <p className="qv-login-welcome">欢迎登录</p>
+        <div className="qv-login-tabs" role="tablist">
+          {(['验证码登录', '密码登录'] as const).map((label, i) => {
+            const active = passwordMode === (i === 1);
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className="qv-login-tab"
+                onClick={() => {
+                  if (!active) change({ passwordMode: i === 1 });
+                }}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+
+        <div className="qv-login-row">
+          <input
+            className="qv-login-input"
+            type="tel"
+            inputMode="numeric"
+            aria-label="手机号"
+            placeholder="请输入手机号"
+            autoComplete="tel"
+            maxLength={PHONE_LENGTH}
+            value={phone}
+            onFocus={() => setPhoneFocused(true)}
+            onBlur={() => setPhoneFocused(false)}
+            onChange={(e) => change({ phone: digitsOnly(e.target.value).slice(0, PHONE_LENGTH) })}
+          />
+          {phoneFocused && phone !== '' ? (
+            <button
+              type="button"
+              className="qv-login-clear"
+              aria-label="清除手机号"
+              // Keep the focus in the field while clearing it.
+              onPointerDown={(e) => e.preventDefault()}
+              onClick={() => change({ phone: '' })}
+            >
+              ✕
+            </button>
+          ) : null}
+        </div>
+
+        {passwordMode ? (
+          <div className="qv-login-row">
+            <input
+              className="qv-login-input"
+              type={showPassword ? 'text' : 'password'}
+              aria-label="密码"
+              placeholder="请输入8~16位密码"
+              autoComplete="current-password"
+              maxLength={PASSWORD_MAX}
+              value={password}
+              onChange={(e) => change({ password: [...e.target.value].slice(0, PASSWORD_MAX).join('') })}
+            />
+            <PasswordEye shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />
+          </div>
+        ) : (
+          <div className="qv-login-row qv-login-code">
+            <PimInput
+              width="100%"
+              height={52}
+              borderRadius={8}
+              fillColor="transparent"
+              inputFormatters={[digitsOnly]}
+              text={code}
+              endInset={100}
+              onChanged={(t) => change({ code: t })}
+            />
+            <div className="qv-login-send">
+              <ProviderWidget
+                model={() => new LoginViewModel()}
+                builder={(m) => (
+                  <PimSendCodeButton
+                    width={100}
+                    height={48}
+                    text="发送验证码"
+                    retryText="重新获取"
+                    seconds={60}
+                    sent={m.state === BaseState.CONTENT}
+                    busy={m.state === BaseState.LOADING}
+                    onTap={() => sendCode(m)}
+                    onEnd={() => m.setState(BaseState.FAIL)}
+                  />
+                )}
+              />
+            </div>
+          </div>
+        )}
+
+        <div className="qv-login-consent">
+          <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+            <input
+              type="checkbox"
+              checked={agreePrivacy}
+              onChange={(e) => change({ agreePrivacy: e.target.checked })}
+            />
+            已阅读并同意
+          </label>
+          <button
+            type="button"
+            className="qv-login-link"
+            onClick={() => push(<RuleDescription title="隐私政策" articleId={3} />)}
+          >
+            隐私协议
+          </button>
+          <span>和</span>
+          <button
+            type="button"
+            className="qv-login-link"
+            onClick={() => push(<RuleDescription title="用户使用协议" articleId={2} />)}
+          >
+            用户使用规范协议
+          </button>
+        </div>
+      </div>
+
+      <CustomSubmitButton
+        height={44}
+        leftMargin={38}
+        leftText="确认登录"
+        enabled={loginEnabled}
+        onPressed={submit}
+      />
+
+      <div className="qv-login-bottom">
+        <button
+          type="button"
+          className="qv-login-link"
+          data-testid="toForgetTextButton"
+          onClick={() =>
+            push(
+              <ChangePassword
+                isForgot
+                onBack={() => {
+                  if (navigator.canPop()) navigator.pop();
+                }}
+              />,
+            )
+          }
+        >
+          忘记密码
+        </button>
+        <button type="button" className="qv-login-link" onClick={() => void openRegister()}>
+          用户注册
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function edit(f: LoginForm, patch: Partial<LoginForm>): LoginForm {
+  const next = { ...f, ...patch };
+  next.loginEnabled = nextLoginEnabled(
+    f.loginEnabled,
+    next.passwordMode,
+    next.phone,
+    next.password,
+    next.code,
+  );
+  return next;
+}

@@ -1,0 +1,199 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '@/base/EventBus';
+import { ShowToast } from '@/base/ShowToast';
+import { CustomLoading } from '@/components/CustomLoading';
+import { Events } from '@/const/events';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PHONE_NEEDS_PASSWORD, DEMO_SMS_CODE } from '@/mocks/data/users';
+import { api, ok, refuse } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
+import { installPushFake } from '@/platform/push';
+import { HttpMessages } from '@/services/Http';
+import { LoginMessages, LoginViewModel } from './LoginViewModel';
+
+const WATCHED = [Events.userInfo, Events.loginSuccess, Events.changeTabbarIndex, Events.homeRefresh] as const;
+
+function watchEvents(): Array<[string, unknown]> {
+  const heard: Array<[string, unknown]> = [];
+  for (const name of WATCHED) bus.on(name, (v) => heard.push([name, v]));
+  return heard;
+}
+
+function stored() {
+  return {
+    secure: Object.fromEntries(fakeSecureStorage.data),
+    prefs: Object.fromEntries(fakePreferences.data),
+  };
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+});
+afterEach(() => CustomLoading.getInstence().reset());
+
+describe('LoginViewModel.login', () => {
+  it.each([
+    ['password', true, DEMO_PASSWORD],
+    ['code', false, DEMO_SMS_CODE],
+  ])(
+    'by %s: stores the token securely, then the profile, phone and usage flag, and tells the app',
+    async (_, passwordMode, secret) => {
+      const heard = watchEvents();
+      const result = await new LoginViewModel().login(passwordMode, DEMO_PHONE, secret);
+
+      expect(result).toBe('success');
+      const { secure, prefs } = stored();
+      expect(secure.access_token).toMatch(/^[0-9a-f]{48}$/);
+      expect(prefs.access_token).toBeUndefined();
+      const profile = JSON.parse(prefs.userInfo ?? '');
+      expect(profile).toMatchObject({
+        userId: 1001,
+        nickName: '张伟',
+        phonenumber: DEMO_PHONE,
+        deptName: '综合办公室',
+      });
+      expect(profile).not.toHaveProperty('access_token');
+      expect(prefs.login_phone).toBe(DEMO_PHONE);
+      expect(prefs.notify_login_success_usage).toBe('usage');
+      expect(heard).toEqual([
+        [Events.userInfo, ''],
+        [Events.loginSuccess, undefined],
+        [Events.changeTabbarIndex, 0],
+      ]);
+      // The secret never reached a stored value.
+      expect(JSON.stringify({ secure, prefs })).not.toContain(secret);
+    },
+  );
+
+  it('sends the body the server expects on a freshly built client', async () => {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(api('/auth/app/code/login'), async ({ request }) => {
+        bodies.push(await request.json());
+        return ok({ userId: 1, access_token: 'tkn' });
+      }),
+    );
+    await new LoginViewModel().login(false, DEMO_PHONE, '654321');
+    expect(bodies).toEqual([{ loginType: 1, phonenumber: DEMO_PHONE, code: '654321' }]);
+  });
+
+  it.each([
+    ['a wrong password', true, 'Wrong@2024', '用户名或密码错误'],
+    ['a wrong code', false, '000000', '验证码错误'],
+  ])('%s: shows the server text, stores nothing, emits nothing', async (_, passwordMode, secret, msg) => {
+    const heard = watchEvents();
+    const result = await new LoginViewModel().login(passwordMode, DEMO_PHONE, secret);
+    expect(result).toBe('failed');
+    expect(toast).toHaveBeenCalledWith(msg);
+    expect(stored()).toEqual({ secure: {}, prefs: {} });
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    [
+      'HTTP 500 with a JSON body',
+      () => HttpResponse.json({ msg: '服务器内部错误' }, { status: 500 }),
+      '服务器内部错误',
+    ],
+    // The client words the failures; the page only has to show one.
+    [
+      'an HTML error page',
+      () => new HttpResponse('<html>502</html>', { status: 502 }),
+      expect.stringMatching(/\S/),
+    ],
+    ['a network failure', () => HttpResponse.error(), HttpMessages.network],
+    ['data that is not an object', () => ok('token-as-text'), LoginMessages.badReply],
+    ['a token that is not a text', () => ok({ access_token: { value: 1 } }), LoginMessages.badReply],
+  ])('%s: a clear message, nothing stored, no events', async (_, reply, msg) => {
+    server.use(http.post(api('/auth/app/login'), reply));
+    const heard = watchEvents();
+    expect(await new LoginViewModel().login(true, DEMO_PHONE, DEMO_PASSWORD)).toBe('failed');
+    expect(toast).toHaveBeenCalledWith(msg);
+    expect(stored()).toEqual({ secure: {}, prefs: {} });
+    expect(heard).toEqual([]);
+  });
+
+  it('a reply that asks for a new password stores the token only and tells nobody', async () => {
+    const heard = watchEvents();
+    const result = await new LoginViewModel().login(true, DEMO_PHONE_NEEDS_PASSWORD, DEMO_PASSWORD);
+    expect(result).toBe('needPassword');
+    const { secure, prefs } = stored();
+    expect(secure.access_token).toBeTruthy();
+    expect(prefs).toEqual({});
+    expect(heard).toEqual([]);
+  });
+
+  it('a success without a token still stores the profile', async () => {
+    server.use(http.post(api('/auth/app/login'), () => ok({ userId: 7, nickName: '王芳' })));
+    expect(await new LoginViewModel().login(true, DEMO_PHONE, DEMO_PASSWORD)).toBe('success');
+    const { secure, prefs } = stored();
+    expect(secure).toEqual({});
+    expect(JSON.parse(prefs.userInfo ?? '')).toEqual({ userId: 7, nickName: '王芳' });
+  });
+
+  it('a token that cannot be stored fails the login with a message', async () => {
+    vi.spyOn(fakeSecureStorage, 'set').mockRejectedValue(new Error('keychain locked'));
+    const heard = watchEvents();
+    expect(await new LoginViewModel().login(true, DEMO_PHONE, DEMO_PASSWORD)).toBe('failed');
+    expect(toast).toHaveBeenCalledWith(LoginMessages.tokenNotSaved);
+    expect(stored().prefs).toEqual({});
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('LoginViewModel.loadPhoneCode', () => {
+  it('sends one request however often it is called meanwhile, under the overlay', async () => {
+    const phones: string[] = [];
+    server.use(
+      http.get(api('/comps/code/createCode'), ({ request }) => {
+        phones.push(new URL(request.url).searchParams.get('phone') ?? '');
+        return ok(null);
+      }),
+    );
+    const vm = new LoginViewModel();
+    const first = vm.loadPhoneCode(DEMO_PHONE);
+    const second = vm.loadPhoneCode(DEMO_PHONE);
+    expect(CustomLoading.getInstence().isShown()).toBe(true);
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(phones).toEqual([DEMO_PHONE]);
+    expect(vm.state).toBe('CONTENT');
+    expect(toast).toHaveBeenCalledWith('验证码已发送');
+    expect(CustomLoading.getInstence().isShown()).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', () => refuse('该手机号未注册'), '该手机号未注册'],
+    ['a failure', () => HttpResponse.error(), HttpMessages.network],
+  ])('%s shows its text, fails the state and closes the overlay', async (_, reply, msg) => {
+    server.use(http.get(api('/comps/code/createCode'), reply));
+    const vm = new LoginViewModel();
+    expect(await vm.loadPhoneCode(DEMO_PHONE)).toBe(false);
+    expect(vm.state).toBe('FAIL');
+    expect(toast).toHaveBeenCalledWith(msg);
+    expect(CustomLoading.getInstence().isShown()).toBe(false);
+  });
+});
+
+describe('LoginViewModel.initPlatformState', () => {
+  it('registers the alias and the tag of the environment for a user', async () => {
+    const push = installPushFake();
+    await LoginViewModel.initPlatformState({ userId: 1001 });
+    expect(push.alias).toBe('1001_alias_product');
+    expect(push.tags).toEqual(['tovra_tag_product']);
+  });
+
+  it.each([[{}], [{ userId: null }], [null]])('does nothing without a user id (%o)', async (info) => {
+    const push = installPushFake();
+    await LoginViewModel.initPlatformState(info);
+    expect(push.calls).toEqual([]);
+  });
+
+  it('survives a push client that refuses', async () => {
+    const push = installPushFake();
+    push.failing.add('setAlias');
+    await expect(LoginViewModel.initPlatformState({ userId: 1001 })).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,231 @@
+import './ChangePassword.css';
+import { useEffect, useId, useRef, useState } from 'react';
+import { BaseState } from '@/base/BaseViewModel';
+import { bus } from '@/base/EventBus';
+import { navigator, push, useClosePage } from '@/base/navigator';
+import { ProviderWidget } from '@/base/ProviderWidget';
+import { ShowToast } from '@/base/ShowToast';
+import { useViewModel } from '@/base/useViewModel';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitButton';
+import { digitsOnly } from '@/components/CustomTextF';
+import { PasswordEye } from '@/components/PasswordEye';
+import { PimInput } from '@/components/PimInput';
+import { PimSendCodeButton } from '@/components/PimSendCodeButton';
+import { Events } from '@/const/events';
+import { Login } from '@/features/login/Login';
+import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { parseUserInfo } from '@/storage/UserSpUtil';
+import {
+  ChangePasswordTexts,
+  changePasswordError,
+  codeTargetError,
+  submitEnabled,
+} from './utils/passwordRules';
+import { PasswordViewModel } from './viewModel/PasswordViewModel';
+
+export interface ChangePasswordProps {
+  /** Called after a successful change by a logged-in user (the settings page closes itself). */
+  onBack?: () => void;
+  /** True from the login page: the user gives the phone himself and is not logged in. */
+  isForgot?: boolean;
+  /** The phone typed on the login page. */
+  phone?: string;
+}
+
+const PHONE_LENGTH = 11;
+const PASSWORD_MAX = 16;
+
+/** Sets a new password with a code texted to the phone ("忘记密码") or to the profile's phone ("修改密码"). */
+export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: ChangePasswordProps) {
+  const model = useViewModel(() => new PasswordViewModel());
+  const closePage = useClosePage();
+  const ids = useId();
+  const [phone, setPhone] = useState(givenPhone ?? '');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [code, setCode] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  // The send and submit steps read the profile first; meanwhile a second tap does nothing.
+  const preparing = useRef(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    void storedProfile().then((info) => {
+      if (!cancelled && Object.keys(info).length > 0) void LoginViewModel.initPlatformState(info);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  // In the settings case the code and the change go to the phone of the stored profile, read
+  // when they are sent so that neither a slow store nor a profile reloaded meanwhile misleads them.
+  const targetPhone = async () => (isForgot ? phone : profilePhone(await storedProfile()));
+
+  const prepare = async (): Promise<string | undefined> => {
+    if (preparing.current) return undefined;
+    preparing.current = true;
+    try {
+      const target = await targetPhone();
+      if (!isForgot) setPhone(target);
+      return target;
+    } finally {
+      preparing.current = false;
+    }
+  };
+
+  const sendCode = async (codeModel: LoginViewModel) => {
+    const target = await prepare();
+    if (target === undefined) return;
+    const error = codeTargetError(target, isForgot);
+    if (error) ShowToast.normal(error);
+    else void codeModel.loadPhoneCode(target);
+  };
+
+  const submit = async () => {
+    dismissKeyboard();
+    if (model.state === BaseState.LOADING) return;
+    const target = await prepare();
+    if (target === undefined) return;
+    const error = changePasswordError({ password, confirm, phone: target, isForgot });
+    if (error) {
+      ShowToast.normal(error);
+      return;
+    }
+    model.updatePwd(target, password, code, (ok) => {
+      if (!ok) return;
+      ShowToast.normal(ChangePasswordTexts.success);
+      if (isForgot) {
+        navigator.replaceAll(<Login flag />);
+        return;
+      }
+      if (navigator.canPop()) closePage();
+      void Promise.all([UserDefault.saveStr(Keys.userInfo, ''), UserDefault.saveStr(Keys.accessToken, '')]);
+      bus.emit(Events.userInfo, '');
+      onBack?.();
+      push(<Login flag />);
+    });
+  };
+
+  const passwordRow = (
+    label: string,
+    value: string,
+    set: (v: string) => void,
+    shown: boolean,
+    toggle: () => void,
+    id: string,
+  ) => (
+    <>
+      <div className="qv-change-password-row">
+        <label htmlFor={id}>{label}</label>
+        <input
+          id={id}
+          className="qv-change-password-input"
+          type={shown ? 'text' : 'password'}
+          placeholder="请输入8~16位密码"
+          autoComplete="new-password"
+          maxLength={PASSWORD_MAX}
+          value={value}
+          onChange={(e) => set([...e.target.value].slice(0, PASSWORD_MAX).join(''))}
+        />
+        <PasswordEye shown={shown} onToggle={toggle} />
+      </div>
+      <div className="qv-change-password-line" />
+    </>
+  );
+
+  return (
+    <div
+      className="qv-change-password"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
+      }}
+    >
+      <CustomAppbar title={isForgot ? '忘记密码' : '修改密码'} />
+      {isForgot ? (
+        <>
+          <div className="qv-change-password-line" />
+          <div className="qv-change-password-row">
+            <label htmlFor={`${ids}-phone`}>手机号码：</label>
+            <input
+              id={`${ids}-phone`}
+              className="qv-change-password-input"
+              type="tel"
+              inputMode="numeric"
+              placeholder="请输入手机号码"
+              autoComplete="tel"
+              maxLength={PHONE_LENGTH}
+              value={phone}
+              onChange={(e) => setPhone(digitsOnly(e.target.value).slice(0, PHONE_LENGTH))}
+            />
+          </div>
+          <div className="qv-change-password-line" />
+        </>
+      ) : null}
+      {passwordRow(
+        '新密码：',
+        password,
+        setPassword,
+        showPassword,
+        () => setShowPassword((v) => !v),
+        `${ids}-new`,
+      )}
+      {passwordRow(
+        '确认密码：',
+        confirm,
+        setConfirm,
+        showConfirm,
+        () => setShowConfirm((v) => !v),
+        `${ids}-confirm`,
+      )}
+      <div className="qv-change-password-code">
+        <PimInput
+          width="100%"
+          height={52}
+          inputFormatters={[digitsOnly]}
+          text={code}
+          endInset={100}
+          onChanged={setCode}
+        />
+        <ProviderWidget
+          model={() => new LoginViewModel()}
+          builder={(m) => (
+            <PimSendCodeButton
+              width={100}
+              height={48}
+              text="发送验证码"
+              retryText="重新获取"
+              seconds={60}
+              sent={m.state === BaseState.CONTENT}
+              busy={m.state === BaseState.LOADING}
+              onTap={() => void sendCode(m)}
+              onEnd={() => m.setState(BaseState.FAIL)}
+            />
+          )}
+        />
+      </div>
+      <div className="qv-change-password-gap" />
+      <div className="qv-change-password-submit">
+        <CustomSubmitButton
+          height={44}
+          leftText={isForgot ? '确认' : '确认修改'}
+          enabled={submitEnabled(password, code)}
+          onPressed={() => void submit()}
+        />
+      </div>
+    </div>
+  );
+}
+
+async function storedProfile(): Promise<Record<string, unknown>> {
+  return parseUserInfo(await UserDefault.get(Keys.userInfo)) ?? {};
+}
+
+function profilePhone(user: Record<string, unknown>): string {
+  const p = user.phonenumber;
+  return typeof p === 'string' ? p : typeof p === 'number' ? String(p) : '';
+}
