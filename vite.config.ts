@@ -41,7 +41,6 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
-      manifest: true,
       chunkSizeWarningLimit: 600,
     },
     server: { host: '127.0.0.1' },

@@ -5,6 +5,13 @@ import { LaunchPage } from './app/LaunchPage';
 import { lockPortrait } from './platform/orientation';
 import { installAntdRender } from './utils/antdRender';
 
+declare global {
+  interface Window {
+    /** Demo builds only: a way for the browser tests to make the app send a request. */
+    __qvDemo?: { get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }> };
+  }
+}
+
 async function main(): Promise<void> {
   // The app is drawn for portrait only; where the lock is refused it still starts.
   await lockPortrait().catch(() => undefined);
@@ -16,6 +23,19 @@ async function main(): Promise<void> {
     try {
       const { startDemoServer } = await import('./mocks/browser');
       await startDemoServer();
+      // Lets the browser tests send a request as any page would, to check what the app does with the reply.
+      const { Http } = await import('./services/Http');
+      window.__qvDemo = {
+        get: (path) =>
+          new Promise((resolve) => {
+            void Http.get(
+              path,
+              {},
+              (msg, code) => resolve({ ok: false, msg, code }),
+              (body) => resolve({ ok: true, body }),
+            );
+          }),
+      };
     } catch (e) {
       // Without a service worker the app still starts; its requests then fail with a clear message.
       console.error('demo server not started', e);

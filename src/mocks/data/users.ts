@@ -80,12 +80,9 @@ function seed(): DemoAccount[] {
 }
 
 let accounts: DemoAccount[] = [];
-/** Issued tokens and the user each belongs to. */
-const tokens = new Map<string, number>();
 
 registerDemoData(() => {
   accounts = seed();
-  tokens.clear();
 });
 
 function findAccount(phone: unknown): DemoAccount | undefined {
@@ -118,15 +115,18 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+// The demo token names its user, so a session survives a reload of the page (the fake server's
+// memory does not); anything else is an unknown token and gets code 401.
+const TOKEN = /^qv-demo-(\d+)-[0-9a-f]{48}$/;
+
 export function issueToken(userId: number): string {
-  const token = randomToken();
-  tokens.set(token, userId);
-  return token;
+  return `qv-demo-${userId}-${randomToken()}`;
 }
 
 export function profileByToken(token: string | null): DemoProfile | undefined {
-  if (!token) return undefined;
-  const userId = tokens.get(token);
+  const m = token ? TOKEN.exec(token) : null;
+  if (!m) return undefined;
+  const userId = Number(m[1]);
   const a = accounts.find((x) => x.profile.userId === userId);
   return a ? structuredClone(a.profile) : undefined;
 }

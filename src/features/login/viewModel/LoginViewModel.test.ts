@@ -45,7 +45,7 @@ describe('LoginViewModel.login', () => {
 
       expect(result).toBe('success');
       const { secure, prefs } = stored();
-      expect(secure.access_token).toMatch(/^[0-9a-f]{48}$/);
+      expect(secure.access_token).toMatch(/^qv-demo-1001-[0-9a-f]{48}$/);
       expect(prefs.access_token).toBeUndefined();
       const profile = JSON.parse(prefs.userInfo ?? '');
       expect(profile).toMatchObject({

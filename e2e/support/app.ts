@@ -1,0 +1,235 @@
+// The browser-test harness: one Chromium per test file, a fresh phone-sized context per test,
+// the app opened on the demo build with storage seeded before the app's first script runs.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 414, height: 896 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  serviceWorkers: 'allow',
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const ARTIFACTS = join(process.cwd(), '.e2e-artifacts');
+const ACTION_TIMEOUT_MS = 8_000;
+
+/** Where src/platform/ keeps things in a browser (localStorage under these prefixes). */
+const PREFERENCES_PREFIX = 'qv.pref.';
+const SECURE_PREFIX = 'qv.secure.';
+
+export type PreferenceValue = string | boolean | number;
+
+export interface OpenOptions {
+  /** Preferences as the app reads them (`privacy_policy`, `userInfo`, ...). */
+  preferences?: Record<string, PreferenceValue>;
+  /** Secrets (`access_token`): on phones in the Keychain/Keystore, here in localStorage. */
+  secure?: Record<string, string>;
+  /** Path under the app's URL; default the start page. */
+  path?: string;
+}
+
+export interface AppHarness {
+  /** The page of the running test. */
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+const apiLog = new WeakMap<Page, string[]>();
+
+/**
+ * Registers the hooks of a test file: the browser for the file, a new context and page for each
+ * test, a screenshot into .e2e-artifacts/ when a test fails.
+ */
+export function setupApp(): AppHarness {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    if (!browser) throw new Error('the browser did not start');
+    context = await browser.newContext(PHONE);
+    // A missing element fails the test with what was awaited, well before the test's own limit.
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    page = await context.newPage();
+    const log: string[] = [];
+    apiLog.set(page, log);
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes('/qv-api/')) log.push(`${r.method()} ${url.pathname}${url.search}`);
+    });
+  });
+
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && page && !page.isClosed()) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = `${ctx.task.file.name}-${ctx.task.name}`.replace(/[^\w\u4e00-\u9fff.-]+/g, '_');
+      await page.screenshot({ path: join(ARTIFACTS, `${file}.png`) }).catch(() => {});
+    }
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  return {
+    get page() {
+      if (!page) throw new Error('no page outside a test');
+      return page;
+    },
+    get context() {
+      if (!context) throw new Error('no browser context outside a test');
+      return context;
+    },
+  };
+}
+
+/**
+ * Runs in the page before any of the app's scripts, on every load of the tab: seeds storage on the
+ * first load only (a reload is the app's "next start" and must see what the app stored), and
+ * records when pages of the page stack appear and disappear and when API requests are sent, on
+ * the page's own clock.
+ */
+function instrument(seed: Record<string, string>): void {
+  type W = typeof window & { __e2e?: unknown };
+  const w = window as W;
+  if (!sessionStorage.getItem('__e2e_seeded')) {
+    sessionStorage.setItem('__e2e_seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }
+  const rec = {
+    opened: [] as Array<{ route: string | null; at: number }>,
+    closed: [] as Array<{ route: string | null; at: number }>,
+    requests: [] as Array<{ url: string; at: number }>,
+  };
+  w.__e2e = rec;
+  const pagesIn = (n: Node): Element[] =>
+    n instanceof Element
+      ? [...(n.matches('section.qv-page') ? [n] : []), ...n.querySelectorAll('section.qv-page')]
+      : [];
+  new MutationObserver((list) => {
+    const at = performance.now();
+    for (const m of list) {
+      for (const n of m.addedNodes)
+        for (const p of pagesIn(n)) rec.opened.push({ route: p.getAttribute('data-route'), at });
+      for (const n of m.removedNodes)
+        for (const p of pagesIn(n)) rec.closed.push({ route: p.getAttribute('data-route'), at });
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  const note = (url: string | URL) => {
+    const u = new URL(String(url), location.href);
+    if (u.pathname.includes('/qv-api/'))
+      rec.requests.push({ url: u.pathname + u.search, at: performance.now() });
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    note(args[1] as string);
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof open;
+  const fetch = window.fetch;
+  window.fetch = (input, init) => {
+    note(input instanceof Request ? input.url : input);
+    return fetch(input, init);
+  };
+}
+
+interface Recorded {
+  opened: Array<{ route: string | null; at: number }>;
+  closed: Array<{ route: string | null; at: number }>;
+  requests: Array<{ url: string; at: number }>;
+}
+
+function recorded(page: Page): Promise<Recorded> {
+  return page.evaluate(() => (window as typeof window & { __e2e: Recorded }).__e2e);
+}
+
+function storageEntries(options: OpenOptions): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(options.preferences ?? {})) out[PREFERENCES_PREFIX + k] = String(v);
+  for (const [k, v] of Object.entries(options.secure ?? {})) out[SECURE_PREFIX + k] = v;
+  return out;
+}
+
+/** Opens the app (seeding storage first) and waits until the fake server controls the page. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  await page.addInitScript(instrument, storageEntries(options));
+  await page.goto(new URL(options.path ?? '', inject('appUrl')).href);
+  await waitForFakeServer(page);
+}
+
+/** The demo build answers the API from a service worker; nothing works before it controls the page. */
+export async function waitForFakeServer(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 10_000,
+  });
+}
+
+/** The API requests ("GET /qv-api/…") the page sent since it was created, in order. */
+export function apiRequests(page: Page): string[] {
+  return [...(apiLog.get(page) ?? [])];
+}
+
+/** API requests sent before the first page of the stack (the launch page) closed. */
+export async function requestsBeforeFirstPageClosed(page: Page): Promise<string[]> {
+  const rec = await recorded(page);
+  const first = rec.opened[0]?.route;
+  const left = rec.closed.find((p) => p.route === first)?.at;
+  if (left === undefined) throw new Error('the first page has not closed');
+  return rec.requests.filter((r) => r.at <= left).map((r) => r.url);
+}
+
+/** Route names of the pages opened since the app loaded (the last load of the tab), in order. */
+export async function pagesOpened(page: Page): Promise<Array<string | null>> {
+  return (await recorded(page)).opened.map((p) => p.route);
+}
+
+/** The page on top of the stack: the only one shown. */
+export function topPage(page: Page) {
+  return page.locator('section.qv-page-top');
+}
+
+/** Waits until the top page shows this title. */
+export async function expectPage(page: Page, title: string, timeout = 5_000): Promise<void> {
+  await topPage(page).getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** A preference as the app stored it (null when absent). */
+export function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), PREFERENCES_PREFIX + key);
+}
+
+/** A secret as the browser build stores it (null when absent). */
+export function readSecure(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), SECURE_PREFIX + key);
+}

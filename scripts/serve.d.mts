@@ -1,0 +1,12 @@
+export declare const CONTENT_TYPES: Record<string, string>;
+export interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+/** Serves a built app on a free port (by default) of 127.0.0.1. */
+export declare function startStaticServer(options: {
+  root: string;
+  host?: string;
+  port?: number;
+  apiPrefix?: string;
+}): Promise<StaticServer>;
