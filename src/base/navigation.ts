@@ -6,13 +6,18 @@ import { pushForResult } from './navigator';
 
 export { push, pushForResult } from './navigator';
 
+/** The login guard's test: a profile text is stored. Its content is not decoded. */
+export async function hasStoredProfile(): Promise<boolean> {
+  const info = await UserDefault.get(Keys.userInfo);
+  return info !== null && info !== '';
+}
+
 /**
  * Opens the page when a profile is stored, else the login page; the page is not opened after the
  * login. Only the presence of the stored text counts, not its content. Resolves when the opened page
  * (or the login page) closes.
  */
 export async function pushAndCheckLogin(page: ReactElement, opts?: { name?: string }): Promise<void> {
-  const info = await UserDefault.get(Keys.userInfo);
-  if (info !== null && info !== '') await pushForResult(page, opts?.name || undefined);
+  if (await hasStoredProfile()) await pushForResult(page, opts?.name || undefined);
   else await pushForResult(Global.loginPage());
 }

@@ -5,10 +5,12 @@ import { imageAssetWidget } from '@/utils/imageAssetWidget';
 export interface EmptyViewProps {
   /** Absent: the screen below a 56-high app bar, less 20. */
   height?: number;
+  /** The notice under the picture; "暂无内容" unless a page says otherwise. */
+  text?: string;
 }
 
 /** The empty-list view: our empty picture and "暂无内容". */
-export function EmptyView({ height }: EmptyViewProps) {
+export function EmptyView({ height, text = '暂无内容' }: EmptyViewProps) {
   return (
     <div
       style={{
@@ -22,7 +24,7 @@ export function EmptyView({ height }: EmptyViewProps) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: px(91) }}>{imageAssetWidget('bg_empty.png', 91, 91, { fit: 'contain' })}</div>
         <div style={{ height: px(15) }} />
-        <span style={{ fontSize: px(15), color: QvColors.grey }}>暂无内容</span>
+        <span style={{ fontSize: px(15), color: QvColors.grey }}>{text}</span>
         <div style={{ height: '5dvh' }} />
       </div>
     </div>

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { Global } from '@/base/Global';
+import { hasStoredProfile } from '@/base/navigation';
 import { NoneV } from '@/components/NoneV';
 import { Events } from '@/const/events';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
 import { TABS, tabIndexOf } from './tabs';
 import './TovTabBar.css';
 
@@ -18,12 +17,6 @@ export interface TovTabBarProps {
 function unreadOf(value: unknown): number | undefined | null {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
-/** Same rule as the login guard of `pushAndCheckLogin`: only the presence of the stored text counts. */
-async function profileStored(): Promise<boolean> {
-  const info = await UserDefault.get(Keys.userInfo);
-  return info !== null && info !== '';
 }
 
 /** The white bar of the four tabs at the bottom of the index page. */
@@ -73,7 +66,7 @@ export function TovTabBar({ selectedIndex, onChange }: TovTabBarProps) {
       select(i);
       return;
     }
-    const stored = await profileStored();
+    const stored = await hasStoredProfile();
     if (!mounted.current || mine !== choice.current) return;
     if (stored) {
       select(i);
