@@ -127,11 +127,18 @@ describe('LaunchPage, refusing consent', () => {
     expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
   });
 
-  it('the back button closes the dialog, which counts as refusing', async () => {
+  it.each([
+    ['the back button', () => act(() => fakeBackButton.press())],
+    [
+      'a tap outside',
+      () => userEvent.setup().click(document.querySelector<HTMLElement>('.adm-mask') ?? document.body),
+    ],
+  ])('%s closes the dialog, which counts as refusing', async (_, closeIt) => {
     render(<LaunchPage />);
     await consentDialog();
-    act(() => fakeBackButton.press());
+    await closeIt();
     await until(() => expect(fakeExit.calls).toBe(1));
+    expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
   });
 
   it.each(['web', 'ios'] as const)(

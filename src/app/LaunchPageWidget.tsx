@@ -124,7 +124,6 @@ export function LaunchPageWidget() {
         contentHeight: 37,
         hideCancel: false,
         popOnConfirm: true,
-        barrierDismissible: false,
       })
         .show({
           confirmClick: decide(() => agree(sp)),
@@ -132,8 +131,8 @@ export function LaunchPageWidget() {
           closeClick: decide(refuse),
         })
         .then(() => {
-          // Closed by the back button: that is a refusal too. A dialog that went away with the
-          // page (the session ended elsewhere) decided nothing.
+          // Closed by the back button or a tap outside: that is a refusal too. A dialog that went
+          // away with the page (the session ended elsewhere) decided nothing.
           const key = routeKeyRef.current;
           const pageStays = key === undefined || navigator.getSnapshot().some((e) => e.key === key);
           if (!decided && alive && pageStays) void refuse();

@@ -1,9 +1,16 @@
 import { Toast } from 'antd-mobile';
+import { platformName } from '@/platform/device';
+import './ShowToast.css';
 
 export enum ToastType {
   normal = 'normal',
   fail = 'fail',
   success = 'success',
+}
+
+/** The platform's short toast: one second on iOS, two elsewhere (Android's short length). */
+function shortDuration(): number {
+  return platformName() === 'ios' ? 1000 : 2000;
 }
 
 /** Short messages at the bottom of the screen. The three kinds look alike. */
@@ -20,6 +27,6 @@ export const ShowToast = {
   },
   tt(msg: string, _type: ToastType): void {
     if (msg === '') return;
-    Toast.show({ content: msg, position: 'bottom', duration: 2000, maskClassName: 'qv-toast' });
+    Toast.show({ content: msg, position: 'bottom', duration: shortDuration(), maskClassName: 'qv-toast' });
   },
 };

@@ -97,7 +97,7 @@ export class CustomAlert {
                 justifyContent: 'center',
               }}
             >
-              <span style={{ fontSize: px(15), fontWeight: 600, color: QvColors.dark }}>{this.title}</span>
+              <span style={{ fontSize: px(15), fontWeight: 'bold', color: QvColors.dark }}>{this.title}</span>
               <button
                 type="button"
                 className="qv-plain-button"

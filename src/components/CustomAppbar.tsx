@@ -10,6 +10,8 @@ export interface CustomAppbarProps {
   onBack?: () => void;
   flexibleSpace?: ReactNode;
   actions?: ReactNode[];
+  /** Accepted for the pages that pass it; at elevation 0 the bar casts no shadow to colour. */
+  shadowColor?: string;
   hideBack?: boolean;
 }
 

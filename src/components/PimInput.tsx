@@ -1,8 +1,10 @@
+import './PimInput.css';
 import type { CSSProperties } from 'react';
 import { applyFormatters, type InputFormatter } from '@/components/CustomTextF';
+import { px } from '@/const/size';
 
 export interface PimInputProps {
-  /** Absent: as wide as its parent. */
+  /** Design pixels, or any CSS width; absent: as wide as its parent. */
   width?: number | string;
   height?: number;
   textStyle?: CSSProperties;
@@ -39,16 +41,17 @@ export function PimInput({
       className="qv-pim-input"
       style={{
         boxSizing: 'border-box',
-        width,
-        maxHeight: height,
-        height,
-        borderRadius,
+        width: typeof width === 'number' ? px(width) : width,
+        maxHeight: px(height),
+        height: px(height),
+        borderRadius: px(borderRadius),
         border: '1px solid #f6f5fa',
         background: fillColor,
         overflow: 'hidden',
       }}
     >
       <input
+        className="qv-pim-input-field"
         data-testid={AUTH_CODE_INPUT_KEY}
         name={AUTH_CODE_INPUT_KEY}
         aria-label={hintText}
@@ -61,11 +64,11 @@ export function PimInput({
           boxSizing: 'border-box',
           width: '100%',
           height: '100%',
-          padding: `0 ${horizontalInset + endInset}px 0 ${horizontalInset}px`,
+          padding: `0 ${px(horizontalInset + endInset)} 0 ${px(horizontalInset)}`,
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: 16,
+          fontSize: px(16),
           color: '#333333',
           fontFamily: 'inherit',
           ...textStyle,

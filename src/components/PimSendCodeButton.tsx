@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { px } from '@/const/size';
 
 export enum CodeButtonState {
   normal = 'normal',
@@ -74,13 +75,13 @@ export function PimSendCodeButton({
         if (!inert) onTap();
       }}
       style={{
-        width,
-        height,
+        width: px(width),
+        height: px(height),
         padding: 0,
         border: 'none',
         background: 'transparent',
         color: 'var(--qv-color-primary, #e9492f)',
-        fontSize: 14,
+        fontSize: px(14),
         whiteSpace: 'nowrap',
         cursor: inert ? 'default' : 'pointer',
         opacity: mode === CodeButtonState.send ? 0.6 : 1,

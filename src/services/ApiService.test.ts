@@ -87,10 +87,10 @@ describe('ApiService', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('tells the user the system is being upgraded on a 404', async () => {
+  it('rejects a 404 without a toast', async () => {
     reply(() => new HttpResponse('Not Found', { status: 404 }));
     await expect(ApiService.get('/r')).rejects.toBeInstanceOf(ApiError);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('系统正在升级');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('rejects with "连接超时" when the server never answers', async () => {

@@ -220,6 +220,16 @@ describe('how a request ends', () => {
     ['500 with HTML', () => HttpResponse.html(html, { status: 500 }), ['error', '网络异常，请稍后重试', -1]],
     ['200 with HTML', () => HttpResponse.html(html), ['error', '网络异常，请稍后重试', -1]],
     [
+      '200 with an envelope sent as plain text',
+      () => HttpResponse.text('{"code":200,"data":[]}'),
+      ['error', '网络异常，请稍后重试', -1],
+    ],
+    [
+      '500 with a msg sent as plain text',
+      () => HttpResponse.text('{"msg":"服务器开小差"}', { status: 500 }),
+      ['error', '网络异常，请稍后重试', -1],
+    ],
+    [
       '200 with malformed JSON',
       () => new HttpResponse('{"code":200,', { headers: { 'Content-Type': 'application/json' } }),
       ['error', '网络异常，请稍后重试', -1],
@@ -257,13 +267,13 @@ describe('how a request ends', () => {
     expect(r.calls).toEqual([['error', '连接超时', -1]]);
   });
 
-  it('tells the user the system is being upgraded when the server answers 404', async () => {
+  it('leaves a 404 to the caller, without a toast of its own', async () => {
     const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
     server.use(http.get(api('/gone'), () => new HttpResponse('Not Found', { status: 404 })));
     const r = recorder();
     await Http.get('/gone', {}, r.onError, r.onSuccess);
     expect(r.calls).toEqual([['error', '网络异常，请稍后重试', -1]]);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('系统正在升级');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('runs `after` once after either callback', async () => {

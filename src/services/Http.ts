@@ -14,7 +14,7 @@ import { UserDefault } from '@/storage/UserDefault';
 import { type DownloadOptions, downloadFile, type ProgressCallback } from './download';
 import { type Envelope, isEnvelope, MSG_NETWORK_ERROR, MSG_TIMEOUT } from './Envelope';
 import { HttpLog } from './HttpLog';
-import { decodeBody, MSG_UPGRADING, readFailure, reportFailure, runCallback } from './httpFailure';
+import { decodeBody, readFailure, reportFailure, runCallback } from './httpFailure';
 import { isApiOrigin, joinUrl, serializeQuery } from './requestUrl';
 import { checkSession } from './session';
 import { Urls } from './Urls';
@@ -31,7 +31,6 @@ export type SuccessCallback = (body: Envelope) => void;
 export const HttpMessages = {
   network: MSG_NETWORK_ERROR,
   timeout: MSG_TIMEOUT,
-  upgrading: MSG_UPGRADING,
 } as const;
 
 /** Connect and receive limit: the longest wait for the server to show a sign of life. */
@@ -193,9 +192,9 @@ export class Http {
       timeout: HTTP_TIMEOUT_MS,
       maxRedirects: 5,
       validateStatus: (status) => status >= 200 && status <= 299,
-      // Bodies are decoded here, once: JSON when they parse, else left as text.
+      // Bodies are decoded here, once: JSON when the reply says it is JSON, else left as text.
       responseType: 'text',
-      transformResponse: [(data: unknown) => decodeBody(data)],
+      transformResponse: [(data: unknown, headers) => decodeBody(data, headers)],
       paramsSerializer: { serialize: (params) => serializeQuery(params) },
       transitional: { clarifyTimeoutError: true },
     });

@@ -50,7 +50,7 @@ describe('downloads', () => {
     expect(d.onError).not.toHaveBeenCalled();
   });
 
-  it('reports progress of a file of unknown length as indeterminate instead of dropping it', async () => {
+  it('reports the steps of a file of unknown length with total -1, then its end', async () => {
     // The fake server always knows a body's length, so this transport reports none, as a
     // server that sends no Content-Length does.
     Http.shared.dio.defaults.adapter = async (config) => {

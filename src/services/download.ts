@@ -7,10 +7,14 @@ import { readFailure, reportFailure, runCallback } from './httpFailure';
 export const MSG_DOWNLOAD_CANCELLED = '下载已取消';
 export const MSG_FILE_NOT_SAVED = '文件保存失败';
 
+/** The total of a progress step whose length the server did not announce. */
+export const UNKNOWN_TOTAL = -1;
+
 /**
- * (received bytes, total bytes). `total` is -1 while the server has not announced a length. The
- * last call is always (size, size), made once the file is in place at the save path, so a
- * caller that takes received === total as the end can open the file at once.
+ * (received bytes, total bytes); total is `UNKNOWN_TOTAL` for a step whose length the server did
+ * not announce (show it as indeterminate). The last call
+ * is always (size, size), made once the file is in place at the save path, so a caller that takes
+ * received === total as the end can open the file at once, also when no length was announced.
  */
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -56,12 +60,17 @@ export async function downloadFile(
   };
 
   const progress = (e: AxiosProgressEvent) => {
-    const total = typeof e.total === 'number' && e.total > 0 ? e.total : -1;
-    if (total > 0) {
-      HttpLog.line(`下载传进度(count:${e.loaded},total:${total})：${Math.round((e.loaded / total) * 100)}%`);
-      // The end is reported once the file is in place, not when the last byte arrives.
-      if (e.loaded >= total) return;
+    const total = e.total;
+    if (typeof total !== 'number' || total <= 0) {
+      // No announced length: the step is still reported, with -1, so the caller can show an
+      // indeterminate bar instead of one that seems stuck.
+      HttpLog.line(`下载传进度(count:${e.loaded},total:-1)`);
+      runCallback(() => onProgress(e.loaded, UNKNOWN_TOTAL));
+      return;
     }
+    HttpLog.line(`下载传进度(count:${e.loaded},total:${total})：${Math.round((e.loaded / total) * 100)}%`);
+    // The end is reported once the file is in place, not when the last byte arrives.
+    if (e.loaded >= total) return;
     runCallback(() => onProgress(e.loaded, total));
   };
 
@@ -81,8 +90,7 @@ export async function downloadFile(
     });
   } catch (e) {
     const failure = readFailure(e);
-    // A missing attachment is not the server being upgraded.
-    reportFailure(e, failure, { upgradeNotice: false });
+    reportFailure(e, failure);
     const cancelled = axios.isCancel(e) || cancelToken?.aborted === true;
     await fail(cancelled ? MSG_DOWNLOAD_CANCELLED : failure.message);
     return;

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { ShowToast } from '@/base/ShowToast';
 import { envelopeMsg, MSG_NETWORK_ERROR, MSG_TIMEOUT } from './Envelope';
 import { HttpLog } from './HttpLog';
 
@@ -15,11 +14,20 @@ export interface Failure {
   statusText: string;
 }
 
-export const MSG_UPGRADING = '系统正在升级';
+function contentTypeOf(headers: unknown): string {
+  if (headers === null || typeof headers !== 'object') return '';
+  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  const value =
+    typeof h.get === 'function' ? h.get('content-type') : (h['content-type'] ?? h['Content-Type']);
+  return typeof value === 'string' ? value : '';
+}
 
-/** Decodes a text reply: JSON when it parses as JSON, otherwise the text itself. */
-export function decodeBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
+/**
+ * Decodes a text reply whose content type says JSON (application/json, or any "+json" type);
+ * any other reply stays text, so an HTML or plain-text page is never taken for an envelope.
+ */
+export function decodeBody(raw: unknown, headers: unknown): unknown {
+  if (typeof raw !== 'string' || !/json/i.test(contentTypeOf(headers))) return raw;
   try {
     return JSON.parse(raw);
   } catch {
@@ -32,7 +40,7 @@ export function readFailure(e: unknown): Failure {
     return { kind: 'unknown', message: MSG_NETWORK_ERROR, status: 0, statusText: '' };
   const res = e.response;
   if (res) {
-    const msg = envelopeMsg(decodeBody(res.data));
+    const msg = envelopeMsg(decodeBody(res.data, res.headers));
     return {
       kind: 'status',
       message: msg || MSG_NETWORK_ERROR,
@@ -48,14 +56,12 @@ export function readFailure(e: unknown): Failure {
 }
 
 /**
- * Prints a failure ("e ===== …") and tells the user when the server is down for an upgrade
- * (it answers 404 while it is being replaced). Only the kind, status and message are printed:
- * the error object holds the request's headers, token included.
+ * Prints a failure ("e ===== …"). Only the kind, status and message are printed: the error
+ * object holds the request's headers, token included.
  */
-export function reportFailure(e: unknown, failure: Failure, opts: { upgradeNotice?: boolean } = {}): void {
+export function reportFailure(e: unknown, failure: Failure): void {
   const url = axios.isAxiosError(e) ? (e.config?.url ?? '') : '';
   HttpLog.value('e ===== ', { kind: failure.kind, status: failure.status, message: failure.message, url });
-  if (failure.status === 404 && opts.upgradeNotice !== false) ShowToast.normal(MSG_UPGRADING);
 }
 
 /** Runs a caller's callback; a throw is reported and goes no further (no second callback). */

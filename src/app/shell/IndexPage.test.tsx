@@ -161,12 +161,15 @@ describe('IndexPage', () => {
       },
     );
 
-    it.each([1, 2])('of type "101" closes the %i page(s) lying above the index page', async (above) => {
+    it.each([
+      [1, ['IndexPage']],
+      [2, ['IndexPage', 'Details']],
+    ])('of type "101" with %i page(s) above the index page closes only the topmost', async (above, left) => {
       await openIndex();
       for (let i = 0; i < above; i++) act(() => navigator.push(<Details id={i} />));
       opened({ type: '101' });
-      expect(routes()).toEqual(['IndexPage']);
-      expect(title()).toBe('荣誉币');
+      expect(routes()).toEqual(left);
+      expect(screen.getByRole('tab', { selected: true, hidden: true })).toHaveTextContent('荣誉币');
     });
 
     it('of a type whose page exists opens it on top with the id it needs', async () => {

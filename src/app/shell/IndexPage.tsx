@@ -81,7 +81,7 @@ function openNotification(extras: unknown, indexKey: number | undefined): void {
     if (!route) return;
     if (route.action === 'switchTab') {
       bus.emit(Events.changeTabbarIndex, route.index);
-      closePagesAbove(indexKey);
+      closeTopUnlessIndex(indexKey);
       return;
     }
     const page = pushPageFor(route);
@@ -91,11 +91,9 @@ function openNotification(extras: unknown, indexKey: number | undefined): void {
   }
 }
 
-/** Closes every page above the index page, so that the tab it shows is seen. */
-function closePagesAbove(key: number | undefined): void {
-  if (key === undefined) return;
-  const entries = navigator.getSnapshot();
-  const at = entries.findIndex((e) => e.key === key);
-  const above = at >= 0 ? entries[at + 1] : undefined;
-  if (above) navigator.popPage(above.key);
+/** Closes the topmost page, unless it is the index page itself. */
+function closeTopUnlessIndex(key: number | undefined): void {
+  const top = navigator.top;
+  if (key === undefined || !top || top.key === key) return;
+  if (navigator.getSnapshot().some((e) => e.key === key)) navigator.pop(null);
 }

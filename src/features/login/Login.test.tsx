@@ -125,6 +125,19 @@ describe('the login page', () => {
     await waitFor(() => expect(top().getByText('首页')).toBeInTheDocument(), { timeout: 3000 });
   });
 
+  it('a countdown survives a visit to the password tab: no second code can be asked for meanwhile', async () => {
+    const codes = countRequests('/comps/code/createCode');
+    openLogin();
+    type(phoneField(), DEMO_PHONE);
+    fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(top().getByText('60秒')).toBeInTheDocument());
+    fireEvent.click(top().getByRole('tab', { name: '密码登录' }));
+    fireEvent.click(top().getByRole('tab', { name: '验证码登录' }));
+    expect(top().getByRole('button', { name: /^\d+秒$/ })).toBeDisabled();
+    expect(top().queryByRole('button', { name: '发送验证码' })).toBeNull();
+    expect(codes()).toBe(1);
+  });
+
   it('the send-code button asks for a valid phone first', () => {
     const codes = countRequests('/comps/code/createCode');
     openLogin();
@@ -149,7 +162,8 @@ describe('the login page', () => {
     fireEvent.click(loginButton());
     await waitFor(() => expect(logins()).toBe(2));
     expect(loginSuccess).not.toHaveBeenCalled();
-    expect(fakePreferences.data.size).toBe(0);
+    expect(fakePreferences.data.has('userInfo')).toBe(false);
+    expect(fakePreferences.data.get('login_phone')).toBe(DEMO_PHONE);
   });
 
   it('a failed request closes the overlay and shows why', async () => {

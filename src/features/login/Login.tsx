@@ -236,38 +236,39 @@ export function Login(_props: LoginProps) {
             />
             <PasswordEye shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />
           </div>
-        ) : (
-          <div className="qv-login-row qv-login-code">
-            <PimInput
-              width="100%"
-              height={52}
-              borderRadius={8}
-              fillColor="transparent"
-              inputFormatters={[digitsOnly]}
-              text={code}
-              endInset={100}
-              onChanged={(t) => change({ code: t })}
+        ) : null}
+        {/* Hidden, not removed, in password mode: the send-code model and its countdown live as long
+            as the page, so switching tabs neither loses a running countdown nor allows a second send. */}
+        <div className="qv-login-row qv-login-code" hidden={passwordMode}>
+          <PimInput
+            width="100%"
+            height={52}
+            borderRadius={8}
+            fillColor="transparent"
+            inputFormatters={[digitsOnly]}
+            text={code}
+            endInset={100}
+            onChanged={(t) => change({ code: t })}
+          />
+          <div className="qv-login-send">
+            <ProviderWidget
+              model={() => new LoginViewModel()}
+              builder={(m) => (
+                <PimSendCodeButton
+                  width={100}
+                  height={48}
+                  text="发送验证码"
+                  retryText="重新获取"
+                  seconds={60}
+                  sent={m.state === BaseState.CONTENT}
+                  busy={m.state === BaseState.LOADING}
+                  onTap={() => sendCode(m)}
+                  onEnd={() => m.setState(BaseState.FAIL)}
+                />
+              )}
             />
-            <div className="qv-login-send">
-              <ProviderWidget
-                model={() => new LoginViewModel()}
-                builder={(m) => (
-                  <PimSendCodeButton
-                    width={100}
-                    height={48}
-                    text="发送验证码"
-                    retryText="重新获取"
-                    seconds={60}
-                    sent={m.state === BaseState.CONTENT}
-                    busy={m.state === BaseState.LOADING}
-                    onTap={() => sendCode(m)}
-                    onEnd={() => m.setState(BaseState.FAIL)}
-                  />
-                )}
-              />
-            </div>
           </div>
-        )}
+        </div>
 
         <div className="qv-login-consent">
           <label style={{ display: 'inline-flex', alignItems: 'center' }}>

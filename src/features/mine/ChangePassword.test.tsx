@@ -79,16 +79,6 @@ describe('ChangePassword, forgotten password', () => {
       { phone: DEMO_PHONE, password: NEW_PASSWORD, confirm: 'Other#2025' },
       ChangePasswordTexts.mismatch,
     ],
-    [
-      'no phone',
-      { phone: '', password: NEW_PASSWORD, confirm: NEW_PASSWORD },
-      ChangePasswordTexts.phoneEmpty,
-    ],
-    [
-      'a 10-digit phone',
-      { phone: '1380000000', password: NEW_PASSWORD, confirm: NEW_PASSWORD },
-      ChangePasswordTexts.phoneWrong,
-    ],
   ])('%s: the toast, nothing sent', async (_, input, msg) => {
     const resets = recordResets();
     open({ isForgot: true });
@@ -97,6 +87,35 @@ describe('ChangePassword, forgotten password', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
     await new Promise((r) => setTimeout(r, 50));
     expect(resets).toHaveLength(0);
+  });
+
+  it.each([
+    ['no phone', '', ChangePasswordTexts.noProfilePhone],
+    ['blanks only', '   ', ChangePasswordTexts.noProfilePhone],
+    ['a 10-digit phone', '1380000000', ChangePasswordTexts.phoneWrong],
+  ])('the code request with %s: the toast, no code sent', async (_, phone, msg) => {
+    let codeRequests = 0;
+    server.use(
+      http.get(api('/comps/code/createCode'), () => {
+        codeRequests++;
+        return ok(null);
+      }),
+    );
+    open({ isForgot: true, phone });
+    fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(codeRequests).toBe(0);
+  });
+
+  it('the phone is not checked on submit: the server judges it', async () => {
+    const resets = recordResets();
+    open({ isForgot: true });
+    fill({ phone: '1380000000', password: NEW_PASSWORD, confirm: NEW_PASSWORD, code: DEMO_SMS_CODE });
+    fireEvent.click(submit());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('该手机号未注册'));
+    expect(resets).toHaveLength(1);
+    expect(top().getByText('忘记密码')).toBeInTheDocument();
   });
 
   it('a reset with the right code replaces the whole stack with a new login page; the new password then works', async () => {

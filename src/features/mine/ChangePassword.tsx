@@ -81,7 +81,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   const sendCode = async (codeModel: LoginViewModel) => {
     const target = await prepare();
     if (target === undefined) return;
-    const error = codeTargetError(target, isForgot);
+    const error = codeTargetError(target);
     if (error) ShowToast.normal(error);
     else void codeModel.loadPhoneCode(target);
   };
@@ -91,7 +91,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
     if (model.state === BaseState.LOADING) return;
     const target = await prepare();
     if (target === undefined) return;
-    const error = changePasswordError({ password, confirm, phone: target, isForgot });
+    const error = changePasswordError(password, confirm);
     if (error) {
       ShowToast.normal(error);
       return;

@@ -27,6 +27,9 @@ function stored() {
   };
 }
 
+/** What every login attempt leaves in the preferences, whatever its outcome. */
+const ATTEMPT_PREFS = { login_phone: DEMO_PHONE, notify_login_success_usage: 'usage' };
+
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
@@ -58,9 +61,9 @@ describe('LoginViewModel.login', () => {
       expect(prefs.login_phone).toBe(DEMO_PHONE);
       expect(prefs.notify_login_success_usage).toBe('usage');
       expect(heard).toEqual([
-        [Events.userInfo, ''],
         [Events.loginSuccess, undefined],
         [Events.changeTabbarIndex, 0],
+        [Events.userInfo, ''],
       ]);
       // The secret never reached a stored value.
       expect(JSON.stringify({ secure, prefs })).not.toContain(secret);
@@ -82,14 +85,17 @@ describe('LoginViewModel.login', () => {
   it.each([
     ['a wrong password', true, 'Wrong@2024', '用户名或密码错误'],
     ['a wrong code', false, '000000', '验证码错误'],
-  ])('%s: shows the server text, stores nothing, emits nothing', async (_, passwordMode, secret, msg) => {
-    const heard = watchEvents();
-    const result = await new LoginViewModel().login(passwordMode, DEMO_PHONE, secret);
-    expect(result).toBe('failed');
-    expect(toast).toHaveBeenCalledWith(msg);
-    expect(stored()).toEqual({ secure: {}, prefs: {} });
-    expect(heard).toEqual([]);
-  });
+  ])(
+    '%s: shows the server text, keeps only the phone and the usage flag, only switches the tab',
+    async (_, passwordMode, secret, msg) => {
+      const heard = watchEvents();
+      const result = await new LoginViewModel().login(passwordMode, DEMO_PHONE, secret);
+      expect(result).toBe('failed');
+      expect(toast).toHaveBeenCalledWith(msg);
+      expect(stored()).toEqual({ secure: {}, prefs: ATTEMPT_PREFS });
+      expect(heard).toEqual([[Events.changeTabbarIndex, 0]]);
+    },
+  );
 
   it.each([
     [
@@ -106,23 +112,23 @@ describe('LoginViewModel.login', () => {
     ['a network failure', () => HttpResponse.error(), HttpMessages.network],
     ['data that is not an object', () => ok('token-as-text'), LoginMessages.badReply],
     ['a token that is not a text', () => ok({ access_token: { value: 1 } }), LoginMessages.badReply],
-  ])('%s: a clear message, nothing stored, no events', async (_, reply, msg) => {
+  ])('%s: a clear message, no session stored, only the tab switch', async (_, reply, msg) => {
     server.use(http.post(api('/auth/app/login'), reply));
     const heard = watchEvents();
     expect(await new LoginViewModel().login(true, DEMO_PHONE, DEMO_PASSWORD)).toBe('failed');
     expect(toast).toHaveBeenCalledWith(msg);
-    expect(stored()).toEqual({ secure: {}, prefs: {} });
-    expect(heard).toEqual([]);
+    expect(stored()).toEqual({ secure: {}, prefs: ATTEMPT_PREFS });
+    expect(heard).toEqual([[Events.changeTabbarIndex, 0]]);
   });
 
-  it('a reply that asks for a new password stores the token only and tells nobody', async () => {
+  it('a reply that asks for a new password stores the token but no profile, and announces no login', async () => {
     const heard = watchEvents();
     const result = await new LoginViewModel().login(true, DEMO_PHONE_NEEDS_PASSWORD, DEMO_PASSWORD);
     expect(result).toBe('needPassword');
     const { secure, prefs } = stored();
     expect(secure.access_token).toBeTruthy();
-    expect(prefs).toEqual({});
-    expect(heard).toEqual([]);
+    expect(prefs).toEqual({ ...ATTEMPT_PREFS, login_phone: DEMO_PHONE_NEEDS_PASSWORD });
+    expect(heard).toEqual([[Events.changeTabbarIndex, 0]]);
   });
 
   it('a success without a token still stores the profile', async () => {
@@ -138,8 +144,8 @@ describe('LoginViewModel.login', () => {
     const heard = watchEvents();
     expect(await new LoginViewModel().login(true, DEMO_PHONE, DEMO_PASSWORD)).toBe('failed');
     expect(toast).toHaveBeenCalledWith(LoginMessages.tokenNotSaved);
-    expect(stored().prefs).toEqual({});
-    expect(heard).toEqual([]);
+    expect(stored().prefs).toEqual(ATTEMPT_PREFS);
+    expect(heard).toEqual([[Events.changeTabbarIndex, 0]]);
   });
 });
 

@@ -101,34 +101,35 @@ export class LoginViewModel extends BaseViewModel {
   login(passwordMode: boolean, phone: string, secret: string): Promise<LoginResult> {
     return new Promise<LoginResult>((resolve) => {
       this.requestLogin(passwordMode, phone, secret, (ok, data) => {
-        if (!ok || !data) {
-          resolve('failed');
-          return;
-        }
-        if (data.needUpdatePassFlag === 1) {
-          resolve('needPassword');
-          return;
-        }
-        void this.saveSession(phone, data).then((saved) => resolve(saved ? 'success' : 'failed'));
+        const result: LoginResult =
+          !ok || !data ? 'failed' : data.needUpdatePassFlag === 1 ? 'needPassword' : 'success';
+        void this.afterLogin(phone, result, data).then(resolve);
       });
     });
   }
 
   /**
-   * After a successful login: the profile, then the login phone and the usage flag, and the
-   * events that tell the rest of the app. Nothing of this happens for a refused login.
+   * Whatever the outcome, the phone is kept for the next visit and the shell is sent back to its
+   * first tab. "notify_login_success" is kept for a login that opens a session: its listeners
+   * would otherwise act for a user who is not logged in.
    */
-  async saveSession(phone: string, data: LoginData): Promise<boolean> {
+  private async afterLogin(phone: string, result: LoginResult, data: LoginData | null): Promise<LoginResult> {
+    const sp = await SpUtil.getInstance();
+    await sp.putString(Keys.loginPhone, phone);
+    await UserDefault.saveStr(Keys.notifyLoginSuccessUsage, 'usage');
+    if (result === 'success') bus.emit(Events.loginSuccess);
+    bus.emit(Events.changeTabbarIndex, 0);
+    if (result !== 'success' || !data) return result;
+    return (await this.saveSession(data)) ? 'success' : 'failed';
+  }
+
+  /** The profile of a successful login, then the word to the pages that show it. */
+  private async saveSession(data: LoginData): Promise<boolean> {
     if (!(await UserDefault.saveStr(Keys.userInfo, JSON.stringify(data)))) {
       ShowToast.normal(LoginMessages.profileNotSaved);
       return false;
     }
     bus.emit(Events.userInfo, '');
-    const sp = await SpUtil.getInstance();
-    await sp.putString(Keys.loginPhone, phone);
-    await UserDefault.saveStr(Keys.notifyLoginSuccessUsage, 'usage');
-    bus.emit(Events.loginSuccess);
-    bus.emit(Events.changeTabbarIndex, 0);
     return true;
   }
 
