@@ -151,7 +151,16 @@ export class CustomAlert {
   }
 }
 
-function BarButton({ label, style, onClick }: { label: string; style: CSSProperties; onClick: () => void }) {
+/** A label button of the flat button bar (also the flat style of `CustomBasicsAlert`). */
+export function BarButton({
+  label,
+  style,
+  onClick,
+}: {
+  label: string;
+  style: CSSProperties;
+  onClick: () => void;
+}) {
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
-import { DIALOG_WIDTH } from './CustomAlert';
+import { BarButton, DIALOG_WIDTH } from './CustomAlert';
 import { type ModalHandle, showModal } from './showModal';
 
 export interface CustomBasicsAlertOptions {
@@ -107,9 +107,9 @@ export class CustomBasicsAlert {
           </div>
           {this.flat ? (
             <div style={{ marginTop: px(16), borderTop: LINE, display: 'flex', height: px(58) }}>
-              <FlatButton label={this.cancelText} style={this.cancelStyle} onClick={onCancel} />
+              <BarButton label={this.cancelText} style={this.cancelStyle} onClick={onCancel} />
               <div style={{ width: 1, background: QvColors.divider }} />
-              <FlatButton label={this.confirmText} style={this.confirmStyle} onClick={onConfirm} />
+              <BarButton label={this.confirmText} style={this.confirmStyle} onClick={onConfirm} />
             </div>
           ) : (
             <div style={{ display: 'flex', gap: px(10), padding: px(30) }}>
@@ -158,14 +158,6 @@ function Pill({
       onClick={onClick}
       style={{ flex: 1, height: px(44), borderRadius: px(24), background: fill }}
     >
-      <span style={style}>{label}</span>
-    </button>
-  );
-}
-
-function FlatButton({ label, style, onClick }: { label: string; style: CSSProperties; onClick: () => void }) {
-  return (
-    <button type="button" className="qv-plain-button" onClick={onClick} style={{ flex: 1 }}>
       <span style={style}>{label}</span>
     </button>
   );

@@ -1,9 +1,7 @@
 import './Login.css';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { BaseState } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
 import { navigator, push } from '@/base/navigator';
-import { ProviderWidget } from '@/base/ProviderWidget';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -12,13 +10,13 @@ import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitBu
 import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
-import { PimSendCodeButton } from '@/components/PimSendCodeButton';
 import { Events } from '@/const/events';
 import { RuleDescription } from '@/features/currency/RuleDescription';
 import { ChangePassword } from '@/features/mine/ChangePassword';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
+import { SendCodeButton } from './SendCodeButton';
 import {
   codePhoneError,
   loginInputError,
@@ -251,22 +249,7 @@ export function Login(_props: LoginProps) {
             onChanged={(t) => change({ code: t })}
           />
           <div className="qv-login-send">
-            <ProviderWidget
-              model={() => new LoginViewModel()}
-              builder={(m) => (
-                <PimSendCodeButton
-                  width={100}
-                  height={48}
-                  text="发送验证码"
-                  retryText="重新获取"
-                  seconds={60}
-                  sent={m.state === BaseState.CONTENT}
-                  busy={m.state === BaseState.LOADING}
-                  onTap={() => sendCode(m)}
-                  onEnd={() => m.setState(BaseState.FAIL)}
-                />
-              )}
-            />
+            <SendCodeButton onTap={(m) => sendCode(m)} />
           </div>
         </div>
 

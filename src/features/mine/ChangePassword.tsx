@@ -3,7 +3,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { BaseState } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
 import { navigator, push, useClosePage } from '@/base/navigator';
-import { ProviderWidget } from '@/base/ProviderWidget';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -11,9 +10,9 @@ import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitBu
 import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
-import { PimSendCodeButton } from '@/components/PimSendCodeButton';
 import { Events } from '@/const/events';
 import { Login } from '@/features/login/Login';
+import { SendCodeButton } from '@/features/login/SendCodeButton';
 import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
@@ -191,22 +190,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
           endInset={100}
           onChanged={setCode}
         />
-        <ProviderWidget
-          model={() => new LoginViewModel()}
-          builder={(m) => (
-            <PimSendCodeButton
-              width={100}
-              height={48}
-              text="发送验证码"
-              retryText="重新获取"
-              seconds={60}
-              sent={m.state === BaseState.CONTENT}
-              busy={m.state === BaseState.LOADING}
-              onTap={() => void sendCode(m)}
-              onEnd={() => m.setState(BaseState.FAIL)}
-            />
-          )}
-        />
+        <SendCodeButton onTap={(m) => void sendCode(m)} />
       </div>
       <div className="qv-change-password-gap" />
       <div className="qv-change-password-submit">
