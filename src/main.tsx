@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppFlavorsConfig, productionApiBaseUrl } from './app/AppFlavorsConfig';
 import { LaunchPage } from './app/LaunchPage';
+import { AppFlavorsConfig, productionApiBaseUrl } from './config/AppFlavorsConfig';
 import { lockPortrait } from './platform/orientation';
 import { installAntdRender } from './utils/antdRender';
 

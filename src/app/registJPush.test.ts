@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
+import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
+import { JPUSH_APP_KEY } from '@/config/env';
 import { Events } from '@/const/events';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { tTools } from '@/utils/tTools';
-import { AppFlavorsConfig } from './AppFlavorsConfig';
-import { JPUSH_APP_KEY } from './env';
 import { registJPush } from './registJPush';
 
 let fake: FakePush;

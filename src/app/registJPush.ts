@@ -1,10 +1,10 @@
 import { bus } from '@/base/EventBus';
+import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
+import { JPUSH_APP_KEY } from '@/config/env';
 import { Events } from '@/const/events';
 import { type PushClient, type PushHandlers, PushPlatformError, pushClient } from '@/platform/push';
 import { isPlainObject } from '@/services/Envelope';
 import { tTools } from '@/utils/tTools';
-import { AppFlavorsConfig } from './AppFlavorsConfig';
-import { JPUSH_APP_KEY } from './env';
 import { readPushExtras } from './push/readPushExtras';
 
 export const PUSH_CHANNEL = 'theChannel';

@@ -1,8 +1,8 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlavorsConfig } from '@/app/AppFlavorsConfig';
 import { Global } from '@/base/Global';
 import { ShowToast } from '@/base/ShowToast';
+import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { loadPackageInfo } from '@/platform/appInfo';

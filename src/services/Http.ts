@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppFlavorsConfig, productionApiBaseUrl } from '@/app/AppFlavorsConfig';
+import { AppFlavorsConfig, productionApiBaseUrl } from '@/config/AppFlavorsConfig';
 import { getCachedPackageInfo } from '@/platform/appInfo';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';

@@ -1,4 +1,3 @@
-export { pushAlias, pushTag } from './pushAlias';
 export { readPushExtras } from './readPushExtras';
 export {
   PUSH_ROUTES,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { pushAlias, pushTag } from '@/config/pushAlias';
 import { ANDROID_EXTRA_KEY } from '@/platform/push';
-import { pushAlias, pushTag } from './pushAlias';
 import { readPushExtras } from './readPushExtras';
 
 describe('readPushExtras', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlavorsConfig } from '@/app/AppFlavorsConfig';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
+import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { Events } from '@/const/events';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { Keys } from '@/storage/keys';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlavorsConfig, productionApiBaseUrl } from '@/app/AppFlavorsConfig';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
+import { AppFlavorsConfig, productionApiBaseUrl } from '@/config/AppFlavorsConfig';
 import { Events } from '@/const/events';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PHONE_NEEDS_PASSWORD, DEMO_SMS_CODE } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';

@@ -1,5 +1,5 @@
-import { AppFlavorsConfig, productionApiBaseUrl } from '@/app/AppFlavorsConfig';
-import { REVIEW_API_BASE_URL, REVIEW_PHONE } from '@/app/env';
+import { AppFlavorsConfig, productionApiBaseUrl } from '@/config/AppFlavorsConfig';
+import { REVIEW_API_BASE_URL, REVIEW_PHONE } from '@/config/env';
 import type { PlatformName } from '@/platform/device';
 
 export interface ReviewSettings {

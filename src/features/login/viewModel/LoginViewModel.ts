@@ -1,10 +1,10 @@
-import { AppFlavorsConfig } from '@/app/AppFlavorsConfig';
-import { pushAlias, pushTag } from '@/app/push';
 import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomAlert } from '@/components/CustomAlert';
 import { CustomLoading } from '@/components/CustomLoading';
+import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
+import { pushAlias, pushTag } from '@/config/pushAlias';
 import { Events } from '@/const/events';
 import { pushClient } from '@/platform/push';
 import { envelopeMsg, isPlainObject, SUCCESS_CODE } from '@/services/Envelope';
