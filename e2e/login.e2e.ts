@@ -80,6 +80,36 @@ describe('login', () => {
     expect((await readPreference(page, 'userInfo')) ?? '').toBe('');
   });
 
+  test('the phone clears on a tap of its clear button; 确认登录 is red across the page only while complete', async () => {
+    const { page } = app;
+    await openLogin(page);
+    await fillPasswordLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+    const top = topPage(page);
+    const phone = top.getByLabel('手机号', { exact: true });
+    const submit = top.getByRole('button', { name: '确认登录' });
+    const look = () =>
+      submit.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          image: s.backgroundImage,
+          colour: s.backgroundColor,
+          width: el.getBoundingClientRect().width,
+        };
+      });
+
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    const enabled = await look();
+    expect(enabled.image).toContain('linear-gradient');
+    // The screen (414) less the two side margins of 38 design pixels.
+    expect(enabled.width).toBeGreaterThanOrEqual(414 - 2 * 38 - 1);
+
+    await phone.tap();
+    await top.getByLabel('清除').tap();
+    expect(await phone.inputValue()).toBe('');
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    expect(await look()).toMatchObject({ image: 'none', colour: 'rgb(204, 204, 204)' });
+  });
+
   test('a login that demands a new password leads through the dialog to "忘记密码" with the phone', async () => {
     const { page } = app;
     await openLogin(page);

@@ -1,8 +1,8 @@
-import { Children, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { Children, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { navigator, useClosePage } from '@/base/navigator';
-import { QvColors } from '@/const/colors';
-import { px } from '@/const/size';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import styles from './CustomAppbar.module.css';
 
 export interface CustomAppbarProps {
   title: string;
@@ -24,68 +24,36 @@ export function CustomAppbar({
   hideBack = false,
 }: CustomAppbarProps) {
   const closePage = useClosePage();
+  const header = useRef<HTMLElement>(null);
+
+  // NavBar marks its whole left area role="button"; here that area only holds our own back button
+  // (or nothing), and a second, unfocusable "button" around it would mislead screen readers.
+  useLayoutEffect(() => {
+    header.current?.querySelector('.adm-nav-bar-left')?.removeAttribute('role');
+  }, []);
+
   const back = () => {
     if (onBack) onBack();
     else if (navigator.canPop()) closePage();
   };
+
   return (
-    <header
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 10,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: QvColors.white,
-      }}
-    >
-      {flexibleSpace && <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
-      <div style={{ position: 'relative', height: px(56), display: 'flex', alignItems: 'center' }}>
-        <h1
-          style={{
-            position: 'absolute',
-            left: px(64),
-            right: px(64),
-            margin: 0,
-            textAlign: 'center',
-            fontSize: px(20),
-            fontWeight: 400,
-            color: QvColors.title,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        {!hideBack && (
-          <button
-            type="button"
-            className="qv-plain-button"
-            aria-label="返回"
-            onClick={back}
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              padding: `0 ${px(16)}`,
-            }}
-          >
-            {imageAssetWidget('icon_back.png', 20, 20)}
-          </button>
-        )}
-        <div
-          style={{
-            position: 'relative',
-            marginLeft: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            height: '100%',
-          }}
-        >
-          {Children.toArray(actions)}
-        </div>
-      </div>
+    <header ref={header} className={styles.appbar}>
+      {flexibleSpace ? <div className={styles.backdrop}>{flexibleSpace}</div> : null}
+      <NavBar
+        className={styles.bar}
+        back={null}
+        left={
+          hideBack ? null : (
+            <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+              {imageAssetWidget('icon_back.png', 20, 20)}
+            </button>
+          )
+        }
+        right={<div className={styles.actions}>{Children.toArray(actions)}</div>}
+      >
+        <h1 className={styles.title}>{title}</h1>
+      </NavBar>
     </header>
   );
 }

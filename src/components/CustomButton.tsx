@@ -1,5 +1,7 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { Button } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
 import { px } from '@/const/size';
+import styles from './CustomButton.module.css';
 
 export interface CustomButtonProps {
   minHeight?: number;
@@ -29,41 +31,24 @@ export function CustomButton({
   style,
   'aria-label': ariaLabel,
 }: CustomButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const enabled = typeof onPressed === 'function';
+  const sizes = {
+    '--adm-button-background-color': fillColor ?? 'transparent',
+    '--adm-button-border-radius': borderRadius === undefined ? '0' : px(borderRadius),
+    '--qv-button-min-height': minHeight === undefined ? undefined : px(minHeight),
+    '--qv-button-min-width': minWidth === undefined ? undefined : px(minWidth),
+  } as CSSProperties;
   return (
-    <button
-      type="button"
-      className={className}
+    <Button
+      className={className ? `${styles.button} ${className}` : styles.button}
+      style={{ ...sizes, ...style }}
       aria-label={ariaLabel}
       disabled={!enabled}
-      onClick={enabled ? () => onPressed() : undefined}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minHeight: minHeight === undefined ? undefined : px(minHeight),
-        minWidth: minWidth === undefined ? undefined : px(minWidth),
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        background: fillColor ?? 'transparent',
-        borderRadius: borderRadius === undefined ? 0 : px(borderRadius),
-        boxShadow: pressed && enabled ? '0 1px 3px rgba(0,0,0,0.2)' : '0 0.2px 1px rgba(0,0,0,0.12)',
-        transition: 'box-shadow 200ms',
-        cursor: enabled ? 'pointer' : 'default',
-        color: 'inherit',
-        font: 'inherit',
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
+      onClick={() => {
+        if (enabled) onPressed();
       }}
     >
       {child ?? children}
-    </button>
+    </Button>
   );
 }

@@ -1,7 +1,7 @@
-import './CustomSearchBar.css';
-import { type FormEvent, type Ref, useEffect, useState } from 'react';
-import { QvColors } from '@/const/colors';
-import { px } from '@/const/size';
+import { SearchBar } from 'antd-mobile';
+import { type Ref, useEffect, useState } from 'react';
+import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import styles from './CustomSearchBar.module.css';
 
 export const DEFAULT_SEARCH_HINT = '请输入干部名称或部门名称进行搜索';
 
@@ -29,62 +29,27 @@ export function CustomSearchBar({
     if (value !== undefined) setText(value);
   }, [value]);
 
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    onSubmitted(text);
-  };
-
   return (
-    <search>
-      <form
-        action=""
-        onSubmit={submit}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(8),
-          margin: `0 ${px(14)}`,
-          padding: `0 ${px(12)}`,
-          height: px(36),
-          boxSizing: 'border-box',
-          background: QvColors.separator,
-          border: `1px solid ${QvColors.separator}`,
-          borderRadius: px(14),
+    // biome-ignore lint/a11y/useSemanticElements: <search> is unknown before iOS 17's web view (and to jsdom); the role is the same landmark everywhere
+    <div role="search" className={styles.search}>
+      <SearchBar
+        ref={(handle) => {
+          const el = handle?.nativeElement ?? null;
+          if (typeof focusNode === 'function') focusNode(el);
+          else if (focusNode) (focusNode as { current: HTMLInputElement | null }).current = el;
         }}
-      >
-        <svg
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          focusable="false"
-          style={{ flex: 'none', width: px(24), height: px(24) }}
-        >
-          <circle cx="11" cy="11" r="6.5" fill="none" stroke="#857a75" strokeWidth="1.8" />
-          <path d="M16 16l4 4" stroke="#857a75" strokeWidth="1.8" strokeLinecap="round" />
-        </svg>
-        <input
-          ref={focusNode}
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder={hint ?? DEFAULT_SEARCH_HINT}
-          aria-label={hint ?? DEFAULT_SEARCH_HINT}
-          onChange={(e) => {
-            setText(e.target.value);
-            onChanged?.(e.target.value);
-          }}
-          className="qv-search-input"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: px(14),
-            color: QvColors.title,
-            fontFamily: 'inherit',
-          }}
-        />
-      </form>
-    </search>
+        className={styles.bar}
+        icon={imageAssetWidget('icon_search.png', 24, 24)}
+        placeholder={hint ?? DEFAULT_SEARCH_HINT}
+        value={text}
+        onlyShowClearWhenFocus
+        onChange={(next) => {
+          setText(next);
+          onChanged?.(next);
+        }}
+        // Enter (the keyboard's search key) closes the keyboard and then searches.
+        onSearch={(submitted) => onSubmitted(submitted)}
+      />
+    </div>
   );
 }

@@ -1,15 +1,33 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomSubmitButton } from './CustomSubmitButton';
+import { CustomSubmitButton, dismissKeyboardOutsideFields } from './CustomSubmitButton';
 
 describe('CustomSubmitButton', () => {
-  it('is grey and ignores taps while disabled', () => {
+  it('ignores taps and the keyboard while disabled, and reacts once enabled', async () => {
     const onPressed = vi.fn();
-    render(<CustomSubmitButton height={44} leftText="确认登录" enabled={false} onPressed={onPressed} />);
+    const user = userEvent.setup();
+    const { rerender } = render(
+      <CustomSubmitButton height={44} leftText="确认登录" enabled={false} onPressed={onPressed} />,
+    );
     const button = screen.getByRole('button', { name: '确认登录' });
     expect(button).toBeDisabled();
-    expect(button.style.background).toContain('rgb(204, 204, 204)');
+    await user.click(button);
     fireEvent.click(button);
+    await user.tab();
+    expect(button).not.toHaveFocus();
+    await user.keyboard('{Enter} ');
+    expect(onPressed).not.toHaveBeenCalled();
+
+    rerender(<CustomSubmitButton height={44} leftText="确认登录" enabled onPressed={onPressed} />);
+    await user.click(screen.getByRole('button', { name: '确认登录' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not enabled unless told so', () => {
+    const onPressed = vi.fn();
+    render(<CustomSubmitButton height={44} leftText="发币" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: '发币' }));
     expect(onPressed).not.toHaveBeenCalled();
   });
 
@@ -32,15 +50,53 @@ describe('CustomSubmitButton', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(focusedDuringPress).toHaveLength(1);
     expect(focusedDuringPress[0]).not.toBe(field);
-    expect(screen.getByRole('button', { name: '提交' }).style.background).toContain('linear-gradient');
   });
 
+  it('is reached and pressed from the keyboard', async () => {
+    const onPressed = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <CustomSubmitButton height={38} leftMargin={140} leftText="提交申报" enabled onPressed={onPressed} />,
+    );
+    await user.tab();
+    expect(screen.getByRole('button', { name: '提交申报' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A field with a clear control inside it, a multi-line field and plain text around them. */
+function Form() {
+  return (
+    <div data-testid="page">
+      <div className="adm-input">
+        <input aria-label="手机号" />
+        <button type="button" className="adm-input-clear" aria-label="清除" />
+      </div>
+      <textarea aria-label="内容" />
+      <span>说明</span>
+    </div>
+  );
+}
+
+describe('dismissKeyboardOutsideFields', () => {
   it.each([
-    // 30 % margins leave 40 % of the screen width.
-    [undefined, 'calc(40vw)'],
-    [38, 'calc(100vw - 2 * calc(38 * var(--qv-unit)))'],
-  ])('with leftMargin %s keeps a width of at least %s', (leftMargin, minWidth) => {
-    render(<CustomSubmitButton height={44} leftMargin={leftMargin} leftText="发币" enabled />);
-    expect(screen.getByRole('button', { name: '发币' }).style.minWidth).toBe(minWidth);
+    ['the field itself', '手机号', '手机号'],
+    ["the field's clear control", '手机号', '清除'],
+    ['a multi-line field', '内容', '内容'],
+  ])('keeps the focus for a press on %s', (_what, focusedLabel, pressedLabel) => {
+    render(<Form />);
+    const focused = screen.getByLabelText(focusedLabel);
+    focused.focus();
+    dismissKeyboardOutsideFields({ target: screen.getByLabelText(pressedLabel) });
+    expect(focused).toHaveFocus();
+  });
+
+  it('closes the keyboard for a press anywhere else', () => {
+    render(<Form />);
+    const field = screen.getByLabelText('手机号');
+    field.focus();
+    dismissKeyboardOutsideFields({ target: screen.getByText('说明') });
+    expect(field).not.toHaveFocus();
   });
 });

@@ -1,6 +1,7 @@
+import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
+import styles from './CustomSubmitButton.module.css';
 
 export interface CustomSubmitButtonProps {
   height: number;
@@ -18,6 +19,16 @@ export function dismissKeyboard(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/**
+ * A page's pointer-down handler: a press outside the fields closes the keyboard. A press on a
+ * field, or on a control inside it (its clear button), leaves the focus where it is, so that the
+ * control still gets its tap.
+ */
+export function dismissKeyboardOutsideFields(e: { target: EventTarget | null }): void {
+  const target = e.target instanceof Element ? e.target : null;
+  if (!target?.closest('input, textarea, .adm-input, .adm-text-area')) dismissKeyboard();
+}
+
 /** The full-width red submit button of the forms. */
 export function CustomSubmitButton({
   height,
@@ -27,39 +38,25 @@ export function CustomSubmitButton({
   onPressed,
   style,
 }: CustomSubmitButtonProps) {
-  const margin = leftMargin === undefined ? '30vw' : px(leftMargin);
+  const layout = {
+    '--qv-submit-margin': leftMargin === undefined ? '30vw' : px(leftMargin),
+    '--qv-submit-height': px(height),
+    ...style,
+  } as CSSProperties;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: `0 ${margin}`, ...style }}>
-      <button
-        type="button"
+    <div className={styles.frame} style={layout}>
+      <Button
+        className={styles.submit}
         disabled={!enabled}
-        aria-disabled={!enabled}
         data-enabled={enabled}
         onClick={() => {
           if (!enabled) return;
           dismissKeyboard();
           onPressed?.();
         }}
-        style={{
-          flex: 'none',
-          boxSizing: 'border-box',
-          minWidth: `calc(100vw - 2 * ${margin})`,
-          height: px(height),
-          padding: `0 ${px(16)}`,
-          border: 'none',
-          borderRadius: px(Math.min(22, height / 2)),
-          background: enabled
-            ? `linear-gradient(to right, ${QvColors.primary}, ${QvColors.lightRed})`
-            : '#cccccc',
-          boxShadow: enabled ? '0 1px 2px rgba(0,0,0,0.15)' : 'none',
-          color: QvColors.white,
-          fontSize: px(15),
-          cursor: enabled ? 'pointer' : 'default',
-          WebkitTapHighlightColor: 'transparent',
-        }}
       >
         {leftText}
-      </button>
+      </Button>
     </div>
   );
 }

@@ -52,6 +52,49 @@ describe('CustomTextF', () => {
     expect(field.value).toBe('138');
   });
 
+  it.each([
+    ['a one-line field', 1],
+    ['a multi-line field', undefined],
+  ])('%s shows the counter text under it and stops at maxLength characters', (_what, maxLines) => {
+    const onChanged = vi.fn();
+    render(
+      <CustomTextF
+        height={100}
+        label="说明"
+        text=""
+        maxLength={5}
+        showCounter
+        maxLines={maxLines}
+        minLines={maxLines ?? 4}
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByText('5字以内')).toBeInTheDocument();
+    // Counted in characters: the emoji is one, though it takes two UTF-16 units.
+    fireEvent.change(screen.getByLabelText('说明'), { target: { value: '😀一二三四五六' } });
+    expect(onChanged).toHaveBeenLastCalledWith('😀一二三四');
+  });
+
+  it.each([
+    ['a one-line field', 1, 'INPUT'],
+    ['a multi-line field', 3, 'TEXTAREA'],
+  ])('%s hands the page its element and its keyboard', (_what, maxLines, tag) => {
+    const ref = { current: null as HTMLInputElement | HTMLTextAreaElement | null };
+    render(
+      <CustomTextF
+        height={40}
+        label="分数"
+        text=""
+        maxLines={maxLines}
+        keyboardType="decimal"
+        focusNode={ref}
+      />,
+    );
+    expect(ref.current?.tagName).toBe(tag);
+    expect(ref.current).toBe(screen.getByLabelText('分数'));
+    expect(ref.current).toHaveAttribute('inputmode', 'decimal');
+  });
+
   it('is a multi-line field unless maxLines is 1, and a disabled one takes no edits', () => {
     const onChanged = vi.fn();
     const { rerender } = render(

@@ -1,6 +1,7 @@
-import { QvColors } from '@/const/colors';
+import type { CSSProperties } from 'react';
 import { px } from '@/const/size';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import styles from './EmptyView.module.css';
 
 export interface EmptyViewProps {
   /** Absent: the screen below a 56-high app bar, less 20. */
@@ -11,21 +12,12 @@ export interface EmptyViewProps {
 
 /** The empty-list view: our empty picture and "暂无内容". */
 export function EmptyView({ height, text = '暂无内容' }: EmptyViewProps) {
+  const box = height === undefined ? undefined : ({ '--qv-empty-height': px(height) } as CSSProperties);
   return (
-    <div
-      style={{
-        width: '100%',
-        height: height === undefined ? `calc(100dvh - ${px(76)})` : px(height),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: px(91) }}>{imageAssetWidget('bg_empty.png', 91, 91, { fit: 'contain' })}</div>
-        <div style={{ height: px(15) }} />
-        <span style={{ fontSize: px(15), color: QvColors.grey }}>{text}</span>
-        <div style={{ height: '5dvh' }} />
+    <div className={styles.empty} style={box}>
+      <div className={styles.column}>
+        <div className={styles.picture}>{imageAssetWidget('bg_empty.png', 91, 91, { fit: 'contain' })}</div>
+        <span className={styles.text}>{text}</span>
       </div>
     </div>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import styles from './NoneV.module.css';
 
 /** The zero-size placeholder of conditional layouts. */
 export function NoneV() {
-  return <span aria-hidden="true" style={{ display: 'block', width: 0, height: 0 }} />;
+  return <span aria-hidden="true" className={styles.none} />;
 }
 
 /** The component when `show` is true, else `NoneV`. */

@@ -1,13 +1,15 @@
-import './PimInput.css';
-import type { CSSProperties } from 'react';
+import { Input } from 'antd-mobile';
+import { type CSSProperties, useId } from 'react';
 import { applyFormatters, type InputFormatter } from '@/components/CustomTextF';
 import { px } from '@/const/size';
+import styles from './PimInput.module.css';
 
 export interface PimInputProps {
   /** Design pixels, or any CSS width; absent: as wide as its parent. */
   width?: number | string;
   height?: number;
-  textStyle?: CSSProperties;
+  /** Colour, size and weight of the typed code. */
+  textStyle?: Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>;
   borderRadius?: number;
   hintText?: string;
   onChanged: (text: string) => void;
@@ -36,43 +38,35 @@ export function PimInput({
   text,
   endInset = 0,
 }: PimInputProps) {
+  const id = useId();
+  const box = {
+    '--qv-code-width': typeof width === 'number' ? px(width) : width,
+    '--qv-code-height': px(height),
+    '--qv-code-radius': px(borderRadius),
+    '--qv-code-fill': fillColor,
+    '--qv-code-inset': px(horizontalInset),
+    '--qv-code-end-inset': px(horizontalInset + endInset),
+    '--qv-code-text-color': textStyle?.color,
+    '--qv-code-text-size':
+      typeof textStyle?.fontSize === 'number' ? px(textStyle.fontSize) : textStyle?.fontSize,
+    '--qv-code-text-weight': textStyle?.fontWeight,
+  } as CSSProperties;
   return (
-    <div
-      className="qv-pim-input"
-      style={{
-        boxSizing: 'border-box',
-        width: typeof width === 'number' ? px(width) : width,
-        maxHeight: px(height),
-        height: px(height),
-        borderRadius: px(borderRadius),
-        border: '1px solid #f6f5fa',
-        background: fillColor,
-        overflow: 'hidden',
-      }}
-    >
-      <input
-        className="qv-pim-input-field"
-        data-testid={AUTH_CODE_INPUT_KEY}
+    <div className={styles.box} style={box}>
+      <label htmlFor={id} className="qv-visually-hidden">
+        {hintText}
+      </label>
+      <Input
+        id={id}
+        // antd-mobile puts data-* on its wrapper; the key belongs on the field itself, where it is typed into.
+        ref={(handle) => handle?.nativeElement?.setAttribute('data-testid', AUTH_CODE_INPUT_KEY)}
+        className={styles.input}
         name={AUTH_CODE_INPUT_KEY}
-        aria-label={hintText}
         value={text}
         placeholder={hintText}
         inputMode="numeric"
         autoComplete="one-time-code"
-        onChange={(e) => onChanged(applyFormatters(e.target.value, inputFormatters))}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          padding: `0 ${px(horizontalInset + endInset)} 0 ${px(horizontalInset)}`,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: px(16),
-          color: '#333333',
-          fontFamily: 'inherit',
-          ...textStyle,
-        }}
+        onChange={(value) => onChanged(applyFormatters(value, inputFormatters))}
       />
     </div>
   );

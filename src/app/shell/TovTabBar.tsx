@@ -1,11 +1,11 @@
+import { Badge } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { Global } from '@/base/Global';
 import { hasStoredProfile } from '@/base/navigation';
-import { NoneV } from '@/components/NoneV';
 import { Events } from '@/const/events';
+import styles from './TovTabBar.module.css';
 import { TABS, tabIndexOf } from './tabs';
-import './TovTabBar.css';
 
 export interface TovTabBarProps {
   /** The tab shown; the bar follows it when it changes. */
@@ -77,7 +77,7 @@ export function TovTabBar({ selectedIndex, onChange }: TovTabBarProps) {
   };
 
   return (
-    <div className="qv-tabbar" role="tablist" aria-label="主导航" data-unread={unread}>
+    <div className={styles.bar} role="tablist" aria-label="主导航" data-unread={unread}>
       {TABS.map((tab, i) => {
         const selected = i === shown;
         return (
@@ -86,13 +86,13 @@ export function TovTabBar({ selectedIndex, onChange }: TovTabBarProps) {
             type="button"
             role="tab"
             aria-selected={selected}
-            className="qv-tabbar-item"
+            className={styles.item}
             onClick={() => void tap(i)}
           >
-            <span className="qv-tabbar-icon">
+            {/* Each icon keeps its badge slot; the bar draws no counts, so the slot stays empty. */}
+            <Badge content={null} wrapperClassName={styles.icon}>
               <img src={selected ? tab.selectedIcon : tab.icon} alt="" draggable={false} />
-              <NoneV />
-            </span>
+            </Badge>
             <span>{tab.label}</span>
           </button>
         );

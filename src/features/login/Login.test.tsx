@@ -75,6 +75,30 @@ describe('the login page', () => {
     expect(phoneField().value).toBe('13800000001');
   });
 
+  it('clears the phone from its clear button, which a tap reaches with the keyboard still open', () => {
+    openLogin();
+    fireEvent.click(top().getByRole('tab', { name: '密码登录' }));
+    type(top().getByLabelText('密码'), DEMO_PASSWORD);
+    phoneField().focus();
+    type(phoneField(), DEMO_PHONE);
+    expect(loginButton()).toBeEnabled();
+
+    // A tap: the press first (the page closes the keyboard on presses outside its fields), then the click.
+    fireEvent.pointerDown(top().getByLabelText('清除'));
+    expect(phoneField()).toHaveFocus();
+    fireEvent.click(top().getByLabelText('清除'));
+    expect(phoneField().value).toBe('');
+    expect(loginButton()).toBeDisabled();
+    expect(top().queryByLabelText('清除')).toBeNull();
+  });
+
+  it('closes the keyboard on a press outside the fields', () => {
+    openLogin();
+    phoneField().focus();
+    fireEvent.pointerDown(top().getByText('欢迎登录'));
+    expect(phoneField()).not.toHaveFocus();
+  });
+
   it.each([
     ['a weak password', 'abcd1234', true, LoginTexts.passwordRule],
     ['no consent', DEMO_PASSWORD, false, LoginTexts.needConsent],

@@ -1,12 +1,17 @@
 import './Login.css';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { Input, Tabs } from 'antd-mobile';
+import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { navigator, push } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomLoading } from '@/components/CustomLoading';
-import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitButton';
+import {
+  CustomSubmitButton,
+  dismissKeyboard,
+  dismissKeyboardOutsideFields,
+} from '@/components/CustomSubmitButton';
 import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
@@ -74,7 +79,7 @@ const OPEN_INDEX_DELAY_MS = 1000;
 export function Login(_props: LoginProps) {
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [showPassword, setShowPassword] = useState(false);
-  const [phoneFocused, setPhoneFocused] = useState(false);
+  const ids = useId();
   const model = useViewModel(() => new LoginViewModel());
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -162,75 +167,53 @@ export function Login(_props: LoginProps) {
   const { phone, code, password, passwordMode, agreePrivacy, loginEnabled } = form;
 
   return (
-    <div
-      className="qv-login"
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
-      }}
-    >
+    <div className="qv-login" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title="登录" hideBack />
       <div className="qv-login-body">
         <h1 className="qv-login-title">Quorvane</h1>
         <p className="qv-login-welcome">欢迎登录</p>
-        <div className="qv-login-tabs" role="tablist">
-          {(['验证码登录', '密码登录'] as const).map((label, i) => {
-            const active = passwordMode === (i === 1);
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={active}
-                className="qv-login-tab"
-                onClick={() => {
-                  if (!active) change({ passwordMode: i === 1 });
-                }}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <Tabs
+          className="qv-login-tabs"
+          stretch={false}
+          activeKey={passwordMode ? 'password' : 'code'}
+          onChange={(key) => change({ passwordMode: key === 'password' })}
+        >
+          <Tabs.Tab key="code" title="验证码登录" />
+          <Tabs.Tab key="password" title="密码登录" />
+        </Tabs>
 
         <div className="qv-login-row">
-          <input
+          <label htmlFor={`${ids}-phone`} className="qv-visually-hidden">
+            手机号
+          </label>
+          <Input
+            id={`${ids}-phone`}
             className="qv-login-input"
             type="tel"
             inputMode="numeric"
-            aria-label="手机号"
             placeholder="请输入手机号"
             autoComplete="tel"
             maxLength={PHONE_LENGTH}
+            clearable
             value={phone}
-            onFocus={() => setPhoneFocused(true)}
-            onBlur={() => setPhoneFocused(false)}
-            onChange={(e) => change({ phone: digitsOnly(e.target.value).slice(0, PHONE_LENGTH) })}
+            onChange={(v) => change({ phone: digitsOnly(v).slice(0, PHONE_LENGTH) })}
           />
-          {phoneFocused && phone !== '' ? (
-            <button
-              type="button"
-              className="qv-login-clear"
-              aria-label="清除手机号"
-              // Keep the focus in the field while clearing it.
-              onPointerDown={(e) => e.preventDefault()}
-              onClick={() => change({ phone: '' })}
-            >
-              ✕
-            </button>
-          ) : null}
         </div>
 
         {passwordMode ? (
           <div className="qv-login-row">
-            <input
+            <label htmlFor={`${ids}-password`} className="qv-visually-hidden">
+              密码
+            </label>
+            <Input
+              id={`${ids}-password`}
               className="qv-login-input"
               type={showPassword ? 'text' : 'password'}
-              aria-label="密码"
               placeholder="请输入8~16位密码"
               autoComplete="current-password"
               maxLength={PASSWORD_MAX}
               value={password}
-              onChange={(e) => change({ password: [...e.target.value].slice(0, PASSWORD_MAX).join('') })}
+              onChange={(v) => change({ password: [...v].slice(0, PASSWORD_MAX).join('') })}
             />
             <PasswordEye shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />
           </div>

@@ -1,4 +1,5 @@
 import './ChangePassword.css';
+import { Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState } from 'react';
 import { BaseState } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
@@ -6,7 +7,11 @@ import { navigator, push, useClosePage } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitButton';
+import {
+  CustomSubmitButton,
+  dismissKeyboard,
+  dismissKeyboardOutsideFields,
+} from '@/components/CustomSubmitButton';
 import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
@@ -121,7 +126,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
     <>
       <div className="qv-change-password-row">
         <label htmlFor={id}>{label}</label>
-        <input
+        <Input
           id={id}
           className="qv-change-password-input"
           type={shown ? 'text' : 'password'}
@@ -129,7 +134,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
           autoComplete="new-password"
           maxLength={PASSWORD_MAX}
           value={value}
-          onChange={(e) => set([...e.target.value].slice(0, PASSWORD_MAX).join(''))}
+          onChange={(v) => set([...v].slice(0, PASSWORD_MAX).join(''))}
         />
         <PasswordEye shown={shown} onToggle={toggle} />
       </div>
@@ -138,19 +143,14 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   );
 
   return (
-    <div
-      className="qv-change-password"
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
-      }}
-    >
+    <div className="qv-change-password" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={isForgot ? '忘记密码' : '修改密码'} />
       {isForgot ? (
         <>
           <div className="qv-change-password-line" />
           <div className="qv-change-password-row">
             <label htmlFor={`${ids}-phone`}>手机号码：</label>
-            <input
+            <Input
               id={`${ids}-phone`}
               className="qv-change-password-input"
               type="tel"
@@ -159,7 +159,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
               autoComplete="tel"
               maxLength={PHONE_LENGTH}
               value={phone}
-              onChange={(e) => setPhone(digitsOnly(e.target.value).slice(0, PHONE_LENGTH))}
+              onChange={(v) => setPhone(digitsOnly(v).slice(0, PHONE_LENGTH))}
             />
           </div>
           <div className="qv-change-password-line" />
