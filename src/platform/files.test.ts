@@ -11,6 +11,7 @@ const fs = vi.hoisted(() => ({
   stat: vi.fn(),
   downloadFile: vi.fn(),
   addListener: vi.fn(),
+  mkdir: vi.fn(),
 }));
 
 vi.mock('@capacitor/filesystem', () => ({
@@ -147,6 +148,10 @@ describe('capacitorFiles', () => {
       recursive: true,
     });
     expect(onProgress.mock.calls).toEqual([[5, 10]]);
+    expect(fs.mkdir).toHaveBeenCalledWith({
+      path: 'file:///storage/emulated/0/Android/data/cn.quorvane.mobile/files/update',
+      recursive: true,
+    });
     expect(remove).toHaveBeenCalledTimes(1);
   });
 

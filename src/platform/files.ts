@@ -147,6 +147,13 @@ async function locate(path: string): Promise<{ directory: Directory; path: strin
 
 async function pluginDownload(request: DiskDownload): Promise<void> {
   const target = await locate(request.path);
+  // Android's download opens the file without creating its folder.
+  const folder = request.path.slice(0, request.path.lastIndexOf('/'));
+  try {
+    await Filesystem.mkdir({ path: toUri(folder), recursive: true });
+  } catch {
+    // It exists already; a folder that cannot be made fails the download itself.
+  }
   const listener = await Filesystem.addListener('progress', (p) => {
     if (p.url === request.url) request.onProgress(p.bytes, p.contentLength);
   });
