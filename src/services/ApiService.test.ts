@@ -118,6 +118,7 @@ describe('ApiService', () => {
   });
 
   it('rejects a body that cannot be encoded instead of throwing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(ApiService.post('/r', { n: 1n }, unchecked)).rejects.toBeInstanceOf(Error);
   });
 
