@@ -8,6 +8,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { partialPathOf } from './download';
 import { Http } from './Http';
+import { Urls } from './Urls';
 
 const SAVE = '/storage/emulated/0/Download/规则.pdf';
 
@@ -273,5 +274,18 @@ describe('downloads straight to disk on a phone', () => {
     expect(d.onDone).not.toHaveBeenCalled();
     expect(d.onError).not.toHaveBeenCalled();
     expect(await fakeFiles.exists(SAVE)).toBe(false);
+  });
+});
+
+describe('a download path the catalogue refuses', () => {
+  it.each([
+    ['in the browser', () => undefined],
+    ['on a phone', () => void installFakeDiskDownload()],
+  ])('%s ends in onError, sending nothing', async (_n, arrange) => {
+    arrange();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onError = vi.fn();
+    await Http.downloadFile(() => Urls.getContentById(-1), SAVE, {}, undefined, vi.fn(), { onError });
+    expect(onError).toHaveBeenCalledExactlyOnceWith('请求参数有误', -1);
   });
 });

@@ -10,7 +10,7 @@ import {
   rename,
   writeFile,
 } from '@/platform/files';
-import { MSG_NETWORK_ERROR } from './Envelope';
+import { MSG_BAD_REQUEST, MSG_NETWORK_ERROR } from './Envelope';
 import {
   ENVELOPE_SIZE_LIMIT,
   exchangeFile,
@@ -27,6 +27,7 @@ import { HttpLog } from './HttpLog';
 import { runCallback } from './httpFailure';
 import { appHeaders, headersForLog } from './requestHeaders';
 import { absoluteUrl, joinUrl } from './requestUrl';
+import { PathError } from './Urls';
 
 export const MSG_DOWNLOAD_CANCELLED = '下载已取消';
 export const MSG_FILE_NOT_SAVED = '文件保存失败';
@@ -148,7 +149,7 @@ async function landOnDisk(
     target = absoluteUrl(joinUrl(http.baseUrl, resolvePath(url)));
   } catch (e) {
     console.error('Download not started', e);
-    return { ok: false, message: MSG_NETWORK_ERROR };
+    return { ok: false, message: e instanceof PathError ? MSG_BAD_REQUEST : MSG_NETWORK_ERROR };
   }
   const headers = await appHeaders(target, http.baseUrl);
   HttpLog.request('get', target, headersForLog(headers), undefined, undefined);
