@@ -3,7 +3,7 @@ import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { JPUSH_APP_KEY } from '@/config/env';
 import { Events } from '@/const/events';
 import { type PushClient, type PushHandlers, PushPlatformError, pushClient } from '@/platform/push';
-import { isPlainObject } from '@/services/Envelope';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { tTools } from '@/utils/tTools';
 import { readPushExtras } from './push/readPushExtras';
 

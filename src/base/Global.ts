@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
+import { clearSession } from '@/storage/session';
 import { navigator } from './navigator';
 
 type PageFactory = () => ReactElement;
@@ -27,8 +26,7 @@ export const Global = {
 
   /** Ends the session and leaves the login page as the only page, so back cannot return. */
   toLogin(): void {
-    void UserDefault.saveStr(Keys.userInfo, '');
-    void UserDefault.saveStr(Keys.accessToken, '');
+    void clearSession();
     // Several replies may expire the session at once; the first one already shows the login page.
     const top = navigator.top;
     if (loginKey !== undefined && navigator.length === 1 && top?.key === loginKey) return;

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/utils/isPlainObject';
 import { Keys } from './keys';
 import { storeGeneration, UserDefault } from './UserDefault';
 
@@ -17,10 +18,6 @@ UserDefault.onStored((key, value) => {
     cache.written = true;
   }
 });
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The profile decoded from its stored text: null when absent, empty, not JSON or not a JSON object. */
 export function parseUserInfo(text: string | null | undefined): Record<string, unknown> | null {

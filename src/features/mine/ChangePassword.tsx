@@ -20,6 +20,7 @@ import { Login } from '@/features/login/Login';
 import { SendCodeButton } from '@/features/login/SendCodeButton';
 import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
 import { Keys } from '@/storage/keys';
+import { clearSession } from '@/storage/session';
 import { UserDefault } from '@/storage/UserDefault';
 import { parseUserInfo } from '@/storage/UserSpUtil';
 import {
@@ -108,7 +109,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
         return;
       }
       if (navigator.canPop()) closePage();
-      void Promise.all([UserDefault.saveStr(Keys.userInfo, ''), UserDefault.saveStr(Keys.accessToken, '')]);
+      void clearSession();
       bus.emit(Events.userInfo, '');
       onBack?.();
       push(<Login flag />);
