@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { JPUSH_APP_KEY } from '@/config/env';
-import { Events } from '@/const/events';
+import { type EventName, Events } from '@/const/events';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { tTools } from '@/utils/tTools';
 import { registJPush } from './registJPush';
@@ -10,7 +10,7 @@ import { registJPush } from './registJPush';
 let fake: FakePush;
 let heard: { name: string; value: unknown; at: number }[];
 
-function listen(...names: string[]) {
+function listen(...names: EventName[]) {
   for (const name of names) bus.on(name, (value) => heard.push({ name, value, at: Date.now() }));
 }
 const names = () => heard.map((e) => e.name);
