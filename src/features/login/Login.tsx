@@ -2,6 +2,7 @@ import './Login.css';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { navigator, push } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -11,12 +12,10 @@ import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
 import { Events } from '@/const/events';
-import { RuleDescription } from '@/features/currency/RuleDescription';
-import { ChangePassword } from '@/features/mine/ChangePassword';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
-import { SendCodeButton } from './SendCodeButton';
+import { SendCodeButton, type SendCodeModel } from './SendCodeButton';
 import {
   codePhoneError,
   loginInputError,
@@ -108,16 +107,10 @@ export function Login(_props: LoginProps) {
 
   const change = (patch: Partial<LoginForm>) => setForm((f) => edit(f, patch));
 
-  const openIndex = async () => {
-    try {
-      const { IndexPage } = await import('@/app/shell/IndexPage');
-      dismissKeyboard();
-      navigator.replaceAll(<IndexPage />);
-      setTimeout(() => bus.emit(Events.homeRefresh, ''), HOME_REFRESH_DELAY_MS);
-    } catch {
-      busy.current = false;
-      ShowToast.normal(LoginMessages.pageNotLoaded);
-    }
+  const openIndex = () => {
+    dismissKeyboard();
+    PageRegistry.replaceAll('IndexPage', {});
+    setTimeout(() => bus.emit(Events.homeRefresh), HOME_REFRESH_DELAY_MS);
   };
 
   const submit = async () => {
@@ -144,16 +137,16 @@ export function Login(_props: LoginProps) {
       busy.current = false;
       model.setPassword(
         () => later(1000, dismissKeyboard),
-        () => push(<ChangePassword isForgot phone={phone} />),
+        () => PageRegistry.push('ChangePassword', { isForgot: true, phone }),
       );
       return;
     }
     // Still busy: the page is about to go, a second tap must not log in again.
     ShowToast.normal(LoginMessages.loginSuccess);
-    later(OPEN_INDEX_DELAY_MS, () => void openIndex());
+    later(OPEN_INDEX_DELAY_MS, openIndex);
   };
 
-  const sendCode = (codeModel: LoginViewModel) => {
+  const sendCode = (codeModel: SendCodeModel) => {
     const error = codePhoneError(form.phone);
     if (error) ShowToast.normal(error);
     else void codeModel.loadPhoneCode(form.phone);
@@ -265,7 +258,7 @@ export function Login(_props: LoginProps) {
           <button
             type="button"
             className="qv-login-link"
-            onClick={() => push(<RuleDescription title="隐私政策" articleId={3} />)}
+            onClick={() => PageRegistry.push('RuleDescription', { title: '隐私政策', articleId: 3 })}
           >
             隐私协议
           </button>
@@ -273,7 +266,7 @@ export function Login(_props: LoginProps) {
           <button
             type="button"
             className="qv-login-link"
-            onClick={() => push(<RuleDescription title="用户使用协议" articleId={2} />)}
+            onClick={() => PageRegistry.push('RuleDescription', { title: '用户使用协议', articleId: 2 })}
           >
             用户使用规范协议
           </button>
@@ -294,14 +287,12 @@ export function Login(_props: LoginProps) {
           className="qv-login-link"
           data-testid="toForgetTextButton"
           onClick={() =>
-            push(
-              <ChangePassword
-                isForgot
-                onBack={() => {
-                  if (navigator.canPop()) navigator.pop();
-                }}
-              />,
-            )
+            PageRegistry.push('ChangePassword', {
+              isForgot: true,
+              onBack: () => {
+                if (navigator.canPop()) navigator.pop();
+              },
+            })
           }
         >
           忘记密码

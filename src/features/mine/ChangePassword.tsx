@@ -2,7 +2,9 @@ import './ChangePassword.css';
 import { useEffect, useId, useRef, useState } from 'react';
 import { BaseState } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
-import { navigator, push, useClosePage } from '@/base/navigator';
+import { navigator, useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { initPlatformState } from '@/base/pushRegistration';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -11,9 +13,7 @@ import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
 import { Events } from '@/const/events';
-import { Login } from '@/features/login/Login';
-import { SendCodeButton } from '@/features/login/SendCodeButton';
-import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
+import { SendCodeButton, type SendCodeModel } from '@/features/login/SendCodeButton';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { parseUserInfo } from '@/storage/UserSpUtil';
@@ -54,7 +54,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   useEffect(() => {
     let cancelled = false;
     void storedProfile().then((info) => {
-      if (!cancelled && Object.keys(info).length > 0) void LoginViewModel.initPlatformState(info);
+      if (!cancelled && Object.keys(info).length > 0) void initPlatformState(info);
     });
     return () => {
       cancelled = true;
@@ -77,7 +77,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
     }
   };
 
-  const sendCode = async (codeModel: LoginViewModel) => {
+  const sendCode = async (codeModel: SendCodeModel) => {
     const target = await prepare();
     if (target === undefined) return;
     const error = codeTargetError(target);
@@ -99,14 +99,14 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
       if (!ok) return;
       ShowToast.normal(ChangePasswordTexts.success);
       if (isForgot) {
-        navigator.replaceAll(<Login flag />);
+        PageRegistry.replaceAll('Login', { flag: true });
         return;
       }
       if (navigator.canPop()) closePage();
       void Promise.all([UserDefault.saveStr(Keys.userInfo, ''), UserDefault.saveStr(Keys.accessToken, '')]);
       bus.emit(Events.userInfo, '');
       onBack?.();
-      push(<Login flag />);
+      PageRegistry.push('Login', { flag: true });
     });
   };
 
@@ -212,4 +212,10 @@ async function storedProfile(): Promise<Record<string, unknown>> {
 function profilePhone(user: Record<string, unknown>): string {
   const p = user.phonenumber;
   return typeof p === 'string' ? p : typeof p === 'number' ? String(p) : '';
+}
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    ChangePassword: ChangePasswordProps;
+  }
 }
