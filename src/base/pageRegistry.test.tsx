@@ -8,6 +8,14 @@ function MinifiedName({ flag }: { flag?: boolean }) {
   return <h1>{flag ? 'login with flag' : 'login'}</h1>;
 }
 
+function Other() {
+  return <h1>other</h1>;
+}
+
+function Titled({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}
+
 const routes = () => navigator.getSnapshot().map((e) => e.name);
 
 describe('PageRegistry', () => {
@@ -32,9 +40,6 @@ describe('PageRegistry', () => {
 
   it('replaces a registration, and refuses a page nobody registered with its name', () => {
     PageRegistry.register({ Login: MinifiedName });
-    function Other() {
-      return <h1>other</h1>;
-    }
     PageRegistry.register({ Login: Other });
     expect(PageRegistry.element('Login', {}).type).toBe(Other);
     // The app registers its pages at start-up; a name it forgot is a fault to see at once.
@@ -50,7 +55,7 @@ describe('PageRegistry', () => {
       // @ts-expect-error no frame page has this name
       PageRegistry.push('NoSuchPage', {});
       // @ts-expect-error a registered component must take the page's props
-      PageRegistry.register({ Login: ({ title }: { title: string }) => <h1>{title}</h1> });
+      PageRegistry.register({ Login: Titled });
     };
     expect(typeErrors).toBeTypeOf('function');
   });
