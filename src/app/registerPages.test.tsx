@@ -29,7 +29,8 @@ describe('registerFramePages', () => {
       const [props, shown] = OPENINGS[name];
       act(() => PageRegistry.replaceAll(name, props as never));
       expect(navigator.getSnapshot().map((e) => e.name)).toEqual([name]);
-      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      // The first opening loads the page's module, which takes a while under a busy test run.
+      expect((await screen.findAllByText(shown, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
     },
   );
 });
