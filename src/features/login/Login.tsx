@@ -15,14 +15,9 @@ import { Events } from '@/const/events';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
+import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } from '@/utils/accountRules';
 import { SendCodeButton, type SendCodeModel } from './SendCodeButton';
-import {
-  codePhoneError,
-  loginInputError,
-  nextLoginEnabled,
-  PASSWORD_MAX,
-  PHONE_LENGTH,
-} from './utils/loginRules';
+import { codePhoneError, loginInputError, nextLoginEnabled } from './utils/loginRules';
 import { switchApiBaseUrlForLogin } from './utils/reviewServer';
 import { LoginMessages, LoginViewModel } from './viewModel/LoginViewModel';
 
@@ -197,7 +192,7 @@ export function Login(_props: LoginProps) {
             value={phone}
             onFocus={() => setPhoneFocused(true)}
             onBlur={() => setPhoneFocused(false)}
-            onChange={(e) => change({ phone: digitsOnly(e.target.value).slice(0, PHONE_LENGTH) })}
+            onChange={(e) => change({ phone: phoneInput(e.target.value) })}
           />
           {phoneFocused && phone !== '' ? (
             <button
@@ -219,11 +214,11 @@ export function Login(_props: LoginProps) {
               className="qv-login-input"
               type={showPassword ? 'text' : 'password'}
               aria-label="密码"
-              placeholder="请输入8~16位密码"
+              placeholder={AccountTexts.passwordHint}
               autoComplete="current-password"
               maxLength={PASSWORD_MAX}
               value={password}
-              onChange={(e) => change({ password: [...e.target.value].slice(0, PASSWORD_MAX).join('') })}
+              onChange={(e) => change({ password: passwordInput(e.target.value) })}
             />
             <PasswordEye shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />
           </div>

@@ -17,6 +17,7 @@ import { SendCodeButton, type SendCodeModel } from '@/features/login/SendCodeBut
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { parseUserInfo } from '@/storage/UserSpUtil';
+import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } from '@/utils/accountRules';
 import {
   ChangePasswordTexts,
   changePasswordError,
@@ -33,9 +34,6 @@ export interface ChangePasswordProps {
   /** The phone typed on the login page. */
   phone?: string;
 }
-
-const PHONE_LENGTH = 11;
-const PASSWORD_MAX = 16;
 
 /** Sets a new password with a code texted to the phone ("忘记密码") or to the profile's phone ("修改密码"). */
 export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: ChangePasswordProps) {
@@ -125,11 +123,11 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
           id={id}
           className="qv-change-password-input"
           type={shown ? 'text' : 'password'}
-          placeholder="请输入8~16位密码"
+          placeholder={AccountTexts.passwordHint}
           autoComplete="new-password"
           maxLength={PASSWORD_MAX}
           value={value}
-          onChange={(e) => set([...e.target.value].slice(0, PASSWORD_MAX).join(''))}
+          onChange={(e) => set(passwordInput(e.target.value))}
         />
         <PasswordEye shown={shown} onToggle={toggle} />
       </div>
@@ -159,7 +157,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
               autoComplete="tel"
               maxLength={PHONE_LENGTH}
               value={phone}
-              onChange={(e) => setPhone(digitsOnly(e.target.value).slice(0, PHONE_LENGTH))}
+              onChange={(e) => setPhone(phoneInput(e.target.value))}
             />
           </div>
           <div className="qv-change-password-line" />
