@@ -17,8 +17,7 @@ const names = () => heard.map((e) => e.name);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   fake = installPushFake();
   heard = [];
   listen(Events.notificationMessageRefresh, Events.todoCountRefresh, Events.openNotificationMessageRefresh);
@@ -58,7 +57,7 @@ describe('registJPush set-up', () => {
     fake.failing.add('addEventHandler');
     await registJPush();
     expect(fake.calls).toEqual(['addEventHandler', 'setup', 'applyPushAuthority', 'getRegistrationID']);
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('stops, without throwing, at a fault of its own while registering the handlers', async () => {
@@ -67,7 +66,7 @@ describe('registJPush set-up', () => {
     };
     await expect(registJPush()).resolves.toBeUndefined();
     expect(fake.calls).toEqual([]);
-    expect(console.warn).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('push: handlers not registered', expect.any(TypeError));
   });
 
   it('never rejects when the later calls fail', async () => {
@@ -175,5 +174,30 @@ describe('registJPush handlers', () => {
     await fake.applyPushAuthority({ sound: true, alert: true, badge: true });
     await vi.runAllTimersAsync();
     expect(heard).toEqual([]);
+  });
+});
+
+describe('registJPush in a production build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('prints nothing of what arrives nor of what fails', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    fake.failing.add('setup');
+    fake.failing.add('getRegistrationID');
+    await registJPush();
+    fake.deliverNotification({ type: '402' });
+    fake.deliverOpened({ type: '101', noticeId: 7 });
+    fake.deliverCustomMessage({ type: '402' });
+    await fake.applyPushAuthority({ sound: true, alert: true, badge: true });
+    await vi.runAllTimersAsync();
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled();
+    expect(names()).toContain(Events.todoCountRefresh);
   });
 });
