@@ -13,9 +13,11 @@ export async function initPlatformState(userInfo: Record<string, unknown> | null
   if (typeof userId !== 'number' && (typeof userId !== 'string' || userId === '')) return;
   const flavor = AppFlavorsConfig.instance.flavor;
   try {
-    devLog(`setAlias: ${JSON.stringify(await pushClient().setAlias(pushAlias(userId, flavor)))}`);
-    devLog(`setTags: ${JSON.stringify(await pushClient().setTags([pushTag(flavor)]))}`);
+    const alias = await pushClient().setAlias(pushAlias(userId, flavor));
+    devLog('push: alias set', alias);
+    const tags = await pushClient().setTags([pushTag(flavor)]);
+    devLog('push: tags set', tags);
   } catch (e) {
-    devLog(`push registration failed: ${String(e)}`);
+    devLog('push: registration failed', e);
   }
 }
