@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
-import { buildSetting } from './src/config/buildDefaults';
+import { buildSetting } from './src/config/buildDefaults.ts';
 
 const require = createRequire(import.meta.url);
 
