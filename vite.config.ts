@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/csp.mjs';
+import { buildSetting } from './src/config/buildDefaults.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -32,8 +34,13 @@ function demoWorker(enabled: boolean): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = !env.VITE_API_BASE_URL && (command === 'serve' || mode === 'demo');
+  // The API origins the app may talk to and show images from, as the app itself reads them.
+  const apiBaseUrls = [
+    buildSetting('VITE_API_BASE_URL', env.VITE_API_BASE_URL),
+    buildSetting('VITE_REVIEW_API_BASE_URL', env.VITE_REVIEW_API_BASE_URL),
+  ];
   return {
-    plugins: [react(), demoWorker(demo)],
+    plugins: [react(), demoWorker(demo), contentSecurityPolicy({ apiBaseUrls, serviceWorker: demo })],
     resolve: { alias: { '@': '/src' } },
     define: {
       __DEMO__: JSON.stringify(demo),

@@ -215,7 +215,7 @@ describe('LaunchPage, after consent', () => {
     render(<LaunchPage />);
     await settle();
     expect(Config.LOG_FILE).toMatch(/^log_file_\d{8}\.txt$/);
-    expect(Config.storageDir).toBe('/storage/emulated/0');
+    expect(Config.storageDir).toBe('/storage/emulated/0/Android/data/cn.quorvane.app/files');
   });
 
   it('the back button at the root leaves the app alone', async () => {

@@ -11,6 +11,7 @@ import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
 import { hasSession, UserSpUtil } from '@/storage/UserSpUtil';
+import { devError, devLog } from '@/utils/devLog';
 import { iconUrl } from '@/utils/imageAssetWidget';
 import { Config, logFileName } from './Config';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
@@ -19,10 +20,6 @@ import { registJPush } from './registJPush';
 
 const COUNTDOWN_FROM = 3;
 export const SPLASH_IMAGE = 'screen-1242x2688.png';
-
-function devLog(...args: unknown[]): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.info(...args);
-}
 
 /** Package information (Android), then the profile cache, then the preferences. */
 async function loadAsync(): Promise<SpUtil> {
@@ -41,7 +38,7 @@ function loadStorage(): void {
 }
 
 function setUpPush(): void {
-  registJPush().catch((e: unknown) => console.warn('push set-up failed', e));
+  registJPush().catch((e: unknown) => devError('push set-up failed', e));
 }
 
 /** The splash page: consent once, a three-second countdown, then the index or the login page. */

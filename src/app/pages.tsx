@@ -4,6 +4,7 @@ import type { IndexPage as IndexPageType } from '@/app/shell/IndexPage';
 import { QvColors } from '@/const/colors';
 import type { RuleDescription as RuleDescriptionType } from '@/features/currency/RuleDescription';
 import type { Login as LoginType } from '@/features/login/Login';
+import type { ChangePassword as ChangePasswordType } from '@/features/mine/ChangePassword';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -72,6 +73,18 @@ export function RuleDescription(props: ComponentProps<typeof RuleDescriptionType
   return (
     <ChunkPage>
       <LazyRuleDescription {...props} />
+    </ChunkPage>
+  );
+}
+
+const LazyChangePassword = lazy(async () => ({
+  default: (await import('@/features/mine/ChangePassword')).ChangePassword,
+}));
+
+export function ChangePassword(props: ComponentProps<typeof ChangePasswordType>) {
+  return (
+    <ChunkPage>
+      <LazyChangePassword {...props} />
     </ChunkPage>
   );
 }

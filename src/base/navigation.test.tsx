@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePreferences } from '@/platform/fakes';
-import { Global } from './Global';
 import { pushAndCheckLogin } from './navigation';
 import { navigator, PageStack, pop, push } from './navigator';
+import { PageRegistry } from './pageRegistry';
 
 function Login() {
   return <h1>login</h1>;
@@ -18,7 +18,7 @@ function Home() {
 }
 
 function setUp(stored: string | undefined) {
-  Global.setLoginPage(() => <Login />);
+  PageRegistry.register({ Login });
   if (stored !== undefined) fakePreferences.data.set('userInfo', stored);
   render(<PageStack />);
   act(() => push(<Home />));

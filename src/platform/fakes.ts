@@ -22,7 +22,7 @@ export const FAKE_PACKAGE_INFO: PackageInfo = {
 };
 
 const STORAGE_DIRECTORIES: Record<PlatformName, string> = {
-  android: '/storage/emulated/0',
+  android: '/storage/emulated/0/Android/data/cn.quorvane.app/files',
   ios: '/var/mobile/Containers/Data/Application/FAKE/Documents',
   web: WEB_STORAGE_DIRECTORY,
 };

@@ -74,7 +74,12 @@ describe('capacitorFiles', () => {
   });
 
   it.each([
-    ['android', 'EXTERNAL_STORAGE', 'file:///storage/emulated/0/', '/storage/emulated/0'],
+    [
+      'android',
+      'EXTERNAL',
+      'file:///storage/emulated/0/Android/data/cn.quorvane.app/files/',
+      '/storage/emulated/0/Android/data/cn.quorvane.app/files',
+    ],
     ['ios', 'DOCUMENTS', 'file:///var/mobile/My%20App/Documents', '/var/mobile/My App/Documents'],
   ] as const)('on %s uses the %s directory as a plain path', async (platform, directory, uri, path) => {
     setFakePlatform(platform);
@@ -83,7 +88,10 @@ describe('capacitorFiles', () => {
     expect(fs.getUri).toHaveBeenCalledWith({ directory, path: '' });
   });
 
-  it('has no storage directory when the platform gives none', async () => {
+  it('has no storage directory in a browser, nor when the platform gives none', async () => {
+    setFakePlatform('web');
+    expect(await capacitorFiles.storageDirectory()).toBeNull();
+    setFakePlatform('android');
     fs.getUri.mockRejectedValue(new Error('no directory'));
     expect(await capacitorFiles.storageDirectory()).toBeNull();
   });

@@ -176,7 +176,9 @@ async function pluginDownload(request: DiskDownload): Promise<void> {
 export const capacitorFiles: Files = {
   async storageDirectory() {
     const p = platformName();
-    const directory = p === 'android' ? Directory.ExternalStorage : p === 'ios' ? Directory.Documents : null;
+    // Android: the app's own directory on external storage, which the app may write without a
+    // permission on every Android version (the shared storage root is closed to apps from 11 on).
+    const directory = p === 'android' ? Directory.External : p === 'ios' ? Directory.Documents : null;
     if (!directory) return null;
     try {
       const { uri } = await Filesystem.getUri({ directory, path: '' });
@@ -224,7 +226,7 @@ export const WEB_STORAGE_DIRECTORY = '/web-storage';
 
 let impl: Files = isNativePlatform() ? capacitorFiles : new MemoryFiles(WEB_STORAGE_DIRECTORY);
 
-/** Android: the external storage directory; iOS: the documents directory; browser: a virtual one. */
+/** Android: the app's external files directory; iOS: the documents directory; browser: a virtual one. */
 export function storageDirectory(): Promise<string | null> {
   return impl.storageDirectory();
 }

@@ -8,6 +8,7 @@ import { CustomLoading } from '@/components/CustomLoading';
 import { resetDemoData } from '@/mocks/data';
 import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
+import { resetStorageForTests } from '@/storage';
 import { installAntdRender } from '@/utils/antdRender';
 
 // antd-mobile's sheets capture the pointer; jsdom has no pointer capture.
@@ -23,6 +24,7 @@ reduceMotion();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installPlatformFakes();
+  resetStorageForTests();
   resetDemoData();
 });
 afterEach(() => {

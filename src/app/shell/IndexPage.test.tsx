@@ -47,8 +47,10 @@ function record(...names: string[]) {
   return { seen, remove };
 }
 
-const opened = (values: Record<string, unknown>) =>
-  act(() => bus.emit(Events.openNotificationMessageRefresh, push.extrasOf(values)));
+/** Extras as the push client hands them over: from outside, so of any shape. */
+const emitOpened = (extras: unknown) =>
+  bus.emit(Events.openNotificationMessageRefresh, extras as Record<string, unknown>);
+const opened = (values: Record<string, unknown>) => act(() => emitOpened(push.extrasOf(values)));
 
 describe('IndexPage', () => {
   it('opens on 首页 with the notice that the page is not open yet, no back button and no other tab page', async () => {
@@ -222,7 +224,7 @@ describe('IndexPage', () => {
     ])('with %s opens nothing, switches nothing and raises no error', async (_what, extras) => {
       await openIndex({ index: 3 });
       const { seen } = record(Events.changeTabbarIndex);
-      expect(() => act(() => bus.emit(Events.openNotificationMessageRefresh, extras))).not.toThrow();
+      expect(() => act(() => emitOpened(extras))).not.toThrow();
       expect(routes()).toEqual(['IndexPage']);
       expect(seen).toEqual([]);
       expect(title()).toBe('我的');
@@ -242,7 +244,7 @@ describe('IndexPage', () => {
     const { seen } = record(Events.messageListRefresh, Events.changeTabbarIndex);
 
     act(() => navigator.replaceAll(<main>登录</main>));
-    bus.emit(Events.openNotificationMessageRefresh, push.extrasOf({ type: '101' }));
+    emitOpened(push.extrasOf({ type: '101' }));
     bus.emit(Events.notificationMessageRefresh);
     bus.emit(Events.changeTabbarIndex, 2);
     bus.emit(Events.messageCount, 1);

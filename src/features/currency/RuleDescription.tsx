@@ -59,3 +59,9 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
     </div>
   );
 }
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    RuleDescription: RuleDescriptionProps;
+  }
+}

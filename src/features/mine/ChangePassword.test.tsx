@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { Events } from '@/const/events';
@@ -17,8 +18,14 @@ import { ChangePasswordTexts } from './utils/passwordRules';
 const NEW_PASSWORD = 'Fresh#2025';
 
 let toast: ReturnType<typeof vi.spyOn>;
+/** The login page as far as this page is concerned: it arrives under its name. */
+function Login({ flag }: { flag?: boolean }) {
+  return <h1>{flag ? '登录' : '登录?'}</h1>;
+}
+
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  PageRegistry.register({ Login });
 });
 afterEach(() => CustomLoading.getInstence().reset());
 

@@ -261,22 +261,11 @@ describe('LoginViewModel.loadPhoneCode', () => {
 });
 
 describe('LoginViewModel.initPlatformState', () => {
+  // The registration itself is the frame's (base/pushRegistration); the view model keeps its name.
   it('registers the alias and the tag of the environment for a user', async () => {
     const push = installPushFake();
     await LoginViewModel.initPlatformState({ userId: 1001 });
     expect(push.alias).toBe('1001_alias_product');
     expect(push.tags).toEqual(['tovra_tag_product']);
-  });
-
-  it.each([[{}], [{ userId: null }], [null]])('does nothing without a user id (%o)', async (info) => {
-    const push = installPushFake();
-    await LoginViewModel.initPlatformState(info);
-    expect(push.calls).toEqual([]);
-  });
-
-  it('survives a push client that refuses', async () => {
-    const push = installPushFake();
-    push.failing.add('setAlias');
-    await expect(LoginViewModel.initPlatformState({ userId: 1001 })).resolves.toBeUndefined();
   });
 });

@@ -1,13 +1,11 @@
 import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
+import { initPlatformState } from '@/base/pushRegistration';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomAlert } from '@/components/CustomAlert';
 import { CustomLoading } from '@/components/CustomLoading';
-import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
-import { pushAlias, pushTag } from '@/config/pushAlias';
 import { Events } from '@/const/events';
 import { readData } from '@/entity/Reader';
-import { pushClient } from '@/platform/push';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
@@ -32,11 +30,6 @@ export const LoginMessages = {
   profileNotSaved: '用户信息保存失败，请重试',
   pageNotLoaded: '页面加载失败，请重试',
 } as const;
-
-// The push client's answers are worth a console line while developing; they carry no secret.
-function debugLine(line: string): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log(line);
-}
 
 export const SetPasswordDialog = {
   title: '设置密码（首次或密码过期）',
@@ -211,17 +204,9 @@ export class LoginViewModel extends BaseViewModel {
     }).show({ confirmClick: onConfirm, cancelClick: onCancel });
   }
 
-  /** Registers the device with the push service under the stored user; nothing without a user id. */
-  static async initPlatformState(userInfo: Record<string, unknown> | null | undefined): Promise<void> {
-    const userId = userInfo?.userId;
-    if (typeof userId !== 'number' && (typeof userId !== 'string' || userId === '')) return;
-    const flavor = AppFlavorsConfig.instance.flavor;
-    try {
-      debugLine(`setAlias: ${JSON.stringify(await pushClient().setAlias(pushAlias(userId, flavor)))}`);
-      debugLine(`setTags: ${JSON.stringify(await pushClient().setTags([pushTag(flavor)]))}`);
-    } catch (e) {
-      debugLine(`push registration failed: ${String(e)}`);
-    }
+  /** Registers the device with the push service under the stored user (shared with the shell). */
+  static initPlatformState(userInfo: Record<string, unknown> | null | undefined): Promise<void> {
+    return initPlatformState(userInfo);
   }
 
   initPlatformState(userInfo: Record<string, unknown> | null | undefined): Promise<void> {
