@@ -195,3 +195,5 @@ export function LaunchPageWidget() {
     </div>
   );
 }
+
+LaunchPageWidget.routeName = 'LaunchPageWidget';

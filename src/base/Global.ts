@@ -9,6 +9,7 @@ type PageFactory = () => ReactElement;
 function LoginPlaceholder(): ReactElement {
   return createElement('main', { className: 'qv-login-placeholder' }, createElement('h1', null, '登录'));
 }
+LoginPlaceholder.routeName = 'Login';
 
 let loginFactory: PageFactory | undefined;
 /** The key of the login page that `toLogin` left alone on the stack, while it is still there. */

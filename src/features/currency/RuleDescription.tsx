@@ -54,3 +54,5 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
     </div>
   );
 }
+
+RuleDescription.routeName = 'RuleDescription';

@@ -16,7 +16,9 @@ import { Login } from './Login';
 import { LoginTexts } from './utils/loginRules';
 
 // The index page and its tabs are the shell's; here only its arrival matters.
-vi.mock('@/app/shell/IndexPage', () => ({ IndexPage: () => <main>首页</main> }));
+vi.mock('@/app/shell/IndexPage', () => ({
+  IndexPage: Object.assign(() => <main>首页</main>, { routeName: 'IndexPage' }),
+}));
 
 let toast: ReturnType<typeof vi.spyOn>;
 const savedBaseUrl = AppFlavorsConfig.instance.apiBaseUrl;

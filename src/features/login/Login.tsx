@@ -8,10 +8,11 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomLoading } from '@/components/CustomLoading';
 import { CustomSubmitButton, dismissKeyboard } from '@/components/CustomSubmitButton';
 import { digitsOnly } from '@/components/CustomTextF';
+import { lazyPage } from '@/components/lazyPage';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
 import { Events } from '@/const/events';
-import { RuleDescription } from '@/features/currency/RuleDescription';
+import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
 import { ChangePassword } from '@/features/mine/ChangePassword';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';
@@ -50,6 +51,12 @@ const EMPTY_FORM: LoginForm = {
   loginEnabled: false,
 };
 
+// The article page and its HTML sanitiser load when an article opens (fetched ahead when idle).
+const RuleDescription = lazyPage<RuleDescriptionProps>(
+  'RuleDescription',
+  async () => (await import('@/features/currency/RuleDescription')).RuleDescription,
+);
+
 // The registration page is another part of the login feature; it loads with its first opening.
 const registerPages = import.meta.glob<{ Register: ComponentType }>('./Register.tsx');
 
@@ -61,7 +68,7 @@ async function openRegister(): Promise<void> {
   }
   try {
     const { Register } = await load();
-    push(<Register />);
+    push(<Register />, 'Register');
   } catch {
     ShowToast.normal(LoginMessages.pageNotLoaded);
   }
@@ -87,6 +94,8 @@ export function Login(_props: LoginProps) {
     }, ms);
     timers.current.add(t);
   };
+
+  useEffect(() => RuleDescription.preloadWhenIdle(), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -313,6 +322,8 @@ export function Login(_props: LoginProps) {
     </div>
   );
 }
+
+Login.routeName = 'Login';
 
 function edit(f: LoginForm, patch: Partial<LoginForm>): LoginForm {
   const next = { ...f, ...patch };
