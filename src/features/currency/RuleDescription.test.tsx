@@ -1,13 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { HttpMessages } from '@/services/Http';
-import { installAntdRender } from '@/utils/antdRender';
+import { renderFrame } from '@/test/frame';
 import { RuleDescription } from './RuleDescription';
 
-beforeAll(() => installAntdRender());
+// As a page of the frame, whose toast host shows the toasts.
+const render = renderFrame;
 
 const ARTICLE = api('/system/article/getImportantArticleById/:id');
 
