@@ -4,7 +4,9 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -526,6 +528,13 @@ function PageModals({ pageKey }: { pageKey: number }): ReactNode {
     () => navigator.modalsOf(pageKey),
     () => navigator.modalsOf(pageKey),
   );
+  // The store's subscription starts after the paint. A dialog that a page opens while it is first
+  // drawn (the consent question, from a layout effect) is caught here instead, so it joins that
+  // same pass rather than costing a second render task.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (navigator.modalsOf(pageKey) !== modals) redraw();
+  });
   if (modals.length === 0) return null;
   return modals.map((m) => (
     <ModalBoundary key={m.id} onFault={m.dropped}>
