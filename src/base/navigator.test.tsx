@@ -335,6 +335,22 @@ describe('back', () => {
     await waitFor(() => expect(navigator.length).toBe(1));
   });
 
+  it('a stack drawn again while the browser is still going back does not take that move for a back press', () => {
+    // The browser arrives later, after the new stack has opened a dialog (as Chromium does).
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const first = mount(<WithDialog />);
+    act(() => {
+      navigator.back();
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    first.unmount();
+    render(<PageStack />);
+    act(() => push(<WithDialog />));
+    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(navigator.length).toBe(2);
+    expect(visibleHeading()).toBe('dialog open');
+  });
+
   it('the browser back button closes a dialog on the first page instead of leaving the app', async () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     mount(<WithDialog />);

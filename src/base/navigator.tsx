@@ -82,6 +82,8 @@ class NavigatorStore {
   private readonly modalListeners = new Set<Listener>();
   private readonly removedListeners = new Set<(key: number) => void>();
   private history: HistorySync | undefined;
+  /** A history move back that a detached HistorySync started and its successor must not take for the user's. */
+  private historyBackPending = false;
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
@@ -243,13 +245,16 @@ class NavigatorStore {
   }
 
   attachHistory(win: Window): () => void {
-    this.history?.detach();
-    this.history = new HistorySync(win, this);
-    this.history.sync();
-    const h = this.history;
+    const pending = (this.history?.detach() ?? false) || this.historyBackPending;
+    this.historyBackPending = false;
+    const h = new HistorySync(win, this, pending);
+    this.history = h;
+    h.sync();
     return () => {
-      h.detach();
-      if (this.history === h) this.history = undefined;
+      const stillPending = h.detach();
+      if (this.history !== h) return;
+      this.history = undefined;
+      this.historyBackPending = stillPending;
     };
   }
 
@@ -356,18 +361,25 @@ class HistorySync {
   private depth: number;
   private readonly onPop = (e: PopStateEvent) => this.popped(e);
 
+  /** `backPending`: the one before went back and the browser has not arrived yet. */
   constructor(
     private readonly win: Window,
     private readonly nav: NavigatorStore,
+    backPending = false,
   ) {
     // After a reload the browser may stand on an entry of the last run: that one is the base now.
     this.base = depthOf(win.history.state);
     this.depth = this.base;
+    this.ignoreNext = backPending;
+    // The entry the pending move leaves is a guard: standing on it, no new one is needed.
+    this.guard = backPending && this.base > 0;
     win.addEventListener('popstate', this.onPop);
   }
 
-  detach(): void {
+  /** Stops listening; true when a move back it started is still on its way. */
+  detach(): boolean {
     this.win.removeEventListener('popstate', this.onPop);
+    return this.ignoreNext;
   }
 
   sync(): void {
