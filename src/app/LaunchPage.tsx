@@ -15,10 +15,9 @@ import { Login } from './pages';
  * the login page registered and the launch page as the first page. A frame mounted again
  * (development re-runs) keeps the pages it has.
  */
-function startFrame(): true {
+function startFrame(): void {
   Global.setLoginPage(() => <Login />);
   if (navigator.length === 0) navigator.replaceAll(<LaunchPageWidget />);
-  return true;
 }
 
 /**
@@ -27,6 +26,7 @@ function startFrame(): true {
  * tree under the app's providers.
  */
 export function LaunchPage() {
+  // A state initialiser: it runs once, before this first render reaches the page stack.
   useState(startFrame);
   // At the root nothing is closed and the app stays open: leaving is the home button's job.
   useEffect(() => onBackButton(() => void navigator.back()), []);

@@ -179,9 +179,9 @@ class NavigatorStore {
    * added first; the handlers go with their page.
    */
   addBackHandler(handler: () => boolean, page?: number): () => void {
-    const key = page !== undefined && this.has(page) ? page : page === undefined ? FRAME : undefined;
     // A page already closed keeps nothing.
-    if (key === undefined) return () => {};
+    if (page !== undefined && !this.has(page)) return () => {};
+    const key = page ?? FRAME;
     const list = this.backHandlers.get(key) ?? [];
     list.push(handler);
     this.backHandlers.set(key, list);
