@@ -14,6 +14,7 @@ import {
 import { Keys } from '@/storage/keys';
 import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
+import { prepareLaunch } from './LaunchPageWidget';
 
 beforeAll(() => reduceMotion());
 
@@ -115,6 +116,38 @@ describe('LaunchPage, first start', () => {
     expect(await consentDialog()).toBeInTheDocument();
     expect(navigator.length).toBe(1);
     expect(fakeExit.calls).toBe(0);
+  });
+});
+
+describe('LaunchPage, reads begun before the first render', () => {
+  it('draws the consent dialog in the same pass as the launch page', async () => {
+    await prepareLaunch();
+    render(<LaunchPage />);
+    // No waiting: the dialog is there as soon as the frame has rendered.
+    expect(screen.getByRole('dialog', { name: '隐私政策与规范协议' })).toBeInTheDocument();
+    expect(chip().textContent).toBe('跳过  3');
+  });
+
+  it('starts the countdown at once when consent was given', async () => {
+    consented();
+    await prepareLaunch();
+    render(<LaunchPage />);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await tick();
+    expect(chip().textContent).toBe('跳过  2');
+  });
+
+  it('are taken by the first launch page only; the next one reads anew', async () => {
+    await prepareLaunch();
+    const { unmount } = render(<LaunchPage />);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    unmount();
+    act(() => navigator.reset());
+    Config.packageInfo = null;
+    render(<LaunchPage />);
+    expect(await consentDialog()).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(Config.packageInfo).toEqual(FAKE_PACKAGE_INFO);
   });
 });
 

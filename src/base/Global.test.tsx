@@ -14,10 +14,12 @@ function Login() {
     </button>
   );
 }
+Login.routeName = 'Login';
 
 function Page({ title }: { title: string }) {
   return <h1>{title}</h1>;
 }
+Page.routeName = 'Page';
 
 const settle = () => act(async () => {});
 

@@ -10,6 +10,7 @@ export const LOGIN_PAGE = 'Login';
 function LoginPlaceholder(): ReactElement {
   return createElement('main', { className: 'qv-login-placeholder' }, createElement('h1', null, '登录'));
 }
+LoginPlaceholder.routeName = 'Login';
 
 /** The key of the login page that `toLogin` left alone on the stack, while it is still there. */
 let loginKey: number | undefined;

@@ -35,6 +35,15 @@ export const PageRegistry = {
     return registered.has(name);
   },
 
+  /**
+   * Fetches the page's code once the browser is idle, when the registered component is a lazily
+   * loaded one; returns the cancel function (nothing to cancel otherwise).
+   */
+  preloadWhenIdle(name: FramePageName): () => void {
+    const page = registered.get(name) as { preloadWhenIdle?: () => () => void } | undefined;
+    return typeof page?.preloadWhenIdle === 'function' ? page.preloadWhenIdle() : () => {};
+  },
+
   /** A fresh element of the page. A page nobody registered is a wiring fault of the app: it throws. */
   element<N extends FramePageName>(name: N, props: FramePages[N]): ReactElement {
     const page = registered.get(name) as ComponentType<FramePages[N]> | undefined;

@@ -1,10 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderFrame } from '@/test/frame';
 import { CustomBasicsAlert, type CustomBasicsAlertOptions } from './CustomBasicsAlert';
 
 beforeAll(() => reduceMotion());
+
+// Dialogs open in the page on top, inside the frame.
+beforeEach(() => {
+  renderFrame();
+});
 
 function open(options: CustomBasicsAlertOptions, confirm: () => void, cancelClick?: () => void) {
   const alert = new CustomBasicsAlert({ content: '确定催办吗？', ...options });

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
@@ -28,6 +28,8 @@ beforeEach(() => {
   resetDemoData();
 });
 afterEach(() => {
+  // A toast shown while no frame was drawn must not turn up in the next test's frame.
+  Toast.clear();
   cleanup();
   server.resetHandlers();
   bus.reset();

@@ -9,10 +9,15 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { IndexPage } from './IndexPage';
 import { pushPageFor } from './pushPages';
+import { tabPage } from './tabPages';
 
 vi.mock('./pushPages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./pushPages')>();
   return { ...real, pushPageFor: vi.fn(real.pushPageFor) };
+});
+vi.mock('./tabPages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tabPages')>();
+  return { ...real, tabPage: vi.fn(real.tabPage) };
 });
 
 const PROFILE = { userId: 42, nickName: '张伟' };
@@ -26,6 +31,7 @@ beforeEach(() => {
 function Details({ id }: { id?: number }) {
   return <h1>详情 {id}</h1>;
 }
+Details.routeName = 'Details';
 
 async function openIndex(props: { index?: number } = {}) {
   render(<PageStack />);
@@ -52,7 +58,29 @@ const emitOpened = (extras: unknown) =>
   bus.emit(Events.openNotificationMessageRefresh, extras as Record<string, unknown>);
 const opened = (values: Record<string, unknown>) => act(() => emitOpened(push.extrasOf(values)));
 
+function BrokenTab(): never {
+  throw new Error('tab page render fault');
+}
+
 describe('IndexPage', () => {
+  it('a tab page that fails to render leaves the tab bar working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const real = vi.mocked(tabPage).getMockImplementation();
+    vi.mocked(tabPage).mockImplementation((i) => (i === 1 ? <BrokenTab /> : (real?.(i) ?? null)));
+    try {
+      await UserDefault.saveStr(Keys.userInfo, JSON.stringify(PROFILE));
+      await openIndex();
+      fireEvent.click(tab('荣誉币'));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('页面出错了'));
+      expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
+      fireEvent.click(tab('同事'));
+      await waitFor(() => expect(title()).toBe('同事'));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      if (real) vi.mocked(tabPage).mockImplementation(real);
+    }
+  });
+
   it('opens on 首页 with the notice that the page is not open yet, no back button and no other tab page', async () => {
     await openIndex();
     expect(title()).toBe('首页');

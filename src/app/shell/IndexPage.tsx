@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { resolvePushRoute } from '@/app/push';
 import { bus } from '@/base/EventBus';
 import { navigator, push, usePageRoute } from '@/base/navigator';
+import { PageBoundary } from '@/base/PageBoundary';
 import { initPlatformState } from '@/base/pushRegistration';
 import { useBusEvent } from '@/base/useBusEvent';
 import { Events } from '@/const/events';
@@ -58,12 +59,15 @@ export function IndexPage({ index }: IndexPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div key={currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {tabPage(currentIndex)}
+        {/* A tab page that fails to render shows its fault view above a tab bar that still works. */}
+        <PageBoundary name={`tab ${currentIndex}`}>{tabPage(currentIndex)}</PageBoundary>
       </div>
       <TovTabBar selectedIndex={currentIndex} onChange={onChange} />
     </div>
   );
 }
+
+IndexPage.routeName = 'IndexPage';
 
 /**
  * Leads an opened notification to its page. Whatever the push carried, nothing here throws: a

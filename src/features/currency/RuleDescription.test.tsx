@@ -1,15 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Http, HttpMessages } from '@/services/Http';
-import { installAntdRender } from '@/utils/antdRender';
+import { renderFrame } from '@/test/frame';
 import { RuleDescription } from './RuleDescription';
 
-beforeAll(() => installAntdRender());
+// As a page of the frame, whose toast host shows the toasts.
+const render = renderFrame;
 
 const ARTICLE = api('/system/article/getImportantArticleById/:id');
 
@@ -74,6 +75,7 @@ describe('RuleDescription', () => {
     await loaded();
     expect(body()).not.toBeInTheDocument();
   });
+
   it('closed before the reply: its request is aborted and nothing of it runs', async () => {
     const toast = vi.spyOn(ShowToast, 'normal');
     const signals: AbortSignal[] = [];

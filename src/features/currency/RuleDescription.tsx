@@ -60,6 +60,8 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
   );
 }
 
+RuleDescription.routeName = 'RuleDescription';
+
 declare module '@/base/pageRegistry' {
   interface FramePages {
     RuleDescription: RuleDescriptionProps;

@@ -22,6 +22,7 @@ import { LoginTexts } from './utils/loginRules';
 function IndexPage() {
   return <main>首页</main>;
 }
+IndexPage.routeName = 'IndexPage';
 
 let toast: ReturnType<typeof vi.spyOn>;
 const savedBaseUrl = AppFlavorsConfig.instance.apiBaseUrl;

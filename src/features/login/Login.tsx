@@ -60,7 +60,7 @@ async function openRegister(): Promise<void> {
   }
   try {
     const { Register } = await load();
-    push(<Register />);
+    push(<Register />, 'Register');
   } catch {
     ShowToast.normal(LoginMessages.pageNotLoaded);
   }
@@ -86,6 +86,9 @@ export function Login(_props: LoginProps) {
     }, ms);
     timers.current.add(t);
   };
+
+  // The article page and its HTML sanitiser load when an article opens (fetched ahead when idle).
+  useEffect(() => PageRegistry.preloadWhenIdle('RuleDescription'), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -282,6 +285,8 @@ export function Login(_props: LoginProps) {
     </div>
   );
 }
+
+Login.routeName = 'Login';
 
 function edit(f: LoginForm, patch: Partial<LoginForm>): LoginForm {
   const next = { ...f, ...patch };

@@ -204,6 +204,8 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   );
 }
 
+ChangePassword.routeName = 'ChangePassword';
+
 async function storedProfile(): Promise<Record<string, unknown>> {
   return parseUserInfo(await UserDefault.get(Keys.userInfo)) ?? {};
 }
