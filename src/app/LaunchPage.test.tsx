@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import {
   setFakePlatform,
 } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
+import { settle } from '@/test/settle';
 import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
 
@@ -27,27 +28,6 @@ afterEach(() => {
   vi.useRealTimers();
   CustomLoading.getInstence().reset();
 });
-
-/** Lets the storage reads and the page's follow-up work finish. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  }
-}
-
-/** Waits (in real time) until the check passes; the faked interval timer cannot drive `waitFor`. */
-async function until(check: () => void, ms = 2000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 
 async function tick() {
   await act(async () => {
@@ -137,7 +117,9 @@ describe('LaunchPage, refusing consent', () => {
     render(<LaunchPage />);
     await consentDialog();
     await closeIt();
-    await until(() => expect(fakeExit.calls).toBe(1));
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog', { name: '隐私政策与规范协议' }));
+    await settle();
+    expect(fakeExit.calls).toBe(1);
     expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
   });
 
