@@ -16,7 +16,12 @@ import { settle } from '@/test/settle';
 import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
 
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  // The login page loads lazily. Loaded once here, its first opening in a test does not wait for
+  // the module to be compiled, which under load can outlast a query's time limit.
+  await import('@/features/login/Login');
+});
 
 beforeEach(() => {
   // Only the countdown's one-second timer is faked; promises and React's scheduling run as usual.
