@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { EventBus } from './EventBus';
+import { describe, expect, it, vi } from 'vitest';
+import { Events } from '@/const/events';
+import { bus, EventBus } from './EventBus';
 
 function recorder() {
   const calls: string[] = [];
@@ -9,8 +10,12 @@ function recorder() {
 }
 
 describe('EventBus', () => {
-  it('is one instance for the process', () => {
-    expect(EventBus.instance).toBe(EventBus.instance);
+  it('is one bus for the process: the modules that import `bus` hear what the class instance sends', () => {
+    const heard = vi.fn();
+    bus.on(Events.homeRefresh, heard);
+    EventBus.instance.emit(Events.homeRefresh, 'x');
+    bus.off(Events.homeRefresh, heard);
+    expect(heard).toHaveBeenCalledExactlyOnceWith('x');
   });
 
   it('calls the listeners of a name last registered first, with the value', () => {
