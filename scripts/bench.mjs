@@ -111,8 +111,10 @@ function startDetails(name, road, chunks) {
       return `${f.duration.toFixed(0)} ms (${scripts.join(', ') || 'no script'})`;
     })
     .join('; ');
+  const renders = road.renderTaskList.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ');
   return [
     `- ${name}: first screen painted at ${road.shownMs.toFixed(0)} ms; ${road.commits} React commits in ${road.rootsCommitted} root(s); ${road.rootsInDocument} React root(s) in the document`,
+    `  React's scheduler tasks (start+duration, ms): ${renders || 'none'}`,
     `  long tasks (start+duration, ms): ${tasks || 'none'}`,
     `  long animation frames: ${frames || 'none'}`,
     '  JavaScript received:',
@@ -134,6 +136,11 @@ function details(walked, builds, requests) {
       `- app, login road: JavaScript beyond the first screen's\n${scriptLines(builds.app.chunks, more) || '    none'}`,
     );
   }
+  const firstArticle = walked.app.article?.firstOpenScripts;
+  if (firstArticle)
+    out.push(
+      `- app, first article opening: JavaScript it loads\n${scriptLines(builds.app.chunks, firstArticle) || '    none'}`,
+    );
   for (const target of ['app', 'form']) {
     const a = walked[target].article;
     if (a?.after)

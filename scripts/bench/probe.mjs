@@ -8,7 +8,9 @@
 //   taps       each tap: its pointerdown and the frame after its click (double rAF);
 //   commits    React's commits and the root each went to (through the DevTools hook, which
 //              React's production build also calls);
-//   intervals  each setInterval started (the launch page's countdown is one).
+//   intervals  each setInterval started (the launch page's countdown is one);
+//   scheduled  each task run from a MessageChannel port the page made: React's scheduler runs
+//              every render task that way (the probe's own channels are left out).
 // Whatever the benchmark waits for is reported to it through `window.__benchNote(kind, name)`
 // (a Playwright binding), so it never polls the page: polling would add work to what it measures.
 // It is passed to Playwright's addInitScript, so it must not use anything outside itself.
@@ -30,14 +32,44 @@ export function probe({ marks, seed }) {
     commits: [],
     roots: 0,
     intervals: [],
+    scheduled: [],
   };
   Object.defineProperty(window, '__bench', { value: b });
   performance.setResourceTimingBufferSize(5000);
 
+  const NativeChannel = window.MessageChannel;
+  const onmessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  window.MessageChannel = class extends NativeChannel {
+    constructor() {
+      super();
+      const port = this.port1;
+      let handler = null;
+      Object.defineProperty(port, 'onmessage', {
+        configurable: true,
+        get: () => handler,
+        set(fn) {
+          handler = fn;
+          const timed =
+            typeof fn === 'function'
+              ? function (event) {
+                  const start = now();
+                  try {
+                    return fn.call(this, event);
+                  } finally {
+                    b.scheduled.push({ start, duration: now() - start });
+                  }
+                }
+              : fn;
+          onmessage.set.call(port, timed);
+        },
+      });
+    }
+  };
+
   /** Runs `fn` with the time just after the next frame was produced. */
   const afterNextFrame = (fn) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
+      const channel = new NativeChannel();
       channel.port1.onmessage = () => fn(now());
       channel.port2.postMessage(0);
     });

@@ -192,6 +192,22 @@ class BenchPage {
 // ---- the roads -----------------------------------------------------------------------------------
 
 /**
+ * React's render tasks before `until`: the scheduler's tasks in which React committed, and the time
+ * all its tasks took (rendering that did not commit included).
+ */
+function renderTasks(rec, until) {
+  const tasks = rec.scheduled.filter((t) => t.start < until);
+  const committed = tasks.filter((t) =>
+    rec.commits.some((c) => c.at >= t.start && c.at <= t.start + t.duration),
+  );
+  return {
+    renderTasks: committed.length,
+    renderMs: tasks.reduce((sum, t) => sum + t.duration, 0),
+    renderTaskList: tasks.filter((t) => t.duration >= 1),
+  };
+}
+
+/**
  * Navigation to the first screen (the consent dialog; the blank page's line): when it was painted,
  * the JavaScript received by then, the long tasks and React commits before it.
  */
@@ -214,10 +230,7 @@ async function startRoad(env, target) {
       commits: commits.length,
       rootsCommitted: new Set(commits.map((c) => c.root)).size,
       rootsInDocument: await p.reactRoots(),
-      // React's scheduler runs each render task from a MessagePort message; the long animation
-      // frames list every script over 5 ms, so this counts the render tasks that cost anything.
-      renderTasks: frames.flatMap((f) => f.scripts).filter((s) => /MessagePort\.onmessage/.test(s.invoker))
-        .length,
+      ...renderTasks(rec, first.painted),
       frames,
     };
   } finally {
@@ -274,12 +287,15 @@ async function roundTrips(env, target, { consented, ready, link, mark }) {
       await p.back();
       await p.notes.wait('gone', mark, n);
     };
-    let n = 0;
+    const loaded = new Set((await p.scripts()).map((x) => x.path));
+    await trip(1);
+    const firstOpenScripts = (await p.scripts()).filter((x) => !loaded.has(x.path));
+    let n = 1;
     while (n < WARM_UP_TRIPS) await trip(++n);
     const before = await p.counters();
     while (n < WARM_UP_TRIPS + ROUND_TRIPS) await trip(++n);
     const after = await p.counters();
-    return { before, after, firstOpenMs: opens[0], openMs: opens.slice(WARM_UP_TRIPS) };
+    return { before, after, firstOpenMs: opens[0], firstOpenScripts, openMs: opens.slice(WARM_UP_TRIPS) };
   } finally {
     await p.close();
   }
@@ -353,10 +369,11 @@ export const ROWS = [
   ),
   row(
     'renderTasks',
-    'render tasks before the dialog (over 5 ms)',
+    'React render tasks before the dialog',
     'count',
     async (t) => (await t.road('start')).renderTasks,
   ),
+  row('renderMs', 'React render time before the dialog', 'ms', async (t) => (await t.road('start')).renderMs),
   row('commits', 'React commits before the dialog', 'count', async (t) => (await t.road('start')).commits),
   row('roots', 'React roots at the dialog', 'count', async (t) => (await t.road('start')).rootsInDocument),
   row('login', 'login page shown', 'ms', async (t) => (await t.road('login'))?.shownMs),
