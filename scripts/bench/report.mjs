@@ -27,21 +27,23 @@ export function medians(rows, runs) {
   return out;
 }
 
-/** A Markdown table: each row's median per target and its ratio to the yardsticks. */
+/** A Markdown table (padded as the formatter pads it): each row's median per target and its ratios to the yardsticks. */
 export function table(rows, values, targets = ['app', 'form', 'blank']) {
   const head = ['figure', ...targets, 'app ÷ form', 'app ÷ blank'];
-  const lines = [
-    `| ${head.join(' | ')} |`,
-    `| ${head.map((_, i) => (i === 0 ? '---' : '---:')).join(' | ')} |`,
-  ];
-  for (const row of rows) {
+  const body = rows.map((row) => {
     const v = values[row.id];
-    const cells = targets.map((t) => fmt(v[t], row.digits ?? 0));
-    lines.push(
-      `| ${row.name} (${row.unit}) | ${cells.join(' | ')} | ${ratio(v.app, v.form)} | ${ratio(v.app, v.blank)} |`,
-    );
-  }
-  return lines.join('\n');
+    return [
+      `${row.name} (${row.unit})`,
+      ...targets.map((t) => fmt(v[t], row.digits ?? 0)),
+      ratio(v.app, v.form),
+      ratio(v.app, v.blank),
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(3, h.length, ...body.map((cells) => cells[i].length)));
+  const line = (cells) =>
+    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  const rule = `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
+  return [line(head), rule, ...body.map(line)].join('\n');
 }
 
 /**

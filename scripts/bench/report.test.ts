@@ -25,9 +25,11 @@ describe("the benchmark's report", () => {
       form: [{ js: 100, tap: 40 }],
       blank: [{ js: 50 }],
     });
-    expect(table(rows, values).split('\n').slice(2)).toEqual([
-      '| first-screen JavaScript (KB) | 110.0 | 100.0 | 50.0 | 1.10× | 2.20× |',
-      '| tab tap (ms) | 70 | 40 | — | 1.75× | — |',
+    expect(table(rows, values).split('\n')).toEqual([
+      '| figure                       |   app |  form | blank | app ÷ form | app ÷ blank |',
+      '| ---------------------------- | ----: | ----: | ----: | ---------: | ----------: |',
+      '| first-screen JavaScript (KB) | 110.0 | 100.0 |  50.0 |      1.10× |       2.20× |',
+      '| tab tap (ms)                 |    70 |    40 |     — |      1.75× |           — |',
     ]);
   });
 
