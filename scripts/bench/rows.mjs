@@ -3,7 +3,7 @@
 // (one page load) read it through `t.road(name)`, which walks it once per run and target.
 //
 // To add a row (home, long lists, ...): write a road below if none fits (open the page with
-// `t.open()`, walk it, return what it measured), then add `row(...)` to ROWS.
+// `openPage`, walk it, return what it measured, list it in ROADS), then add `row(...)` to ROWS.
 import { probe } from './probe.mjs';
 
 /** DevTools' figures for Lighthouse's slow 4G as applied per request (150 ms RTT × 3.75, 1.6 Mbit/s × 0.9). */
