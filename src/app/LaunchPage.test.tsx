@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,11 +12,17 @@ import {
   setFakePlatform,
 } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
+import { settle } from '@/test/settle';
 import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
 import { prepareLaunch } from './LaunchPageWidget';
 
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  // The login page loads lazily. Loaded once here, its first opening in a test does not wait for
+  // the module to be compiled, which under load can outlast a query's time limit.
+  await import('@/features/login/Login');
+});
 
 beforeEach(() => {
   // Only the countdown's one-second timer is faked; promises and React's scheduling run as usual.
@@ -28,27 +34,6 @@ afterEach(() => {
   vi.useRealTimers();
   CustomLoading.getInstence().reset();
 });
-
-/** Lets the storage reads and the page's follow-up work finish. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  }
-}
-
-/** Waits (in real time) until the check passes; the faked interval timer cannot drive `waitFor`. */
-async function until(check: () => void, ms = 2000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 
 async function tick() {
   await act(async () => {
@@ -170,7 +155,9 @@ describe('LaunchPage, refusing consent', () => {
     render(<LaunchPage />);
     await consentDialog();
     await closeIt();
-    await until(() => expect(fakeExit.calls).toBe(1));
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog', { name: '隐私政策与规范协议' }));
+    await settle();
+    expect(fakeExit.calls).toBe(1);
     expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
   });
 

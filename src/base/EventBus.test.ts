@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Events } from '@/const/events';
-import { EventBus } from './EventBus';
+import { bus, EventBus } from './EventBus';
 
 // Real names, so that the bus's types apply here as everywhere: E carries a number, F nothing.
 const E = Events.changeTabbarIndex;
@@ -14,8 +14,12 @@ function recorder() {
 }
 
 describe('EventBus', () => {
-  it('is one instance for the process', () => {
-    expect(EventBus.instance).toBe(EventBus.instance);
+  it('is one bus for the process: the modules that import `bus` hear what the class instance sends', () => {
+    const heard = vi.fn();
+    bus.on(E, heard);
+    EventBus.instance.emit(E, 2);
+    bus.off(E, heard);
+    expect(heard).toHaveBeenCalledExactlyOnceWith(2);
   });
 
   it('calls the listeners of a name last registered first, with the value', () => {

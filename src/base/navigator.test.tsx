@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/settle';
 import {
   navigator,
   PageStack,
@@ -82,9 +83,7 @@ function mount(first = <Counter label="home" />) {
 const visibleHeading = () => screen.getByRole('heading').textContent;
 
 // Browser back is asynchronous; let any history traversal finish inside the test that caused it.
-afterEach(async () => {
-  await act(() => new Promise((r) => setTimeout(r, 30)));
-});
+afterEach(() => settle());
 
 describe('PageStack', () => {
   it('keeps the state of a page below while another is on top, and shows only the top one', () => {

@@ -7,6 +7,7 @@ import { Events } from '@/const/events';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { settle } from '@/test/settle';
 import { IndexPage } from './IndexPage';
 import { pushPageFor } from './pushPages';
 import { tabPage } from './tabPages';
@@ -37,9 +38,7 @@ async function openIndex(props: { index?: number } = {}) {
   render(<PageStack />);
   act(() => navigator.replaceAll(<IndexPage {...props} />));
   // Let the start-up read of the profile finish.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -312,9 +311,6 @@ describe('IndexPage', () => {
     ])('registers nothing with %s, and the page works', async (_what, stored) => {
       if (stored !== null) await UserDefault.saveStr(Keys.userInfo, stored);
       await openIndex();
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
       expect(push.calls).toEqual([]);
       expect(title()).toBe('首页');
     });

@@ -6,6 +6,7 @@ import { navigator, PageStack } from '@/base/navigator';
 import { Events } from '@/const/events';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { settle } from '@/test/settle';
 import { TovTabBar } from './TovTabBar';
 
 const PROFILE = JSON.stringify({ userId: 42, nickName: '张伟' });
@@ -98,7 +99,8 @@ describe('TovTabBar', () => {
       fireEvent.click(tab('荣誉币'));
       fireEvent.click(tab('同事'));
       await waitFor(() => expect(routes()).toEqual([LOGIN_PAGE]));
-      await new Promise((r) => setTimeout(r, 20));
+      // Both session checks have ended by now.
+      await settle();
       expect(routes()).toEqual([LOGIN_PAGE]);
     });
 
@@ -107,7 +109,7 @@ describe('TovTabBar', () => {
       const onChange = showBar();
       fireEvent.click(tab('荣誉币'));
       fireEvent.click(tab('我的'));
-      await new Promise((r) => setTimeout(r, 20));
+      await settle();
       expect(onChange.mock.calls).toEqual([[3]]);
       expect(selectedLabel()).toBe('我的');
     });

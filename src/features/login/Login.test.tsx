@@ -116,7 +116,11 @@ describe('the login page', () => {
     await fillPasswordLogin(DEMO_PHONE, password, consent);
     fireEvent.click(loginButton());
     expect(toast).toHaveBeenCalledWith(msg);
-    await new Promise((r) => setTimeout(r, 50));
+    // A request the page sends afterwards (the code field's, hidden in password mode) reaches the
+    // server behind anything sent before it.
+    const codes = countRequests('/comps/code/createCode');
+    fireEvent.click(top().getByRole('button', { name: '发送验证码', hidden: true }));
+    await waitFor(() => expect(codes()).toBe(1));
     expect(logins()).toBe(0);
   });
 

@@ -57,6 +57,16 @@ function recordResets(): URLSearchParams[] {
   return seen;
 }
 
+/** The phone of every code request the server receives, in order. */
+function recordCodeRequests(): Array<string | null> {
+  const phones: Array<string | null> = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/comps/code/createCode')) phones.push(url.searchParams.get('phone'));
+  });
+  return phones;
+}
+
 describe('ChangePassword, forgotten password', () => {
   it('shows the phone it was given and enables "确认" for 8–16 password characters and a 6-digit code', () => {
     open({ isForgot: true, phone: DEMO_PHONE });
@@ -92,7 +102,10 @@ describe('ChangePassword, forgotten password', () => {
     fill({ ...input, code: DEMO_SMS_CODE });
     fireEvent.click(submit());
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
-    await new Promise((r) => setTimeout(r, 50));
+    // A request the page sends afterwards reaches the server behind anything sent before it.
+    const codes = recordCodeRequests();
+    fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(codes).toHaveLength(1));
     expect(resets).toHaveLength(0);
   });
 
@@ -101,18 +114,15 @@ describe('ChangePassword, forgotten password', () => {
     ['blanks only', '   ', ChangePasswordTexts.noProfilePhone],
     ['a 10-digit phone', '1380000000', ChangePasswordTexts.phoneWrong],
   ])('the code request with %s: the toast, no code sent', async (_, phone, msg) => {
-    let codeRequests = 0;
-    server.use(
-      http.get(api('/comps/code/createCode'), () => {
-        codeRequests++;
-        return ok(null);
-      }),
-    );
+    const codes = recordCodeRequests();
     open({ isForgot: true, phone });
     fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(codeRequests).toBe(0);
+    // Put right, the code goes out for the corrected phone only: the refused tap sent nothing.
+    type(top().getByLabelText('手机号码：'), DEMO_PHONE);
+    fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(codes).toHaveLength(1));
+    expect(codes).toEqual([DEMO_PHONE]);
   });
 
   it('the phone is not checked on submit: the server judges it', async () => {
