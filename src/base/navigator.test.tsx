@@ -311,7 +311,7 @@ describe('back', () => {
     act(() => push(<Titled title="b" />));
     act(() => push(<Titled title="c" />));
     act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { qvDepth: 99 } })));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(visibleHeading()).toBe('c');
     expect(navigator.length).toBe(3);
     // And the back button still closes one page per press.
@@ -327,7 +327,7 @@ describe('back', () => {
     act(() => window.history.back());
     await waitFor(() => expect(navigator.length).toBe(1));
     act(() => window.history.forward());
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(navigator.length).toBe(1);
     act(() => push(<Titled title="b" />));
     act(() => window.history.back());
