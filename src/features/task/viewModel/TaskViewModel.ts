@@ -1,0 +1,40 @@
+import { PlainViewModel } from '@/base/PlainViewModel';
+import { ShowToast } from '@/base/ShowToast';
+import { type DictEntry, dictEntry } from '@/entity/DictData';
+import { listOf, optional, readData } from '@/entity/Reader';
+import { envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
+import { Http } from '@/services/Http';
+import { Urls } from '@/services/Urls';
+
+export type QuarterListCallback = (rows: DictEntry[] | null, ok: boolean, total: number) => void;
+
+/** The task requests. */
+export class TaskViewModel extends PlainViewModel {
+  private readonly http = Http.owned(this);
+
+  /**
+   * The quarter rows ({`dictLabel`, `dictValue`, `isDefault`}, "1" marking the current quarter).
+   * Calls back exactly once: (rows, true, total), the rows null when the reply has none; (null,
+   * false, 0) after a refusal (its `msg` shown), rows of the wrong shape (the reason shown) or a
+   * failure (shown only with `toastFailure`: the quarter menu shows it, the quarter select not).
+   */
+  listQuarterList(callback: QuarterListCallback, { toastFailure = false } = {}): Promise<void> {
+    return this.http.get(
+      Urls.listQuarterList,
+      {},
+      (msg) => {
+        if (toastFailure) ShowToast.normal(msg);
+        callback(null, false, 0);
+      },
+      (res) => {
+        const read = res.code === SUCCESS_CODE ? readData(res, optional(listOf(dictEntry))) : undefined;
+        if (!read?.ok) {
+          ShowToast.normal(read ? read.message : envelopeMsg(res));
+          callback(null, false, 0);
+          return;
+        }
+        callback(read.value ?? null, true, envelopeTotal(res));
+      },
+    );
+  }
+}
