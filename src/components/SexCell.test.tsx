@@ -27,6 +27,10 @@ describe('SexCell', () => {
   });
 
   it('prints as "Sex." and the member name', () => {
-    expect([String(Sex.boy), String(Sex.girl), String(Sex.none)]).toEqual(['Sex.boy', 'Sex.girl', 'Sex.none']);
+    expect([String(Sex.boy), String(Sex.girl), String(Sex.none)]).toEqual([
+      'Sex.boy',
+      'Sex.girl',
+      'Sex.none',
+    ]);
   });
 });

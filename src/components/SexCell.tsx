@@ -24,7 +24,13 @@ const CHOICES = [
 ] as const;
 
 /** The salutation row "先生" / "女士". It follows a new `sex` from its page. */
-export function SexCell({ margin = 6, title = '', labelWidth = 0, sex, onChanged }: SexCellProps): ReactElement {
+export function SexCell({
+  margin = 6,
+  title = '',
+  labelWidth = 0,
+  sex,
+  onChanged,
+}: SexCellProps): ReactElement {
   const [chosen, setChosen] = useState(sex);
   const [given, setGiven] = useState(sex);
   if (sex !== given) {

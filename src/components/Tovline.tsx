@@ -11,7 +11,12 @@ export interface TovlineProps {
 }
 
 /** A divider line, indented by `marginLeft`. */
-export function Tovline({ width, height = 1, marginLeft = 0, color = QvColors.separator }: TovlineProps): ReactElement {
+export function Tovline({
+  width,
+  height = 1,
+  marginLeft = 0,
+  color = QvColors.separator,
+}: TovlineProps): ReactElement {
   const style: CSSProperties = {
     width: width === undefined ? '100vw' : px(width),
     height: px(height),
@@ -23,6 +28,12 @@ export function Tovline({ width, height = 1, marginLeft = 0, color = QvColors.se
 }
 
 /** A band across its parent's width (the grey separator of the lists, 10 high). */
-export function Tovline2({ height, color = QvColors.separator }: { height: number; color?: string }): ReactElement {
+export function Tovline2({
+  height,
+  color = QvColors.separator,
+}: {
+  height: number;
+  color?: string;
+}): ReactElement {
   return <div aria-hidden="true" style={{ alignSelf: 'stretch', height: px(height), background: color }} />;
 }

@@ -18,7 +18,12 @@ export interface ActionCardOptions {
  */
 export function actionCard(
   text = '',
-  { decoration = boxDecoration24, height = 46, padding = {}, textColor = QvColors.title }: ActionCardOptions = {},
+  {
+    decoration = boxDecoration24,
+    height = 46,
+    padding = {},
+    textColor = QvColors.title,
+  }: ActionCardOptions = {},
 ): ReactElement {
   const { horizontal = 17, vertical = 10 } = padding;
   return (

@@ -37,7 +37,13 @@ function CommonTextField({
     controller.onChange(maxLength === undefined ? formatted : [...formatted].slice(0, maxLength).join(''));
   };
   const name = label ?? hint;
-  const common = { value: controller.text, placeholder: hint, disabled: !enable, maxLength, onChange: change };
+  const common = {
+    value: controller.text,
+    placeholder: hint,
+    disabled: !enable,
+    maxLength,
+    onChange: change,
+  };
   return (
     <div className={styles.box}>
       <div className={styles.field}>
@@ -65,6 +71,9 @@ function CommonTextField({
 }
 
 /** The filled single- or multi-line field of the forms; a focused field shows a red outline. */
-export function commonTextField(controller: TextController, options: CommonTextFieldOptions = {}): ReactElement {
+export function commonTextField(
+  controller: TextController,
+  options: CommonTextFieldOptions = {},
+): ReactElement {
   return <CommonTextField controller={controller} {...options} />;
 }

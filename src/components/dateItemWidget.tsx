@@ -30,7 +30,12 @@ export function dateItemWidget(onTap: () => void, value: string, label: string):
         }}
       >
         <span
-          style={{ flex: 1, textAlign: 'left', fontSize: px(14), color: empty ? QvColors.hint : QvColors.dark }}
+          style={{
+            flex: 1,
+            textAlign: 'left',
+            fontSize: px(14),
+            color: empty ? QvColors.hint : QvColors.dark,
+          }}
         >
           {empty ? '请选择时间' : value}
         </span>

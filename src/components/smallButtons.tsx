@@ -19,7 +19,13 @@ export interface RoundTextButtonOptions {
 /** A small pill label; a tap anywhere on it calls `onPressed`, without a press effect. */
 export function roundTextButton(
   text = '',
-  { backgroundColor = QvColors.separator, onPressed, padding = {}, style, width = 0 }: RoundTextButtonOptions = {},
+  {
+    backgroundColor = QvColors.separator,
+    onPressed,
+    padding = {},
+    style,
+    width = 0,
+  }: RoundTextButtonOptions = {},
 ): ReactElement {
   const { horizontal = 10, vertical = 2 } = padding;
   const vars = {
