@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Sex, SexCell } from './SexCell';
 
 const checked = () =>
-  screen.getAllByRole('radio').map((r) => `${r.textContent}:${r.getAttribute('aria-checked')}`);
+  ['先生', '女士'].map(
+    (name) => `${name}:${(screen.getByRole('radio', { name }) as HTMLInputElement).checked}`,
+  );
 
 describe('SexCell', () => {
   it('with Sex.none fills neither; the first tap selects and reports; a tap on the chosen one does nothing', async () => {

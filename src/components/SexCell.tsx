@@ -38,6 +38,7 @@ export function SexCell({
     setChosen(sex);
   }
   const titleId = useId();
+  const groupName = useId();
   const layout = {
     '--qv-sex-width': `${100 - 2 * margin}vw`,
     '--qv-sex-label-width': `${labelWidth}vw`,
@@ -49,20 +50,20 @@ export function SexCell({
       </span>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.choices}>
         {CHOICES.map(([value, label]) => (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={chosen === value}
-            className={styles.choice}
-            onClick={() => {
-              if (chosen === value) return;
-              setChosen(value);
-              onChanged?.(value);
-            }}
-          >
+          <label key={value} className={styles.choice} data-checked={chosen === value}>
+            <input
+              type="radio"
+              name={groupName}
+              className="qv-visually-hidden"
+              checked={chosen === value}
+              onChange={() => {
+                if (chosen === value) return;
+                setChosen(value);
+                onChanged?.(value);
+              }}
+            />
             {label}
-          </button>
+          </label>
         ))}
       </div>
     </div>
