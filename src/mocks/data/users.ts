@@ -143,10 +143,3 @@ export function resetPassword(phone: unknown, code: unknown, newPassword: unknow
   a.needUpdatePassFlag = 0;
   return undefined;
 }
-
-export const demoUserTypes = [
-  { dictCode: 1, dictLabel: '干部', dictValue: '1', dictType: 'user_type', isDefault: 'Y' },
-  { dictCode: 2, dictLabel: '单位管理员', dictValue: '2', dictType: 'user_type', isDefault: 'N' },
-  { dictCode: 3, dictLabel: '分管领导', dictValue: '3', dictType: 'user_type', isDefault: 'N' },
-  { dictCode: 4, dictLabel: '主要领导', dictValue: '4', dictType: 'user_type', isDefault: 'N' },
-];

@@ -1,7 +1,17 @@
 import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
+import { currencyHandlers } from './currency';
+import { dictHandlers } from './dict';
 import { loginHandlers } from './login';
+import { orgHandlers } from './org';
 import { uploadHandlers } from './upload';
 
 // Every feature adds its handlers file here.
-export const handlers: RequestHandler[] = [...loginHandlers, ...articleHandlers, ...uploadHandlers];
+export const handlers: RequestHandler[] = [
+  ...loginHandlers,
+  ...articleHandlers,
+  ...uploadHandlers,
+  ...dictHandlers,
+  ...orgHandlers,
+  ...currencyHandlers,
+];

@@ -1,0 +1,164 @@
+import { registerDemoData } from './index';
+
+// The organisation of the demo: units three levels deep, the colleagues in them, the roles and
+// the coin price levels (positions).
+
+export interface DemoUnit {
+  deptId: number;
+  deptName: string;
+  children?: DemoUnit[];
+}
+
+const UNITS: readonly DemoUnit[] = [
+  {
+    deptId: 100,
+    deptName: '县委组织部',
+    children: [
+      {
+        deptId: 201,
+        deptName: '综合办公室',
+        children: [
+          { deptId: 301, deptName: '文秘组' },
+          { deptId: 302, deptName: '档案组' },
+        ],
+      },
+      { deptId: 202, deptName: '组织人事科', children: [{ deptId: 303, deptName: '干部监督组' }] },
+      { deptId: 203, deptName: '干部教育科' },
+    ],
+  },
+  {
+    deptId: 110,
+    deptName: '县人力资源和社会保障局',
+    children: [
+      { deptId: 211, deptName: '办公室' },
+      { deptId: 212, deptName: '就业促进股', children: [{ deptId: 311, deptName: '创业指导组' }] },
+    ],
+  },
+  {
+    deptId: 120,
+    deptName: '县财政局',
+    children: [
+      { deptId: 221, deptName: '预算股' },
+      { deptId: 222, deptName: '国库股' },
+    ],
+  },
+];
+
+export interface DemoColleague {
+  userId: number;
+  userName: string;
+  nickName: string;
+  avatar: string;
+  deptId: number;
+  deptName: string;
+  personDesc: string;
+  /** The coin price of this colleague's level: what one coin they give is worth. */
+  coinValue: number;
+  status: number;
+}
+
+function colleague(
+  userId: number,
+  userName: string,
+  nickName: string,
+  deptId: number,
+  personDesc: string,
+  coinValue: number,
+): DemoColleague {
+  return {
+    userId,
+    userName,
+    nickName,
+    avatar: '',
+    deptId,
+    deptName: unitName(deptId),
+    personDesc,
+    coinValue,
+    status: 0,
+  };
+}
+
+function seedColleagues(): DemoColleague[] {
+  return [
+    colleague(1001, 'zhangwei', '张伟', 201, '综合办公室主任', 8),
+    colleague(1002, 'lina', '李娜', 202, '科员', 5),
+    colleague(1003, 'wangfang', '王芳', 201, '副主任', 8),
+    colleague(1004, 'liuyang', '刘洋', 301, '文秘', 5),
+    colleague(1005, 'chenjing', '陈静', 303, '监督员', 5),
+    colleague(1006, 'yangfan', '杨帆', 203, '科长', 10),
+    colleague(1007, 'zhaolei', '赵磊', 211, '办公室主任', 8),
+    colleague(1008, 'huangmin', '黄敏', 212, '股长', 8),
+    colleague(1009, 'zhoujie', '周杰', 221, '股长', 8),
+    colleague(1010, 'wuting', '吴婷', 222, '科员', 5),
+  ];
+}
+
+export const demoRoles = [
+  { roleId: 1, roleName: '超级管理员', roleKey: 'admin', roleSort: 1 },
+  { roleId: 3, roleName: '主要领导', roleKey: 'leader', roleSort: 2 },
+  { roleId: 4, roleName: '分管领导', roleKey: 'charge', roleSort: 3 },
+  { roleId: 2, roleName: '单位管理员', roleKey: 'unit_admin', roleSort: 3 },
+  { roleId: 7, roleName: '干部', roleKey: 'cadre', roleSort: 6 },
+] as const;
+
+/** The coin price levels; one without a price and one with a negative price, as the server has. */
+export const demoPositions = [
+  { positionId: 1, positionName: '一级币价', positionCode: 'L1', coinValue: 10, type: 1 },
+  { positionId: 2, positionName: '二级币价', positionCode: 'L2', coinValue: 8, type: 1 },
+  { positionId: 3, positionName: '三级币价', positionCode: 'L3', coinValue: 5, type: 1 },
+  { positionId: 4, positionName: '暂停发币', positionCode: 'L0', coinValue: -1, type: 1 },
+  { positionId: 5, positionName: '待定级', positionCode: 'LX', type: 1 },
+] as const;
+
+function find(units: readonly DemoUnit[], deptId: number): DemoUnit | undefined {
+  for (const u of units) {
+    if (u.deptId === deptId) return u;
+    const inner = find(u.children ?? [], deptId);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+export function unitName(deptId: number): string {
+  return find(UNITS, deptId)?.deptName ?? '';
+}
+
+/** The unit list of "/system/dept/list": nested by `children`, keys `deptId` / `deptName`. */
+export function unitList(): DemoUnit[] {
+  return structuredClone(UNITS) as DemoUnit[];
+}
+
+export interface DemoScopeNode {
+  id: number;
+  label: string;
+  children?: DemoScopeNode[];
+}
+
+/** The units a user may look into ("/system/dept/treeselectByDataScope"): their top unit's tree. */
+export function scopeTree(deptId: number | undefined): DemoScopeNode[] {
+  const convert = (u: DemoUnit): DemoScopeNode => ({
+    id: u.deptId,
+    label: u.deptName,
+    ...(u.children ? { children: u.children.map(convert) } : {}),
+  });
+  const top = UNITS.find((u) => deptId !== undefined && find([u], deptId)) ?? UNITS[0];
+  return top ? [convert(top)] : [];
+}
+
+export const orgData = { colleagues: [] as DemoColleague[] };
+
+registerDemoData(() => {
+  orgData.colleagues = seedColleagues();
+});
+
+export function colleagueById(userId: unknown): DemoColleague | undefined {
+  return orgData.colleagues.find((c) => c.userId === userId);
+}
+
+/**
+ * The colleagues as the user list gives them. The registration page asks for it before anyone has
+ * logged in, so it carries no phone numbers or other personal details beyond name and unit.
+ */
+export function userRows(): Array<Omit<DemoColleague, 'coinValue'>> {
+  return orgData.colleagues.map(({ coinValue: _price, ...row }) => ({ ...row }));
+}
