@@ -3,7 +3,8 @@
 //     Chinese text of src/mocks/, and no mockServiceWorker.js);
 //   - the JavaScript of the first screen (entry script and everything it imports statically),
 //     gzipped, stays within the budget;
-//   - no module of src/features/ is loaded by the first screen: features load lazily.
+//   - no module of src/features/ is loaded by the first screen: features load lazily;
+//   - nor any of the libraries that only some pages use (LAZY_LIBRARIES: the PDF viewer's pdf.js).
 //
 //   node scripts/check-build.mjs                 build (mode production) into dist/ and check it
 //   node scripts/check-build.mjs --control DIR   check that DIR (the demo build) DOES contain the
@@ -14,6 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
+/** Libraries that load only with the pages that use them, never with the first screen. */
+export const LAZY_LIBRARIES = ['pdfjs-dist'];
 const WORKER_FILE = 'mockServiceWorker.js';
 
 /** Texts that only the MSW library (or our use of it) puts into a bundle. */
@@ -257,6 +260,14 @@ function checkFirstScreen(root, dist, graph, problems) {
       problems.push(
         `${relative(root, id)} is loaded with the first screen (${f}): features must be imported lazily`,
       );
+    }
+  }
+  for (const f of files) {
+    const ids = (graph[f]?.modules ?? []).map((id) => id.replace(/^\0/, '').split(sep).join('/'));
+    for (const lib of LAZY_LIBRARIES) {
+      if (ids.some((id) => id.includes(`/node_modules/${lib}/`))) {
+        problems.push(`${lib} is loaded with the first screen (${f}): it must load only with the pages that use it`);
+      }
     }
   }
   const eagerChunks = new Set(files);
