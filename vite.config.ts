@@ -51,7 +51,11 @@ function pdfjsData(): Plugin {
     },
     generateBundle() {
       for (const file of files()) {
-        this.emitFile({ type: 'asset', fileName: `${PDFJS_DATA_DIR}/${file}`, source: readFileSync(join(root, file)) });
+        this.emitFile({
+          type: 'asset',
+          fileName: `${PDFJS_DATA_DIR}/${file}`,
+          source: readFileSync(join(root, file)),
+        });
       }
     },
   };

@@ -266,7 +266,9 @@ function checkFirstScreen(root, dist, graph, problems) {
     const ids = (graph[f]?.modules ?? []).map((id) => id.replace(/^\0/, '').split(sep).join('/'));
     for (const lib of LAZY_LIBRARIES) {
       if (ids.some((id) => id.includes(`/node_modules/${lib}/`))) {
-        problems.push(`${lib} is loaded with the first screen (${f}): it must load only with the pages that use it`);
+        problems.push(
+          `${lib} is loaded with the first screen (${f}): it must load only with the pages that use it`,
+        );
       }
     }
   }
