@@ -72,6 +72,14 @@ describe('ImageLoader', () => {
     await waitFor(() => expect(fetches()).toBe(2));
   });
 
+  it('lets the browser draw an image whose host fetch cannot read, and says so when that fails too', async () => {
+    servePhoto(() => HttpResponse.error());
+    render(<ImageLoader url={PHOTO} alt="照片" />);
+    await waitFor(() => expect(screen.getByRole('img', { name: '照片' })).toHaveAttribute('src', PHOTO));
+    fireEvent.error(screen.getByRole('img', { name: '照片' }));
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
+  });
+
   it('follows a new URL', async () => {
     servePhoto();
     server.use(http.get('https://img.example.com/other.jpg', () => new HttpResponse(null, { status: 404 })));

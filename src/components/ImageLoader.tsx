@@ -17,7 +17,8 @@ export interface ImageLoaderProps {
   className?: string;
 }
 
-type Shown = { url: string; blob?: Blob; error?: string };
+/** `direct`: drawn by the browser itself, the image host not letting the cache read it. */
+type Shown = { url: string; blob?: Blob; error?: string; direct?: boolean };
 
 function messageOf(e: unknown): string {
   return e instanceof ImageLoadError ? e.message : ImageMessages.network;
@@ -39,7 +40,7 @@ export function ImageLoader({ url, height, width, alt = '', className }: ImageLo
   if (current !== shown) setShown(current);
 
   const local = isLocalUrl(url);
-  const needsLoad = !local && !current.blob && current.error === undefined;
+  const needsLoad = !local && !current.blob && !current.direct && current.error === undefined;
 
   useEffect(() => {
     if (!needsLoad) return;
@@ -53,7 +54,11 @@ export function ImageLoader({ url, height, width, alt = '', className }: ImageLo
         if (alive) setShown({ url, blob });
       },
       (e: unknown) => {
-        if (alive) setShown({ url, error: messageOf(e) });
+        if (!alive) return;
+        // A host that sends no CORS headers cannot be read by fetch in a browser; the image
+        // element may still show it (no token, the browser's own certificate checks).
+        if (e instanceof ImageLoadError && e.reason === 'network') setShown({ url, direct: true });
+        else setShown({ url, error: messageOf(e) });
       },
     );
     return () => {
@@ -75,6 +80,10 @@ export function ImageLoader({ url, height, width, alt = '', className }: ImageLo
   }, [blob]);
 
   const broken = () => {
+    if (current.direct) {
+      setShown({ url, error: ImageMessages.network });
+      return;
+    }
     // A file that does not decode is dropped from the cache, so the next showing fetches it anew.
     if (!local) void CustomCacheManagerWithHandler.shared.removeFile(url).catch(() => undefined);
     setShown({ url, error: ImageMessages.notImage });
@@ -85,7 +94,7 @@ export function ImageLoader({ url, height, width, alt = '', className }: ImageLo
     '--qv-image-height': height === undefined ? undefined : px(height),
   } as CSSProperties;
   const classes = className ? `${styles.box} ${className}` : styles.box;
-  const imageSrc = local ? url : src;
+  const imageSrc = local || current.direct ? url : src;
 
   let content: ReactNode;
   if (current.error !== undefined) {

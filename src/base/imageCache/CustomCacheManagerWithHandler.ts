@@ -118,7 +118,7 @@ export class CustomCacheManagerWithHandler {
    * download is under way share it.
    */
   getSingleFile(url: string): Promise<Blob> {
-    if (!isHttpUrl(url)) return Promise.reject(new ImageLoadError(ImageMessages.invalidUrl));
+    if (!isHttpUrl(url)) return Promise.reject(new ImageLoadError(ImageMessages.invalidUrl, 'invalidUrl'));
     const inMemory = this.memory.get(url);
     if (inMemory) {
       this.remember(url, inMemory);
@@ -201,11 +201,12 @@ export class CustomCacheManagerWithHandler {
     }
     const reply = await this.fileService.get(url);
     if (reply.statusCode < 200 || reply.statusCode > 299) {
-      throw new ImageLoadError(ImageMessages.status(reply.statusCode));
+      throw new ImageLoadError(ImageMessages.status(reply.statusCode), 'status');
     }
     const blob = reply.body;
     // An HTML error page or a captive portal's answer must not stand in for the image for a month.
-    if (blob.type.toLowerCase().startsWith('text/')) throw new ImageLoadError(ImageMessages.notImage);
+    if (blob.type.toLowerCase().startsWith('text/'))
+      throw new ImageLoadError(ImageMessages.notImage, 'notImage');
     const fresh: CacheEntry = { url, file: newFileName(blob.type), touched: this.now(), type: blob.type };
     try {
       await this.files().write(CACHE_KEY, fresh.file, blob);

@@ -1,8 +1,14 @@
 import { FileDownloadError, type FileReply, fileDownloader } from '@/platform/fileDownload';
 
+export type ImageLoadFailure = 'invalidUrl' | 'network' | 'timeout' | 'cancelled' | 'status' | 'notImage';
+
 /** A network image could not be had; `message` is fit to show in the image's box or a toast. */
 export class ImageLoadError extends Error {
-  constructor(message: string, cause?: unknown) {
+  constructor(
+    message: string,
+    readonly reason: ImageLoadFailure,
+    cause?: unknown,
+  ) {
     super(message, { cause });
     this.name = 'ImageLoadError';
   }
@@ -57,14 +63,14 @@ export class UlmHttpFileService {
   }
 
   async get(url: string, headers: Record<string, string> = {}): Promise<FileServiceResponse> {
-    if (!isHttpUrl(url)) throw new ImageLoadError(ImageMessages.invalidUrl);
+    if (!isHttpUrl(url)) throw new ImageLoadError(ImageMessages.invalidUrl, 'invalidUrl');
     await this.acquire();
     let reply: FileReply;
     try {
       reply = await fileDownloader().get(url, { ...headers }, { idleTimeoutMs: FILE_IDLE_TIMEOUT_MS });
     } catch (e) {
-      if (e instanceof FileDownloadError) throw new ImageLoadError(ImageMessages[e.reason], e);
-      throw new ImageLoadError(ImageMessages.network, e);
+      if (e instanceof FileDownloadError) throw new ImageLoadError(ImageMessages[e.reason], e.reason, e);
+      throw new ImageLoadError(ImageMessages.network, 'network', e);
     } finally {
       this.release();
     }
