@@ -259,6 +259,27 @@ describe('PagedListController: the wait ends after every reply', () => {
     expect(list.state).toMatchObject({ status: 'idle', loaded: true, rows: [], lastRefresh: { ok: false } });
   });
 
+  it('waits for the callback of a load function that also returns a promise of nothing', async () => {
+    const list = new PagedListController<string, Params>({
+      params: { quarter: 'Q1' },
+      load: async (_query, done) => {
+        await Promise.resolve();
+        setTimeout(() => done(['a'], true, 1), 0);
+      },
+    });
+    await list.refresh();
+    expect(list.state).toMatchObject({ rows: ['a'], lastRefresh: { ok: true } });
+  });
+
+  it('a promise of nothing from a load function without a callback is a failure, not a wait', async () => {
+    const list = new PagedListController<string, Params>({
+      params: { quarter: 'Q1' },
+      load: async () => undefined,
+    });
+    await list.refresh();
+    expect(list.state).toMatchObject({ status: 'idle', lastRefresh: { ok: false } });
+  });
+
   it('takes a promise of a page or of plain rows', async () => {
     const list = new PagedListController<number, Params>({
       params: { quarter: 'Q1' },

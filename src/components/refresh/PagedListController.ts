@@ -36,12 +36,14 @@ export type PageCallback<T> = (
 
 /**
  * Fetches one page: either calls `done` (the view models' callback shape) or returns a promise of
- * the rows (`PageResult` or a plain array); a rejection is a failure.
+ * the rows (`PageResult` or a plain array); a rejection is a failure. A load function that takes
+ * `done` and returns a promise of nothing (a view model's `Http.post` passed on) answers by `done`.
  */
 export type PageLoader<T, P> = (
   query: PageQuery<P>,
   done: PageCallback<T>,
-) => undefined | PromiseLike<PageResult<T> | readonly T[]>;
+  // biome-ignore lint/suspicious/noConfusingVoidType: view models return the Promise<void> of Http.post/get
+) => void | PromiseLike<PageResult<T> | readonly T[] | undefined | void>;
 
 export type ListStatus = 'idle' | 'refreshing' | 'loadingMore';
 
@@ -289,10 +291,15 @@ export class PagedListController<T, P = Record<string, unknown>> {
       signal: request.abort.signal,
     };
     try {
-      const result = this.loader(query, done);
+      const load = this.loader;
+      const answersByCallback = load.length >= 2;
+      const result = load(query, done);
       if (result && typeof result.then === 'function') {
         result.then(
-          (value) => finish(fromResolved<T>(value)),
+          (value) => {
+            if (value === undefined && answersByCallback) return;
+            finish(fromResolved<T>(value));
+          },
           () => finish({ ok: false }),
         );
       }
