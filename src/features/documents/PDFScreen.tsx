@@ -323,3 +323,6 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
     </div>
   );
 }
+
+/** The route name, which a minified build would otherwise lose with the function's name. */
+PDFScreen.routeName = 'PDFScreen';
