@@ -93,23 +93,27 @@ export function CustomRefresh<T, P>({
   const sizes = useRef(new Map<Key, number>());
   const [headerHeight, setHeaderHeight] = useState(0);
 
+  const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
+  const showEmpty = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
+  const headerAboveRows = header !== undefined && !showSpinner && !showEmpty;
+
   // The rows start below the header; the virtualizer has to know by how much.
   useLayoutEffect(() => {
     const el = headerRef.current;
-    if (!el) {
+    if (!headerAboveRows || !el) {
       setHeaderHeight(0);
       return;
     }
     const read = () => {
-      const h = el.offsetHeight;
-      if (h > 0) setHeaderHeight(h);
+      // A hidden tab has no layout: its header keeps the last height it had.
+      if (el.offsetHeight > 0) setHeaderHeight(el.offsetHeight);
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  });
+  }, [headerAboveRows]);
 
   const keyAt = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
 
@@ -132,8 +136,6 @@ export function CustomRefresh<T, P>({
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
   const canLoadMore = loadMore && list.paged;
-  const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
-  const showEmpty = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
 
   // After a failure the list waits for the user (a scroll or a tap on the footer) before asking again.
   const failedAtOffset = useRef<number | null>(null);
