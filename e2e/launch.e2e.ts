@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import {
   apiRequests,
+  drawn,
   expectPage,
   openApp,
   pagesOpened,
@@ -33,17 +34,25 @@ function chip(page: Page) {
   return page.getByText(/^跳过\s*\d+$/).first();
 }
 
-/** Samples the chip until it is gone: the values it showed, in order. */
-async function watchCountdown(page: Page, timeout = 6_000): Promise<number[]> {
-  const start = Date.now();
-  const shown: number[] = [];
-  while (Date.now() - start < timeout) {
-    const v = await chipValue(page);
-    if (v === null) return shown;
-    if (shown.at(-1) !== v) shown.push(v);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the launch page was still shown after ${timeout} ms (chip showed ${shown.join(', ')})`);
+/**
+ * Runs the page's clock on until the countdown shows `value`: proof that it runs, however long the
+ * app took to start it. (The clock is Playwright's, installed before the app loads.)
+ */
+async function runUntilChip(page: Page, value: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return chipValue(page);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(value);
+}
+
+/** Stops the page's clock where it is: from here on only `runFor` moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
 }
 
 function consentDialog(page: Page) {
@@ -58,6 +67,7 @@ describe('first start', () => {
     'the consent dialog holds the countdown; %s opens "%s" above it and back returns to it',
     async (link, title, article) => {
       const { page } = app;
+      await page.clock.install();
       await openApp(page);
       await consentDialog(page).waitFor();
       await expect.poll(() => chipValue(page)).toBe(3);
@@ -76,43 +86,55 @@ describe('first start', () => {
       await consentDialog(page).waitFor();
       expect(await topPage(page).getByText(title, { exact: true }).count()).toBe(0);
       await page.getByText('同意', { exact: true }).waitFor();
-      // Still no countdown while the dialog waits for an answer.
+      // Still no countdown while the dialog waits for an answer, however long it waits.
+      await page.clock.runFor(5_000);
+      await drawn(page);
       expect(await chipValue(page)).toBe(3);
+      expect(await pagesOpened(page)).toHaveLength(2);
     },
   );
 
-  test('同意 stores the consent, counts 3, 2, 1 and opens the login page; the next start asks no more', async () => {
+  test('同意 stores the consent, counts 3, 2, 1 a second apart and opens the login page; the next start asks no more', async () => {
     const { page } = app;
+    await page.clock.install();
     await openApp(page);
     await consentDialog(page).waitFor();
-    await page.waitForTimeout(1_200);
+    await page.clock.runFor(1_200);
+    await drawn(page);
     expect(await chipValue(page)).toBe(3);
 
-    const agreed = Date.now();
+    await pauseClock(page);
     await page.getByText('同意', { exact: true }).tap();
-    const shown = await watchCountdown(page);
-    const leftAfterMs = Date.now() - agreed;
-    expect(shown).toEqual([3, 2, 1]);
-    expect(leftAfterMs).toBeGreaterThan(2_700);
-    expect(leftAfterMs).toBeLessThan(4_500);
-    expect(await consentDialog(page).count()).toBe(0);
+    // The countdown starts once the consent is stored; from then on each second takes one off.
+    await expect.poll(() => readPreference(page, 'privacy_policy')).toBe('true');
+    for (const value of [2, 1]) {
+      await page.clock.runFor(1_000);
+      await expect.poll(() => chipValue(page)).toBe(value);
+    }
+    expect(await pagesOpened(page)).toHaveLength(1);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => pagesOpened(page)).toHaveLength(2);
+    await page.clock.resume();
     await expectPage(page, '登录');
-    expect(await readPreference(page, 'privacy_policy')).toBe('true');
-    expect(await pagesOpened(page)).toHaveLength(2);
+    expect(await consentDialog(page).count()).toBe(0);
+    expect(await chipValue(page)).toBeNull();
 
     await page.reload();
     await waitForFakeServer(page);
     await chip(page).waitFor();
-    await expect.poll(() => chipValue(page), { timeout: 2_000 }).toBe(2);
+    await runUntilChip(page, 2);
     expect(await consentDialog(page).count()).toBe(0);
   });
 
   test('不同意 starts no countdown and stores nothing; the next start asks again', async () => {
     const { page } = app;
+    await page.clock.install();
     await openApp(page);
     await page.getByText('不同意', { exact: true }).tap();
     await consentDialog(page).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(1_500);
+    // Past the whole countdown: had one started, the login page would be open by now.
+    await page.clock.runFor(4_000);
+    await drawn(page);
     expect(await chipValue(page)).not.toBe(2);
     expect(await pagesOpened(page)).toHaveLength(1);
     expect(await readPreference(page, 'privacy_policy')).not.toBe('true');
@@ -130,13 +152,20 @@ describe('leaving the launch page', () => {
     '跳过 leaves at once for %s, and the end of the countdown opens no second page',
     async (_, title, stored) => {
       const { page } = app;
+      await page.clock.install();
       await openApp(page, { preferences: { ...CONSENTED, ...stored } });
       await chip(page).waitFor();
-      const tapped = Date.now();
-      await chip(page).tap();
-      await expectPage(page, title, 1_500);
+      await runUntilChip(page, 2);
 
-      await page.waitForTimeout(Math.max(0, 3_600 - (Date.now() - tapped)));
+      // With the clock stopped, only the tap can lead on: it leaves without waiting for any timer.
+      await pauseClock(page);
+      await chip(page).tap();
+      await expect.poll(() => pagesOpened(page)).toHaveLength(2);
+      await page.clock.resume();
+      await expectPage(page, title);
+
+      await page.clock.runFor(4_000);
+      await drawn(page);
       const opened = await pagesOpened(page);
       expect(opened).toHaveLength(2);
       expect(await topPage(page).getAttribute('data-route')).toBe(opened[1]);

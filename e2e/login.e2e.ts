@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import {
   apiRequests,
+  drawn,
   expectPage,
   openApp,
   readPreference,
@@ -68,12 +69,21 @@ describe('login', () => {
 
   test('a refused login shows the server text and stays on the login page', async () => {
     const { page } = app;
+    await page.clock.install();
     await openLogin(page);
     await fillPasswordLogin(page, DEMO_PHONE, 'Wrong@2024');
     await topPage(page).getByRole('button', { name: '确认登录' }).tap();
 
     await page.getByText('用户名或密码错误').waitFor();
-    await page.waitForTimeout(1_500);
+    // Past the second after which a login that succeeded would open the index page.
+    await page.clock.runFor(1_500);
+    // Nothing was left busy: a second attempt goes to the server and is refused the same way.
+    await topPage(page).getByRole('button', { name: '确认登录' }).tap();
+    await expect
+      .poll(() => apiRequests(page).filter((r) => r.startsWith('POST /qv-api/auth/app/login')))
+      .toHaveLength(2);
+    await page.clock.runFor(1_500);
+    await drawn(page);
     await expectPage(page, '登录');
     expect(await topPage(page).getByText('首页', { exact: true }).count()).toBe(0);
     // The launch page cleared the session on the way here; the refusal stored none.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openApp, setupApp, topPage } from './support/app';
+import { drawn, expectPage, openApp, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -88,7 +88,8 @@ describe('the tab shell', () => {
     await openNotification(page, await extrasOf(page, { type: '555', bussiness_id: 1 }));
     await openNotification(page, await extrasOf(page, { type: '100', bussiness_id: 'abc' }));
     await openNotification(page, 'not a map');
-    await page.waitForTimeout(300);
+    // The app handles a push as it arrives; two frames later whatever it changed is on the screen.
+    await drawn(page);
     expect(await selectedTab(page)).toBe('首页');
     expect(await page.locator('section.qv-page').count()).toBe(1);
 

@@ -3,6 +3,7 @@ export declare const MSW_MARKERS: readonly string[];
 export declare const LAZY_LIBRARIES: readonly string[];
 export declare function stringLiterals(code: string): string[];
 export declare function mockDataMarkers(root: string): string[];
+export declare function devLogMarkers(root: string): string[];
 export declare function decodeJsEscapes(text: string): string;
 export declare function findMarkers(
   dir: string,

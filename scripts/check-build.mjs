@@ -4,7 +4,11 @@
 //   - the JavaScript of the first screen (entry script and everything it imports statically),
 //     gzipped, stays within the budget;
 //   - no module of src/features/ is loaded by the first screen: features load lazily;
-//   - nor any of the libraries that only some pages use (LAZY_LIBRARIES: the PDF viewer's pdf.js).
+//   - nor any of the libraries that only some pages use (LAZY_LIBRARIES: the PDF viewer's pdf.js);
+//   - nothing logged through devLog/devError (push payloads, the registration id, ...) is left in
+//     the bundle: those calls print while developing only;
+//   - index.html carries the Content-Security-Policy of the configured API origins, placed where
+//     the Capacitor shells need it (scripts/csp.mjs).
 //
 //   node scripts/check-build.mjs                 build (mode production) into dist/ and check it
 //   node scripts/check-build.mjs --control DIR   check that DIR (the demo build) DOES contain the
@@ -13,6 +17,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { checkCsp } from './csp.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
 /** Libraries that load only with the pages that use them, never with the first screen. */
@@ -145,6 +150,23 @@ export function mockDataMarkers(root) {
   return [...candidates].filter((t) => !appCode.includes(t)).sort();
 }
 
+/**
+ * The texts that src/ logs through `devLog` and `devError` (their first literal argument, up to a
+ * placeholder), which the production bundle must not contain.
+ */
+export function devLogMarkers(root) {
+  const src = join(root, 'src');
+  const out = new Set();
+  for (const file of walk(src).filter((f) => /\.[cm]?[jt]sx?$/.test(f) && !isTestFile(relative(src, f)))) {
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/\bdev(?:Log|Error)\(\s*(['"`])((?:\\.|(?!\1)[^\\$])*)/g)) {
+      const text = (m[2] ?? '').trim();
+      if ([...text].length >= 6) out.add(text);
+    }
+  }
+  return [...out].sort();
+}
+
 // ---- the built files ---------------------------------------------------------------------------
 
 /** Minifiers may write non-ASCII text as \uXXXX escapes; search the text as the program sees it. */
@@ -233,6 +255,16 @@ function checkNoMocks(root, dist, problems) {
   console.log(`  no-mock check: ${MSW_MARKERS.length + 1} library markers, ${data.length} demo-data markers`);
 }
 
+function checkNoDevLogs(root, dist, problems) {
+  const markers = devLogMarkers(root);
+  for (const [marker, files] of findMarkers(dist, markers)) {
+    problems.push(
+      `the development log "${marker}" is in the production build (${files.slice(0, 3).join(', ')})`,
+    );
+  }
+  console.log(`  development logs: ${markers.length} texts, none in the build`);
+}
+
 function checkFirstScreen(root, dist, graph, problems) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const fromHtml = firstScreenScripts(html);
@@ -291,6 +323,35 @@ function statSafe(file) {
   }
 }
 
+/** The API base URLs a build of this mode is made with, read as vite.config.ts reads them. */
+async function apiBaseUrlsOf(root, mode) {
+  const { loadEnv } = await import('vite');
+  const env = loadEnv(mode, root, 'VITE_');
+  const pick = (name, fallback) => env[name]?.trim() || fallback;
+  const defaults = await buildDefaults(root);
+  return [
+    pick('VITE_API_BASE_URL', defaults.VITE_API_BASE_URL),
+    pick('VITE_REVIEW_API_BASE_URL', defaults.VITE_REVIEW_API_BASE_URL),
+  ];
+}
+
+/** src/config/buildDefaults.ts, read without a TypeScript loader: its values are plain literals. */
+async function buildDefaults(root) {
+  const source = readFileSync(join(root, 'src', 'config', 'buildDefaults.ts'), 'utf8');
+  const ts = (await import('typescript')).default;
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const url = `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`;
+  return (await import(url)).BUILD_DEFAULTS;
+}
+
+function checkPolicy(root, dir, options, problems) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const p of checkCsp(html, options)) problems.push(`Content-Security-Policy: ${p}`);
+  console.log(`  Content-Security-Policy of ${relative(root, dir)}/index.html checked`);
+}
+
 async function checkProduction(root) {
   const { build } = await import('vite');
   const dist = join(root, 'dist');
@@ -305,7 +366,9 @@ async function checkProduction(root) {
   console.log('production build: checking dist/');
   const problems = [];
   checkNoMocks(root, dist, problems);
+  checkNoDevLogs(root, dist, problems);
   checkFirstScreen(root, dist, graph, problems);
+  checkPolicy(root, dist, { apiBaseUrls: await apiBaseUrlsOf(root, 'production') }, problems);
   return problems;
 }
 
@@ -324,6 +387,9 @@ function checkControl(root, dir) {
   console.log(
     `  found ${lib.size} library markers and ${dataFound.size} of ${data.length} demo-data markers`,
   );
+  // The origins depend on the settings the demo was built with; the rules and the fake server's
+  // worker do not.
+  checkPolicy(root, dir, { serviceWorker: true }, problems);
   return problems;
 }
 

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
   decodeJsEscapes,
+  devLogMarkers,
   findMarkers,
   firstScreenScripts,
   mockDataMarkers,
@@ -47,6 +48,22 @@ describe('demo-data markers', () => {
       'src/app/Toast.test.ts': "expect(x).toBe('综合办公室');",
     });
     expect(mockDataMarkers(root)).toEqual(['13800000001', '综合办公室', '验证码错误']);
+  });
+});
+
+describe('development logs', () => {
+  test('are found by their first text, up to a placeholder, in the app and not in its tests', () => {
+    const root = tree({
+      'src/app/push.ts': [
+        "devLog('push: notification received', message);",
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the code under test is a template literal
+        'devError(`A listener of "${name}" failed`, e);',
+        "devLog(countRef.current); devLog('short');",
+        'devLog("启动页面结束");',
+      ].join('\n'),
+      'src/app/push.test.ts': "devLog('only in a test file');",
+    });
+    expect(devLogMarkers(root)).toEqual(['A listener of "', 'push: notification received', '启动页面结束']);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 export declare const CONTENT_TYPES: Record<string, string>;
 export interface StaticServer {
   readonly url: string;
@@ -9,4 +10,8 @@ export declare function startStaticServer(options: {
   host?: string;
   port?: number;
   apiPrefix?: string;
+  /** Answers every request under `apiPrefix` (any method); without it they get 404. */
+  api?: (req: IncomingMessage, res: ServerResponse, path: string) => void;
+  /** Text files go out gzip-compressed to clients that accept it. */
+  gzip?: boolean;
 }): Promise<StaticServer>;

@@ -1,14 +1,17 @@
 // A small static server for a built app (the browser tests serve dist-demo/ with it):
 // files under the root with their content types, index.html for the app's own routes, 404 for a
 // missing file with an extension and for anything under the API prefix (a request that reaches
-// this server there has escaped the fake server and must fail visibly).
+// this server there has escaped the fake server and must fail visibly), unless the caller answers
+// the API itself (the benchmark's canned replies). With `gzip`, text files go out compressed as a
+// web server would send them, so transferred sizes and slow-network timings are realistic.
 //
 //   node scripts/serve.mjs [DIR=dist-demo] [--port N]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -45,12 +48,24 @@ async function fileAt(file) {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript))|^image\/svg\+xml/;
+
 /**
- * Serves `root` on `host`:`port` (0 = a free port).
+ * Serves `root` on `host`:`port` (0 = a free port). `api(req, res, path)`, when given, answers
+ * every request under `apiPrefix` (any method).
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ root, host = '127.0.0.1', port = 0, apiPrefix = '/qv-api/' }) {
+export async function startStaticServer({
+  root,
+  host = '127.0.0.1',
+  port = 0,
+  apiPrefix = '/qv-api/',
+  api,
+  gzip = false,
+}) {
   const base = resolve(root);
+  /** Compressed files by path; a built app does not change while it is served. */
+  const gzipped = new Map();
   if (!(await fileAt(join(base, 'index.html'))))
     throw new Error(`${base}/index.html not found: build the app first`);
 
@@ -59,14 +74,14 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, ap
       res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       res.end(body);
     };
-    if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, 'method not allowed');
-
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       return send(400, 'bad request');
     }
+    if (api && path.startsWith(apiPrefix)) return api(req, res, path);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, 'method not allowed');
     if (path.startsWith(apiPrefix)) {
       return send(404, JSON.stringify({ error: `not served here: ${path}` }), CONTENT_TYPES['.json']);
     }
@@ -80,8 +95,9 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, ap
     }
     if (!info) return send(404, 'not found');
 
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers = {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': info.size,
       // Hashed assets may be cached; the page and the worker must always be fresh.
       'Cache-Control': file.includes(`${sep}assets${sep}`)
@@ -89,6 +105,20 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, ap
         : 'no-cache',
     };
     if (file.endsWith('mockServiceWorker.js')) headers['Service-Worker-Allowed'] = '/';
+    if (gzip && COMPRESSIBLE.test(type)) {
+      headers.Vary = 'Accept-Encoding';
+      if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        let body = gzipped.get(file);
+        if (!body) {
+          body = gzipSync(await readFile(file));
+          gzipped.set(file, body);
+        }
+        headers['Content-Encoding'] = 'gzip';
+        headers['Content-Length'] = body.length;
+        res.writeHead(200, headers);
+        return res.end(req.method === 'HEAD' ? undefined : body);
+      }
+    }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
     createReadStream(file).pipe(res);

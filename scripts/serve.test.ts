@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type StaticServer, startStaticServer } from './serve.mjs';
 
@@ -75,5 +76,59 @@ describe('the static server', () => {
       expect(r.status).toBe(403);
       expect(r.body).not.toContain('outside the root');
     }
+  });
+});
+
+/** A reply's encoding, declared length and body as they came over the wire. */
+function download(url: URL, headers: Record<string, string> = {}) {
+  return new Promise<{ encoding?: string; length: number; body: Buffer }>((ok, fail) => {
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        ok({
+          encoding: res.headers['content-encoding'],
+          length: Number(res.headers['content-length']),
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('the static server for the benchmark', () => {
+  let bench: StaticServer;
+  const script = `export const text = '${'x'.repeat(4000)}';`;
+  beforeAll(async () => {
+    writeFileSync(join(root, 'assets', 'big-B2.js'), script);
+    bench = await startStaticServer({
+      root,
+      gzip: true,
+      api: (req, res, path) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ method: req.method, path }));
+      },
+    });
+  });
+  afterAll(() => bench.close());
+
+  test('sends text files gzipped to a client that accepts it, as they are to one that does not', async () => {
+    const plain = await download(new URL('/assets/big-B2.js', bench.url));
+    expect(plain.encoding).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+
+    const zipped = await download(new URL('/assets/big-B2.js', bench.url), { 'Accept-Encoding': 'gzip' });
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.length).toBe(zipped.body.length);
+    expect(zipped.length).toBeLessThan(script.length / 10);
+    expect(gunzipSync(zipped.body).toString()).toBe(script);
+  });
+
+  test('hands every API request, whatever its method, to the given answer', async () => {
+    const r = await fetch(new URL('/qv-api/login', bench.url), { method: 'POST', body: '{}' });
+    expect(await r.json()).toEqual({ method: 'POST', path: '/qv-api/login' });
+    expect((await fetch(new URL('/assets/big-B2.js', bench.url), { method: 'POST' })).status).toBe(405);
   });
 });

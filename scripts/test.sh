@@ -29,6 +29,7 @@ step() {
 step 'browser prerequisites' bash scripts/ensure-browser.sh
 step 'Biome' biome check .
 step 'TypeScript' tsc --noEmit
+step 'layer rules' node scripts/check-layers.mjs
 step 'native shells agree with the app' node scripts/check-native.mjs
 step 'Vitest' vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 step 'production build and its checks' node scripts/check-build.mjs

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LaunchPage } from './app/LaunchPage';
+import { prepareLaunch } from './app/LaunchPageWidget';
 import { AppFlavorsConfig, productionApiBaseUrl } from './config/AppFlavorsConfig';
 import { lockPortrait } from './platform/orientation';
 import { installAntdRender } from './utils/antdRender';
@@ -13,6 +14,9 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  // The launch page's reads run beside the orientation lock; the frame's first render waits for
+  // both, so the launch page and (on a first start) its consent dialog are drawn in one pass.
+  const launchReads = prepareLaunch();
   // The app is drawn for portrait only; where the lock is refused it still starts.
   await lockPortrait().catch(() => undefined);
   AppFlavorsConfig.instance.apiBaseUrl = productionApiBaseUrl();
@@ -42,6 +46,7 @@ async function main(): Promise<void> {
     }
   }
   installAntdRender();
+  await launchReads;
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(

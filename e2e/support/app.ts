@@ -224,6 +224,17 @@ export async function expectPage(page: Page, title: string, timeout = 5_000): Pr
   await topPage(page).getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Resolves once the page has drawn two more frames: whatever the app changed before (a timer that
+ * fired, a push that arrived) has been rendered by then. Needs a running clock: a paused
+ * `page.clock` stops the page's frames too.
+ */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** A preference as the app stored it (null when absent). */
 export function readPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), PREFERENCES_PREFIX + key);

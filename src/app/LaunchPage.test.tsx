@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,10 +12,17 @@ import {
   setFakePlatform,
 } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
+import { settle } from '@/test/settle';
 import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
+import { prepareLaunch } from './LaunchPageWidget';
 
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  // The login page loads lazily. Loaded once here, its first opening in a test does not wait for
+  // the module to be compiled, which under load can outlast a query's time limit.
+  await import('@/features/login/Login');
+});
 
 beforeEach(() => {
   // Only the countdown's one-second timer is faked; promises and React's scheduling run as usual.
@@ -27,27 +34,6 @@ afterEach(() => {
   vi.useRealTimers();
   CustomLoading.getInstence().reset();
 });
-
-/** Lets the storage reads and the page's follow-up work finish. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  }
-}
-
-/** Waits (in real time) until the check passes; the faked interval timer cannot drive `waitFor`. */
-async function until(check: () => void, ms = 2000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 
 async function tick() {
   await act(async () => {
@@ -118,6 +104,38 @@ describe('LaunchPage, first start', () => {
   });
 });
 
+describe('LaunchPage, reads begun before the first render', () => {
+  it('draws the consent dialog in the same pass as the launch page', async () => {
+    await prepareLaunch();
+    render(<LaunchPage />);
+    // No waiting: the dialog is there as soon as the frame has rendered.
+    expect(screen.getByRole('dialog', { name: '隐私政策与规范协议' })).toBeInTheDocument();
+    expect(chip().textContent).toBe('跳过  3');
+  });
+
+  it('starts the countdown at once when consent was given', async () => {
+    consented();
+    await prepareLaunch();
+    render(<LaunchPage />);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await tick();
+    expect(chip().textContent).toBe('跳过  2');
+  });
+
+  it('are taken by the first launch page only; the next one reads anew', async () => {
+    await prepareLaunch();
+    const { unmount } = render(<LaunchPage />);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    unmount();
+    act(() => navigator.reset());
+    Config.packageInfo = null;
+    render(<LaunchPage />);
+    expect(await consentDialog()).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(Config.packageInfo).toEqual(FAKE_PACKAGE_INFO);
+  });
+});
+
 describe('LaunchPage, refusing consent', () => {
   it('ends the app on Android', async () => {
     render(<LaunchPage />);
@@ -137,7 +155,9 @@ describe('LaunchPage, refusing consent', () => {
     render(<LaunchPage />);
     await consentDialog();
     await closeIt();
-    await until(() => expect(fakeExit.calls).toBe(1));
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog', { name: '隐私政策与规范协议' }));
+    await settle();
+    expect(fakeExit.calls).toBe(1);
     expect(fakePreferences.data.has(Keys.privacyPolicy)).toBe(false);
   });
 
@@ -215,7 +235,7 @@ describe('LaunchPage, after consent', () => {
     render(<LaunchPage />);
     await settle();
     expect(Config.LOG_FILE).toMatch(/^log_file_\d{8}\.txt$/);
-    expect(Config.storageDir).toBe('/storage/emulated/0');
+    expect(Config.storageDir).toBe('/storage/emulated/0/Android/data/cn.quorvane.app/files');
   });
 
   it('the back button at the root leaves the app alone', async () => {

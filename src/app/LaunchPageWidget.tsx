@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '@/base/Global';
 import { navigator, usePageRoute } from '@/base/navigator';
 import { CustomAlert } from '@/components/CustomAlert';
@@ -11,24 +11,60 @@ import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
 import { hasSession, UserSpUtil } from '@/storage/UserSpUtil';
+import { devError, devLog } from '@/utils/devLog';
 import { iconUrl } from '@/utils/imageAssetWidget';
 import { Config, logFileName } from './Config';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
-import { IndexPage } from './pages';
+import { IndexPage, Login } from './pages';
 import { registJPush } from './registJPush';
 
 const COUNTDOWN_FROM = 3;
 export const SPLASH_IMAGE = 'screen-1242x2688.png';
-
-function devLog(...args: unknown[]): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.info(...args);
-}
 
 /** Package information (Android), then the profile cache, then the preferences. */
 async function loadAsync(): Promise<SpUtil> {
   if (platformName() === 'android') Config.packageInfo = await loadPackageInfo();
   await UserSpUtil.init();
   return SpUtil.getInstance();
+}
+
+interface LaunchReads {
+  /** Null when the preferences could not be opened. */
+  sp: SpUtil | null;
+  consented: boolean;
+}
+
+function readLaunch(): Promise<LaunchReads> {
+  return loadAsync().then(
+    (sp) => ({ sp, consented: sp.getBool(Keys.privacyPolicy) }),
+    (e: unknown) => {
+      console.warn('preferences not opened', e);
+      return { sp: null, consented: false };
+    },
+  );
+}
+
+/** The reads begun before the frame's first render, until the launch page takes them. */
+let early: { promise: Promise<LaunchReads>; done?: LaunchReads } | undefined;
+
+/**
+ * Begins the launch page's reads (package information, profile, preferences) before the app's
+ * first render, so that the launch page knows at once whether to ask for consent and draws the
+ * dialog in its first pass. The first launch page takes them; a later one reads anew.
+ */
+export function prepareLaunch(): Promise<void> {
+  const promise = readLaunch();
+  const entry: { promise: Promise<LaunchReads>; done?: LaunchReads } = { promise };
+  early = entry;
+  return promise.then((reads) => {
+    entry.done = reads;
+  });
+}
+
+function takeLaunch(): { done?: LaunchReads; promise: Promise<LaunchReads> } {
+  const taken = early ?? { promise: readLaunch() };
+  early = undefined;
+  return taken;
 }
 
 function loadStorage(): void {
@@ -41,7 +77,7 @@ function loadStorage(): void {
 }
 
 function setUpPush(): void {
-  registJPush().catch((e: unknown) => console.warn('push set-up failed', e));
+  registJPush().catch((e: unknown) => devError('push set-up failed', e));
 }
 
 /** The splash page: consent once, a three-second countdown, then the index or the login page. */
@@ -76,8 +112,10 @@ export function LaunchPageWidget() {
     );
   }, [stopTimer]);
 
-  useEffect(() => {
+  // A layout effect: when the reads are already in, the consent dialog joins the first paint.
+  useLayoutEffect(() => {
     let alive = true;
+    let consent: CustomAlert | undefined;
     devLog('初始化启动页面');
 
     const startCountdown = () => {
@@ -93,6 +131,11 @@ export function LaunchPageWidget() {
         }
       }, 1000);
       setUpPush();
+      // The page the countdown leads to is fetched while it runs, so it opens without a wait.
+      void hasSession().then(
+        (signedIn) => void (signedIn ? IndexPage : Login).preloadWhenIdle(),
+        () => undefined,
+      );
     };
 
     const refuse = async () => {
@@ -116,7 +159,7 @@ export function LaunchPageWidget() {
         decided = true;
         void fn();
       };
-      new CustomAlert({
+      consent = new CustomAlert({
         title: '隐私政策与规范协议',
         contentWidget: <PrivacyPolicyDialog />,
         confirmText: '同意',
@@ -124,7 +167,8 @@ export function LaunchPageWidget() {
         contentHeight: 37,
         hideCancel: false,
         popOnConfirm: true,
-      })
+      });
+      consent
         .show({
           confirmClick: decide(() => agree(sp)),
           cancelClick: decide(refuse),
@@ -139,24 +183,21 @@ export function LaunchPageWidget() {
         });
     };
 
-    loadAsync()
-      .then(
-        (sp) => ({ sp, consented: sp.getBool(Keys.privacyPolicy) }),
-        (e: unknown) => {
-          console.warn('preferences not opened', e);
-          return { sp: null, consented: false };
-        },
-      )
-      .then(({ sp, consented }) => {
-        if (!alive) return;
-        if (consented) startCountdown();
-        else askConsent(sp);
-      });
+    const begin = ({ sp, consented }: LaunchReads) => {
+      if (!alive) return;
+      if (consented) startCountdown();
+      else askConsent(sp);
+    };
+    const reads = takeLaunch();
+    if (reads.done) begin(reads.done);
+    else void reads.promise.then(begin);
     loadStorage();
 
     return () => {
       alive = false;
       stopTimer();
+      // A page drawn again (development re-runs) asks anew; its first question must not stay.
+      consent?.close();
       devLog('启动页面结束');
     };
   }, [startHome, stopTimer]);
@@ -195,3 +236,5 @@ export function LaunchPageWidget() {
     </div>
   );
 }
+
+LaunchPageWidget.routeName = 'LaunchPageWidget';

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { push } from '@/base/navigator';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
@@ -18,6 +19,7 @@ function ArticleLink({ text, title, articleId }: { text: string; title: string; 
 
 /** The body of the consent dialog, with links to the two articles. */
 export function PrivacyPolicyDialog() {
+  useEffect(() => RuleDescription.preloadWhenIdle(), []);
   return (
     <p
       style={{

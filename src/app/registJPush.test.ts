@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { JPUSH_APP_KEY } from '@/config/env';
-import { Events } from '@/const/events';
+import { type EventName, Events } from '@/const/events';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { tTools } from '@/utils/tTools';
 import { registJPush } from './registJPush';
@@ -10,15 +10,14 @@ import { registJPush } from './registJPush';
 let fake: FakePush;
 let heard: { name: string; value: unknown; at: number }[];
 
-function listen(...names: string[]) {
+function listen(...names: EventName[]) {
   for (const name of names) bus.on(name, (value) => heard.push({ name, value, at: Date.now() }));
 }
 const names = () => heard.map((e) => e.name);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   fake = installPushFake();
   heard = [];
   listen(Events.notificationMessageRefresh, Events.todoCountRefresh, Events.openNotificationMessageRefresh);
@@ -58,7 +57,7 @@ describe('registJPush set-up', () => {
     fake.failing.add('addEventHandler');
     await registJPush();
     expect(fake.calls).toEqual(['addEventHandler', 'setup', 'applyPushAuthority', 'getRegistrationID']);
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('stops, without throwing, at a fault of its own while registering the handlers', async () => {
@@ -67,7 +66,7 @@ describe('registJPush set-up', () => {
     };
     await expect(registJPush()).resolves.toBeUndefined();
     expect(fake.calls).toEqual([]);
-    expect(console.warn).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('push: handlers not registered', expect.any(TypeError));
   });
 
   it('never rejects when the later calls fail', async () => {
@@ -175,5 +174,30 @@ describe('registJPush handlers', () => {
     await fake.applyPushAuthority({ sound: true, alert: true, badge: true });
     await vi.runAllTimersAsync();
     expect(heard).toEqual([]);
+  });
+});
+
+describe('registJPush in a production build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('prints nothing of what arrives nor of what fails', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    fake.failing.add('setup');
+    fake.failing.add('getRegistrationID');
+    await registJPush();
+    fake.deliverNotification({ type: '402' });
+    fake.deliverOpened({ type: '101', noticeId: 7 });
+    fake.deliverCustomMessage({ type: '402' });
+    await fake.applyPushAuthority({ sound: true, alert: true, badge: true });
+    await vi.runAllTimersAsync();
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled();
+    expect(names()).toContain(Events.todoCountRefresh);
   });
 });

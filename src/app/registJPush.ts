@@ -3,7 +3,8 @@ import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { JPUSH_APP_KEY } from '@/config/env';
 import { Events } from '@/const/events';
 import { type PushClient, type PushHandlers, PushPlatformError, pushClient } from '@/platform/push';
-import { isPlainObject } from '@/services/Envelope';
+import { devError, devLog } from '@/utils/devLog';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { tTools } from '@/utils/tTools';
 import { readPushExtras } from './push/readPushExtras';
 
@@ -21,23 +22,23 @@ function scheduleMessageRefresh(): void {
 function pushHandlers(client: PushClient): PushHandlers {
   return {
     onReceiveNotification(message) {
-      console.log('push: notification received', message);
+      devLog('push: notification received', message);
       scheduleMessageRefresh();
     },
     onOpenNotification(message) {
-      console.log('push: notification opened', message);
+      devLog('push: notification opened', message);
       // Handed on as received: the index page reads the platform's shape itself.
       bus.emit(Events.openNotificationMessageRefresh, isPlainObject(message.extras) ? message.extras : {});
     },
     onReceiveMessage(message) {
-      console.log('push: custom message received', message);
+      devLog('push: custom message received', message);
       scheduleMessageRefresh();
       const type = readPushExtras(message.extras, client.platform)?.type;
       const text = typeof type === 'string' || typeof type === 'number' ? String(type) : '';
       if (TODO_COUNT_TYPES.has(text)) bus.emit(Events.todoCountRefresh);
     },
     onReceiveNotificationAuthorization(result) {
-      console.log('push: notification permission', result);
+      devLog('push: notification permission', result);
     },
   };
 }
@@ -46,6 +47,8 @@ function pushHandlers(client: PushClient): PushHandlers {
  * Registers the push handlers, sets the push client up, asks for notification permission and
  * asks for the registration id. Resolves once the calls are issued (the permission answer and
  * the id come later) and never rejects: the launch page goes on whatever the push client does.
+ * What arrives and what fails is logged while developing only: a production build prints nothing
+ * of the pushes (their payloads, the registration id).
  */
 export async function registJPush(): Promise<void> {
   const client = pushClient();
@@ -54,7 +57,7 @@ export async function registJPush(): Promise<void> {
   } catch (e) {
     // The native side refusing a listener leaves the others working.
     if (!(e instanceof PushPlatformError)) {
-      console.warn('push: handlers not registered', e);
+      devError('push: handlers not registered', e);
       return;
     }
   }
@@ -62,13 +65,13 @@ export async function registJPush(): Promise<void> {
   try {
     await client.setup({ appKey: JPUSH_APP_KEY, channel: PUSH_CHANNEL, production: !dev, debug: dev });
   } catch (e) {
-    console.warn('push: set-up failed', e);
+    devError('push: set-up failed', e);
   }
   client
     .applyPushAuthority({ sound: true, alert: true, badge: true })
-    .catch((e: unknown) => console.warn('push: permission request failed', e));
+    .catch((e: unknown) => devError('push: permission request failed', e));
   client.getRegistrationID().then(
-    (id) => console.log('push: registration id', id),
-    (e: unknown) => console.warn('push: no registration id', e),
+    (id) => devLog('push: registration id', id),
+    (e: unknown) => devError('push: no registration id', e),
   );
 }

@@ -37,5 +37,7 @@ describe('BaseViewModel', () => {
     expect(vm.disposed).toBe(true);
     expect(l).not.toHaveBeenCalled();
     expect(vm.getVersion()).toBe(version);
+    // Its requests still under way are aborted.
+    expect(vm.scope.signal.aborted).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { PlainViewModel } from './PlainViewModel';
+
 export enum BaseState {
   LOADING = 'LOADING',
   CONTENT = 'CONTENT',
@@ -7,11 +9,10 @@ export enum BaseState {
 type Listener = () => void;
 
 /**
- * Base of the view models that notify their page. Once disposed (its page closed) it keeps
- * accepting field updates from late replies but never notifies again.
+ * Base of the view models that notify their page. Once disposed (its page closed) its requests
+ * in flight are aborted; it keeps accepting field updates but never notifies again.
  */
-export class BaseViewModel {
-  disposed = false;
+export class BaseViewModel extends PlainViewModel {
   state: BaseState | undefined;
   private readonly listeners = new Set<Listener>();
   private version = 0;
@@ -43,8 +44,8 @@ export class BaseViewModel {
     this.notifyListeners();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.listeners.clear();
   }
 }

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { EventBus } from './EventBus';
+import { describe, expect, it, vi } from 'vitest';
+import { Events } from '@/const/events';
+import { bus, EventBus } from './EventBus';
+
+// Real names, so that the bus's types apply here as everywhere: E carries a number, F nothing.
+const E = Events.changeTabbarIndex;
+const F = Events.homeRefresh;
 
 function recorder() {
   const calls: string[] = [];
@@ -9,18 +14,22 @@ function recorder() {
 }
 
 describe('EventBus', () => {
-  it('is one instance for the process', () => {
-    expect(EventBus.instance).toBe(EventBus.instance);
+  it('is one bus for the process: the modules that import `bus` hear what the class instance sends', () => {
+    const heard = vi.fn();
+    bus.on(E, heard);
+    EventBus.instance.emit(E, 2);
+    bus.off(E, heard);
+    expect(heard).toHaveBeenCalledExactlyOnceWith(2);
   });
 
   it('calls the listeners of a name last registered first, with the value', () => {
     const bus = new EventBus();
     const { calls, make } = recorder();
-    bus.on('e', make('A'));
-    bus.on('e', make('B'));
-    bus.on('e', make('C'));
-    bus.on('other', make('X'));
-    bus.emit('e', 1);
+    bus.on(E, make('A'));
+    bus.on(E, make('B'));
+    bus.on(E, make('C'));
+    bus.on(F, make('X'));
+    bus.emit(E, 1);
     expect(calls).toEqual(['C:1', 'B:1', 'A:1']);
   });
 
@@ -28,49 +37,79 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const { calls, make } = recorder();
     const a = make('A');
-    bus.on('e', a);
-    bus.on('e', make('B'));
-    bus.on('e', a);
-    bus.off('e', a);
-    bus.emit('e');
+    bus.on(F, a);
+    bus.on(F, make('B'));
+    bus.on(F, a);
+    bus.off(F, a);
+    bus.emit(F);
     expect(calls).toEqual(['A', 'B']);
-  });
-
-  it('off without a listener empties the name; a later on adds to it again', () => {
-    const bus = new EventBus();
-    const { calls, make } = recorder();
-    bus.on('e', make('A'));
-    bus.on('e', make('B'));
-    bus.off('e');
-    bus.emit('e');
-    expect(calls).toEqual([]);
-    bus.on('e', make('C'));
-    bus.emit('e');
-    expect(calls).toEqual(['C']);
   });
 
   it('does nothing for a name nobody registered', () => {
     const bus = new EventBus();
     expect(() => {
-      bus.emit('never');
-      bus.off('never');
-      bus.off('never', () => {});
+      bus.emit(F);
+      bus.off(F, () => {});
     }).not.toThrow();
+  });
+
+  describe('a listener that throws', () => {
+    it('is reported, and the listeners before and after it still run', () => {
+      const bus = new EventBus();
+      const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { calls, make } = recorder();
+      const fault = new Error('broken page');
+      bus.on(E, make('A'));
+      bus.on(E, () => {
+        throw fault;
+      });
+      bus.on(E, make('C'));
+      expect(() => bus.emit(E, 2)).not.toThrow();
+      expect(calls).toEqual(['C:2', 'A:2']);
+      expect(report).toHaveBeenCalledWith(`A listener of "${E}" failed`, fault);
+    });
+
+    it('stays registered and is not retried within the same emit', () => {
+      const bus = new EventBus();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const failing = vi.fn(() => {
+        throw new Error('again');
+      });
+      bus.on(F, failing);
+      bus.emit(F);
+      bus.emit(F);
+      expect(failing).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a thrown text', 'text'],
+      ['a thrown undefined', undefined],
+    ])('survives %s', (_what, thrown) => {
+      const bus = new EventBus();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const after = vi.fn();
+      bus.on(F, after);
+      bus.on(F, () => {
+        throw thrown;
+      });
+      expect(() => bus.emit(F)).not.toThrow();
+      expect(after).toHaveBeenCalledOnce();
+    });
   });
 
   describe('listeners that change the list while it is emitted', () => {
     it('a listener removing itself does not disturb the others', () => {
       const bus = new EventBus();
       const { calls, make } = recorder();
-      bus.on('e', make('A'));
+      bus.on(F, make('A'));
       const self = () => {
         calls.push('S');
-        bus.off('e', self);
+        bus.off(F, self);
       };
-      bus.on('e', self);
-      bus.on('e', make('C'));
-      bus.emit('e');
-      bus.emit('e');
+      bus.on(F, self);
+      bus.on(F, make('C'));
+      bus.emit(F);
+      bus.emit(F);
       expect(calls).toEqual(['C', 'S', 'A', 'C', 'A']);
     });
 
@@ -78,23 +117,23 @@ describe('EventBus', () => {
       const bus = new EventBus();
       const { calls, make } = recorder();
       const a = make('A');
-      bus.on('e', a);
-      bus.on('e', () => {
+      bus.on(F, a);
+      bus.on(F, () => {
         calls.push('C');
-        bus.off('e', a);
+        bus.off(F, a);
       });
-      bus.emit('e');
+      bus.emit(F);
       expect(calls).toEqual(['C']);
     });
 
     it('a listener added during the emit waits for the next one', () => {
       const bus = new EventBus();
       const { calls, make } = recorder();
-      bus.on('e', () => {
+      bus.on(F, () => {
         calls.push('A');
-        bus.on('e', make('late'));
+        bus.on(F, make('late'));
       });
-      bus.emit('e');
+      bus.emit(F);
       expect(calls).toEqual(['A']);
     });
   });
@@ -103,15 +142,42 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const { calls, make } = recorder();
     const shared = make('shared');
-    bus.on('e', shared);
-    bus.on('f', make('F'));
-    const handlers: Record<string, () => void> = { e: shared, f: make('mine') };
+    bus.on(E, shared);
+    bus.on(F, make('F'));
+    const handlers: { [E]: (v: number) => void; [F]: () => void } = { [E]: shared, [F]: make('mine') };
     const remove = bus.listen(handlers);
-    handlers.f = make('swapped');
+    handlers[F] = make('swapped');
     remove();
     remove();
-    bus.emit('e');
-    bus.emit('f');
-    expect(calls).toEqual(['shared', 'F']);
+    bus.emit(E, 3);
+    bus.emit(F);
+    expect(calls).toEqual(['shared:3', 'F']);
+  });
+
+  it('is typed by the event map: names, payloads and removal by listener only', () => {
+    const bus = new EventBus();
+    const seen: number[] = [];
+    bus.on(E, (index) => seen.push(index + 1));
+    bus.emit(E, 1);
+    bus.emit(Events.messageCount);
+    bus.emit(Events.openNotificationMessageRefresh, { type: '101' });
+    expect(seen).toEqual([2]);
+
+    // Type errors, not run: each line below must fail `tsc` for the bus to be typed.
+    const typeErrors = () => {
+      // @ts-expect-error the tab index is a number
+      bus.emit(E, '1');
+      // @ts-expect-error the tab index is not optional
+      bus.emit(E);
+      // @ts-expect-error "notify_home_refresh" carries nothing
+      bus.emit(F, '');
+      // @ts-expect-error no such event
+      bus.emit('notify_no_such_event');
+      // @ts-expect-error a listener of the tab index takes a number
+      bus.on(E, (index: string) => index);
+      // @ts-expect-error there is no remove-all form
+      bus.off(E);
+    };
+    expect(typeErrors).toBeTypeOf('function');
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
 import { Global } from './Global';
 import { navigator, PageStack, push, pushForResult } from './navigator';
+import { PageRegistry } from './pageRegistry';
 
 function Login() {
   const [typed, setTyped] = useState(0);
@@ -13,10 +14,12 @@ function Login() {
     </button>
   );
 }
+Login.routeName = 'Login';
 
 function Page({ title }: { title: string }) {
   return <h1>{title}</h1>;
 }
+Page.routeName = 'Page';
 
 const settle = () => act(async () => {});
 
@@ -37,7 +40,7 @@ describe('Global.toLogin', () => {
   });
 
   it('clears the session and leaves the login page alone on the stack', async () => {
-    Global.setLoginPage(() => <Login />);
+    PageRegistry.register({ Login });
     fakePreferences.data.set('userInfo', '{"userId":1}');
     fakeSecureStorage.data.set('access_token', 'T');
     render(<PageStack />);
@@ -61,7 +64,7 @@ describe('Global.toLogin', () => {
   });
 
   it('leaves the login page as it is when several replies end the session at once', async () => {
-    Global.setLoginPage(() => <Login />);
+    PageRegistry.register({ Login });
     render(<PageStack />);
     act(() => push(<Page title="home" />));
     act(() => Global.toLogin());

@@ -1,38 +1,35 @@
 import { createElement, type ReactElement } from 'react';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
+import { clearSession } from '@/storage/session';
 import { navigator } from './navigator';
+import { PageRegistry } from './pageRegistry';
 
-type PageFactory = () => ReactElement;
+/** The route name of the login page. */
+export const LOGIN_PAGE = 'Login';
 
 /** Stands in until the app registers its login page (tests of base/ and storage/ need no features). */
 function LoginPlaceholder(): ReactElement {
   return createElement('main', { className: 'qv-login-placeholder' }, createElement('h1', null, '登录'));
 }
+LoginPlaceholder.routeName = 'Login';
 
-let loginFactory: PageFactory | undefined;
 /** The key of the login page that `toLogin` left alone on the stack, while it is still there. */
 let loginKey: number | undefined;
 
 export const Global = {
-  /** Registers the login page; the app does it at start-up so that base/ need not import features. */
-  setLoginPage(factory: PageFactory): void {
-    loginFactory = factory;
-  },
-
-  /** A fresh login page element. */
+  /** A fresh login page element, as the session's end shows it. */
   loginPage(): ReactElement {
-    return loginFactory ? loginFactory() : createElement(LoginPlaceholder);
+    return PageRegistry.has(LOGIN_PAGE)
+      ? PageRegistry.element(LOGIN_PAGE, { flag: true })
+      : createElement(LoginPlaceholder);
   },
 
   /** Ends the session and leaves the login page as the only page, so back cannot return. */
   toLogin(): void {
-    void UserDefault.saveStr(Keys.userInfo, '');
-    void UserDefault.saveStr(Keys.accessToken, '');
+    void clearSession();
     // Several replies may expire the session at once; the first one already shows the login page.
     const top = navigator.top;
     if (loginKey !== undefined && navigator.length === 1 && top?.key === loginKey) return;
-    navigator.replaceAll(Global.loginPage());
+    navigator.replaceAll(Global.loginPage(), LOGIN_PAGE);
     loginKey = navigator.top?.key;
   },
 };

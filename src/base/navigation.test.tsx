@@ -1,24 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePreferences } from '@/platform/fakes';
-import { Global } from './Global';
 import { pushAndCheckLogin } from './navigation';
 import { navigator, PageStack, pop, push } from './navigator';
+import { PageRegistry } from './pageRegistry';
 
 function Login() {
   return <h1>login</h1>;
 }
+Login.routeName = 'Login';
 
 function Wanted() {
   return <h1>wanted</h1>;
 }
+Wanted.routeName = 'Wanted';
 
 function Home() {
   return <h1>home</h1>;
 }
+Home.routeName = 'Home';
 
 function setUp(stored: string | undefined) {
-  Global.setLoginPage(() => <Login />);
+  PageRegistry.register({ Login });
   if (stored !== undefined) fakePreferences.data.set('userInfo', stored);
   render(<PageStack />);
   act(() => push(<Home />));
@@ -62,7 +65,7 @@ describe('pushAndCheckLogin', () => {
     expect(screen.getByRole('heading').textContent).toBe('wanted');
   });
 
-  it('names the page after its component when no name is given', async () => {
+  it('names the page by its declared routeName when no name is given', async () => {
     setUp('{"userId":1}');
     await act(async () => {
       void pushAndCheckLogin(<Wanted />, { name: '' });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { Global } from './Global';
+import { Global, LOGIN_PAGE } from './Global';
 import { pushForResult } from './navigator';
 
 export { push, pushForResult } from './navigator';
@@ -19,5 +19,5 @@ export async function hasStoredProfile(): Promise<boolean> {
  */
 export async function pushAndCheckLogin(page: ReactElement, opts?: { name?: string }): Promise<void> {
   if (await hasStoredProfile()) await pushForResult(page, opts?.name || undefined);
-  else await pushForResult(Global.loginPage());
+  else await pushForResult(Global.loginPage(), LOGIN_PAGE);
 }

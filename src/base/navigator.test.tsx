@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/settle';
 import {
   navigator,
   PageStack,
@@ -24,6 +25,28 @@ function Counter({ label }: { label: string }) {
 function Titled({ title }: { title: string }) {
   return <h1>{title}</h1>;
 }
+Titled.routeName = 'Titled';
+Counter.routeName = 'Counter';
+
+/** A page that declares no route name. */
+function Undeclared() {
+  return <h1>undeclared</h1>;
+}
+
+/** A page that fails to render while `fail` holds. */
+function Broken({ fail }: { fail: { now: boolean } }) {
+  if (fail.now) throw new Error('render fault');
+  return <h1>recovered</h1>;
+}
+Broken.routeName = 'Broken';
+
+/** A page with a panel that the back button closes first while it is open. */
+function WithPanel({ name }: { name: string }) {
+  const [open, setOpen] = useState(true);
+  useBackHandler(open, () => setOpen(false));
+  return <h1>{`${name} panel ${open ? 'open' : 'closed'}`}</h1>;
+}
+WithPanel.routeName = 'WithPanel';
 
 function Closer({ result }: { result: string }) {
   const close = useClosePage();
@@ -60,9 +83,7 @@ function mount(first = <Counter label="home" />) {
 const visibleHeading = () => screen.getByRole('heading').textContent;
 
 // Browser back is asynchronous; let any history traversal finish inside the test that caused it.
-afterEach(async () => {
-  await act(() => new Promise((r) => setTimeout(r, 30)));
-});
+afterEach(() => settle());
 
 describe('PageStack', () => {
   it('keeps the state of a page below while another is on top, and shows only the top one', () => {
@@ -82,11 +103,19 @@ describe('PageStack', () => {
     expect(screen.getByRole('button').closest('section')).not.toHaveAttribute('inert');
   });
 
-  it('names a route after its component unless the opener names it', () => {
+  it('names a route by the routeName its component declares unless the opener names it', () => {
     mount();
     act(() => push(<Titled title="a" />));
     act(() => push(<Titled title="b" />, '/my_work'));
-    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['Counter', 'Titled', '/my_work']);
+    // A function's own name does not survive minification, so it is never used.
+    act(() => push(<Undeclared />));
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['Counter', 'Titled', '/my_work', 'Page']);
+    expect([...document.querySelectorAll('section')].map((e) => e.dataset.route)).toEqual([
+      'Counter',
+      'Titled',
+      '/my_work',
+      'Page',
+    ]);
   });
 
   it('does not re-render the pages below when one is pushed', () => {
@@ -96,6 +125,59 @@ describe('PageStack', () => {
     act(() => push(<Titled title="a" />));
     act(() => push(<Titled title="b" />));
     expect(renders.mock.calls.length).toBe(before);
+  });
+});
+
+describe('a page that fails to render', () => {
+  // React reports the caught error on the console; the test shows what the user sees instead.
+  const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+
+  it('shows its fault view in its own place; "返回" closes it and the page below still works', () => {
+    quiet();
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => push(<Broken fail={{ now: true }} />));
+    const fault = screen.getByRole('alert');
+    expect(fault).toHaveTextContent('页面出错了');
+    expect(fault).not.toHaveTextContent('页面加载失败');
+    expect(fault.closest('section')).toHaveAttribute('data-route', 'Broken');
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.length).toBe(1);
+    // The page below kept its state and takes taps.
+    fireEvent.click(screen.getByRole('button', { name: 'home 1' }));
+    expect(screen.getByRole('button', { name: 'home 2' })).toBeInTheDocument();
+  });
+
+  it('closes with the back button too, like any page', () => {
+    quiet();
+    mount();
+    act(() => push(<Broken fail={{ now: true }} />));
+    act(() => {
+      navigator.back();
+    });
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('as the only page offers "重试", which draws it anew', () => {
+    quiet();
+    const fail = { now: true };
+    mount(<Broken fail={fail} />);
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
+    fail.now = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(visibleHeading()).toBe('recovered');
+  });
+
+  it('a page opened above a broken one works as usual', () => {
+    quiet();
+    mount();
+    act(() => push(<Broken fail={{ now: true }} />));
+    act(() => push(<Titled title="above" />));
+    expect(visibleHeading()).toBe('above');
+    act(() => pop());
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
   });
 });
 
@@ -181,6 +263,34 @@ describe('back', () => {
     expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
   });
 
+  it('asks only the top page: a panel left open on a page below does not take the back press', () => {
+    mount();
+    act(() => push(<WithPanel name="below" />));
+    act(() => push(<Titled title="top" />));
+    act(() => {
+      navigator.back();
+    });
+    // The top page closed; the panel of the page below is still open.
+    expect(navigator.length).toBe(2);
+    expect(visibleHeading()).toBe('below panel open');
+    act(() => {
+      navigator.back();
+    });
+    expect(visibleHeading()).toBe('below panel closed');
+    act(() => {
+      navigator.back();
+    });
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+  });
+
+  it('forgets the handlers of a closed page', () => {
+    mount();
+    act(() => push(<WithPanel name="gone" />));
+    act(() => navigator.replaceAll(<Titled title="only" />));
+    expect(navigator.canGoBack()).toBe(false);
+    expect(navigator.back()).toBe(false);
+  });
+
   it('the browser back button closes the top page, again and again', async () => {
     mount();
     act(() => push(<Titled title="a" />));
@@ -190,6 +300,54 @@ describe('back', () => {
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument());
     expect(navigator.length).toBe(1);
+  });
+
+  it('the browser forward button closes nothing', async () => {
+    mount();
+    act(() => push(<Titled title="a" />));
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.length).toBe(1));
+    // The entry of page "a" is ahead now: going forward lands on it and must not act as a back press.
+    act(() => push(<Titled title="b" />));
+    act(() => push(<Titled title="c" />));
+    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { qvDepth: 99 } })));
+    await settle();
+    expect(visibleHeading()).toBe('c');
+    expect(navigator.length).toBe(3);
+    // And the back button still closes one page per press.
+    act(() => window.history.back());
+    await waitFor(() => expect(visibleHeading()).toBe('b'));
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.length).toBe(1));
+  });
+
+  it('a real forward move after going back leaves the stack as it is', async () => {
+    mount();
+    act(() => push(<Titled title="a" />));
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.length).toBe(1));
+    act(() => window.history.forward());
+    await settle();
+    expect(navigator.length).toBe(1);
+    act(() => push(<Titled title="b" />));
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.length).toBe(1));
+  });
+
+  it('a stack drawn again while the browser is still going back does not take that move for a back press', () => {
+    // The browser arrives later, after the new stack has opened a dialog (as Chromium does).
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const first = mount(<WithDialog />);
+    act(() => {
+      navigator.back();
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    first.unmount();
+    render(<PageStack />);
+    act(() => push(<WithDialog />));
+    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(navigator.length).toBe(2);
+    expect(visibleHeading()).toBe('dialog open');
   });
 
   it('the browser back button closes a dialog on the first page instead of leaving the app', async () => {

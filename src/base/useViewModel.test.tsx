@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from './BaseViewModel';
+import { PlainViewModel } from './PlainViewModel';
 import { ProviderWidget } from './ProviderWidget';
 import { useViewModel } from './useViewModel';
 
@@ -59,6 +60,28 @@ describe('useViewModel', () => {
     unmount();
     await settle();
     expect(used.disposeSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+class ArticleViewModel extends PlainViewModel {}
+
+function PlainPage({ onModel }: { onModel: (m: ArticleViewModel) => void }) {
+  onModel(useViewModel(() => new ArticleViewModel()));
+  return <p>article</p>;
+}
+
+describe('useViewModel with a plain view model', () => {
+  it('keeps it for the page and, when the page goes, disposes it and aborts its requests', async () => {
+    const seen = new Set<ArticleViewModel>();
+    const { rerender, unmount } = render(<PlainPage onModel={(m) => seen.add(m)} />);
+    rerender(<PlainPage onModel={(m) => seen.add(m)} />);
+    expect(seen.size).toBe(1);
+    const [model] = [...seen];
+    expect(model?.scope.signal.aborted).toBe(false);
+    unmount();
+    await settle();
+    expect(model?.disposed).toBe(true);
+    expect(model?.scope.signal.aborted).toBe(true);
   });
 });
 

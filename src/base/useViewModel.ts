@@ -1,14 +1,24 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from './BaseViewModel';
+import type { PlainViewModel } from './PlainViewModel';
+
+const noSubscription = () => () => {};
+const noVersion = () => 0;
 
 /**
- * Creates the page's view model once, re-renders on each notification and disposes the model
- * exactly once when the page goes away.
+ * Creates the page's view model once and disposes it exactly once when the page goes away, which
+ * aborts its requests still under way. A `BaseViewModel` also re-renders the page on each
+ * notification; a plain view model reports through the page's callbacks.
  */
-export function useViewModel<T extends BaseViewModel>(create: () => T): T {
+export function useViewModel<T extends PlainViewModel>(create: () => T): T {
   const [model] = useState(create);
   const disposedRef = useRef(false);
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const notifying = model instanceof BaseViewModel ? model : undefined;
+  useSyncExternalStore(
+    notifying?.subscribe ?? noSubscription,
+    notifying?.getVersion ?? noVersion,
+    notifying?.getVersion ?? noVersion,
+  );
   useEffect(() => {
     // StrictMode runs effects twice in development; only the final unmount disposes.
     disposedRef.current = false;

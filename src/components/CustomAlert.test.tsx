@@ -1,11 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
+import { renderFrame } from '@/test/frame';
 import { CustomAlert } from './CustomAlert';
 
 beforeAll(() => reduceMotion());
+
+// Dialogs open in the page on top, inside the frame.
+beforeEach(() => {
+  renderFrame();
+});
 
 function open(alert: CustomAlert, clicks: Parameters<CustomAlert['show']>[0] = {}) {
   let closed!: Promise<null>;

@@ -58,7 +58,7 @@ export class CustomAlert {
 
   /** Opens the dialog; resolves with null once it has closed, however it closed. */
   show({ cancelClick, closeClick, confirmClick }: CustomAlertClicks = {}): Promise<null> {
-    const handle = showModal(({ visible, container, close, afterClose }) => {
+    const handle = showModal(({ visible, close, afterClose }) => {
       // After the dialog began closing, a second tap must not run a callback again.
       const closeThen = (fn?: () => void) => () => {
         if (!handle.isOpen()) return;
@@ -73,7 +73,7 @@ export class CustomAlert {
       return (
         <CenterPopup
           visible={visible}
-          getContainer={() => container}
+          getContainer={null}
           afterClose={afterClose}
           onMaskClick={() => {
             if (this.barrierDismissible) close();

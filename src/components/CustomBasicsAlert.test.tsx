@@ -1,10 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderFrame } from '@/test/frame';
 import { CustomBasicsAlert, type CustomBasicsAlertOptions } from './CustomBasicsAlert';
 
 beforeAll(() => reduceMotion());
+
+// Dialogs open in the page on top, inside the frame.
+beforeEach(() => {
+  renderFrame();
+});
 
 function open(options: CustomBasicsAlertOptions, confirm: () => void, cancelClick?: () => void) {
   const alert = new CustomBasicsAlert({ content: '确定催办吗？', ...options });
@@ -56,17 +62,25 @@ describe('CustomBasicsAlert', () => {
     [false, true],
   ])('barrierDismissible %s: a tap outside leaves it open: %s', async (barrierDismissible, staysOpen) => {
     const confirm = vi.fn();
-    open({ barrierDismissible }, confirm);
+    const { closed } = open({ barrierDismissible }, confirm);
+    let gone = false;
+    void closed.then(() => {
+      gone = true;
+    });
     await screen.findByRole('dialog');
     const outside = mask();
     if (!outside) throw new Error('no mask');
-    await userEvent.setup().click(outside);
-    if (staysOpen) {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(screen.getByRole('dialog')).toBeInTheDocument();
-    } else {
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // Only the timers: React's own scheduling (setImmediate) keeps running.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(outside);
+      // Long past any close animation and the modal's own removal fallback.
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+    } finally {
+      vi.useRealTimers();
     }
+    expect(gone).toBe(!staysOpen);
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
     expect(confirm).not.toHaveBeenCalled();
   });
 });

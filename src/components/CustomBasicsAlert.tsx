@@ -47,7 +47,7 @@ export class CustomBasicsAlert {
 
   /** Opens the dialog; resolves with null once it has closed. */
   show(confirm: () => void, { cancelClick }: { cancelClick?: () => void } = {}): Promise<null> {
-    const handle = showModal(({ visible, container, close, afterClose }) => {
+    const handle = showModal(({ visible, close, afterClose }) => {
       const onConfirm = () => {
         if (!handle.isOpen()) return;
         // Pills run the callback while the dialog is still up; the flat bar closes first.
@@ -67,7 +67,7 @@ export class CustomBasicsAlert {
       return (
         <CenterPopup
           visible={visible}
-          getContainer={() => container}
+          getContainer={null}
           afterClose={afterClose}
           onMaskClick={() => {
             if (this.barrierDismissible) close();

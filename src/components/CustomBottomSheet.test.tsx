@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
+import { renderFrame } from '@/test/frame';
 import { showCustomBottomSheet } from './CustomBottomSheet';
 import { setMoreItemWidget, showMoreButton } from './MoreFunctionsSheet';
 
@@ -12,6 +13,11 @@ beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
   Element.prototype.hasPointerCapture ??= () => false;
+});
+
+// Dialogs open in the page on top, inside the frame.
+beforeEach(() => {
+  renderFrame();
 });
 
 const sheet = () => screen.findByRole('dialog', { name: '更多功能' });

@@ -58,10 +58,10 @@ export function customBottomSheetItem(
 
 /** The "更多功能" sheet with the given entries and "取消". */
 export function showCustomBottomSheet(items: readonly SheetItem[]): ModalHandle {
-  return showModal(({ visible, container, close, afterClose }) => (
+  return showModal(({ visible, close, afterClose }) => (
     <Popup
       visible={visible}
-      getContainer={() => container}
+      getContainer={null}
       afterClose={afterClose}
       onMaskClick={close}
       bodyStyle={{

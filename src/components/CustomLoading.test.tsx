@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator, push } from '@/base/navigator';
+import { BlankPage, renderFrame } from '@/test/frame';
 import { CustomLoading, LoadingOverlay } from './CustomLoading';
 
 afterEach(() => act(() => CustomLoading.getInstence().reset()));
@@ -101,6 +103,75 @@ describe('CustomLoading', () => {
     act(() => loading.close());
     expect(overlay()).toBeInTheDocument();
     act(() => loading.close());
+    expect(overlay()).not.toBeInTheDocument();
+  });
+});
+
+/** A page whose "保存" shows the wait for a request that never answers. */
+function Saving({ owner }: { owner: object }) {
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        CustomLoading.getInstence().show(owner);
+        void new Promise(() => {}).then(() => CustomLoading.getInstence().close(owner));
+      }}
+    >
+      保存
+    </button>
+  );
+}
+Saving.routeName = 'Saving';
+
+describe('CustomLoading and the pages', () => {
+  const loading = () => CustomLoading.getInstence();
+
+  it.each([
+    ['closed by the back button', () => navigator.back()],
+    ['closed by code', () => navigator.pop()],
+    ['replaced with the login page', () => navigator.replaceAll(<BlankPage title="登录" />)],
+    ['replaced', () => navigator.replace(<BlankPage title="next" />)],
+    ['gone with the stack', () => navigator.reset()],
+  ])('a page %s takes its waits with it, though its request never answered', async (_, closeIt) => {
+    renderFrame();
+    act(() => push(<Saving owner={{}} />));
+    await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));
+    expect(overlay()).toBeInTheDocument();
+    act(() => {
+      // The overlay blocks taps, not the back button or code.
+      closeIt();
+    });
+    expect(overlay()).not.toBeInTheDocument();
+    expect(loading().isShown()).toBe(false);
+  });
+
+  it('closing a page ends only its own waits', () => {
+    renderFrame();
+    const below = {};
+    const above = {};
+    act(() => loading().show(below));
+    act(() => push(<BlankPage title="above" />));
+    act(() => loading().show(above));
+    act(() => {
+      navigator.pop();
+    });
+    // The page below still waits for its request.
+    expect(overlay()).toBeInTheDocument();
+    act(() => loading().close(below));
+    expect(overlay()).not.toBeInTheDocument();
+  });
+
+  it('an owner whose page closed can wait again on another page', () => {
+    renderFrame();
+    const owner = {};
+    act(() => push(<BlankPage title="first" />));
+    act(() => loading().show(owner));
+    act(() => {
+      navigator.pop();
+    });
+    act(() => loading().show(owner));
+    expect(overlay()).toBeInTheDocument();
+    act(() => loading().close(owner));
     expect(overlay()).not.toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
+import { navigator } from '@/base/navigator';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
 
@@ -18,7 +19,9 @@ export interface LoadingLook {
 /**
  * The app-wide wait. Each caller (owner: a page, a view model, a text) counts its own waits, and
  * the overlay stays up while any caller still waits, so one caller's close cannot end another's
- * wait. A close beyond an owner's shows does nothing.
+ * wait. A close beyond an owner's shows does nothing. Each wait also belongs to the page that was
+ * on top when it was shown: when that page leaves the stack (closed, replaced, the session ended)
+ * its waits end with it, so a closed page whose request never answers cannot leave the overlay up.
  */
 export class CustomLoading {
   private static instance: CustomLoading | undefined;
@@ -26,11 +29,14 @@ export class CustomLoading {
   static configurations = 0;
 
   look: LoadingLook | undefined;
-  private readonly waits = new Map<Owner, number>();
+  /** Per owner, the page of each wait still open (undefined: shown while no page was open). */
+  private readonly waits = new Map<Owner, Array<number | undefined>>();
   private readonly listeners = new Set<() => void>();
   private shown = false;
 
-  private constructor() {}
+  private constructor() {
+    navigator.onPageRemoved((key) => this.releasePage(key));
+  }
 
   static getInstence(): CustomLoading {
     if (!CustomLoading.instance) {
@@ -46,15 +52,17 @@ export class CustomLoading {
   }
 
   show(owner: Owner = SHARED_OWNER): void {
-    this.waits.set(owner, (this.waits.get(owner) ?? 0) + 1);
+    const pages = this.waits.get(owner) ?? [];
+    pages.push(navigator.top?.key);
+    this.waits.set(owner, pages);
     this.changed();
   }
 
   close(owner: Owner = SHARED_OWNER): void {
-    const n = this.waits.get(owner);
-    if (!n) return;
-    if (n > 1) this.waits.set(owner, n - 1);
-    else this.waits.delete(owner);
+    const pages = this.waits.get(owner);
+    if (!pages) return;
+    pages.pop();
+    if (pages.length === 0) this.waits.delete(owner);
     this.changed();
   }
 
@@ -67,6 +75,18 @@ export class CustomLoading {
   reset(): void {
     this.waits.clear();
     this.changed();
+  }
+
+  private releasePage(key: number): void {
+    let any = false;
+    for (const [owner, pages] of this.waits) {
+      const left = pages.filter((p) => p !== key);
+      if (left.length === pages.length) continue;
+      any = true;
+      if (left.length > 0) this.waits.set(owner, left);
+      else this.waits.delete(owner);
+    }
+    if (any) this.changed();
   }
 
   isShown = (): boolean => this.shown;

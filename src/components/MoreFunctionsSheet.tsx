@@ -57,10 +57,10 @@ export function setMoreItemWidget(
 
 /** Opens the "更多功能" sheet with the page's rows and a "取消" row. */
 export function showMoreButton(rows: readonly ReactElement[]): ModalHandle {
-  return showModal(({ visible, container, close, afterClose }) => (
+  return showModal(({ visible, close, afterClose }) => (
     <Popup
       visible={visible}
-      getContainer={() => container}
+      getContainer={null}
       afterClose={afterClose}
       onMaskClick={close}
       bodyStyle={{ background: 'transparent' }}

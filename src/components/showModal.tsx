@@ -1,13 +1,10 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { navigator } from '@/base/navigator';
 
 /** What a modal's render function is given. */
 export interface ModalRenderProps {
   /** False once closing has begun; the antd-mobile popup animates out and then calls `afterClose`. */
   visible: boolean;
-  /** Where the popup portals to: the page that opened it, so pages opened later cover it. */
-  container: HTMLElement;
   close: () => void;
   afterClose: () => void;
 }
@@ -30,36 +27,36 @@ export interface ModalHandle {
 const CLOSE_FALLBACK_MS = 800;
 
 /**
- * Opens a dialog or sheet above the page now on top. It belongs to that page: it stays under any
- * page opened above it, the back button closes it only while its page is on top, and it goes
- * away with its page.
+ * Opens a dialog or sheet in the page now on top, inside the app's React tree (so it has the app's
+ * providers). It belongs to that page: the navigator draws it inside the page, so pages opened
+ * later cover it; the back button closes it only while its page is on top; and it goes away with
+ * its page. The popup renders in place (`getContainer={null}`), not into the document body.
  */
 export function showModal(
   render: (p: ModalRenderProps) => ReactNode,
   options: ModalOptions = {},
 ): ModalHandle {
-  const ownerKey = navigator.top?.key;
-  const container = document.querySelector<HTMLElement>('.qv-page-top') ?? document.body;
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root: Root = createRoot(host);
+  const page = navigator.top?.key;
 
   let visible = true;
   let closing = false;
   let gone = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
   let resolveClosed: () => void = () => {};
   const closed = new Promise<void>((r) => {
     resolveClosed = r;
   });
+  let removeBack: () => void = () => {};
+  let removeModal: () => void = () => {};
 
   const destroy = () => {
     if (gone) return;
     gone = true;
+    clearTimeout(fallback);
     removeBack();
-    unsubscribeNav();
-    root.unmount();
-    host.remove();
+    removeModal();
+    listeners.clear();
     resolveClosed();
   };
 
@@ -69,22 +66,8 @@ export function showModal(
     visible = false;
     removeBack();
     for (const l of [...listeners]) l();
-    setTimeout(destroy, CLOSE_FALLBACK_MS);
+    fallback = setTimeout(destroy, CLOSE_FALLBACK_MS);
   };
-
-  const removeBack = navigator.addBackHandler(() => {
-    if (closing || gone || navigator.top?.key !== ownerKey) return false;
-    close();
-    options.onBack?.();
-    return true;
-  });
-
-  const unsubscribeNav = navigator.subscribe(() => {
-    const entries = navigator.getSnapshot();
-    const ownerGone =
-      ownerKey === undefined ? entries.length === 0 : !entries.some((e) => e.key === ownerKey);
-    if (ownerGone) destroy();
-  });
 
   const subscribe = (l: () => void) => {
     listeners.add(l);
@@ -92,18 +75,25 @@ export function showModal(
   };
   const getVisible = () => visible;
 
-  root.render(
-    <ModalHost
+  removeBack = navigator.addBackHandler(() => {
+    if (closing || gone) return false;
+    close();
+    options.onBack?.();
+    return true;
+  }, page);
+  removeModal = navigator.addModal(
+    <ModalView
       subscribe={subscribe}
       getVisible={getVisible}
-      render={(visible) => render({ visible, container, close, afterClose: destroy })}
+      render={(v) => render({ visible: v, close, afterClose: destroy })}
     />,
+    { page, dropped: destroy },
   );
 
   return { close, closed, isOpen: () => !closing && !gone };
 }
 
-function ModalHost({
+function ModalView({
   subscribe,
   getVisible,
   render,

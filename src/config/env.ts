@@ -1,38 +1,32 @@
-// Settings of the build (Vite env variables). The defaults are the values the app ships with;
-// a build overrides them through `.env.production.local` or the environment, see the README.
-
-function setting(value: string | undefined, fallback: string): string {
-  const v = value?.trim();
-  return v ? v : fallback;
-}
+// Settings of the build (Vite env variables). The defaults are the values the app ships with
+// (buildDefaults.ts); a build overrides them through `.env.production.local` or the environment,
+// see the README.
+import { buildSetting } from './buildDefaults';
 
 /** Production API base URL: scheme, host and the "/qv-api/" prefix, always ending in "/". */
 export const PRODUCTION_API_BASE_URL = withSlash(
-  setting(import.meta.env.VITE_API_BASE_URL, 'https://app.quorvane.cn/qv-api/'),
+  buildSetting('VITE_API_BASE_URL', import.meta.env.VITE_API_BASE_URL),
 );
 
 /** The review server that the iOS review account is switched to at login. */
 export const REVIEW_API_BASE_URL = withSlash(
-  setting(import.meta.env.VITE_REVIEW_API_BASE_URL, 'https://app.quorvane.cn/product-api/'),
+  buildSetting('VITE_REVIEW_API_BASE_URL', import.meta.env.VITE_REVIEW_API_BASE_URL),
 );
 
 /** Phone number of the app-store review account; empty means the switch never happens. */
 export const REVIEW_PHONE = (import.meta.env.VITE_REVIEW_PHONE ?? '').trim();
 
 /** JPush application key (24 lower-case hex characters). */
-export const JPUSH_APP_KEY = setting(import.meta.env.VITE_JPUSH_APP_KEY, 'a91d07c3b58e46f20d7ba13c');
+export const JPUSH_APP_KEY = buildSetting('VITE_JPUSH_APP_KEY', import.meta.env.VITE_JPUSH_APP_KEY);
 
 /** Where the Android update package is fetched when the update reply names none. */
-export const UPDATE_PACKAGE_URL = setting(
+export const UPDATE_PACKAGE_URL = buildSetting(
+  'VITE_UPDATE_PACKAGE_URL',
   import.meta.env.VITE_UPDATE_PACKAGE_URL,
-  'https://app.quorvane.cn/download/quorvane.apk',
 );
 
 /** The app's store page (iOS updates). */
-export const STORE_URL = setting(
-  import.meta.env.VITE_STORE_URL,
-  'https://apps.apple.com/cn/app/id0000000000',
-);
+export const STORE_URL = buildSetting('VITE_STORE_URL', import.meta.env.VITE_STORE_URL);
 
 /** True in `npm run dev` and the demo build when no real server is configured. */
 export const DEMO = __DEMO__;

@@ -15,7 +15,6 @@ export const Events = {
   openNotificationMessageRefresh: 'notify_on_open_notification_message_refresh',
   addTaskNotice: 'notify_addtask_notice',
   myTask: 'MyTask',
-  multiTaskList: 'MultiTaskList',
   issueCurrencyDetail: 'issueCurrencyDetail',
   honorDetails: 'HonorDetails',
   customBasicsAlert: 'CustomBasicsAlert',
@@ -24,6 +23,49 @@ export const Events = {
   canAssessListRefresh: 'NOTIFY_CAN_ASSESS_LIST_REFRESH',
   wrongListRefresh: 'NOTIFY_WRONG_LIST_REFRESH',
 } as const;
+
+export type EventName = (typeof Events)[keyof typeof Events];
+
+/**
+ * What each event carries. `undefined` means the event carries nothing; a type that admits
+ * `undefined` may be emitted without a value.
+ */
+export type BusEvents = EveryEvent<{
+  [Events.todoCountRefresh]: undefined;
+  [Events.homeRefresh]: undefined;
+  /** Always the empty text. */
+  [Events.userInfo]: string;
+  /** Always the empty text. */
+  [Events.getUserInfo]: string;
+  [Events.loginSuccess]: undefined;
+  /** The tab to show: 0 after a login, 1 for the honour-coin tab. */
+  [Events.changeTabbarIndex]: number;
+  [Events.unreadNotice]: undefined;
+  /** The unread count, or nothing (no count shown). */
+  [Events.messageCount]: number | undefined;
+  [Events.messageListRefresh]: undefined;
+  [Events.reedMessageNotice]: undefined;
+  [Events.orderListRefresh]: undefined;
+  [Events.notificationMessageRefresh]: undefined;
+  /** The opened notification's extras, in the shape its platform's push client delivered. */
+  [Events.openNotificationMessageRefresh]: Record<string, unknown>;
+  /** True after a new instruction task, false after a new personal task. */
+  [Events.addTaskNotice]: boolean;
+  /** The quarter chosen on the my-tasks page, or nothing. */
+  [Events.myTask]: string | undefined;
+  /** The quarter whose coin-issuing details reload. */
+  [Events.issueCurrencyDetail]: string;
+  /** The quarter whose honour details reload. */
+  [Events.honorDetails]: string;
+  [Events.customBasicsAlert]: undefined;
+  [Events.assessInfoRefresh]: undefined;
+  [Events.myAssessListRefresh]: undefined;
+  [Events.canAssessListRefresh]: undefined;
+  [Events.wrongListRefresh]: undefined;
+}>;
+
+/** Makes a name added to `Events` without its payload a compile error. */
+type EveryEvent<T extends Record<EventName, unknown>> = T;
 
 // Result texts a page closes with so that its opener reloads.
 export const PageResults = {

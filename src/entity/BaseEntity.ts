@@ -1,15 +1,12 @@
+import { isPlainObject } from '@/utils/isPlainObject';
+import { ReadError, type Reader } from './Reader';
+
 /** A reply that does not have the envelope's shape; the message names the entry at fault. */
-export class EnvelopeFormatError extends Error {
+export class EnvelopeFormatError extends ReadError {
   constructor(readonly field: string) {
-    super(`服务器返回的数据格式有误（${field}）`);
+    super(field, 'an envelope entry');
     this.name = 'EnvelopeFormatError';
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function read<V>(json: Record<string, unknown>, key: string, is: (v: unknown) => v is V): V | undefined {
@@ -36,23 +33,23 @@ export class BaseEntity<T> {
 
   /**
    * Strict reading: a reply that is not a JSON object, or an entry of the wrong kind (`code` as
-   * the text "200", `total` 2.5, `msg` a number), throws `EnvelopeFormatError`. `convert` runs on
-   * a present `data` only; what it throws passes through.
+   * the text "200", `total` 2.5, `msg` a number), throws `EnvelopeFormatError`. `convert` (a
+   * record reader, see `Reader.ts`) runs on a present `data` only; what it throws passes through.
    */
-  static fromJson<T>(json: unknown, convert: (data: unknown) => T): BaseEntity<T> {
-    if (!isObject(json)) throw new EnvelopeFormatError('reply');
+  static fromJson<T>(json: unknown, convert: Reader<T>): BaseEntity<T> {
+    if (!isPlainObject(json)) throw new EnvelopeFormatError('reply');
     const entity = new BaseEntity<T>();
     entity.code = read(json, 'code', isInteger);
     entity.msg = read(json, 'msg', isText);
     entity.result = read(json, 'result', isTruth);
     entity.total = read(json, 'total', isInteger);
     const data = json.data;
-    if (data !== undefined && data !== null) entity.data = convert(data);
+    if (data !== undefined && data !== null) entity.data = convert(data, 'data');
     return entity;
   }
 
   /** As `fromJson`, for callers that want no exception: null when the reply cannot be read. */
-  static tryFromJson<T>(json: unknown, convert: (data: unknown) => T): BaseEntity<T> | null {
+  static tryFromJson<T>(json: unknown, convert: Reader<T>): BaseEntity<T> | null {
     try {
       return BaseEntity.fromJson(json, convert);
     } catch {

@@ -39,10 +39,11 @@ describe('platform fakes', () => {
   });
 
   it('keep files written before the platform is changed', async () => {
-    await appendText('/storage/emulated/0/a.txt', 'x');
+    const file = `${await storageDirectory()}/a.txt`;
+    await appendText(file, 'x');
     setFakePlatform('ios');
-    expect(await exists('/storage/emulated/0/a.txt')).toBe(true);
-    expect((await readFileBlob('/storage/emulated/0/a.txt')).size).toBe(1);
+    expect(await exists(file)).toBe(true);
+    expect((await readFileBlob(file)).size).toBe(1);
     expect(fakeFiles.files.size).toBe(1);
   });
 

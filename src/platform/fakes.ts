@@ -4,7 +4,7 @@ import { setBackButtonImpl } from './backButton';
 import { MemoryCacheFiles, setCacheFilesImpl } from './cacheFiles';
 import { type PlatformName, setDeviceImpl } from './device';
 import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
-import { MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
+import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
 import { FakeGallery, setGalleryImpl } from './gallery';
 import { MemoryStore } from './keyValueStore';
 import { setOrientationImpl } from './orientation';
@@ -25,7 +25,7 @@ export const FAKE_PACKAGE_INFO: PackageInfo = {
 };
 
 const STORAGE_DIRECTORIES: Record<PlatformName, string> = {
-  android: '/storage/emulated/0',
+  android: '/storage/emulated/0/Android/data/cn.quorvane.app/files',
   ios: '/var/mobile/Containers/Data/Application/FAKE/Documents',
   web: WEB_STORAGE_DIRECTORY,
 };
@@ -76,6 +76,39 @@ export function setFakePlatform(name: PlatformName): void {
   for (const [k, v] of fakeFiles.files) files.files.set(k, v);
   fakeFiles = files;
   setFilesImpl(files);
+}
+
+/** One download to disk of the fake files, which the test ends. */
+export interface FakeTransfer {
+  readonly request: DiskDownload;
+  /** Reports a step, as the plugin's progress listener does. */
+  progress(received: number, total: number): void;
+  /** Writes the file at the requested path and ends the transfer. */
+  finish(body?: BlobPart[]): Promise<void>;
+  /** Ends the transfer with a failure (no network, a status outside 200..299). */
+  fail(error?: Error): void;
+}
+
+/**
+ * Makes the fake files download straight to disk, as the phone's filesystem plugin does; each
+ * download waits until the test finishes or fails it. Returns the transfers as they start.
+ */
+export function installFakeDiskDownload(): FakeTransfer[] {
+  const transfers: FakeTransfer[] = [];
+  const files = fakeFiles;
+  files.downloadToDisk = (request) =>
+    new Promise<void>((resolve, reject) => {
+      transfers.push({
+        request,
+        progress: (received, total) => request.onProgress(received, total),
+        async finish(body = []) {
+          await files.writeFile(request.path, new Blob(body));
+          resolve();
+        },
+        fail: (error = new Error('Error downloading file')) => reject(error),
+      });
+    });
+  return transfers;
 }
 
 /** What `loadPackageInfo` finds; null stands for a browser. */

@@ -9,10 +9,20 @@ const fs = vi.hoisted(() => ({
   deleteFile: vi.fn(),
   rename: vi.fn(),
   stat: vi.fn(),
+  downloadFile: vi.fn(),
+  addListener: vi.fn(),
+  mkdir: vi.fn(),
 }));
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS', ExternalStorage: 'EXTERNAL_STORAGE' },
+  Directory: {
+    Documents: 'DOCUMENTS',
+    Data: 'DATA',
+    Library: 'LIBRARY',
+    Cache: 'CACHE',
+    External: 'EXTERNAL',
+    ExternalStorage: 'EXTERNAL_STORAGE',
+  },
   Encoding: { UTF8: 'utf8' },
   Filesystem: fs,
 }));
@@ -64,7 +74,12 @@ describe('capacitorFiles', () => {
   });
 
   it.each([
-    ['android', 'EXTERNAL_STORAGE', 'file:///storage/emulated/0/', '/storage/emulated/0'],
+    [
+      'android',
+      'EXTERNAL',
+      'file:///storage/emulated/0/Android/data/cn.quorvane.app/files/',
+      '/storage/emulated/0/Android/data/cn.quorvane.app/files',
+    ],
     ['ios', 'DOCUMENTS', 'file:///var/mobile/My%20App/Documents', '/var/mobile/My App/Documents'],
   ] as const)('on %s uses the %s directory as a plain path', async (platform, directory, uri, path) => {
     setFakePlatform(platform);
@@ -73,7 +88,10 @@ describe('capacitorFiles', () => {
     expect(fs.getUri).toHaveBeenCalledWith({ directory, path: '' });
   });
 
-  it('has no storage directory when the platform gives none', async () => {
+  it('has no storage directory in a browser, nor when the platform gives none', async () => {
+    setFakePlatform('web');
+    expect(await capacitorFiles.storageDirectory()).toBeNull();
+    setFakePlatform('android');
     fs.getUri.mockRejectedValue(new Error('no directory'));
     expect(await capacitorFiles.storageDirectory()).toBeNull();
   });
@@ -97,6 +115,78 @@ describe('capacitorFiles', () => {
     fs.readFile.mockResolvedValue({ data: written.data });
     const blob = await capacitorFiles.readFileBlob('/d/f.bin');
     expect(await read(blob, 'bytes')).toEqual(bytes);
+  });
+
+  it('downloads to disk inside the directory that holds the path, reporting only its own progress', async () => {
+    const roots: Record<string, string> = {
+      EXTERNAL: 'file:///storage/emulated/0/Android/data/cn.quorvane.mobile/files/',
+      CACHE: 'file:///data/user/0/cn.quorvane.mobile/cache',
+    };
+    fs.getUri.mockImplementation(async ({ directory }: { directory: string }) => {
+      if (!roots[directory]) throw new Error('no such directory');
+      return { uri: roots[directory] };
+    });
+    let listener: (p: { url: string; bytes: number; contentLength: number }) => void = () => {};
+    const remove = vi.fn(async () => {});
+    fs.addListener.mockImplementation(async (_event: string, fn: typeof listener) => {
+      listener = fn;
+      return { remove };
+    });
+    fs.downloadFile.mockImplementation(async () => {
+      listener({ url: 'https://other.example.com/b.apk', bytes: 9, contentLength: 9 });
+      listener({ url: 'https://api.example.com/a.apk', bytes: 5, contentLength: 10 });
+      return { path: '/x' };
+    });
+    const onProgress = vi.fn();
+    await capacitorFiles.downloadToDisk?.({
+      url: 'https://api.example.com/a.apk',
+      path: '/storage/emulated/0/Android/data/cn.quorvane.mobile/files/update/a.apk.download',
+      headers: { versionCode: '221' },
+      timeoutMs: 30000,
+      onProgress,
+    });
+    expect(fs.downloadFile).toHaveBeenCalledWith({
+      url: 'https://api.example.com/a.apk',
+      path: 'update/a.apk.download',
+      directory: 'EXTERNAL',
+      headers: { versionCode: '221' },
+      connectTimeout: 30000,
+      readTimeout: 30000,
+      progress: true,
+      recursive: true,
+    });
+    expect(onProgress.mock.calls).toEqual([[5, 10]]);
+    expect(fs.mkdir).toHaveBeenCalledWith({
+      path: 'file:///storage/emulated/0/Android/data/cn.quorvane.mobile/files/update',
+      recursive: true,
+    });
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a download to a path outside the app directories, and removes its listener after a failure', async () => {
+    fs.getUri.mockResolvedValue({ uri: 'file:///data/app' });
+    await expect(
+      capacitorFiles.downloadToDisk?.({
+        url: 'https://a/b',
+        path: '/etc/passwd',
+        headers: {},
+        timeoutMs: 1,
+        onProgress: vi.fn(),
+      }),
+    ).rejects.toThrow(/Not inside a directory of the app/);
+    const remove = vi.fn(async () => {});
+    fs.addListener.mockResolvedValue({ remove });
+    fs.downloadFile.mockRejectedValue(new Error('Error downloading file'));
+    await expect(
+      capacitorFiles.downloadToDisk?.({
+        url: 'https://a/b',
+        path: '/data/app/f',
+        headers: {},
+        timeoutMs: 1,
+        onProgress: vi.fn(),
+      }),
+    ).rejects.toThrow('Error downloading file');
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('deletes a missing file quietly but reports a file it could not delete', async () => {

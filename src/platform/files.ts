@@ -11,6 +11,26 @@ export interface Files {
   deleteFile(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The file's size in bytes; fails when there is no file. */
+  size(path: string): Promise<number>;
+  /**
+   * Downloads straight to disk, without the bytes passing through JavaScript: present on phones
+   * only. Rejects when the transfer fails or the reply's status is outside 200..299.
+   */
+  downloadToDisk?: (request: DiskDownload) => Promise<void>;
+}
+
+/** One download to a file, as `Files.downloadToDisk` takes it. */
+export interface DiskDownload {
+  /** An absolute URL. */
+  url: string;
+  /** An absolute path inside one of the app's directories; missing folders are created. */
+  path: string;
+  headers: Record<string, string>;
+  /** Connect and read limit. */
+  timeoutMs: number;
+  /** (bytes so far, announced length); the length is 0 or less when the server announced none. */
+  onProgress(received: number, total: number): void;
 }
 
 /** Files kept in memory: the browser's virtual directory and the test fake. */
@@ -51,6 +71,13 @@ export class MemoryFiles implements Files {
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
   }
+
+  async size(path: string): Promise<number> {
+    return (await this.readFileBlob(path)).size;
+  }
+
+  /** Unset in the browser, which downloads through the HTTP client; a test may set a fake one. */
+  downloadToDisk?: (request: DiskDownload) => Promise<void>;
 }
 
 /** A file URL for the plugin: iOS only accepts absolute paths as `file://` URLs. */
@@ -87,10 +114,72 @@ export function base64ToBlob(base64: string, type = ''): Blob {
   return new Blob([bytes], { type });
 }
 
+const DIRECTORIES: readonly Directory[] = [
+  Directory.External,
+  Directory.ExternalStorage,
+  Directory.Documents,
+  Directory.Data,
+  Directory.Library,
+  Directory.Cache,
+];
+
+const roots = new Map<Directory, Promise<string | null>>();
+
+function rootOf(directory: Directory): Promise<string | null> {
+  let root = roots.get(directory);
+  if (!root) {
+    root = Filesystem.getUri({ directory, path: '' }).then(
+      ({ uri }) => fromUri(uri).replace(/\/+$/, ''),
+      () => null,
+    );
+    roots.set(directory, root);
+  }
+  return root;
+}
+
+/** The plugin's download takes a directory and a path inside it, not an absolute path. */
+async function locate(path: string): Promise<{ directory: Directory; path: string }> {
+  for (const directory of DIRECTORIES) {
+    const root = await rootOf(directory);
+    if (root && path.startsWith(`${root}/`)) return { directory, path: path.slice(root.length + 1) };
+  }
+  throw new Error(`Not inside a directory of the app: ${path}`);
+}
+
+async function pluginDownload(request: DiskDownload): Promise<void> {
+  const target = await locate(request.path);
+  // Android's download opens the file without creating its folder.
+  const folder = request.path.slice(0, request.path.lastIndexOf('/'));
+  try {
+    await Filesystem.mkdir({ path: toUri(folder), recursive: true });
+  } catch {
+    // It exists already; a folder that cannot be made fails the download itself.
+  }
+  const listener = await Filesystem.addListener('progress', (p) => {
+    if (p.url === request.url) request.onProgress(p.bytes, p.contentLength);
+  });
+  try {
+    await Filesystem.downloadFile({
+      url: request.url,
+      path: target.path,
+      directory: target.directory,
+      headers: request.headers,
+      connectTimeout: request.timeoutMs,
+      readTimeout: request.timeoutMs,
+      progress: true,
+      recursive: true,
+    });
+  } finally {
+    await listener.remove();
+  }
+}
+
 export const capacitorFiles: Files = {
   async storageDirectory() {
     const p = platformName();
-    const directory = p === 'android' ? Directory.ExternalStorage : p === 'ios' ? Directory.Documents : null;
+    // Android: the app's own directory on external storage, which the app may write without a
+    // permission on every Android version (the shared storage root is closed to apps from 11 on).
+    const directory = p === 'android' ? Directory.External : p === 'ios' ? Directory.Documents : null;
     if (!directory) return null;
     try {
       const { uri } = await Filesystem.getUri({ directory, path: '' });
@@ -127,6 +216,10 @@ export const capacitorFiles: Files = {
       return false;
     }
   },
+  async size(path) {
+    return (await Filesystem.stat({ path: toUri(path) })).size;
+  },
+  downloadToDisk: pluginDownload,
 };
 
 /** The browser's virtual storage directory; files live as long as the page. */
@@ -134,7 +227,7 @@ export const WEB_STORAGE_DIRECTORY = '/web-storage';
 
 let impl: Files = isNativePlatform() ? capacitorFiles : new MemoryFiles(WEB_STORAGE_DIRECTORY);
 
-/** Android: the external storage directory; iOS: the documents directory; browser: a virtual one. */
+/** Android: the app's external files directory; iOS: the documents directory; browser: a virtual one. */
 export function storageDirectory(): Promise<string | null> {
   return impl.storageDirectory();
 }
@@ -161,6 +254,20 @@ export function rename(from: string, to: string): Promise<void> {
 
 export function exists(path: string): Promise<boolean> {
   return impl.exists(path);
+}
+
+export function fileSize(path: string): Promise<number> {
+  return impl.size(path);
+}
+
+/** True where large files download straight to disk (phones); the browser goes through the HTTP client. */
+export function hasDiskDownload(): boolean {
+  return impl.downloadToDisk !== undefined;
+}
+
+export function downloadToDisk(request: DiskDownload): Promise<void> {
+  if (!impl.downloadToDisk) return Promise.reject(new Error('No download to disk here'));
+  return impl.downloadToDisk(request);
 }
 
 /** For `installPlatformFakes` only. */

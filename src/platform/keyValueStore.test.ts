@@ -31,15 +31,16 @@ describe('localStorageStore', () => {
 });
 
 describe('SwitchableStore', () => {
-  it('forwards to the store in use and counts each swap', async () => {
+  it('forwards every call to the store in use', async () => {
     const a = new MemoryStore();
     const b = new MemoryStore();
     const s = new SwitchableStore(a);
     await s.set('k', 'a');
-    const before = s.generation;
     s.use(b);
-    expect(s.generation).not.toBe(before);
     expect(await s.get('k')).toBeNull();
+    await s.set('k', 'b');
+    await s.remove('other');
     expect(a.data.get('k')).toBe('a');
+    expect(b.data.get('k')).toBe('b');
   });
 });

@@ -46,20 +46,12 @@ export function localStorageStore(prefix: string): KeyValueStore {
   };
 }
 
-/** A store whose implementation can be swapped after importers took the reference. */
+/** A store whose implementation can be swapped after importers took the reference (the fakes do). */
 export class SwitchableStore implements KeyValueStore {
-  private gen = 0;
-
   constructor(private impl: KeyValueStore) {}
-
-  /** Changes whenever the backing store is swapped, so that caches over it know to start again. */
-  get generation(): number {
-    return this.gen;
-  }
 
   use(next: KeyValueStore): void {
     this.impl = next;
-    this.gen++;
   }
 
   get(key: string): Promise<string | null> {

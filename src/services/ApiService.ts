@@ -1,18 +1,26 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import type { RequestOwner, RequestScope } from '@/base/RequestScope';
 import { ShowToast } from '@/base/ShowToast';
+import { decode, type ReadError, type Reader } from '@/entity/Reader';
 import {
   type Envelope,
   envelopeCode,
   envelopeMsg,
-  isEnvelope,
   MSG_NETWORK_ERROR,
   SESSION_EXPIRED_CODE,
   SUCCESS_CODE,
 } from './Envelope';
+import {
+  exchange,
+  jsonPost,
+  never,
+  type Outcome,
+  type PathArg,
+  type RequestOptions,
+  readReply,
+  resolvePath,
+} from './exchange';
 import { Http } from './Http';
-import { HttpLog } from './HttpLog';
-import { readFailure, reportFailure } from './httpFailure';
-import { checkSession } from './session';
 
 /** Why an `ApiService` call failed: `message` is fit to show, `code` is the envelope's or -1. */
 export class ApiError extends Error {
@@ -27,62 +35,67 @@ export class ApiError extends Error {
   }
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-async function send<T>(config: AxiosRequestConfig): Promise<T> {
-  let response: AxiosResponse;
-  try {
-    // The shared client of this moment: same base URL, headers, time-out and log as `Http`.
-    response = await Http.shared.dio.request(config);
-  } catch (e) {
-    const failure = readFailure(e);
-    reportFailure(e, failure);
-    throw new ApiError(failure.message, -1, undefined, failure.status);
-  }
-  return ApiService.handleRes<T>(response);
+export interface GetOptions extends RequestOptions {
+  params?: Record<string, unknown> | null;
 }
 
 /**
- * Promise-style calls: they resolve with the envelope's `data` when the reply is status 200 with
- * `code` 200, and otherwise reject with an `ApiError`. A refusal shows its `msg` as a toast; an
- * expired session opens the login page; a transport failure shows nothing.
+ * Turns the outcome of the exchange into `data` read by `reader`, or an `ApiError`. A refusal
+ * shows its `msg` here (the one face that does); an expired session, a transport failure and a
+ * `data` of the wrong shape show nothing and leave the message to the caller.
+ */
+function settle<T>(outcome: Outcome, reader: Reader<T>): Promise<T> {
+  if (outcome.kind === 'aborted') return never();
+  if (outcome.kind === 'failed') {
+    return Promise.reject(new ApiError(outcome.message, outcome.code, undefined, outcome.status));
+  }
+  const { body, response } = outcome;
+  const code = envelopeCode(body);
+  const msg = envelopeMsg(body);
+  if (code === SESSION_EXPIRED_CODE) {
+    return Promise.reject(new ApiError(msg || MSG_NETWORK_ERROR, code, body, response.status));
+  }
+  if (code !== SUCCESS_CODE) {
+    if (msg) ShowToast.normal(msg);
+    return Promise.reject(new ApiError(msg || MSG_NETWORK_ERROR, code ?? -1, body, response.status));
+  }
+  try {
+    return Promise.resolve(decode(body.data, reader));
+  } catch (e) {
+    return Promise.reject(new ApiError((e as ReadError).message, -1, body, response.status));
+  }
+}
+
+/**
+ * Promise-style calls: they resolve with the envelope's `data`, read by the caller's `reader`,
+ * when the reply is status 200 with `code` 200, and otherwise reject with an `ApiError`. For a
+ * disposed owner the promise never settles.
  */
 export const ApiService = {
-  post<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return Promise.resolve()
-      .then(() => JSON.stringify(body))
-      .then((data) => send<T>({ method: 'POST', url: path, data, headers: { 'Content-Type': JSON_TYPE } }));
+  async post<T>(path: PathArg, body: unknown, reader: Reader<T>, options: RequestOptions = {}): Promise<T> {
+    return settle(await exchange(Http.shared.dio, jsonPost(path, body), options), reader);
   },
 
-  get<T = unknown>(path: string, options: { params?: Record<string, unknown> | null } = {}): Promise<T> {
-    return send<T>({ method: 'GET', url: path, params: options.params ?? undefined });
+  async get<T>(path: PathArg, reader: Reader<T>, options: GetOptions = {}): Promise<T> {
+    const build = () => ({ method: 'GET', url: resolvePath(path), params: options.params ?? undefined });
+    return settle(await exchange(Http.shared.dio, build, options), reader);
   },
 
   /** Reads a reply with status 200..299 into `data` or a rejection, after the session check. */
-  async handleRes<T>(response: AxiosResponse): Promise<T> {
-    HttpLog.value('res = ', { status: response.status, data: response.data });
-    const body: unknown = response.data;
-    if (await checkSession(body)) {
-      throw new ApiError(
-        envelopeMsg(body) || MSG_NETWORK_ERROR,
-        SESSION_EXPIRED_CODE,
-        body as Envelope,
-        response.status,
-      );
-    }
-    if (response.status !== 200) {
-      throw new ApiError(
-        response.statusText || MSG_NETWORK_ERROR,
-        response.status,
-        undefined,
-        response.status,
-      );
-    }
-    if (!isEnvelope(body)) throw new ApiError(MSG_NETWORK_ERROR, -1, undefined, response.status);
-    const code = envelopeCode(body);
-    if (code === SUCCESS_CODE) return body.data as T;
-    const msg = envelopeMsg(body);
-    if (msg) ShowToast.normal(msg);
-    throw new ApiError(msg || MSG_NETWORK_ERROR, code ?? -1, body, response.status);
+  async handleRes<T>(response: AxiosResponse, reader: Reader<T>): Promise<T> {
+    return settle(await readReply(response), reader);
+  },
+
+  /** The face a view model sends through: its calls are aborted when `owner` is disposed. */
+  owned(owner: RequestOwner | RequestScope): OwnedApi {
+    return {
+      post: (path, body, reader) => ApiService.post(path, body, reader, { owner }),
+      get: (path, reader, options = {}) => ApiService.get(path, reader, { ...options, owner }),
+    };
   },
 };
+
+export interface OwnedApi {
+  post<T>(path: PathArg, body: unknown, reader: Reader<T>): Promise<T>;
+  get<T>(path: PathArg, reader: Reader<T>, options?: { params?: Record<string, unknown> | null }): Promise<T>;
+}

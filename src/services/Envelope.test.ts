@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  envelopeCode,
-  envelopeMap,
-  envelopeMsg,
-  envelopeRows,
-  envelopeTotal,
-  isEnvelope,
-  isSuccess,
-} from './Envelope';
+import { envelopeCode, envelopeMsg, envelopeTotal, isEnvelope, isSuccess } from './Envelope';
 
 describe('envelope readers', () => {
   it.each<[string, unknown, number | undefined, string, number]>([
@@ -21,14 +13,6 @@ describe('envelope readers', () => {
     expect(envelopeCode(body)).toBe(code);
     expect(envelopeMsg(body)).toBe(msg);
     expect(envelopeTotal(body)).toBe(total);
-  });
-
-  it('reads data as rows or a map, tolerating the wrong shape', () => {
-    expect(envelopeRows({ data: [{ id: 1 }] })).toEqual([{ id: 1 }]);
-    expect(envelopeRows({ data: { id: 1 } })).toEqual([]);
-    expect(envelopeRows({ data: null })).toEqual([]);
-    expect(envelopeMap({ data: { a: 1 } })).toEqual({ a: 1 });
-    expect(envelopeMap({ data: [1] })).toEqual({});
   });
 
   it('takes only plain JSON objects for envelopes', () => {

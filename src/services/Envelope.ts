@@ -1,7 +1,9 @@
+import { isPlainObject } from '@/utils/isPlainObject';
+
 /**
  * The server's reply envelope as the client hands it over: always a decoded JSON object, every
  * entry possibly absent or of an unexpected kind. View models read it through the readers below
- * rather than trusting the entries' types.
+ * rather than trusting the entries' types; records in `data` through a reader (`entity/Reader.ts`).
  */
 export interface Envelope {
   code?: unknown;
@@ -18,13 +20,8 @@ export const SESSION_EXPIRED_CODE = 401;
 /** What the user sees when a request fails without a message of the server's own. */
 export const MSG_NETWORK_ERROR = '网络异常，请稍后重试';
 export const MSG_TIMEOUT = '连接超时';
-
-/** A JSON object: not null, not a list, and not a Blob, FormData or other class instance. */
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+/** A request that could not be put together (a `Urls` builder refused an id). */
+export const MSG_BAD_REQUEST = '请求参数有误';
 
 export function isEnvelope(value: unknown): value is Envelope {
   return isPlainObject(value);
@@ -52,20 +49,4 @@ export function envelopeTotal(body: unknown): number {
   if (!isPlainObject(body)) return 0;
   const { total } = body;
   return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : 0;
-}
-
-export function envelopeData(body: unknown): unknown {
-  return isPlainObject(body) ? body.data : undefined;
-}
-
-/** `data` as a list of rows; anything else (absent, null, a map) reads as no rows. */
-export function envelopeRows<T = Record<string, unknown>>(body: unknown): T[] {
-  const data = envelopeData(body);
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
-/** `data` as a map; anything else reads as an empty map. */
-export function envelopeMap(body: unknown): Record<string, unknown> {
-  const data = envelopeData(body);
-  return isPlainObject(data) ? data : {};
 }

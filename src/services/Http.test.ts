@@ -1,6 +1,8 @@
+import { CanceledError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/base/Global';
+import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { api, ok, refuse } from '@/mocks/envelope';
@@ -11,7 +13,8 @@ import { setFakePackageInfo } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import type { Envelope } from './Envelope';
-import { HTTP_TIMEOUT_MS, Http } from './Http';
+import { HTTP_TIMEOUT_MS, Http, HttpMessages } from './Http';
+import { Urls } from './Urls';
 
 /** Records what reached the callbacks of one request. */
 function recorder() {
@@ -26,6 +29,9 @@ function recorder() {
     },
   };
 }
+
+/** Lets every reaction already queued run (promise jobs and the tasks they started). */
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 function captureHeaders(url: string) {
   const seen: Headers[] = [];
@@ -404,5 +410,159 @@ describe('post2 and postFormData', () => {
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
     expect(quarter).toBe('3');
     expect(r.calls).toEqual([['success', { code: 200, msg: '操作成功', data: ['任务一'] }]]);
+  });
+});
+
+describe('paths built inside the contract', () => {
+  it.each<[string, () => string]>([
+    ['a fractional id', () => Urls.getImportantArticleById(1.5)],
+    ['a negative id', () => Urls.getNoticeDetails(-1)],
+    ['an id with a path in it', () => Urls.getWorkPointById('../1')],
+    ['an empty scanned code', () => Urls.signIn('')],
+  ])('a refused path (%s) ends in onError and after, sends nothing and throws nothing', async (_n, path) => {
+    const sent = vi.fn();
+    server.use(http.all('*', sent));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const send of [Http.get.bind(Http, path, {}), Http.post.bind(Http, path, {})]) {
+      const r = recorder();
+      const after = vi.fn();
+      await expect(send(r.onError, r.onSuccess, after)).resolves.toBeUndefined();
+      expect(r.calls).toEqual([['error', HttpMessages.badRequest, -1]]);
+      expect(after).toHaveBeenCalledTimes(1);
+    }
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('builds an accepted path when the request is sent', async () => {
+    server.use(http.get(api('/comps/notice/12'), () => ok({ id: 12 })));
+    const r = recorder();
+    await Http.get(() => Urls.getNoticeDetails(12), {}, r.onError, r.onSuccess);
+    expect(r.calls).toEqual([['success', { code: 200, msg: '操作成功', data: { id: 12 } }]]);
+  });
+});
+
+describe('requests owned by a view model', () => {
+  /** A transport that hangs until its request is aborted, and records each request's signal. */
+  function hangingTransport() {
+    const signals: AbortSignal[] = [];
+    Http.shared.dio.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        const signal = config.signal as AbortSignal;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new CanceledError(undefined, undefined, config)));
+      });
+    return signals;
+  }
+
+  it('aborts what a disposed owner has in flight, and runs none of its callbacks', async () => {
+    const signals = hangingTransport();
+    const owner = new PlainViewModel();
+    const owned = Http.owned(owner);
+    const calls = vi.fn();
+    const settled = vi.fn();
+    owned.get('/a', {}, calls, calls, calls).then(settled, settled);
+    owned.post('/b', {}, calls, calls, calls).then(settled, settled);
+    owned.postFormData({ quarter: 1 }, calls, calls).then(settled, settled);
+    owned.post2({}).then(settled, settled);
+    owned.uploadPotoesNew([new File(['x'], 'x.jpg')], calls).then(settled, settled);
+    await vi.waitFor(() => expect(signals).toHaveLength(5));
+    owner.dispose();
+    expect(signals.every((s) => s.aborted)).toBe(true);
+    await nextTask();
+    expect(calls).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('leaves the requests of other owners and of nobody alone', async () => {
+    server.use(http.get(api('/ok'), () => ok(1)));
+    const gone = new PlainViewModel();
+    const staying = new PlainViewModel();
+    gone.dispose();
+    const r = recorder();
+    const goneCalls = vi.fn();
+    void Http.owned(gone).get('/ok', {}, goneCalls, goneCalls, goneCalls);
+    await Http.owned(staying).get('/ok', {}, r.onError, r.onSuccess);
+    await Http.get('/ok', {}, r.onError, r.onSuccess);
+    expect(r.calls).toHaveLength(2);
+    expect(goneCalls).not.toHaveBeenCalled();
+  });
+
+  it('a reply that arrives while the owner is being disposed runs nothing', async () => {
+    // The session check of a 401 opens the login page, which disposes the pages below it.
+    await UserDefault.saveStr(Keys.accessToken, 'T');
+    const owner = new PlainViewModel();
+    vi.spyOn(Global, 'toLogin').mockImplementation(() => owner.dispose());
+    server.use(http.get(api('/me'), () => refuse('登录状态已过期', 401)));
+    const calls = vi.fn();
+    void Http.owned(owner).get('/me', {}, calls, calls, calls);
+    await vi.waitFor(() => expect(owner.disposed).toBe(true));
+    await nextTask();
+    expect(calls).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 401 ends the session it belongs to', () => {
+  /** A 401 reply that waits for `release` before it leaves the server. */
+  function late401() {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let arrived = false;
+    server.use(
+      http.get(api('/late'), async () => {
+        arrived = true;
+        await held;
+        return refuse('登录状态已过期', 401);
+      }),
+    );
+    return { release: () => release(), arrived: () => arrived };
+  }
+
+  it('a late 401 for an older token keeps the new session', async () => {
+    await UserDefault.saveStr(Keys.accessToken, 'old-token');
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    const reply = late401();
+    const r = recorder();
+    const pending = Http.get('/late', {}, r.onError, r.onSuccess);
+    await vi.waitFor(() => expect(reply.arrived()).toBe(true));
+    // The user logs in again meanwhile.
+    await UserDefault.saveStr(Keys.accessToken, 'new-token');
+    await UserDefault.saveStr(Keys.userInfo, '{"userId":2}');
+    reply.release();
+    await pending;
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(await UserDefault.get(Keys.accessToken)).toBe('new-token');
+    expect(await UserDefault.get(Keys.userInfo)).toBe('{"userId":2}');
+    // The caller still learns that its request was refused.
+    expect(r.calls).toEqual([['success', { code: 401, msg: '登录状态已过期', data: null }]]);
+  });
+
+  it('several 401s under the current token open the login page once, also one arriving later', async () => {
+    await UserDefault.saveStr(Keys.accessToken, 'T');
+    await UserDefault.saveStr(Keys.userInfo, '{"userId":1}');
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    const reply = late401();
+    server.use(http.get(api('/me'), () => refuse('登录状态已过期', 401)));
+    const r = recorder();
+    const slow = Http.get('/late', {}, r.onError, r.onSuccess);
+    await vi.waitFor(() => expect(reply.arrived()).toBe(true));
+    await Promise.all([1, 2, 3].map(() => Http.get('/me', {}, r.onError, r.onSuccess)));
+    reply.release();
+    await slow;
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(r.calls).toHaveLength(4);
+    expect(await UserDefault.get(Keys.accessToken)).toBe('');
+    expect(await UserDefault.get(Keys.userInfo)).toBe('');
+  });
+
+  it('a 401 after a logout and a new login ends the new session', async () => {
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    server.use(http.get(api('/me'), () => refuse('登录状态已过期', 401)));
+    await UserDefault.saveStr(Keys.accessToken, 'T');
+    await Http.get('/me', {}, vi.fn(), vi.fn());
+    await UserDefault.saveStr(Keys.accessToken, 'T2');
+    await Http.get('/me', {}, vi.fn(), vi.fn());
+    expect(toLogin).toHaveBeenCalledTimes(2);
   });
 });

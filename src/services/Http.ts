@@ -6,21 +6,29 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import type { RequestOwner, RequestScope } from '@/base/RequestScope';
 import { AppFlavorsConfig, productionApiBaseUrl } from '@/config/AppFlavorsConfig';
-import { getCachedPackageInfo } from '@/platform/appInfo';
-import { platformName } from '@/platform/device';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
 import { type DownloadOptions, downloadFile, type ProgressCallback } from './download';
-import { type Envelope, isEnvelope, MSG_NETWORK_ERROR, MSG_TIMEOUT } from './Envelope';
+import { type Envelope, MSG_BAD_REQUEST, MSG_NETWORK_ERROR, MSG_TIMEOUT } from './Envelope';
+import {
+  exchange,
+  jsonPost,
+  never,
+  type Outcome,
+  type PathArg,
+  type RequestOptions,
+  resolvePath,
+} from './exchange';
 import { HttpLog } from './HttpLog';
-import { decodeBody, readFailure, reportFailure, runCallback } from './httpFailure';
-import { isApiOrigin, joinUrl, serializeQuery } from './requestUrl';
-import { checkSession } from './session';
+import { decodeBody, runCallback } from './httpFailure';
+import { appHeaders, headersForLog } from './requestHeaders';
+import { joinUrl, serializeQuery } from './requestUrl';
+import { checkSession, sentTokenOf } from './session';
 import { Urls } from './Urls';
 import { type UploadItem, type UploadReply, uploadEach } from './upload';
 
 export type { DownloadOptions, ProgressCallback } from './download';
+export type { PathArg, RequestOptions } from './exchange';
 export type { PickedFile, UploadItem, UploadReply } from './upload';
 export { uploadedUrls } from './upload';
 
@@ -31,34 +39,13 @@ export type SuccessCallback = (body: Envelope) => void;
 export const HttpMessages = {
   network: MSG_NETWORK_ERROR,
   timeout: MSG_TIMEOUT,
+  badRequest: MSG_BAD_REQUEST,
 } as const;
 
 /** Connect and receive limit: the longest wait for the server to show a sign of life. */
 export const HTTP_TIMEOUT_MS = 30000;
 
-/** `versionCode` sent on iOS and the browser, and on Android when the build number is unknown. */
-const VERSION_CODE = '221';
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-/** How one request ended, before any callback runs. */
-export type Outcome =
-  | { ok: true; body: Envelope; response: AxiosResponse }
-  | { ok: false; message: string; code: number; response?: AxiosResponse };
-
-async function storedToken(): Promise<string> {
-  try {
-    const token = await UserDefault.get(Keys.accessToken);
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
-
-/**
- * Completes the URL and adds the app's headers. These go to the API's own origin only: an
- * attachment or package URL on another host gets neither the token nor the app headers, which
- * would also make the browser ask that host for a CORS pre-flight it may not answer.
- */
+/** Completes the URL and adds the app's headers (see `appHeaders`). */
 async function prepare(
   config: InternalAxiosRequestConfig,
   baseUrl: string,
@@ -66,18 +53,7 @@ async function prepare(
   const url = joinUrl(config.baseURL ?? baseUrl, config.url ?? '');
   config.url = url;
   config.baseURL = undefined;
-  if (!isApiOrigin(url, baseUrl)) return config;
-  config.headers.set('versionCode', VERSION_CODE);
-  const platform = platformName();
-  if (platform === 'ios') config.headers.set('source', 'ios');
-  if (platform === 'android') {
-    config.headers.set('source', 'android');
-    const build = getCachedPackageInfo()?.buildNumber;
-    if (build) config.headers.set('versionCode', build);
-  }
-  config.headers.set('clientType', 'C');
-  const token = await storedToken();
-  if (token !== '') config.headers.set('Authorization', token);
+  for (const [name, value] of Object.entries(await appHeaders(url, baseUrl))) config.headers.set(name, value);
   return config;
 }
 
@@ -132,17 +108,12 @@ function withIdleTimeout(inner: AxiosAdapter): AxiosAdapter {
   };
 }
 
-function headersForLog(config: InternalAxiosRequestConfig): Record<string, unknown> {
-  const headers = { ...config.headers.toJSON() } as Record<string, unknown>;
-  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
-  return headers;
-}
-
 /** Logging wraps the transport, so it sees each request exactly as it leaves, headers and all. */
 function withLog(inner: AxiosAdapter): AxiosAdapter {
   return async (config) => {
     const url = config.url ?? '';
-    HttpLog.request(config.method ?? 'get', url, headersForLog(config), config.params, config.data);
+    const headers = headersForLog(config.headers.toJSON() as Record<string, unknown>);
+    HttpLog.request(config.method ?? 'get', url, headers, config.params, config.data);
     try {
       const res = await inner(config);
       HttpLog.response(url, res.status, res.data);
@@ -208,106 +179,85 @@ export class Http {
     dio.defaults.adapter = withLog(currentAdapter(dio));
   }
 
-  /** Sends one request and reads how it ended. Never rejects. */
-  async exchange(config: AxiosRequestConfig): Promise<Outcome> {
-    let response: AxiosResponse;
-    try {
-      response = await this.dio.request(config);
-    } catch (e) {
-      const failure = readFailure(e);
-      reportFailure(e, failure);
-      return { ok: false, message: failure.message, code: -1 };
-    }
-    await this.handleRes(response);
-    if (response.status !== 200) {
-      return {
-        ok: false,
-        message: response.statusText || MSG_NETWORK_ERROR,
-        code: response.status,
-        response,
-      };
-    }
-    if (!isEnvelope(response.data)) {
-      HttpLog.line('e ===== reply is not a JSON object');
-      return { ok: false, message: MSG_NETWORK_ERROR, code: -1, response };
-    }
-    return { ok: true, body: response.data, response };
+  /** Sends one request through the core exchange on this instance's client. Never rejects. */
+  exchange(build: () => AxiosRequestConfig, options: RequestOptions = {}): Promise<Outcome> {
+    return exchange(this.dio, build, options);
   }
 
   private async deliver(
-    config: AxiosRequestConfig | (() => AxiosRequestConfig),
+    build: () => AxiosRequestConfig,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
-    after?: () => void,
+    after: (() => void) | undefined,
+    options: RequestOptions,
   ): Promise<void> {
     let outcome: Outcome;
     try {
-      outcome = await this.exchange(typeof config === 'function' ? config() : config);
+      outcome = await this.exchange(build, options);
     } catch (e) {
-      console.error('Request not sent', e);
-      outcome = { ok: false, message: MSG_NETWORK_ERROR, code: -1 };
+      console.error('Request not handled', e);
+      outcome = {
+        kind: 'failed',
+        reason: 'unknown',
+        message: MSG_NETWORK_ERROR,
+        code: -1,
+        status: 0,
+        statusText: '',
+      };
     }
+    if (outcome.kind === 'aborted') return never();
     const o = outcome;
-    runCallback(() => (o.ok ? onSuccess(o.body) : onError(o.message, o.code)));
+    runCallback(() => (o.kind === 'reply' ? onSuccess(o.body) : onError(o.message, o.code)));
     if (after) runCallback(after);
   }
 
   /**
    * POST of `params` as JSON text. Exactly one of onError / onSuccess runs; `after` (when given)
    * runs after either. onSuccess gets the body of a status-200 reply that is a JSON object,
-   * whatever its envelope code; the caller decides by `code`.
+   * whatever its envelope code; the caller decides by `code` and shows a refusal's `msg`.
+   * The returned promise settles once the callbacks have run; for a disposed owner it never
+   * settles and nothing runs.
    */
   post(
-    path: string,
+    path: PathArg,
     params: unknown,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     after?: () => void,
-  ) {
-    return this.deliver(
-      () => ({
-        method: 'POST',
-        url: path,
-        data: JSON.stringify(params),
-        headers: { 'Content-Type': JSON_TYPE },
-      }),
-      onError,
-      onSuccess,
-      after,
-    );
+    options: RequestOptions = {},
+  ): Promise<void> {
+    return this.deliver(jsonPost(path, params), onError, onSuccess, after, options);
   }
 
   /** GET with `params` as the query; otherwise as `post`. */
   get(
-    path: string,
+    path: PathArg,
     params: Record<string, unknown> | null | undefined,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     after?: () => void,
-  ) {
-    return this.deliver({ method: 'GET', url: path, params: params ?? undefined }, onError, onSuccess, after);
+    options: RequestOptions = {},
+  ): Promise<void> {
+    return this.deliver(
+      () => ({ method: 'GET', url: resolvePath(path), params: params ?? undefined }),
+      onError,
+      onSuccess,
+      after,
+      options,
+    );
   }
 
   /** The check every reply with status 200..299 passes: prints it and ends an expired session. */
   async handleRes(response: AxiosResponse): Promise<void> {
     HttpLog.value('res = ', { status: response.status, data: response.data });
-    await checkSession(response.data);
+    await checkSession(response.data, sentTokenOf(response.config));
   }
 
   /** The task status list: the reply body of a status-200 reply, or an empty map after anything else. */
-  async post2(params: Record<string, unknown>): Promise<Envelope> {
-    try {
-      const outcome = await this.exchange({
-        method: 'POST',
-        url: Urls.listTaskStatus,
-        data: JSON.stringify(params),
-        headers: { 'Content-Type': JSON_TYPE },
-      });
-      return outcome.ok ? outcome.body : {};
-    } catch (e) {
-      console.error('Request not sent', e);
-      return {};
-    }
+  async post2(params: Record<string, unknown>, options: RequestOptions = {}): Promise<Envelope> {
+    const outcome = await this.exchange(jsonPost(Urls.listTaskStatus, params), options);
+    if (outcome.kind === 'aborted') return never();
+    return outcome.kind === 'reply' ? outcome.body : {};
   }
 
   /** The finished-task list of a quarter, posted as a multipart form; callbacks as for `post`. */
@@ -315,22 +265,36 @@ export class Http {
     formData: FormData | Record<string, string | number | boolean | Blob>,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
-  ) {
+    options: RequestOptions = {},
+  ): Promise<void> {
     return this.deliver(
       () => ({ method: 'POST', url: Urls.myFinishTaskList, data: toFormData(formData) }),
       onError,
       onSuccess,
+      undefined,
+      options,
     );
   }
 
   /** Gallery images; the callback gets one reply object per item, in item order. */
-  uploadImages(items: readonly UploadItem[], callback: (replies: UploadReply[]) => void): Promise<void> {
-    return uploadEach(this, items, (entries) => callback(entries.map((e) => e.reply)));
+  uploadImages(
+    items: readonly UploadItem[],
+    callback: (replies: UploadReply[]) => void,
+    options: RequestOptions = {},
+  ): Promise<void> {
+    return uploadEach(this, items, (entries) => callback(entries.map((e) => e.reply)), options);
   }
 
   /** Photo files; the callback gets one reply object per item, in item order. */
-  uploadPotoes(items: readonly UploadItem[], callback: (replies: UploadReply[]) => void): Promise<void> {
-    return uploadEach(this, items, (entries) => callback(entries.map((e) => e.reply)), { printForms: true });
+  uploadPotoes(
+    items: readonly UploadItem[],
+    callback: (replies: UploadReply[]) => void,
+    options: RequestOptions = {},
+  ): Promise<void> {
+    return uploadEach(this, items, (entries) => callback(entries.map((e) => e.reply)), {
+      ...options,
+      printForms: true,
+    });
   }
 
   /**
@@ -340,14 +304,17 @@ export class Http {
   uploadPotoesNew(
     items: readonly UploadItem[],
     callback: (bodies: Envelope[]) => void,
-    _options: { isPath?: boolean } = {},
+    options: RequestOptions & { isPath?: boolean } = {},
   ): Promise<void> {
-    return uploadEach(this, items, (entries) => callback(entries.map((e) => e.body)), { printForms: true });
+    return uploadEach(this, items, (entries) => callback(entries.map((e) => e.body)), {
+      owner: options.owner,
+      printForms: true,
+    });
   }
 
   /** Downloads `url` to `savePath`; see `downloadFile` for progress, completion and failure. */
   downloadFile(
-    url: string,
+    url: PathArg,
     savePath: string,
     data: Record<string, unknown> | null | undefined,
     cancelToken: AbortSignal | undefined,
@@ -357,7 +324,12 @@ export class Http {
     return downloadFile(this, url, savePath, data, cancelToken, onProgress, options);
   }
 
-  // View models call these; each takes the shared instance at the moment of the call.
+  /** This instance's base URL, which every relative path is joined to. */
+  get baseUrl(): string {
+    return this.dio.defaults.baseURL ?? '';
+  }
+
+  // Callers that own nothing call these; each takes the shared instance at the moment of the call.
 
   static post(...args: Parameters<Http['post']>): Promise<void> {
     return Http.shared.post(...args);
@@ -371,8 +343,8 @@ export class Http {
     return Http.shared.handleRes(response);
   }
 
-  static post2(params: Record<string, unknown>): Promise<Envelope> {
-    return Http.shared.post2(params);
+  static post2(...args: Parameters<Http['post2']>): Promise<Envelope> {
+    return Http.shared.post2(...args);
   }
 
   static postFormData(...args: Parameters<Http['postFormData']>): Promise<void> {
@@ -393,6 +365,86 @@ export class Http {
 
   static downloadFile(...args: Parameters<Http['downloadFile']>): Promise<void> {
     return Http.shared.downloadFile(...args);
+  }
+
+  /**
+   * The face a view model sends through: the same calls, owned by `owner`, so that disposing it
+   * (its page closed) aborts them and runs none of their callbacks. View models hold one:
+   * `private readonly http = Http.owned(this);`.
+   */
+  static owned(owner: RequestOwner | RequestScope): OwnedHttp {
+    return new OwnedHttp(owner);
+  }
+}
+
+/** `Http`'s calls on behalf of one owner; each takes the shared instance at the moment of the call. */
+export class OwnedHttp {
+  private readonly options: RequestOptions;
+
+  constructor(owner: RequestOwner | RequestScope) {
+    this.options = { owner };
+  }
+
+  post(
+    path: PathArg,
+    params: unknown,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+    after?: () => void,
+  ) {
+    return Http.shared.post(path, params, onError, onSuccess, after, this.options);
+  }
+
+  get(
+    path: PathArg,
+    params: Record<string, unknown> | null | undefined,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+    after?: () => void,
+  ) {
+    return Http.shared.get(path, params, onError, onSuccess, after, this.options);
+  }
+
+  post2(params: Record<string, unknown>) {
+    return Http.shared.post2(params, this.options);
+  }
+
+  postFormData(
+    formData: FormData | Record<string, string | number | boolean | Blob>,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+  ) {
+    return Http.shared.postFormData(formData, onError, onSuccess, this.options);
+  }
+
+  uploadImages(items: readonly UploadItem[], callback: (replies: UploadReply[]) => void) {
+    return Http.shared.uploadImages(items, callback, this.options);
+  }
+
+  uploadPotoes(items: readonly UploadItem[], callback: (replies: UploadReply[]) => void) {
+    return Http.shared.uploadPotoes(items, callback, this.options);
+  }
+
+  uploadPotoesNew(
+    items: readonly UploadItem[],
+    callback: (bodies: Envelope[]) => void,
+    options: { isPath?: boolean } = {},
+  ) {
+    return Http.shared.uploadPotoesNew(items, callback, { ...options, ...this.options });
+  }
+
+  downloadFile(
+    url: PathArg,
+    savePath: string,
+    data: Record<string, unknown> | null | undefined,
+    cancelToken: AbortSignal | undefined,
+    onProgress: ProgressCallback,
+    options: Omit<DownloadOptions, 'owner'> = {},
+  ) {
+    return Http.shared.downloadFile(url, savePath, data, cancelToken, onProgress, {
+      ...options,
+      ...this.options,
+    });
   }
 }
 

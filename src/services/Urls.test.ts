@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { Urls } from './Urls';
+import { describe, expect, it, vi } from 'vitest';
+import { Http, HttpMessages } from './Http';
+import { PathError, Urls } from './Urls';
 
 describe('Urls builders', () => {
   it.each<[string, () => string, string]>([
@@ -64,13 +65,78 @@ describe('Urls builders', () => {
   });
 });
 
-describe('Urls catalogue', () => {
-  const paths = (Object.values(Urls) as unknown[]).filter((v): v is string => typeof v === 'string');
+type Builder = (value: unknown) => string;
 
-  it('holds every path once, each beginning with "/"', () => {
-    expect(paths).toHaveLength(229);
-    expect(new Set(paths).size).toBe(paths.length);
-    expect(paths.every((p) => p.startsWith('/'))).toBe(true);
+const entries = Object.entries(Urls as Record<string, unknown>);
+const catalogue = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
+const builders = entries.filter((e): e is [string, Builder] => typeof e[1] === 'function');
+const prefixes = catalogue.filter(([, p]) => p.endsWith('/'));
+
+/** Written so by the server's catalogue; the client sends it with one slash. */
+const WRITTEN_WITH_DOUBLE_SLASH = new Set(['listAssessmentInfo']);
+/** Completed by its caller (a department id), not by a builder. */
+const COMPLETED_BY_CALLER = new Set(['listUserInfoByDeptIdPrefix']);
+
+/** The first of these a builder accepts is its sample argument. */
+const SAMPLES: unknown[] = [12, true, 'score_level'];
+
+function sampleOf([name, build]: [string, Builder]): string {
+  for (const sample of SAMPLES) {
+    try {
+      return build(sample);
+    } catch {
+      // Not this builder's kind of argument.
+    }
+  }
+  throw new Error(`${name} accepts none of the samples`);
+}
+
+describe('Urls catalogue', () => {
+  it('holds each path once, each a well-formed path of the API', () => {
+    expect(new Set(catalogue.map(([, p]) => p)).size).toBe(catalogue.length);
+    for (const [name, path] of catalogue) {
+      expect(path.includes('//'), name).toBe(WRITTEN_WITH_DOUBLE_SLASH.has(name));
+      const sent = path.replace('//', '/');
+      // Letters, digits, "_" and "/" only: no space, query, fragment, escape or dot segment.
+      expect(sent, name).toMatch(/^(\/[A-Za-z0-9_]+)+\/?$/);
+    }
+  });
+
+  it('names every prefix as one, and completes each with a builder or its caller', () => {
+    for (const [name, path] of catalogue) expect(name.endsWith('Prefix'), name).toBe(path.endsWith('/'));
+    const built = new Set(
+      builders.map((b) => {
+        const path = sampleOf(b);
+        return prefixes.find(([, prefix]) => path.startsWith(prefix))?.[0];
+      }),
+    );
+    for (const [name] of prefixes) expect(built.has(name) || COMPLETED_BY_CALLER.has(name), name).toBe(true);
+  });
+
+  it('every builder appends exactly one safe segment to its prefix', () => {
+    for (const builder of builders) {
+      const path = sampleOf(builder);
+      const prefix = prefixes.find(([, p]) => path.startsWith(p))?.[1];
+      expect(prefix, builder[0]).toBeDefined();
+      expect(path.slice(prefix?.length).length, builder[0]).toBeGreaterThan(0);
+      expect(path.slice(prefix?.length), builder[0]).toMatch(/^[A-Za-z0-9_~.%-]+$/);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['NaN', Number.NaN],
+    ['an object', {}],
+    ['the empty text', ''],
+  ])('every builder refuses %s, and through Http it ends in onError', async (_n, bad) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const [name, build] of builders) {
+      expect(() => build(bad), name).toThrow(PathError);
+      const onError = vi.fn();
+      await Http.get(() => build(bad), {}, onError, vi.fn());
+      expect(onError, name).toHaveBeenCalledExactlyOnceWith(HttpMessages.badRequest, -1);
+    }
   });
 
   it('keeps the server spellings and the qualified names', () => {

@@ -2,10 +2,19 @@
 // spelled as it spells them ("assessemt", "getJobConten", "findApprovaInfoByTodoId"). A path
 // ending in "/" is a prefix: a builder below (or, for a department id, the caller) completes it.
 
-function invalid(what: string, value: unknown): Error {
-  return new Error(
-    `Urls: ${what} is not valid: ${typeof value === 'string' ? JSON.stringify(value) : String(value)}`,
-  );
+/**
+ * A builder refused its argument. Pass the builder to `Http`/`ApiService` as a function
+ * (`() => Urls.getWorkPointById(id)`) and the refusal ends in the request's failure callback.
+ */
+export class PathError extends Error {
+  constructor(what: string, value: unknown) {
+    super(`Urls: ${what} is not valid: ${typeof value === 'string' ? JSON.stringify(value) : String(value)}`);
+    this.name = 'PathError';
+  }
+}
+
+function invalid(what: string, value: unknown): PathError {
+  return new PathError(what, value);
 }
 
 /** A whole, non-negative number in decimal digits. */

@@ -2,13 +2,30 @@ import axios from 'axios';
 import { envelopeMsg, MSG_NETWORK_ERROR, MSG_TIMEOUT } from './Envelope';
 import { HttpLog } from './HttpLog';
 
-export type FailureKind = 'timeout' | 'cancel' | 'network' | 'status' | 'unknown';
+export type FailureReason =
+  | 'timeout'
+  | 'cancel'
+  | 'network'
+  | 'status'
+  | 'unknown'
+  /** A `Urls` builder refused its argument: nothing was sent. */
+  | 'path'
+  /** The request could not be put together (a body that does not encode): nothing was sent. */
+  | 'request'
+  /** A 2xx reply other than 200. */
+  | 'reply'
+  /** A 200 reply that is not a JSON object (an HTML page, a list, plain text). */
+  | 'shape'
+  /** A download whose reply was the server's refusal instead of the file. */
+  | 'refused';
 
-/** A request that ended without an accepted reply, read once into what callers need. */
+/** A request that ended without an accepted reply, read once into what every face needs. */
 export interface Failure {
-  kind: FailureKind;
+  reason: FailureReason;
   /** Fit to show: the server's own "msg" when the reply had one, else a fixed text. */
   message: string;
+  /** What `onError` receives as its code: the status of a 2xx reply other than 200, else -1. */
+  code: number;
   /** HTTP status of the reply that came with the failure; 0 without one. */
   status: number;
   statusText: string;
@@ -22,12 +39,16 @@ function contentTypeOf(headers: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+export function isJsonType(headers: unknown): boolean {
+  return /json/i.test(contentTypeOf(headers));
+}
+
 /**
  * Decodes a text reply whose content type says JSON (application/json, or any "+json" type);
  * any other reply stays text, so an HTML or plain-text page is never taken for an envelope.
  */
 export function decodeBody(raw: unknown, headers: unknown): unknown {
-  if (typeof raw !== 'string' || !/json/i.test(contentTypeOf(headers))) return raw;
+  if (typeof raw !== 'string' || !isJsonType(headers)) return raw;
   try {
     return JSON.parse(raw);
   } catch {
@@ -35,33 +56,31 @@ export function decodeBody(raw: unknown, headers: unknown): unknown {
   }
 }
 
+function failure(reason: FailureReason, message: string, status = 0, statusText = ''): Failure {
+  return { reason, message, code: -1, status, statusText };
+}
+
+/** How a request that the transport rejected ended. */
 export function readFailure(e: unknown): Failure {
-  if (!axios.isAxiosError(e))
-    return { kind: 'unknown', message: MSG_NETWORK_ERROR, status: 0, statusText: '' };
+  if (!axios.isAxiosError(e)) return failure('unknown', MSG_NETWORK_ERROR);
   const res = e.response;
   if (res) {
     const msg = envelopeMsg(decodeBody(res.data, res.headers));
-    return {
-      kind: 'status',
-      message: msg || MSG_NETWORK_ERROR,
-      status: res.status,
-      statusText: res.statusText ?? '',
-    };
+    return failure('status', msg || MSG_NETWORK_ERROR, res.status, res.statusText ?? '');
   }
-  if (e.code === 'ETIMEDOUT') return { kind: 'timeout', message: MSG_TIMEOUT, status: 0, statusText: '' };
-  if (axios.isCancel(e)) return { kind: 'cancel', message: MSG_NETWORK_ERROR, status: 0, statusText: '' };
-  if (e.code === 'ERR_NETWORK')
-    return { kind: 'network', message: MSG_NETWORK_ERROR, status: 0, statusText: '' };
-  return { kind: 'unknown', message: MSG_NETWORK_ERROR, status: 0, statusText: '' };
+  if (e.code === 'ETIMEDOUT') return failure('timeout', MSG_TIMEOUT);
+  if (axios.isCancel(e)) return failure('cancel', MSG_NETWORK_ERROR);
+  if (e.code === 'ERR_NETWORK') return failure('network', MSG_NETWORK_ERROR);
+  return failure('unknown', MSG_NETWORK_ERROR);
 }
 
 /**
- * Prints a failure ("e ===== …"). Only the kind, status and message are printed: the error
+ * Prints a failure ("e ===== …"). Only the reason, status and message are printed: the error
  * object holds the request's headers, token included.
  */
-export function reportFailure(e: unknown, failure: Failure): void {
+export function reportFailure(e: unknown, f: Failure): void {
   const url = axios.isAxiosError(e) ? (e.config?.url ?? '') : '';
-  HttpLog.value('e ===== ', { kind: failure.kind, status: failure.status, message: failure.message, url });
+  HttpLog.value('e ===== ', { kind: f.reason, status: f.status, message: f.message, url });
 }
 
 /** Runs a caller's callback; a throw is reported and goes no further (no second callback). */

@@ -64,6 +64,15 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** `url` made absolute against the page (a relative base URL such as the demo's "/qv-api/"). */
+export function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, pageHref()).href;
+  } catch {
+    return url;
+  }
+}
+
 /**
  * True when `url` goes to the API server's own origin. A relative base URL (the demo's
  * "/qv-api/") belongs to the page's origin. Anything unreadable counts as foreign.

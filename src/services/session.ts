@@ -1,31 +1,63 @@
 import { Global } from '@/base/Global';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
+import { clearSession, storedToken } from '@/storage/session';
 import { envelopeCode, SESSION_EXPIRED_CODE } from './Envelope';
 import { HttpLog } from './HttpLog';
 
-async function clear(key: string): Promise<void> {
-  try {
-    await UserDefault.saveStr(key, '');
-  } catch (e) {
-    // toLogin clears the key again; the login page must open even when this write fails.
-    console.error('Session key not cleared', key, e);
-  }
-}
+/** The session being ended right now, so that 401s arriving together end it once. */
+let ending: { token: string; done: Promise<void> } | undefined;
 
-/**
- * The session check every accepted reply passes: an envelope code 401 ends the session and shows
- * the login page. Resolves true when it did, after the stored session is gone, so that callbacks
- * running afterwards already see it cleared.
- */
-export async function checkSession(body: unknown): Promise<boolean> {
-  if (envelopeCode(body) !== SESSION_EXPIRED_CODE) return false;
+async function endSession(): Promise<void> {
   HttpLog.line('USERINFO为空');
-  await Promise.all([clear(Keys.accessToken), clear(Keys.userInfo)]);
+  await clearSession();
   try {
     Global.toLogin();
   } catch (e) {
     console.error('Login page not opened', e);
   }
+}
+
+/**
+ * The session check every accepted reply passes: an envelope code 401 ends the session and shows
+ * the login page, but only when the request carried the token that is still stored. A 401 for
+ * an older token (a request sent before the user logged in again) leaves the new session alone;
+ * several 401s under one token end it once. Resolves true when this reply ended the session (or
+ * joined the ending under way), after the stored session is gone, so that callbacks running
+ * afterwards already see it cleared.
+ */
+export async function checkSession(body: unknown, sentToken: string): Promise<boolean> {
+  if (envelopeCode(body) !== SESSION_EXPIRED_CODE) return false;
+  if (ending?.token === sentToken) {
+    await ending.done;
+    return true;
+  }
+  if ((await storedToken()) !== sentToken) {
+    HttpLog.line('401 for an earlier session: the current one stays');
+    return false;
+  }
+  // Checked again: another reply may have started ending this session while the token was read.
+  if (ending?.token === sentToken) {
+    await ending.done;
+    return true;
+  }
+  const current = { token: sentToken, done: endSession() };
+  ending = current;
+  try {
+    await current.done;
+  } finally {
+    if (ending === current) ending = undefined;
+  }
   return true;
+}
+
+/** The token a request went out with: its `Authorization` header, or the empty text. */
+export function sentTokenOf(config: { headers?: unknown } | undefined): string {
+  const headers = config?.headers as
+    | ({ get?: (name: string) => unknown } & Record<string, unknown>)
+    | undefined;
+  if (!headers) return '';
+  const value =
+    typeof headers.get === 'function'
+      ? headers.get('Authorization')
+      : (headers.Authorization ?? headers.authorization);
+  return typeof value === 'string' ? value : '';
 }

@@ -1,9 +1,11 @@
-import type { AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
+import { scopeOf } from '@/base/RequestScope';
 import { readFileBlob } from '@/platform/files';
-import { type Envelope, isEnvelope, isSuccess, MSG_NETWORK_ERROR } from './Envelope';
+import { type Envelope, isSuccess, MSG_NETWORK_ERROR } from './Envelope';
+import { exchange, never, type RequestOptions } from './exchange';
 import type { Http } from './Http';
 import { HttpLog } from './HttpLog';
-import { readFailure, reportFailure, runCallback } from './httpFailure';
+import { runCallback } from './httpFailure';
 import { fileNameOf } from './requestUrl';
 import { Urls } from './Urls';
 
@@ -88,22 +90,20 @@ function progressLine(e: AxiosProgressEvent): void {
   HttpLog.line(`当前进度是 ${e.loaded} 总进度是 ${e.total} ---- ${(e.loaded / e.total) * 100}%`);
 }
 
-async function sendOne(http: Http, file: FileToSend): Promise<Entry> {
+/** One upload; `undefined` when its owner was disposed meanwhile. */
+async function sendOne(http: Http, file: FileToSend, options: RequestOptions): Promise<Entry | undefined> {
   const form = new FormData();
   form.append('uploadFile', file.blob, file.name);
-  let response: AxiosResponse;
-  try {
-    response = await http.dio.post(Urls.upload, form, { onUploadProgress: progressLine });
-  } catch (e) {
-    const failure = readFailure(e);
-    reportFailure(e, failure);
-    return failed(failure.message, -1, failure.status, failure.statusText);
-  }
-  await http.handleRes(response);
+  const outcome = await exchange(
+    http.dio,
+    () => ({ method: 'POST', url: Urls.upload, data: form, onUploadProgress: progressLine }),
+    options,
+  );
+  if (outcome.kind === 'aborted') return undefined;
+  if (outcome.kind === 'failed')
+    return failed(outcome.message, outcome.code, outcome.status, outcome.statusText);
+  const { body, response } = outcome;
   const { status, statusText } = response;
-  const body: unknown = response.data;
-  if (status !== 200) return failed(statusText || MSG_NETWORK_ERROR, status, status, statusText);
-  if (!isEnvelope(body)) return failed(MSG_NETWORK_ERROR, -1, status, statusText);
   // A success without a stored file's URL would hand callers nothing to save.
   if (isSuccess(body) && (typeof body.data !== 'string' || body.data === '')) {
     return failed(MSG_UPLOAD_FAILED, -1, status, statusText);
@@ -114,19 +114,22 @@ async function sendOne(http: Http, file: FileToSend): Promise<Entry> {
 /**
  * One multipart POST per item to "/comps/upload" (field "uploadFile"). The items are read one
  * after another and their requests run side by side; `done` runs exactly once, with one entry per
- * item in item order, when every request has ended (at once for no items).
+ * item in item order, when every request has ended (at once for no items). When the owner is
+ * disposed meanwhile the requests are aborted and `done` does not run.
  */
 export async function uploadEach(
   http: Http,
   items: readonly UploadItem[],
   done: (entries: Entry[]) => void,
-  opts: { printForms?: boolean } = {},
+  opts: RequestOptions & { printForms?: boolean } = {},
 ): Promise<void> {
+  const scope = scopeOf(opts.owner);
+  if (scope?.disposed) return never();
   if (items.length === 0) {
     runCallback(() => done([]));
     return;
   }
-  const pending: Promise<Entry>[] = [];
+  const pending: Promise<Entry | undefined>[] = [];
   for (const item of items) {
     let file: FileToSend;
     try {
@@ -136,10 +139,13 @@ export async function uploadEach(
       pending.push(Promise.resolve(failed(MSG_FILE_UNREADABLE)));
       continue;
     }
+    if (scope?.disposed) break;
     if (opts.printForms) HttpLog.value('form = ', { uploadFile: `${file.name} (${file.blob.size} bytes)` });
-    pending.push(sendOne(http, file).catch(() => failed(MSG_NETWORK_ERROR)));
+    pending.push(sendOne(http, file, { owner: opts.owner }).catch(() => failed(MSG_NETWORK_ERROR)));
   }
-  const entries = await Promise.all(pending);
+  const settled = await Promise.all(pending);
+  if (scope?.disposed) return never();
+  const entries = settled.map((e) => e ?? failed(MSG_NETWORK_ERROR));
   if (opts.printForms)
     HttpLog.value(
       '------images---value--- ====',

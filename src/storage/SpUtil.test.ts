@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences, installPlatformFakes } from '@/platform/fakes';
+import { resetStorageForTests } from './index';
 import { Keys } from './keys';
 import { SpUtil } from './SpUtil';
 import { UserDefault } from './UserDefault';
@@ -57,12 +58,24 @@ describe('SpUtil', () => {
     expect(sp.getString(Keys.accessToken)).toBe('');
   });
 
-  it('starts again over freshly installed stores', async () => {
+  it('starts again over freshly installed stores after the test hook, and the old instance stops hearing', async () => {
     const sp = await SpUtil.getInstance();
     await sp.putBool(Keys.privacyPolicy, true);
     installPlatformFakes();
+    resetStorageForTests();
     const next = await SpUtil.getInstance();
     expect(next).not.toBe(sp);
     expect(next.getBool(Keys.privacyPolicy)).toBe(false);
+    await UserDefault.saveStr(Keys.actionEnable, 'true');
+    expect(next.getBool(Keys.actionEnable)).toBe(true);
+    expect(sp.getBool(Keys.actionEnable)).toBe(false);
+  });
+
+  it('an opening overtaken by the test hook is not kept as the instance', async () => {
+    const stale = SpUtil.getInstance();
+    resetStorageForTests();
+    const fresh = SpUtil.getInstance();
+    expect(await fresh).not.toBe(await stale);
+    expect(await SpUtil.getInstance()).toBe(await fresh);
   });
 });

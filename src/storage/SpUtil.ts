@@ -1,5 +1,5 @@
 import { Keys } from './keys';
-import { storeGeneration, UserDefault } from './UserDefault';
+import { UserDefault } from './UserDefault';
 
 /** The keys whose values the synchronous getters can answer: read once when the store opens. */
 const CACHED_KEYS: readonly string[] = [
@@ -16,35 +16,39 @@ const CACHED_KEYS: readonly string[] = [
 export class SpUtil {
   private static instance: SpUtil | undefined;
   private static opening: Promise<SpUtil> | undefined;
-  private static openingGeneration = -1;
 
   private readonly values = new Map<string, string>();
-  private readonly generation = storeGeneration();
   private open = false;
+  private stopHearing: () => void = () => {};
 
   private constructor() {}
 
   /** The one instance. Concurrent first calls share one opening of the store. */
   static getInstance(): Promise<SpUtil> {
-    const current = SpUtil.instance;
-    if (current && current.generation === storeGeneration()) return Promise.resolve(current);
-    const pending = SpUtil.opening;
-    if (pending && SpUtil.openingGeneration === storeGeneration()) return pending;
-    SpUtil.openingGeneration = storeGeneration();
-    SpUtil.opening = (async () => {
-      const sp = new SpUtil();
-      await sp.load();
-      if (sp.generation === storeGeneration()) SpUtil.instance = sp;
+    if (SpUtil.instance) return Promise.resolve(SpUtil.instance);
+    if (SpUtil.opening) return SpUtil.opening;
+    const sp = new SpUtil();
+    const opening = sp.load().then(() => {
+      // A test may have started over while this one was opening; it then stays unused.
+      if (SpUtil.opening === opening) SpUtil.instance = sp;
+      else sp.stopHearing();
       return sp;
-    })();
-    return SpUtil.opening;
+    });
+    SpUtil.opening = opening;
+    return opening;
+  }
+
+  /** Test hook: forgets the instance, so the next `getInstance` opens the (fresh) store again. */
+  static resetForTests(): void {
+    SpUtil.instance?.stopHearing();
+    SpUtil.instance = undefined;
+    SpUtil.opening = undefined;
   }
 
   /** Opens the store and reads the known keys. Reads that fail count as absent. */
   private async load(): Promise<void> {
-    const unsubscribe = UserDefault.onStored((key, value) => {
-      if (this.generation !== storeGeneration()) unsubscribe();
-      else if (key !== Keys.accessToken && key !== Keys.userInfo) this.values.set(key, value);
+    this.stopHearing = UserDefault.onStored((key, value) => {
+      if (key !== Keys.accessToken && key !== Keys.userInfo) this.values.set(key, value);
     });
     await Promise.all(
       CACHED_KEYS.map(async (key) => {

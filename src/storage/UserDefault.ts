@@ -43,7 +43,7 @@ function storeFor(key: string) {
   return key === Keys.accessToken ? secureStorage : preferences;
 }
 
-let migrated: { generation: number; done: Promise<void> } | undefined;
+let migrated: Promise<void> | undefined;
 
 /**
  * Earlier versions kept the token in the plain preferences. On first use it moves to secure storage
@@ -51,10 +51,8 @@ let migrated: { generation: number; done: Promise<void> } | undefined;
  * were, to be tried again at the next start.
  */
 function ready(): Promise<void> {
-  if (migrated?.generation !== preferences.generation) {
-    migrated = { generation: preferences.generation, done: moveLegacyToken() };
-  }
-  return migrated.done;
+  migrated ??= moveLegacyToken();
+  return migrated;
 }
 
 async function moveLegacyToken(): Promise<void> {
@@ -102,7 +100,7 @@ export const UserDefault = {
   },
 };
 
-/** The current store generation: caches opened under another one are stale (tests swap stores). */
-export function storeGeneration(): number {
-  return preferences.generation;
+/** Test hook: the next call moves a legacy token again, as at an app start over fresh stores. */
+export function resetUserDefaultForTests(): void {
+  migrated = undefined;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePreferences, fakeSecureStorage, installPlatformFakes } from '@/platform/fakes';
+import { resetStorageForTests } from './index';
 import { Keys } from './keys';
 import { UserDefault } from './UserDefault';
 import { hasSession, UserSpUtil } from './UserSpUtil';
@@ -48,9 +49,10 @@ describe('UserSpUtil', () => {
     expect(UserSpUtil.getUserInfo()).toEqual({ userId: 2 });
   });
 
-  it('needs init again over freshly installed stores', async () => {
+  it('needs init again after the test hook', async () => {
     await UserSpUtil.init();
     installPlatformFakes();
+    resetStorageForTests();
     expect(() => UserSpUtil.getUserInfo()).toThrow();
   });
 });

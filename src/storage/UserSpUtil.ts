@@ -1,8 +1,8 @@
+import { isPlainObject } from '@/utils/isPlainObject';
 import { Keys } from './keys';
-import { storeGeneration, UserDefault } from './UserDefault';
+import { UserDefault } from './UserDefault';
 
 interface Cache {
-  readonly generation: number;
   text: string | null;
   /** Set once a write arrived while `init` was reading, which then must not overwrite it. */
   written: boolean;
@@ -12,15 +12,11 @@ interface Cache {
 let cache: Cache | undefined;
 
 UserDefault.onStored((key, value) => {
-  if (key === Keys.userInfo && cache?.generation === storeGeneration()) {
+  if (key === Keys.userInfo && cache) {
     cache.text = value;
     cache.written = true;
   }
 });
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The profile decoded from its stored text: null when absent, empty, not JSON or not a JSON object. */
 export function parseUserInfo(text: string | null | undefined): Record<string, unknown> | null {
@@ -36,7 +32,7 @@ export function parseUserInfo(text: string | null | undefined): Record<string, u
 /** The stored user profile, readable synchronously once `init` has run. */
 export const UserSpUtil = {
   async init(): Promise<void> {
-    const c: Cache = { generation: storeGeneration(), text: null, written: false, ready: false };
+    const c: Cache = { text: null, written: false, ready: false };
     cache = c;
     const text = await UserDefault.get(Keys.userInfo);
     if (!c.written) c.text = text;
@@ -45,12 +41,17 @@ export const UserSpUtil = {
 
   /** Throws before `init`; a stored text that is not a JSON object counts as no profile. */
   getUserInfo(): Record<string, unknown> | null {
-    if (!cache?.ready || cache.generation !== storeGeneration()) {
+    if (!cache?.ready) {
       throw new Error('UserSpUtil is null ！ 请先调用init初始化');
     }
     return parseUserInfo(cache.text);
   },
 };
+
+/** Test hook: forgets the profile read by `init`, as at an app start. */
+export function resetUserSpUtilForTests(): void {
+  cache = undefined;
+}
 
 /** True exactly when "userInfo" holds a non-empty JSON object. */
 export async function hasSession(): Promise<boolean> {

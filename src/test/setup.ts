@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { CustomCacheManagerWithHandler } from '@/base/imageCache/CustomCacheManagerWithHandler';
@@ -9,6 +9,7 @@ import { CustomLoading } from '@/components/CustomLoading';
 import { resetDemoData } from '@/mocks/data';
 import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
+import { resetStorageForTests } from '@/storage';
 import { installAntdRender } from '@/utils/antdRender';
 
 // antd-mobile's sheets capture the pointer; jsdom has no pointer capture.
@@ -57,10 +58,13 @@ reduceMotion();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installPlatformFakes();
+  resetStorageForTests();
   CustomCacheManagerWithHandler.resetForTests();
   resetDemoData();
 });
 afterEach(() => {
+  // A toast shown while no frame was drawn must not turn up in the next test's frame.
+  Toast.clear();
   cleanup();
   server.resetHandlers();
   bus.reset();

@@ -35,10 +35,14 @@ function instance(): DOMPurify {
   return p;
 }
 
+// A style attribute could place server content over the app's own (a fixed, full-screen box);
+// the article keeps its structure and the app's look instead.
+const FORBID_ATTR = ['style'];
+
 /**
- * Server HTML made safe to show inside the app: no scripts, event handlers, frames, forms or
- * `javascript:` links; links open outside the app.
+ * Server HTML made safe to show inside the app: no scripts, event handlers, frames, forms, style
+ * sheets or style attributes, no `javascript:` links; links open outside the app.
  */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, { FORBID_TAGS, ADD_ATTR: ['target'] });
+  return instance().sanitize(html, { FORBID_TAGS, FORBID_ATTR, ADD_ATTR: ['target'] });
 }

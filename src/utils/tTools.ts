@@ -1,3 +1,5 @@
+import { PASSWORD_MAX, PASSWORD_MIN } from './accountRules';
+
 /** Text and number helpers of the login checks and the push refresh delay. */
 export const tTools = {
   /**
@@ -6,7 +8,7 @@ export const tTools = {
    */
   isPassword(text: string): boolean {
     const chars = [...text];
-    if (chars.length < 8 || chars.length > 16) return false;
+    if (chars.length < PASSWORD_MIN || chars.length > PASSWORD_MAX) return false;
     let upper = false;
     let lower = false;
     let digit = false;

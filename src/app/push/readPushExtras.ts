@@ -1,6 +1,6 @@
 import type { PlatformName } from '@/platform/device';
 import { ANDROID_EXTRA_KEY } from '@/platform/push';
-import { isPlainObject } from '@/services/Envelope';
+import { isPlainObject } from '@/utils/isPlainObject';
 
 /**
  * The values the server attached to a push, from the extras its handler received: on Android the

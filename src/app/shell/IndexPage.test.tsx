@@ -7,12 +7,18 @@ import { Events } from '@/const/events';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { settle } from '@/test/settle';
 import { IndexPage } from './IndexPage';
 import { pushPageFor } from './pushPages';
+import { tabPage } from './tabPages';
 
 vi.mock('./pushPages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./pushPages')>();
   return { ...real, pushPageFor: vi.fn(real.pushPageFor) };
+});
+vi.mock('./tabPages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tabPages')>();
+  return { ...real, tabPage: vi.fn(real.tabPage) };
 });
 
 const PROFILE = { userId: 42, nickName: '张伟' };
@@ -26,14 +32,13 @@ beforeEach(() => {
 function Details({ id }: { id?: number }) {
   return <h1>详情 {id}</h1>;
 }
+Details.routeName = 'Details';
 
 async function openIndex(props: { index?: number } = {}) {
   render(<PageStack />);
   act(() => navigator.replaceAll(<IndexPage {...props} />));
   // Let the start-up read of the profile finish.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -47,10 +52,34 @@ function record(...names: string[]) {
   return { seen, remove };
 }
 
-const opened = (values: Record<string, unknown>) =>
-  act(() => bus.emit(Events.openNotificationMessageRefresh, push.extrasOf(values)));
+/** Extras as the push client hands them over: from outside, so of any shape. */
+const emitOpened = (extras: unknown) =>
+  bus.emit(Events.openNotificationMessageRefresh, extras as Record<string, unknown>);
+const opened = (values: Record<string, unknown>) => act(() => emitOpened(push.extrasOf(values)));
+
+function BrokenTab(): never {
+  throw new Error('tab page render fault');
+}
 
 describe('IndexPage', () => {
+  it('a tab page that fails to render leaves the tab bar working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const real = vi.mocked(tabPage).getMockImplementation();
+    vi.mocked(tabPage).mockImplementation((i) => (i === 1 ? <BrokenTab /> : (real?.(i) ?? null)));
+    try {
+      await UserDefault.saveStr(Keys.userInfo, JSON.stringify(PROFILE));
+      await openIndex();
+      fireEvent.click(tab('荣誉币'));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('页面出错了'));
+      expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
+      fireEvent.click(tab('同事'));
+      await waitFor(() => expect(title()).toBe('同事'));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      if (real) vi.mocked(tabPage).mockImplementation(real);
+    }
+  });
+
   it('opens on 首页 with the notice that the page is not open yet, no back button and no other tab page', async () => {
     await openIndex();
     expect(title()).toBe('首页');
@@ -222,7 +251,7 @@ describe('IndexPage', () => {
     ])('with %s opens nothing, switches nothing and raises no error', async (_what, extras) => {
       await openIndex({ index: 3 });
       const { seen } = record(Events.changeTabbarIndex);
-      expect(() => act(() => bus.emit(Events.openNotificationMessageRefresh, extras))).not.toThrow();
+      expect(() => act(() => emitOpened(extras))).not.toThrow();
       expect(routes()).toEqual(['IndexPage']);
       expect(seen).toEqual([]);
       expect(title()).toBe('我的');
@@ -242,7 +271,7 @@ describe('IndexPage', () => {
     const { seen } = record(Events.messageListRefresh, Events.changeTabbarIndex);
 
     act(() => navigator.replaceAll(<main>登录</main>));
-    bus.emit(Events.openNotificationMessageRefresh, push.extrasOf({ type: '101' }));
+    emitOpened(push.extrasOf({ type: '101' }));
     bus.emit(Events.notificationMessageRefresh);
     bus.emit(Events.changeTabbarIndex, 2);
     bus.emit(Events.messageCount, 1);
@@ -282,9 +311,6 @@ describe('IndexPage', () => {
     ])('registers nothing with %s, and the page works', async (_what, stored) => {
       if (stored !== null) await UserDefault.saveStr(Keys.userInfo, stored);
       await openIndex();
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
       expect(push.calls).toEqual([]);
       expect(title()).toBe('首页');
     });

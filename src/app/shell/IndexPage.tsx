@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { resolvePushRoute } from '@/app/push';
 import { bus } from '@/base/EventBus';
 import { navigator, push, usePageRoute } from '@/base/navigator';
+import { PageBoundary } from '@/base/PageBoundary';
+import { initPlatformState } from '@/base/pushRegistration';
+import { useBusEvent } from '@/base/useBusEvent';
 import { Events } from '@/const/events';
-import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
 import { pushClient } from '@/platform/push';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
@@ -41,34 +43,31 @@ export function IndexPage({ index }: IndexPageProps) {
     let open = true;
     void UserDefault.get(Keys.userInfo).then((text) => {
       const userInfo = parseUserInfo(text);
-      if (open && userInfo) void LoginViewModel.initPlatformState(userInfo);
+      if (open && userInfo) void initPlatformState(userInfo);
     });
     return () => {
       open = false;
     };
   }, []);
 
-  useEffect(
-    () =>
-      bus.listen({
-        [Events.notificationMessageRefresh]: () => {
-          if (currentRef.current === TabIndex.colleagues) bus.emit(Events.messageListRefresh);
-          else messageRefreshPending.current = true;
-        },
-        [Events.openNotificationMessageRefresh]: (extras) => openNotification(extras, routeKey),
-      }),
-    [routeKey],
-  );
+  useBusEvent(Events.notificationMessageRefresh, () => {
+    if (currentRef.current === TabIndex.colleagues) bus.emit(Events.messageListRefresh);
+    else messageRefreshPending.current = true;
+  });
+  useBusEvent(Events.openNotificationMessageRefresh, (extras) => openNotification(extras, routeKey));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div key={currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {tabPage(currentIndex)}
+        {/* A tab page that fails to render shows its fault view above a tab bar that still works. */}
+        <PageBoundary name={`tab ${currentIndex}`}>{tabPage(currentIndex)}</PageBoundary>
       </div>
       <TovTabBar selectedIndex={currentIndex} onChange={onChange} />
     </div>
   );
 }
+
+IndexPage.routeName = 'IndexPage';
 
 /**
  * Leads an opened notification to its page. Whatever the push carried, nothing here throws: a
@@ -96,4 +95,10 @@ function closeTopUnlessIndex(key: number | undefined): void {
   const top = navigator.top;
   if (key === undefined || !top || top.key === key) return;
   if (navigator.getSnapshot().some((e) => e.key === key)) navigator.pop(null);
+}
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    IndexPage: IndexPageProps;
+  }
 }

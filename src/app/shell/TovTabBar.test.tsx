@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
-import { Global } from '@/base/Global';
-import { navigator, PageStack, routeNameOf } from '@/base/navigator';
+import { LOGIN_PAGE } from '@/base/Global';
+import { navigator, PageStack } from '@/base/navigator';
 import { Events } from '@/const/events';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { settle } from '@/test/settle';
 import { TovTabBar } from './TovTabBar';
 
-const LOGIN_ROUTE = routeNameOf(Global.loginPage());
 const PROFILE = JSON.stringify({ userId: 42, nickName: '张伟' });
 
 /** The bar as the only page of the stack, so that pages it opens land above it. */
@@ -87,7 +87,7 @@ describe('TovTabBar', () => {
         await UserDefault.saveStr(Keys.accessToken, 'stale-token');
         const onChange = showBar();
         fireEvent.click(tab(label));
-        await waitFor(() => expect(routes()).toEqual([LOGIN_ROUTE]));
+        await waitFor(() => expect(routes()).toEqual([LOGIN_PAGE]));
         expect(onChange).not.toHaveBeenCalled();
         await waitFor(async () => expect(await UserDefault.get(Keys.accessToken)).toBe(''));
         expect(await UserDefault.get(Keys.userInfo)).toBe('');
@@ -98,9 +98,10 @@ describe('TovTabBar', () => {
       showBar();
       fireEvent.click(tab('荣誉币'));
       fireEvent.click(tab('同事'));
-      await waitFor(() => expect(routes()).toEqual([LOGIN_ROUTE]));
-      await new Promise((r) => setTimeout(r, 20));
-      expect(routes()).toEqual([LOGIN_ROUTE]);
+      await waitFor(() => expect(routes()).toEqual([LOGIN_PAGE]));
+      // Both session checks have ended by now.
+      await settle();
+      expect(routes()).toEqual([LOGIN_PAGE]);
     });
 
     it('lets a later tap win over a session check still under way', async () => {
@@ -108,7 +109,7 @@ describe('TovTabBar', () => {
       const onChange = showBar();
       fireEvent.click(tab('荣誉币'));
       fireEvent.click(tab('我的'));
-      await new Promise((r) => setTimeout(r, 20));
+      await settle();
       expect(onChange.mock.calls).toEqual([[3]]);
       expect(selectedLabel()).toBe('我的');
     });
@@ -133,7 +134,8 @@ describe('TovTabBar', () => {
       ['a map', { index: 1 }],
     ])('"notify_change_tabbar_index" with %s changes nothing', (_what, value) => {
       const onChange = showBar(3);
-      act(() => bus.emit(Events.changeTabbarIndex, value));
+      // Typed senders cannot do this; the bar still must not trust what it hears.
+      act(() => bus.emit(Events.changeTabbarIndex, value as number));
       expect(onChange).not.toHaveBeenCalled();
       expect(selectedLabel()).toBe('我的');
     });
@@ -158,7 +160,7 @@ describe('TovTabBar', () => {
     ])('ignores an unread count that is %s', (_what, value) => {
       showBar();
       act(() => bus.emit(Events.messageCount, 4));
-      act(() => bus.emit(Events.messageCount, value));
+      act(() => bus.emit(Events.messageCount, value as number));
       expect(bar()).toHaveAttribute('data-unread', '4');
     });
 

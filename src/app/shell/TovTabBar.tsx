@@ -1,8 +1,8 @@
 import { Badge } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { bus } from '@/base/EventBus';
 import { Global } from '@/base/Global';
 import { hasStoredProfile } from '@/base/navigation';
+import { useBusEvent } from '@/base/useBusEvent';
 import { Events } from '@/const/events';
 import styles from './TovTabBar.module.css';
 import { TABS, tabIndexOf } from './tabs';
@@ -36,24 +36,22 @@ export function TovTabBar({ selectedIndex, onChange }: TovTabBarProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const remove = bus.listen({
-      [Events.changeTabbarIndex]: (value) => {
-        const i = tabIndexOf(value);
-        if (i === null) return;
-        choice.current++;
-        onChangeRef.current(i);
-        setShown(i);
-      },
-      [Events.messageCount]: (value) => {
-        const count = unreadOf(value);
-        if (count !== null) setUnread(count);
-      },
-    });
     return () => {
       mounted.current = false;
-      remove();
     };
   }, []);
+
+  useBusEvent(Events.changeTabbarIndex, (value) => {
+    const i = tabIndexOf(value);
+    if (i === null) return;
+    choice.current++;
+    onChangeRef.current(i);
+    setShown(i);
+  });
+  useBusEvent(Events.messageCount, (value) => {
+    const count = unreadOf(value);
+    if (count !== null) setUnread(count);
+  });
 
   const select = (i: number) => {
     onChangeRef.current(i);

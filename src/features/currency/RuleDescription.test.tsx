@@ -1,13 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ShowToast } from '@/base/ShowToast';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { HttpMessages } from '@/services/Http';
-import { installAntdRender } from '@/utils/antdRender';
+import { Http, HttpMessages } from '@/services/Http';
+import { renderFrame } from '@/test/frame';
 import { RuleDescription } from './RuleDescription';
 
-beforeAll(() => installAntdRender());
+// As a page of the frame, whose toast host shows the toasts.
+const render = renderFrame;
 
 const ARTICLE = api('/system/article/getImportantArticleById/:id');
 
@@ -71,5 +74,26 @@ describe('RuleDescription', () => {
     expect(await screen.findByText(HttpMessages.network)).toBeInTheDocument();
     await loaded();
     expect(body()).not.toBeInTheDocument();
+  });
+
+  it('closed before the reply: its request is aborted and nothing of it runs', async () => {
+    const toast = vi.spyOn(ShowToast, 'normal');
+    const signals: AbortSignal[] = [];
+    Http.initHttp().dio.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        const signal = config.signal as AbortSignal;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new CanceledError(undefined, undefined, config)));
+      });
+    try {
+      const { unmount } = render(<RuleDescription title="隐私政策" articleId={3} />);
+      await waitFor(() => expect(signals).toHaveLength(1));
+      unmount();
+      await waitFor(() => expect(signals[0]?.aborted).toBe(true));
+      await act(async () => {});
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      Http.initHttp();
+    }
   });
 });

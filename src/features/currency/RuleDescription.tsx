@@ -1,9 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
+import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { type Article, EMPTY_ARTICLE } from './entity/Article';
 import { HonorCurrencyViewModel } from './viewModel/HonorCurrencyViewModel';
 
 export interface RuleDescriptionProps {
@@ -15,23 +17,26 @@ export interface RuleDescriptionProps {
 
 /** A server-kept article (rules, the user agreement, the privacy policy) under its title. */
 export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
-  const [article, setArticle] = useState<Record<string, unknown>>({});
+  const model = useViewModel(() => new HonorCurrencyViewModel());
+  const [article, setArticle] = useState<Article>(EMPTY_ARTICLE);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    let alive = true;
+    // The page's model ends its requests when the page closes; this guards an article replaced
+    // by another one while the page stays.
+    let current = true;
     setLoading(true);
-    new HonorCurrencyViewModel().getImportantArticleById(articleId, (map) => {
-      if (!alive) return;
-      setArticle(map);
+    void model.getImportantArticleById(articleId, (loaded) => {
+      if (!current) return;
+      setArticle(loaded);
       setLoading(false);
     });
     return () => {
-      alive = false;
+      current = false;
     };
-  }, [articleId]);
+  }, [model, articleId]);
 
-  const text = typeof article.text === 'string' ? article.text : '';
+  const { text } = article;
   const html = useMemo(() => (text ? sanitizeHtml(text) : ''), [text]);
 
   return (
@@ -53,4 +58,12 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
       )}
     </div>
   );
+}
+
+RuleDescription.routeName = 'RuleDescription';
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    RuleDescription: RuleDescriptionProps;
+  }
 }

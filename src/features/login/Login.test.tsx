@@ -3,10 +3,13 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { AppFlavorsConfig, productionApiBaseUrl } from '@/config/AppFlavorsConfig';
 import { Events } from '@/const/events';
+import { RuleDescription } from '@/features/currency/RuleDescription';
+import { ChangePassword } from '@/features/mine/ChangePassword';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PHONE_NEEDS_PASSWORD, DEMO_SMS_CODE } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -16,13 +19,18 @@ import { Login } from './Login';
 import { LoginTexts } from './utils/loginRules';
 
 // The index page and its tabs are the shell's; here only its arrival matters.
-vi.mock('@/app/shell/IndexPage', () => ({ IndexPage: () => <main>首页</main> }));
+function IndexPage() {
+  return <main>首页</main>;
+}
+IndexPage.routeName = 'IndexPage';
 
 let toast: ReturnType<typeof vi.spyOn>;
 const savedBaseUrl = AppFlavorsConfig.instance.apiBaseUrl;
 
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  // The frame pages the login page opens; the app registers its lazily loaded ones at start-up.
+  PageRegistry.register({ IndexPage, ChangePassword, RuleDescription });
 });
 afterEach(() => {
   AppFlavorsConfig.instance.apiBaseUrl = savedBaseUrl;
@@ -108,7 +116,11 @@ describe('the login page', () => {
     await fillPasswordLogin(DEMO_PHONE, password, consent);
     fireEvent.click(loginButton());
     expect(toast).toHaveBeenCalledWith(msg);
-    await new Promise((r) => setTimeout(r, 50));
+    // A request the page sends afterwards (the code field's, hidden in password mode) reaches the
+    // server behind anything sent before it.
+    const codes = countRequests('/comps/code/createCode');
+    fireEvent.click(top().getByRole('button', { name: '发送验证码', hidden: true }));
+    await waitFor(() => expect(codes()).toBe(1));
     expect(logins()).toBe(0);
   });
 
@@ -128,6 +140,29 @@ describe('the login page', () => {
     expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['IndexPage']);
     expect(logins()).toBe(1);
     await waitFor(() => expect(homeRefresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
+
+  it('a page whose listener of the login events throws stops neither the other listeners nor the login', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const names = [Events.loginSuccess, Events.changeTabbarIndex, Events.userInfo, Events.homeRefresh];
+    const heard = vi.fn();
+    for (const name of names) {
+      bus.on(name, heard);
+      bus.on(name, () => {
+        throw new Error('a broken page');
+      });
+    }
+    openLogin();
+    await fillPasswordLogin(DEMO_PHONE, DEMO_PASSWORD);
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(top().getByText('首页')).toBeInTheDocument(), { timeout: 3000 });
+    expect(fakePreferences.data.get('userInfo')).toContain('"userId"');
+    expect(CustomLoading.getInstence().isShown()).toBe(false);
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(names.length), { timeout: 3000 });
+    for (const name of names) {
+      expect(report).toHaveBeenCalledWith(`A listener of "${name}" failed`, expect.any(Error));
+    }
   });
 
   it('a code login: the code is sent, counted down, and logs the demo account in', async () => {

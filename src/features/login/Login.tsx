@@ -3,6 +3,7 @@ import { Input, Tabs } from 'antd-mobile';
 import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { navigator, push } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -16,19 +17,12 @@ import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
 import { Events } from '@/const/events';
-import { RuleDescription } from '@/features/currency/RuleDescription';
-import { ChangePassword } from '@/features/mine/ChangePassword';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
-import { SendCodeButton } from './SendCodeButton';
-import {
-  codePhoneError,
-  loginInputError,
-  nextLoginEnabled,
-  PASSWORD_MAX,
-  PHONE_LENGTH,
-} from './utils/loginRules';
+import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } from '@/utils/accountRules';
+import { SendCodeButton, type SendCodeModel } from './SendCodeButton';
+import { codePhoneError, loginInputError, nextLoginEnabled } from './utils/loginRules';
 import { switchApiBaseUrlForLogin } from './utils/reviewServer';
 import { LoginMessages, LoginViewModel } from './viewModel/LoginViewModel';
 
@@ -66,7 +60,7 @@ async function openRegister(): Promise<void> {
   }
   try {
     const { Register } = await load();
-    push(<Register />);
+    push(<Register />, 'Register');
   } catch {
     ShowToast.normal(LoginMessages.pageNotLoaded);
   }
@@ -93,6 +87,9 @@ export function Login(_props: LoginProps) {
     timers.current.add(t);
   };
 
+  // The article page and its HTML sanitiser load when an article opens (fetched ahead when idle).
+  useEffect(() => PageRegistry.preloadWhenIdle('RuleDescription'), []);
+
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
@@ -113,16 +110,10 @@ export function Login(_props: LoginProps) {
 
   const change = (patch: Partial<LoginForm>) => setForm((f) => edit(f, patch));
 
-  const openIndex = async () => {
-    try {
-      const { IndexPage } = await import('@/app/shell/IndexPage');
-      dismissKeyboard();
-      navigator.replaceAll(<IndexPage />);
-      setTimeout(() => bus.emit(Events.homeRefresh, ''), HOME_REFRESH_DELAY_MS);
-    } catch {
-      busy.current = false;
-      ShowToast.normal(LoginMessages.pageNotLoaded);
-    }
+  const openIndex = () => {
+    dismissKeyboard();
+    PageRegistry.replaceAll('IndexPage', {});
+    setTimeout(() => bus.emit(Events.homeRefresh), HOME_REFRESH_DELAY_MS);
   };
 
   const submit = async () => {
@@ -149,16 +140,16 @@ export function Login(_props: LoginProps) {
       busy.current = false;
       model.setPassword(
         () => later(1000, dismissKeyboard),
-        () => push(<ChangePassword isForgot phone={phone} />),
+        () => PageRegistry.push('ChangePassword', { isForgot: true, phone }),
       );
       return;
     }
     // Still busy: the page is about to go, a second tap must not log in again.
     ShowToast.normal(LoginMessages.loginSuccess);
-    later(OPEN_INDEX_DELAY_MS, () => void openIndex());
+    later(OPEN_INDEX_DELAY_MS, openIndex);
   };
 
-  const sendCode = (codeModel: LoginViewModel) => {
+  const sendCode = (codeModel: SendCodeModel) => {
     const error = codePhoneError(form.phone);
     if (error) ShowToast.normal(error);
     else void codeModel.loadPhoneCode(form.phone);
@@ -196,7 +187,7 @@ export function Login(_props: LoginProps) {
             maxLength={PHONE_LENGTH}
             clearable
             value={phone}
-            onChange={(v) => change({ phone: digitsOnly(v).slice(0, PHONE_LENGTH) })}
+            onChange={(v) => change({ phone: phoneInput(v) })}
           />
         </div>
 
@@ -209,11 +200,11 @@ export function Login(_props: LoginProps) {
               id={`${ids}-password`}
               className="qv-login-input"
               type={showPassword ? 'text' : 'password'}
-              placeholder="请输入8~16位密码"
+              placeholder={AccountTexts.passwordHint}
               autoComplete="current-password"
               maxLength={PASSWORD_MAX}
               value={password}
-              onChange={(v) => change({ password: [...v].slice(0, PASSWORD_MAX).join('') })}
+              onChange={(v) => change({ password: passwordInput(v) })}
             />
             <PasswordEye shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />
           </div>
@@ -248,7 +239,7 @@ export function Login(_props: LoginProps) {
           <button
             type="button"
             className="qv-login-link"
-            onClick={() => push(<RuleDescription title="隐私政策" articleId={3} />)}
+            onClick={() => PageRegistry.push('RuleDescription', { title: '隐私政策', articleId: 3 })}
           >
             隐私协议
           </button>
@@ -256,7 +247,7 @@ export function Login(_props: LoginProps) {
           <button
             type="button"
             className="qv-login-link"
-            onClick={() => push(<RuleDescription title="用户使用协议" articleId={2} />)}
+            onClick={() => PageRegistry.push('RuleDescription', { title: '用户使用协议', articleId: 2 })}
           >
             用户使用规范协议
           </button>
@@ -277,14 +268,12 @@ export function Login(_props: LoginProps) {
           className="qv-login-link"
           data-testid="toForgetTextButton"
           onClick={() =>
-            push(
-              <ChangePassword
-                isForgot
-                onBack={() => {
-                  if (navigator.canPop()) navigator.pop();
-                }}
-              />,
-            )
+            PageRegistry.push('ChangePassword', {
+              isForgot: true,
+              onBack: () => {
+                if (navigator.canPop()) navigator.pop();
+              },
+            })
           }
         >
           忘记密码
@@ -296,6 +285,8 @@ export function Login(_props: LoginProps) {
     </div>
   );
 }
+
+Login.routeName = 'Login';
 
 function edit(f: LoginForm, patch: Partial<LoginForm>): LoginForm {
   const next = { ...f, ...patch };

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { Events } from '@/const/events';
@@ -17,8 +18,14 @@ import { ChangePasswordTexts } from './utils/passwordRules';
 const NEW_PASSWORD = 'Fresh#2025';
 
 let toast: ReturnType<typeof vi.spyOn>;
+/** The login page as far as this page is concerned: it arrives under its name. */
+function Login({ flag }: { flag?: boolean }) {
+  return <h1>{flag ? '登录' : '登录?'}</h1>;
+}
+
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  PageRegistry.register({ Login });
 });
 afterEach(() => CustomLoading.getInstence().reset());
 
@@ -48,6 +55,16 @@ function recordResets(): URLSearchParams[] {
     if (url.pathname.endsWith('/system/user/updatePwdByMsg')) seen.push(url.searchParams);
   });
   return seen;
+}
+
+/** The phone of every code request the server receives, in order. */
+function recordCodeRequests(): Array<string | null> {
+  const phones: Array<string | null> = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/comps/code/createCode')) phones.push(url.searchParams.get('phone'));
+  });
+  return phones;
 }
 
 describe('ChangePassword, forgotten password', () => {
@@ -85,7 +102,10 @@ describe('ChangePassword, forgotten password', () => {
     fill({ ...input, code: DEMO_SMS_CODE });
     fireEvent.click(submit());
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
-    await new Promise((r) => setTimeout(r, 50));
+    // A request the page sends afterwards reaches the server behind anything sent before it.
+    const codes = recordCodeRequests();
+    fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(codes).toHaveLength(1));
     expect(resets).toHaveLength(0);
   });
 
@@ -94,18 +114,15 @@ describe('ChangePassword, forgotten password', () => {
     ['blanks only', '   ', ChangePasswordTexts.noProfilePhone],
     ['a 10-digit phone', '1380000000', ChangePasswordTexts.phoneWrong],
   ])('the code request with %s: the toast, no code sent', async (_, phone, msg) => {
-    let codeRequests = 0;
-    server.use(
-      http.get(api('/comps/code/createCode'), () => {
-        codeRequests++;
-        return ok(null);
-      }),
-    );
+    const codes = recordCodeRequests();
     open({ isForgot: true, phone });
     fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(codeRequests).toBe(0);
+    // Put right, the code goes out for the corrected phone only: the refused tap sent nothing.
+    type(top().getByLabelText('手机号码：'), DEMO_PHONE);
+    fireEvent.click(top().getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(codes).toHaveLength(1));
+    expect(codes).toEqual([DEMO_PHONE]);
   });
 
   it('the phone is not checked on submit: the server judges it', async () => {

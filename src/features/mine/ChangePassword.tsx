@@ -3,7 +3,9 @@ import { Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState } from 'react';
 import { BaseState } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
-import { navigator, push, useClosePage } from '@/base/navigator';
+import { navigator, useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { initPlatformState } from '@/base/pushRegistration';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -16,12 +18,12 @@ import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
 import { Events } from '@/const/events';
-import { Login } from '@/features/login/Login';
-import { SendCodeButton } from '@/features/login/SendCodeButton';
-import { LoginViewModel } from '@/features/login/viewModel/LoginViewModel';
+import { SendCodeButton, type SendCodeModel } from '@/features/login/SendCodeButton';
 import { Keys } from '@/storage/keys';
+import { clearSession } from '@/storage/session';
 import { UserDefault } from '@/storage/UserDefault';
 import { parseUserInfo } from '@/storage/UserSpUtil';
+import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } from '@/utils/accountRules';
 import {
   ChangePasswordTexts,
   changePasswordError,
@@ -38,9 +40,6 @@ export interface ChangePasswordProps {
   /** The phone typed on the login page. */
   phone?: string;
 }
-
-const PHONE_LENGTH = 11;
-const PASSWORD_MAX = 16;
 
 /** Sets a new password with a code texted to the phone ("忘记密码") or to the profile's phone ("修改密码"). */
 export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: ChangePasswordProps) {
@@ -59,7 +58,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   useEffect(() => {
     let cancelled = false;
     void storedProfile().then((info) => {
-      if (!cancelled && Object.keys(info).length > 0) void LoginViewModel.initPlatformState(info);
+      if (!cancelled && Object.keys(info).length > 0) void initPlatformState(info);
     });
     return () => {
       cancelled = true;
@@ -82,7 +81,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
     }
   };
 
-  const sendCode = async (codeModel: LoginViewModel) => {
+  const sendCode = async (codeModel: SendCodeModel) => {
     const target = await prepare();
     if (target === undefined) return;
     const error = codeTargetError(target);
@@ -104,14 +103,14 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
       if (!ok) return;
       ShowToast.normal(ChangePasswordTexts.success);
       if (isForgot) {
-        navigator.replaceAll(<Login flag />);
+        PageRegistry.replaceAll('Login', { flag: true });
         return;
       }
       if (navigator.canPop()) closePage();
-      void Promise.all([UserDefault.saveStr(Keys.userInfo, ''), UserDefault.saveStr(Keys.accessToken, '')]);
+      void clearSession();
       bus.emit(Events.userInfo, '');
       onBack?.();
-      push(<Login flag />);
+      PageRegistry.push('Login', { flag: true });
     });
   };
 
@@ -130,11 +129,11 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
           id={id}
           className="qv-change-password-input"
           type={shown ? 'text' : 'password'}
-          placeholder="请输入8~16位密码"
+          placeholder={AccountTexts.passwordHint}
           autoComplete="new-password"
           maxLength={PASSWORD_MAX}
           value={value}
-          onChange={(v) => set([...v].slice(0, PASSWORD_MAX).join(''))}
+          onChange={(v) => set(passwordInput(v))}
         />
         <PasswordEye shown={shown} onToggle={toggle} />
       </div>
@@ -159,7 +158,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
               autoComplete="tel"
               maxLength={PHONE_LENGTH}
               value={phone}
-              onChange={(v) => setPhone(digitsOnly(v).slice(0, PHONE_LENGTH))}
+              onChange={(v) => setPhone(phoneInput(v))}
             />
           </div>
           <div className="qv-change-password-line" />
@@ -205,6 +204,8 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   );
 }
 
+ChangePassword.routeName = 'ChangePassword';
+
 async function storedProfile(): Promise<Record<string, unknown>> {
   return parseUserInfo(await UserDefault.get(Keys.userInfo)) ?? {};
 }
@@ -212,4 +213,10 @@ async function storedProfile(): Promise<Record<string, unknown>> {
 function profilePhone(user: Record<string, unknown>): string {
   const p = user.phonenumber;
   return typeof p === 'string' ? p : typeof p === 'number' ? String(p) : '';
+}
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    ChangePassword: ChangePasswordProps;
+  }
 }

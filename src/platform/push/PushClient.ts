@@ -66,6 +66,3 @@ export class PushPlatformError extends Error {
     this.name = 'PushPlatformError';
   }
 }
-
-export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,8 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { JPushPlugin } from 'capacitor-plugin-jpush';
+import { isPlainObject } from '@/utils/isPlainObject';
 import {
   ANDROID_EXTRA_KEY,
-  isPlainObject,
   type PushClient,
   type PushHandlers,
   type PushMessage,

@@ -1,5 +1,6 @@
-import { ApiService } from '../ApiService';
+import { listOf, type Reader, unchecked } from '@/entity/Reader';
 import { Urls } from '../Urls';
+import { apiGroup } from './apiGroup';
 
 export interface YearlyResult {
   /** The stored result's id when updating one; absent or null stores a new result. */
@@ -11,15 +12,19 @@ export interface YearlyResult {
   remark: string;
 }
 
-/** The yearly results and unit counts of the assessment pages. */
-export const AssessmentApi = {
-  listAssessmentYearTotalVO: <T = unknown>(orgId: number, year: string | number): Promise<T> =>
-    ApiService.post<T>(Urls.listAssessmentYearTotalVO, { year, orgId }),
+/**
+ * The yearly results and unit counts of the assessment pages. The pages that show the rows and
+ * the summary pass the reader of their record.
+ */
+export const AssessmentApi = apiGroup((api) => ({
+  /** The unit's yearly rows, one per cadre, each read by `row`. */
+  listAssessmentYearTotalVO: <T>(orgId: number, year: string | number, row: Reader<T>): Promise<T[]> =>
+    api.post(Urls.listAssessmentYearTotalVO, { year, orgId }, listOf(row)),
 
-  deleteAssessmentYearly: <T = unknown>(id: string | number): Promise<T> =>
-    ApiService.post<T>(Urls.deleteAssessmentYearly, { ids: [String(id)] }),
+  deleteAssessmentYearly: (id: string | number): Promise<unknown> =>
+    api.post(Urls.deleteAssessmentYearly, { ids: [String(id)] }, unchecked),
 
-  saveOrUpdateAssessmentYearly: <T = unknown>(r: YearlyResult): Promise<T> => {
+  saveOrUpdateAssessmentYearly: (r: YearlyResult): Promise<unknown> => {
     const body: Record<string, unknown> = {
       year: r.year,
       orgId: r.orgId,
@@ -28,9 +33,10 @@ export const AssessmentApi = {
       remark: r.remark,
     };
     if (r.id !== undefined && r.id !== null) body.id = r.id;
-    return ApiService.post<T>(Urls.saveOrUpdateAssessmentYearly, body);
+    return api.post(Urls.saveOrUpdateAssessmentYearly, body, unchecked);
   },
 
-  getOrgAssessmentCount: <T = unknown>(orgId: number, quarter: string | number): Promise<T> =>
-    ApiService.get<T>(Urls.getOrgAssessmentCount, { params: { quarter, orgId } }),
-};
+  /** The unit's summary of a quarter, read by `summary`. */
+  getOrgAssessmentCount: <T>(orgId: number, quarter: string | number, summary: Reader<T>): Promise<T> =>
+    api.get(Urls.getOrgAssessmentCount, summary, { params: { quarter, orgId } }),
+}));

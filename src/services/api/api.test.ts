@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
+import { int, optional, record, text } from '@/entity/Reader';
 import { server } from '@/mocks/node';
 import { ApiError } from '../ApiService';
 import { Http } from '../Http';
@@ -17,7 +18,7 @@ interface Seen {
 }
 
 /** Answers every API request with `data` and records what was sent. */
-function record(data: unknown = { ok: 1 }) {
+function answer(data: unknown = { ok: 1 }) {
   const seen: Seen[] = [];
   server.use(
     http.all('*/qv-api/*', async ({ request }) => {
@@ -40,16 +41,19 @@ beforeEach(() => {
   vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
 });
 
+const row = record({ userId: int, yearResult: optional(text) });
+
 describe('the API classes', () => {
-  it.each<[string, () => Promise<unknown>, Omit<Seen, 'search'> & { search?: string }]>([
+  it.each<[string, () => Promise<unknown>, Omit<Seen, 'search'> & { search?: string }, [unknown, unknown]?]>([
     [
       'listAssessmentYearTotalVO',
-      () => AssessmentApi.listAssessmentYearTotalVO(12, '2026'),
+      () => AssessmentApi.listAssessmentYearTotalVO(12, '2026', row),
       {
         method: 'POST',
         path: '/comps/assessemt/listAssessmentYearTotalVO',
         body: { year: '2026', orgId: 12 },
       },
+      [[{ userId: '7', yearResult: null, orgName: '办公室' }], [{ userId: 7 }]],
     ],
     [
       'deleteAssessmentYearly',
@@ -92,18 +96,20 @@ describe('the API classes', () => {
     ],
     [
       'getOrgAssessmentCount',
-      () => AssessmentApi.getOrgAssessmentCount(4, '20263'),
+      () => AssessmentApi.getOrgAssessmentCount(4, '20263', record({ assessNum: int })),
       {
         method: 'GET',
         path: '/comps/assessemt/getOrgAssessmentCount',
         search: '?quarter=20263&orgId=4',
         body: undefined,
       },
+      [{ assessNum: '12', goodNum: 3 }, { assessNum: 12 }],
     ],
     [
       'getEvaluateUpdateFlag',
       () => MassEvaluationApi.getEvaluateUpdateFlag(),
       { method: 'GET', path: '/comps/evaluate/getEvaluateUpdateFlag', body: undefined },
+      [true, true],
     ],
     [
       'setEvaluateUpdateFlag',
@@ -139,9 +145,9 @@ describe('the API classes', () => {
         body: { orgId: 3, year: '2026' },
       },
     ],
-  ])('%s', async (_name, call, expected) => {
-    const seen = record();
-    await expect(call()).resolves.toEqual({ ok: 1 });
+  ])('%s', async (_name, call, expected, [data, resolved] = [{ ok: 1 }, { ok: 1 }]) => {
+    const seen = answer(data);
+    await expect(call()).resolves.toEqual(resolved);
     expect(seen).toEqual([{ search: '', ...expected }]);
   });
 
@@ -157,7 +163,7 @@ describe('the API classes', () => {
     'assessmentExcellentWisdom',
     'assessmentReportWisdom',
   ] as const)('%s posts the parameter map to its own report path', async (name) => {
-    const seen = record();
+    const seen = answer();
     await IntelligentStatisticsApi[name]({ orgId: 2 });
     expect(seen).toEqual([
       { method: 'POST', path: `/comps/wisdom/app/second/report/${name}`, search: '', body: { orgId: 2 } },
@@ -167,7 +173,7 @@ describe('the API classes', () => {
   it.each([null, [1, 2], 'text'])(
     'a statistics reply whose data is %j fails instead of drawing nothing',
     async (data) => {
-      record(data);
+      answer(data);
       await expect(IntelligentStatisticsApi.taskUseWisdom({})).rejects.toBeInstanceOf(ApiError);
     },
   );

@@ -1,28 +1,39 @@
+import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
-import { envelopeMsg, isPlainObject, SUCCESS_CODE } from '@/services/Envelope';
+import { readData } from '@/entity/Reader';
+import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
+import { type Article, article, EMPTY_ARTICLE } from '../entity/Article';
 
-export type MapCallback = (map: Record<string, unknown>, ok: boolean) => void;
+export type ArticleCallback = (article: Article, ok: boolean) => void;
 
-/** The honour-coin requests. A plain object: each page makes its own. */
-export class HonorCurrencyViewModel {
-  /** An article (`text` is its HTML). A reply without data gives an empty map. */
-  getImportantArticleById(id: number, callback: MapCallback): void {
-    void Http.get(
-      Urls.getImportantArticleById(id),
+/** The honour-coin requests. Each page holds its own (`useViewModel`). */
+export class HonorCurrencyViewModel extends PlainViewModel {
+  private readonly http = Http.owned(this);
+
+  /**
+   * An article (`text` is its HTML). Calls back exactly once: the article and true, or an empty
+   * article and false after a refusal, a failure or a reply of the wrong shape, each with its
+   * message as a toast. A reply without data is an empty article.
+   */
+  getImportantArticleById(id: number, callback: ArticleCallback): Promise<void> {
+    const fail = (msg: string) => {
+      ShowToast.normal(msg);
+      callback(EMPTY_ARTICLE, false);
+    };
+    return this.http.get(
+      () => Urls.getImportantArticleById(id),
       {},
-      (msg) => {
-        ShowToast.normal(msg);
-        callback({}, false);
-      },
+      fail,
       (body) => {
-        if (body.code === SUCCESS_CODE) {
-          callback(isPlainObject(body.data) ? body.data : {}, true);
-        } else {
-          ShowToast.normal(envelopeMsg(body));
-          callback({}, false);
+        if (body.code !== SUCCESS_CODE) {
+          fail(envelopeMsg(body));
+          return;
         }
+        const read = readData(body, article);
+        if (read.ok) callback(read.value, true);
+        else fail(read.message);
       },
     );
   }

@@ -9,17 +9,23 @@ const DATA_BASE = `${import.meta.env.BASE_URL}pdfjs/`;
 
 let loading: Promise<PdfjsModule> | undefined;
 
+declare global {
+  // pdf.js runs its worker's code on the page when this is set, instead of starting a Worker.
+  var pdfjsWorker: unknown;
+}
+
 /**
- * pdf.js and its worker, fetched the first time a PDF is opened and never with the first screen.
- * The legacy build runs on the older web views of phones that are still in use.
+ * pdf.js and its worker's code, fetched the first time a PDF is opened and never with the first
+ * screen. The app's Content-Security-Policy allows no workers (`worker-src 'none'`), so the
+ * worker's code runs on the page. The legacy build runs on the older web views still in use.
  */
 export function loadPdfjs(): Promise<PdfjsModule> {
   loading ??= Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+    import('pdfjs-dist/legacy/build/pdf.worker.mjs'),
   ]).then(
     ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      globalThis.pdfjsWorker = worker;
       return pdfjs;
     },
     (e: unknown) => {

@@ -1,23 +1,14 @@
+import { AccountTexts, CODE_LENGTH, charLength, PASSWORD_MIN, PHONE_LENGTH } from '@/utils/accountRules';
 import { tTools } from '@/utils/tTools';
-
-export const PHONE_LENGTH = 11;
-export const CODE_LENGTH = 6;
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 16;
 
 export const LoginTexts = {
   phoneEmpty: '请输入您的手机号码',
   phoneWrong: '请输入正确的的手机号码',
-  passwordRule: '密码要求8-16位, 包含大小写字母、数字及特殊字符四种中至少三种组合',
+  passwordRule: AccountTexts.passwordRule,
   needConsent: '需先同意隐私政策',
   codePhoneEmpty: '请输入手机号码',
-  codePhoneWrong: '请输入正确的手机号码',
+  codePhoneWrong: AccountTexts.phoneWrong,
 } as const;
-
-/** Lengths are counted in characters, so a Chinese character or an emoji counts once. */
-export function charLength(text: string): number {
-  return [...text].length;
-}
 
 /**
  * Whether "确认登录" is on after an edit. In code mode the button turns on at exactly six digits

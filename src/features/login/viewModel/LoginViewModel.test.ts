@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseViewModel } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
@@ -10,6 +11,8 @@ import { server } from '@/mocks/node';
 import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
 import { installPushFake } from '@/platform/push';
 import { HttpMessages } from '@/services/Http';
+import { SpUtil } from '@/storage/SpUtil';
+import { UserDefault } from '@/storage/UserDefault';
 import { LoginMessages, LoginViewModel } from './LoginViewModel';
 
 const WATCHED = [Events.userInfo, Events.loginSuccess, Events.changeTabbarIndex, Events.homeRefresh] as const;
@@ -149,6 +152,70 @@ describe('LoginViewModel.login', () => {
   });
 });
 
+describe('LoginViewModel.login always settles', () => {
+  it.each<[string, () => void]>([
+    [
+      'the preferences store failing after the reply',
+      () => {
+        vi.spyOn(SpUtil, 'getInstance').mockRejectedValue(new Error('store gone'));
+      },
+    ],
+    [
+      'the token store rejecting instead of reporting',
+      () => {
+        vi.spyOn(UserDefault, 'saveStr').mockRejectedValue(new Error('keychain gone'));
+      },
+    ],
+    [
+      'a page listener of the state that throws',
+      () => {
+        vi.spyOn(BaseViewModel.prototype, 'notifyListeners').mockImplementation(() => {
+          throw new Error('page bug');
+        });
+        vi.spyOn(SpUtil, 'getInstance').mockRejectedValue(new Error('store gone'));
+      },
+    ],
+  ])('with %s: "failed"', async (_n, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    arrange();
+    await expect(new LoginViewModel().login(true, DEMO_PHONE, DEMO_PASSWORD)).resolves.toBe('failed');
+  });
+
+  it('calls a callback that throws exactly once, and nothing escapes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const callback = vi.fn(() => {
+      throw new Error('page bug');
+    });
+    const vm = new LoginViewModel();
+    vm.requestLogin(true, DEMO_PHONE, 'Wrong@2024', callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await vi.waitFor(() => expect(vm.state).toBe('FAIL'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(false, null);
+  });
+
+  it('a login page closed meanwhile: the request is aborted and nothing more happens', async () => {
+    let arrived = false;
+    server.use(
+      http.post(api('/auth/app/login'), async () => {
+        arrived = true;
+        return new Promise<never>(() => {});
+      }),
+    );
+    const heard = watchEvents();
+    const vm = new LoginViewModel();
+    const settled = vi.fn();
+    vm.login(true, DEMO_PHONE, DEMO_PASSWORD).then(settled, settled);
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    vm.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+    expect(stored()).toEqual({ secure: {}, prefs: {} });
+  });
+});
+
 describe('LoginViewModel.loadPhoneCode', () => {
   it('sends one request however often it is called meanwhile, under the overlay', async () => {
     const phones: string[] = [];
@@ -181,25 +248,24 @@ describe('LoginViewModel.loadPhoneCode', () => {
     expect(toast).toHaveBeenCalledWith(msg);
     expect(CustomLoading.getInstence().isShown()).toBe(false);
   });
+
+  it('settles although closing the overlay throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(CustomLoading.getInstence(), 'close').mockImplementation(() => {
+      throw new Error('overlay bug');
+    });
+    const vm = new LoginViewModel();
+    await expect(vm.loadPhoneCode(DEMO_PHONE)).resolves.toBe(true);
+    expect(vm.state).toBe('CONTENT');
+  });
 });
 
 describe('LoginViewModel.initPlatformState', () => {
+  // The registration itself is the frame's (base/pushRegistration); the view model keeps its name.
   it('registers the alias and the tag of the environment for a user', async () => {
     const push = installPushFake();
     await LoginViewModel.initPlatformState({ userId: 1001 });
     expect(push.alias).toBe('1001_alias_product');
     expect(push.tags).toEqual(['tovra_tag_product']);
-  });
-
-  it.each([[{}], [{ userId: null }], [null]])('does nothing without a user id (%o)', async (info) => {
-    const push = installPushFake();
-    await LoginViewModel.initPlatformState(info);
-    expect(push.calls).toEqual([]);
-  });
-
-  it('survives a push client that refuses', async () => {
-    const push = installPushFake();
-    push.failing.add('setAlias');
-    await expect(LoginViewModel.initPlatformState({ userId: 1001 })).resolves.toBeUndefined();
   });
 });

@@ -1,21 +1,21 @@
 import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
+import { initPlatformState } from '@/base/pushRegistration';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomAlert } from '@/components/CustomAlert';
 import { CustomLoading } from '@/components/CustomLoading';
-import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
-import { pushAlias, pushTag } from '@/config/pushAlias';
 import { Events } from '@/const/events';
-import { pushClient } from '@/platform/push';
-import { envelopeMsg, isPlainObject, SUCCESS_CODE } from '@/services/Envelope';
+import { readData } from '@/entity/Reader';
+import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
+import { quietly } from '@/utils/quietly';
+import { type LoginData, loginData } from '../entity/LoginData';
 
-/** The `data` of a login reply: the profile, the token and whether a password must be set first. */
-export type LoginData = Record<string, unknown>;
+export type { LoginData } from '../entity/LoginData';
 
 export type LoginCallback = (ok: boolean, data: LoginData | null) => void;
 
@@ -31,11 +31,6 @@ export const LoginMessages = {
   pageNotLoaded: '页面加载失败，请重试',
 } as const;
 
-// The push client's answers are worth a console line while developing; they carry no secret.
-function debugLine(line: string): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log(line);
-}
-
 export const SetPasswordDialog = {
   title: '设置密码（首次或密码过期）',
   content: '您还未设置登录密码，是否现在去设置？',
@@ -47,65 +42,97 @@ export const SetPasswordDialog = {
  * password, code or token: they pass through to the request and the secure store only.
  */
 export class LoginViewModel extends BaseViewModel {
+  private readonly http = Http.owned(this);
+
   /**
    * Sends a password or code login on a freshly built HTTP client (so a base URL changed for the
    * review account takes effect). On success the token is stored before the callback; the
-   * callback runs exactly once.
+   * callback runs exactly once, also when something fails after the reply.
    */
   requestLogin(passwordMode: boolean, phone: string, secret: string, callback: LoginCallback): void {
-    this.setState(BaseState.LOADING);
-    Http.initHttp();
-    const body = passwordMode
-      ? { loginType: 0, phonenumber: phone, password: secret }
-      : { loginType: 1, phonenumber: phone, code: secret };
+    let called = false;
+    const done = (ok: boolean, data: LoginData | null) => {
+      if (called) return;
+      called = true;
+      callback(ok, data);
+    };
     const fail = (msg?: string) => {
       this.state = BaseState.FAIL;
-      callback(false, null);
-      if (msg) ShowToast.normal(msg);
-      this.notifyListeners();
+      done(false, null);
+      quietly(() => {
+        if (msg) ShowToast.normal(msg);
+      });
+      quietly(() => this.notifyListeners());
     };
-    void Http.post(
-      passwordMode ? Urls.login : Urls.codeLogin,
-      body,
-      (msg) => fail(msg),
-      (res) => {
-        if (res.code !== SUCCESS_CODE) {
-          fail(envelopeMsg(res));
-          return;
-        }
-        if (res.data != null && !isPlainObject(res.data)) {
-          fail(LoginMessages.badReply);
-          return;
-        }
-        const data: LoginData = isPlainObject(res.data) ? res.data : {};
-        const token = data.access_token;
-        if (token == null) {
-          this.setState(BaseState.CONTENT);
-          callback(true, data);
-          return;
-        }
-        if (typeof token !== 'string' || token === '') {
-          fail(LoginMessages.badReply);
-          return;
-        }
-        this.setState(BaseState.CONTENT);
-        void UserDefault.saveStr(Keys.accessToken, token).then((saved) => {
-          if (saved) callback(true, data);
-          else fail(LoginMessages.tokenNotSaved);
-        });
-      },
-    );
+    const succeed = (data: LoginData) => {
+      quietly(() => this.setState(BaseState.CONTENT));
+      done(true, data);
+    };
+    try {
+      quietly(() => this.setState(BaseState.LOADING));
+      Http.initHttp();
+      const body = passwordMode
+        ? { loginType: 0, phonenumber: phone, password: secret }
+        : { loginType: 1, phonenumber: phone, code: secret };
+      void this.http.post(
+        passwordMode ? Urls.login : Urls.codeLogin,
+        body,
+        (msg) => fail(msg),
+        (res) => {
+          try {
+            if (res.code !== SUCCESS_CODE) {
+              fail(envelopeMsg(res));
+              return;
+            }
+            const read = readData(res, loginData);
+            if (!read.ok) {
+              fail(LoginMessages.badReply);
+              return;
+            }
+            const data = read.value;
+            const token = data.access_token;
+            if (token === undefined) {
+              succeed(data);
+              return;
+            }
+            if (token === '') {
+              fail(LoginMessages.badReply);
+              return;
+            }
+            quietly(() => this.setState(BaseState.CONTENT));
+            UserDefault.saveStr(Keys.accessToken, token).then(
+              (saved) => (saved ? done(true, data) : fail(LoginMessages.tokenNotSaved)),
+              () => fail(LoginMessages.tokenNotSaved),
+            );
+          } catch (e) {
+            console.error('Login reply not handled', e);
+            fail(LoginMessages.badReply);
+          }
+        },
+      );
+    } catch (e) {
+      console.error('Login not sent', e);
+      fail();
+    }
   }
 
-  /** `requestLogin` as a promise of what the page should do next, with the session stored on success. */
-  login(passwordMode: boolean, phone: string, secret: string): Promise<LoginResult> {
-    return new Promise<LoginResult>((resolve) => {
-      this.requestLogin(passwordMode, phone, secret, (ok, data) => {
-        const result: LoginResult =
-          !ok || !data ? 'failed' : data.needUpdatePassFlag === 1 ? 'needPassword' : 'success';
-        void this.afterLogin(phone, result, data).then(resolve);
+  /**
+   * `requestLogin` as a promise of what the page should do next, with the session stored on
+   * success. It always settles (unless the page went away meanwhile): whatever throws after the
+   * reply turns into 'failed', so the page ends its wait.
+   */
+  async login(passwordMode: boolean, phone: string, secret: string): Promise<LoginResult> {
+    try {
+      const { ok, data } = await new Promise<{ ok: boolean; data: LoginData | null }>((resolve) => {
+        this.requestLogin(passwordMode, phone, secret, (ok, data) => resolve({ ok, data }));
       });
-    });
+      const result: LoginResult =
+        !ok || !data ? 'failed' : data.needUpdatePassFlag === 1 ? 'needPassword' : 'success';
+      return await this.afterLogin(phone, result, data);
+    } catch (e) {
+      console.error('Login not completed', e);
+      return 'failed';
+    }
   }
 
   /**
@@ -135,36 +162,35 @@ export class LoginViewModel extends BaseViewModel {
 
   /**
    * Asks the server to text a code to the phone, under the loading overlay. A second call while
-   * one is under way is ignored, so a double tap sends one request.
+   * one is under way is ignored, so a double tap sends one request. Always settles: a step that
+   * throws on the way still ends the wait.
    */
   loadPhoneCode(phone: string): Promise<boolean> {
     if (this.state === BaseState.LOADING) return Promise.resolve(false);
-    this.setState(BaseState.LOADING);
     const loading = CustomLoading.getInstence();
-    loading.show(this);
     return new Promise<boolean>((resolve) => {
-      void Http.get(
-        Urls.createCode,
-        { phone },
-        (msg) => {
-          loading.close(this);
-          ShowToast.normal(msg);
-          this.setState(BaseState.FAIL);
-          resolve(false);
-        },
-        (res) => {
-          loading.close(this);
-          if (res.code === SUCCESS_CODE) {
-            ShowToast.normal(LoginMessages.codeSent);
-            this.setState(BaseState.CONTENT);
-            resolve(true);
-            return;
-          }
-          ShowToast.normal(envelopeMsg(res));
-          this.setState(BaseState.FAIL);
-          resolve(false);
-        },
-      );
+      const finish = (ok: boolean, msg: string) => {
+        quietly(() => loading.close(this));
+        quietly(() => ShowToast.normal(msg));
+        quietly(() => this.setState(ok ? BaseState.CONTENT : BaseState.FAIL));
+        resolve(ok);
+      };
+      try {
+        this.setState(BaseState.LOADING);
+        loading.show(this);
+        void this.http.get(
+          Urls.createCode,
+          { phone },
+          (msg) => finish(false, msg),
+          (res) =>
+            res.code === SUCCESS_CODE
+              ? finish(true, LoginMessages.codeSent)
+              : finish(false, envelopeMsg(res)),
+        );
+      } catch (e) {
+        console.error('Code request not sent', e);
+        finish(false, '');
+      }
     });
   }
 
@@ -178,17 +204,9 @@ export class LoginViewModel extends BaseViewModel {
     }).show({ confirmClick: onConfirm, cancelClick: onCancel });
   }
 
-  /** Registers the device with the push service under the stored user; nothing without a user id. */
-  static async initPlatformState(userInfo: Record<string, unknown> | null | undefined): Promise<void> {
-    const userId = userInfo?.userId;
-    if (typeof userId !== 'number' && (typeof userId !== 'string' || userId === '')) return;
-    const flavor = AppFlavorsConfig.instance.flavor;
-    try {
-      debugLine(`setAlias: ${JSON.stringify(await pushClient().setAlias(pushAlias(userId, flavor)))}`);
-      debugLine(`setTags: ${JSON.stringify(await pushClient().setTags([pushTag(flavor)]))}`);
-    } catch (e) {
-      debugLine(`push registration failed: ${String(e)}`);
-    }
+  /** Registers the device with the push service under the stored user (shared with the shell). */
+  static initPlatformState(userInfo: Record<string, unknown> | null | undefined): Promise<void> {
+    return initPlatformState(userInfo);
   }
 
   initPlatformState(userInfo: Record<string, unknown> | null | undefined): Promise<void> {

@@ -4,9 +4,12 @@ import { CustomLoading } from '@/components/CustomLoading';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
+import { quietly } from '@/utils/quietly';
 
 /** The password change and reset by SMS code. */
 export class PasswordViewModel extends BaseViewModel {
+  private readonly http = Http.owned(this);
+
   /**
    * Sets a new password for the phone with the code texted to it, under the loading overlay.
    * The server takes the three as query parameters; the client's log masks them. Calls back
@@ -17,29 +20,25 @@ export class PasswordViewModel extends BaseViewModel {
       callback(false);
       return;
     }
-    this.setState(BaseState.LOADING);
     const loading = CustomLoading.getInstence();
-    loading.show(this);
-    void Http.get(
-      Urls.updatePwdByMsg,
-      { newPassword, phone, code },
-      (msg) => {
-        loading.close(this);
-        this.setState(BaseState.FAIL);
-        ShowToast.normal(msg);
-        callback(false);
-      },
-      (res) => {
-        loading.close(this);
-        if (res.code === SUCCESS_CODE) {
-          this.setState(BaseState.CONTENT);
-          callback(true);
-          return;
-        }
-        this.setState(BaseState.FAIL);
-        ShowToast.normal(envelopeMsg(res));
-        callback(false);
-      },
-    );
+    const finish = (ok: boolean, msg?: string) => {
+      quietly(() => loading.close(this));
+      quietly(() => this.setState(ok ? BaseState.CONTENT : BaseState.FAIL));
+      if (!ok) quietly(() => ShowToast.normal(msg));
+      callback(ok);
+    };
+    try {
+      this.setState(BaseState.LOADING);
+      loading.show(this);
+      void this.http.get(
+        Urls.updatePwdByMsg,
+        { newPassword, phone, code },
+        (msg) => finish(false, msg),
+        (res) => (res.code === SUCCESS_CODE ? finish(true) : finish(false, envelopeMsg(res))),
+      );
+    } catch (e) {
+      console.error('Password change not sent', e);
+      finish(false);
+    }
   }
 }

@@ -31,10 +31,32 @@ describe('TodoViewModel.getDict', () => {
     expect(toast.mock.calls.length > 0).toBe(toasts);
   });
 
-  it('a success with data that is not a list gives null rows', async () => {
-    server.use(http.get(api(PATH), () => ok({ rows: [] }, { total: 3 })));
+  it('a success without rows gives null rows', async () => {
+    server.use(http.get(api(PATH), () => ok(null, { total: 3 })));
     const cb = vi.fn();
     await new TodoViewModel().getDict(cb);
     expect(cb.mock.calls).toEqual([[null, true, 3]]);
+  });
+
+  it('reads the rows: a code sent as a number becomes text, other entries are dropped', async () => {
+    server.use(
+      http.get(api(PATH), () => ok([{ dictLabel: '干部', dictValue: 1, remark: 'x' }], { total: 1 })),
+    );
+    const cb = vi.fn();
+    await new TodoViewModel().getDict(cb);
+    expect(cb.mock.calls).toEqual([[[{ dictLabel: '干部', dictValue: '1' }], true, 1]]);
+  });
+
+  it.each([
+    ['a map', { rows: [] }],
+    ['a row that is not an object', ['干部']],
+    ['a label that is an object', [{ dictLabel: { zh: '干部' }, dictValue: '1' }]],
+  ])('rows of the wrong shape (%s) fail with a clear toast', async (_, data) => {
+    server.use(http.get(api(PATH), () => ok(data, { total: 3 })));
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const cb = vi.fn();
+    await new TodoViewModel().getDict(cb);
+    expect(cb.mock.calls).toEqual([[null, false, 0]]);
+    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^服务器返回的数据格式有误（data/));
   });
 });

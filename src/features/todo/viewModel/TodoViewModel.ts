@@ -1,38 +1,36 @@
+import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
+import { type DictEntry, dictEntry } from '@/entity/DictData';
+import { listOf, optional, readData } from '@/entity/Reader';
 import { envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 
-/** One row of a dictionary: what the pages show and what they send. */
-export interface DictItem {
-  dictLabel?: string;
-  dictValue?: string;
-  [key: string]: unknown;
-}
-
-export type DictCallback = (rows: DictItem[] | null, ok: boolean, total: number) => void;
+export type DictCallback = (rows: DictEntry[] | null, ok: boolean, total: number) => void;
 
 /** The to-do requests. */
-export class TodoViewModel {
-  /** The user-type dictionary. Calls back exactly once: (rows or null, ok, total). */
+export class TodoViewModel extends PlainViewModel {
+  private readonly http = Http.owned(this);
+
+  /**
+   * The user-type dictionary. Calls back exactly once: (rows, true, total), the rows null when
+   * the reply has none; (null, false, 0) after a refusal (its `msg` shown), a failure or rows of
+   * the wrong shape (the reason shown).
+   */
   getDict(callback: DictCallback): Promise<void> {
-    return Http.get(
+    return this.http.get(
       Urls.dictUserType,
       {},
       () => callback(null, false, 0),
       (res) => {
-        if (res.code !== SUCCESS_CODE) {
-          ShowToast.normal(envelopeMsg(res));
+        const read = res.code === SUCCESS_CODE ? readData(res, optional(listOf(dictEntry))) : undefined;
+        if (!read?.ok) {
+          ShowToast.normal(read ? read.message : envelopeMsg(res));
           callback(null, false, 0);
           return;
         }
-        const rows = Array.isArray(res.data) ? res.data.filter(isDictItem) : null;
-        callback(rows, true, envelopeTotal(res));
+        callback(read.value ?? null, true, envelopeTotal(res));
       },
     );
   }
-}
-
-function isDictItem(v: unknown): v is DictItem {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

@@ -1,0 +1,232 @@
+// `npm run bench`: the app's production build in Chromium at phone size, 4× CPU slowdown and
+// slow 4G, beside a blank React page and a plain antd-mobile login form built the same way; prints
+// the median of five runs of each figure, its ratios to the two, and which targets are met.
+// Not a test: figures vary with the machine, so nothing here passes or fails a build.
+//
+//   npm run bench [-- --runs N] [--out FILE]
+//     --runs N    runs per figure (default 5)
+//     --out FILE  also writes the report (Markdown) to FILE
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildTargets } from './bench/build.mjs';
+import { medians, table, targetLines, targets } from './bench/report.mjs';
+import {
+  ARTICLE_MARK,
+  CPU_SLOWDOWN,
+  PHONE,
+  ROUND_TRIPS,
+  ROWS,
+  rowContext,
+  SLOW_4G,
+  TARGETS,
+} from './bench/rows.mjs';
+import { findChromium } from './chromium.mjs';
+import { startStaticServer } from './serve.mjs';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+}
+const RUNS = Number(option('--runs', '5'));
+const OUT = option('--out');
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
+
+const log = (...args) => console.error(...args);
+
+/** A port free now, so the app can be built for it before its server starts. */
+function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+const ARTICLE_HTML = `<h3>隐私政策</h3>${'<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息，以及您享有的权利。</p>'.repeat(12)}<p>${ARTICLE_MARK}</p>`;
+
+/** The benchmark's whole REST server: an article for the article page, an empty success for the rest. */
+function cannedApi(requests) {
+  return (req, res, path) => {
+    requests.push(`${req.method} ${path}`);
+    req.resume();
+    req.on('end', () => {
+      const article = /\/system\/article\/getImportantArticleById\/(\d+)$/.exec(path);
+      const data = article ? { articleId: Number(article[1]), title: '隐私政策', text: ARTICLE_HTML } : null;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify({ code: 200, msg: '操作成功', data }));
+    });
+  };
+}
+
+// ---- the details under the table ---------------------------------------------------------------
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** A chunk's largest parts: features and folders of src/ by folder, dependencies by package. */
+function chunkParts(chunks, path) {
+  const modules = chunks.get(path.replace(/^\//, '')) ?? [];
+  const parts = new Map();
+  for (const m of modules) {
+    const key = m.id.startsWith('src/')
+      ? m.id
+          .split('/')
+          .slice(0, m.id.startsWith('src/features/') ? 3 : 2)
+          .join('/')
+      : m.id;
+    const part = parts.get(key) ?? { size: 0, files: new Set() };
+    part.size += m.size;
+    if (m.id.startsWith('src/')) part.files.add(m.id.split('/').pop());
+    parts.set(key, part);
+  }
+  return [...parts]
+    .sort((a, b) => b[1].size - a[1].size)
+    .slice(0, 8)
+    .map(([key, p]) => {
+      const files = p.files.size && p.files.size <= 4 ? ` (${[...p.files].join(', ')})` : '';
+      return `${key}${files} ${kb(p.size)}`;
+    })
+    .join('; ');
+}
+
+function scriptLines(chunks, scripts) {
+  return scripts
+    .map((s) => `    ${s.path} ${kb(s.bytes)} gzip: ${chunkParts(chunks, s.path) || '?'}`)
+    .join('\n');
+}
+
+function startDetails(name, road, chunks) {
+  const tasks = road.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ');
+  const frames = road.frames
+    .map((f) => {
+      const scripts = [...f.scripts]
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 2)
+        .map((x) => `${x.type} ${x.invoker} ${x.duration.toFixed(0)} ms`.replace(/https?:\/\/[^/]+/g, ''));
+      return `${f.duration.toFixed(0)} ms (${scripts.join(', ') || 'no script'})`;
+    })
+    .join('; ');
+  const renders = road.renderTaskList.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ');
+  return [
+    `- ${name}: first screen painted at ${road.shownMs.toFixed(0)} ms; ${road.commits} React commits in ${road.rootsCommitted} root(s); ${road.rootsInDocument} React root(s) in the document`,
+    `  React's scheduler tasks (start+duration, ms): ${renders || 'none'}`,
+    `  long tasks (start+duration, ms): ${tasks || 'none'}`,
+    `  long animation frames: ${frames || 'none'}`,
+    '  JavaScript received:',
+    scriptLines(chunks, road.scripts),
+  ].join('\n');
+}
+
+function details(walked, builds, requests) {
+  const out = [];
+  for (const target of ['app', 'form', 'blank']) {
+    const roads = walked[target];
+    if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
+  }
+  const login = walked.app.login;
+  if (login) {
+    const first = new Set(walked.app.start?.scripts.map((s) => s.path));
+    const more = login.scripts.filter((s) => !first.has(s.path));
+    out.push(
+      `- app, login road: JavaScript beyond the first screen's\n${scriptLines(builds.app.chunks, more) || '    none'}`,
+    );
+  }
+  const firstArticle = walked.app.article?.firstOpenScripts;
+  if (firstArticle)
+    out.push(
+      `- app, first article opening: JavaScript it loads\n${scriptLines(builds.app.chunks, firstArticle) || '    none'}`,
+    );
+  for (const target of ['app', 'form']) {
+    const a = walked[target].article;
+    if (a?.after)
+      out.push(
+        `- ${target}, ${ROUND_TRIPS} article round trips: heap ${kb(a.before.heap)} → ${kb(a.after.heap)}, nodes ${a.before.nodes} → ${a.after.nodes}, listeners ${a.before.listeners} → ${a.after.listeners}; openings (ms) ${a.openMs.map((x) => x.toFixed(0)).join(' ')}`,
+      );
+  }
+  const f = walked.app.forgotPassword;
+  if (f)
+    out.push(
+      `- app, ${ROUND_TRIPS} forgot-password round trips from the login page: heap ${kb(f.before.heap)} → ${kb(f.after.heap)}, nodes ${f.before.nodes} → ${f.after.nodes}, listeners ${f.before.listeners} → ${f.after.listeners}`,
+    );
+  for (const target of ['app', 'form']) {
+    const distinct = [...new Set(requests[target])];
+    out.push(`- ${target}: API requests answered: ${distinct.join(', ') || 'none'}`);
+  }
+  return out.join('\n');
+}
+
+// ---- the run -------------------------------------------------------------------------------------
+
+const tmp = mkdtempSync(join(tmpdir(), 'qv-bench-'));
+const servers = [];
+let browser;
+try {
+  const port = await freePort();
+  log('building the app and the yardsticks…');
+  const builds = await buildTargets(tmp, `http://127.0.0.1:${port}/qv-api/`);
+  const requests = { app: [], form: [], blank: [] };
+  const urls = {};
+  for (const target of Object.keys(TARGETS)) {
+    const server = await startStaticServer({
+      root: builds[target].dir,
+      port: target === 'app' ? port : 0,
+      gzip: true,
+      api: cannedApi(requests[target]),
+    });
+    servers.push(server);
+    urls[target] = server.url;
+  }
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const env = { browser, urls };
+
+  const runs = { app: [], form: [], blank: [] };
+  let walked;
+  for (let run = 1; run <= RUNS; run++) {
+    walked = {};
+    // The targets take turns within a run, so a slow spell of the machine falls on all three.
+    for (const target of ['blank', 'form', 'app']) {
+      log(`run ${run}/${RUNS}: ${target}`);
+      const t = rowContext(env, target);
+      const values = {};
+      for (const row of ROWS) values[row.id] = await row.measure(t);
+      runs[target].push(values);
+      walked[target] = await t.walked();
+    }
+  }
+
+  const values = medians(ROWS, runs);
+  const machine = `${cpus()[0]?.model.trim()} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Chromium ${browser.version()}, Node ${process.version}`;
+  const report = [
+    `Median of ${RUNS} run(s); ${PHONE.viewport.width}×${PHONE.viewport.height} at ${CPU_SLOWDOWN}× CPU slowdown, slow 4G (${SLOW_4G.latencyMs} ms latency, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} kbit/s up); ${machine}.`,
+    '',
+    table(ROWS, values),
+    '',
+    'Targets:',
+    targetLines(targets((id, target) => values[id]?.[target])),
+    '',
+    `Details of run ${RUNS}:`,
+    details(walked, builds, requests),
+  ].join('\n');
+  console.log(report);
+  if (OUT) writeFileSync(OUT, `${report}\n`);
+} finally {
+  await browser?.close();
+  for (const s of servers) await s.close();
+  rmSync(tmp, { recursive: true, force: true });
+}

@@ -1,0 +1,454 @@
+// The rows of the benchmark and the roads they walk. A row is one small function of a target
+// (`t`) that returns a figure, or undefined where the target has none; rows that share a road
+// (one page load) read it through `t.road(name)`, which walks it once per run and target.
+//
+// To add a row (home, long lists, ...): write a road below if none fits (open the page with
+// `openPage`, walk it, return what it measured, list it in ROADS), then add `row(...)` to ROWS.
+import { probe } from './probe.mjs';
+
+/** DevTools' figures for Lighthouse's slow 4G as applied per request (150 ms RTT × 3.75, 1.6 Mbit/s × 0.9). */
+export const SLOW_4G = { latencyMs: 562.5, downloadKbps: 1474.56, uploadKbps: 675 };
+export const CPU_SLOWDOWN = 4;
+export const ROUND_TRIPS = 20;
+/**
+ * Round trips before the heap is first counted. V8 keeps growing for the first few openings of any
+ * page (compiled code, inline caches), the plain form as much as the app; counted from the first
+ * opening, that warm-up would hide a real leak's few kilobytes per trip.
+ */
+export const WARM_UP_TRIPS = 10;
+
+export const PHONE = {
+  viewport: { width: 414, height: 896 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+/** The texts the roads wait for; the form shows the app's texts so that one road walks both. */
+export const ARTICLE_MARK = '基准测试用的隐私政策正文';
+const MARKS = {
+  dialog: '隐私政策与规范协议',
+  login: '密码登录',
+  article: ARTICLE_MARK,
+  forgot: '确认密码：',
+  blank: '空白页',
+};
+
+/** Where each target's first screen is, and which roads it has. */
+export const TARGETS = {
+  app: { first: 'dialog', launchPage: true, login: true, article: true, forgotPassword: true },
+  form: { first: 'dialog', login: true, article: true },
+  blank: { first: 'blank' },
+};
+
+const CONSENT = { 'qv.pref.privacy_policy': 'true' };
+const WAIT_MS = 60_000;
+
+// ---- the page ------------------------------------------------------------------------------------
+
+/**
+ * A fresh phone-sized context (empty cache) with the slowdowns set before the navigation, the
+ * probe installed, and the page loading.
+ */
+async function openPage(env, target, { consented = false } = {}) {
+  const context = await env.browser.newContext(PHONE);
+  context.setDefaultTimeout(WAIT_MS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_4G.latencyMs,
+    downloadThroughput: (SLOW_4G.downloadKbps * 1024) / 8,
+    uploadThroughput: (SLOW_4G.uploadKbps * 1024) / 8,
+    connectionType: 'cellular4g',
+  });
+  const notes = new Notes();
+  await page.exposeBinding('__benchNote', (_source, kind, name) => notes.add(kind, name));
+  await page.addInitScript(probe, { marks: MARKS, seed: consented ? CONSENT : {} });
+  await page.goto(env.urls[target], { waitUntil: 'commit' });
+  return new BenchPage(page, cdp, notes, context);
+}
+
+/** What the probe reported, and promises of what has yet to come. */
+class Notes {
+  counts = new Map();
+  waiters = [];
+
+  add(kind, name) {
+    const key = `${kind}:${name}`;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+    this.waiters = this.waiters.filter((w) => {
+      if (w.key !== key || this.counts.get(key) < w.count) return true;
+      w.resolve();
+      return false;
+    });
+  }
+
+  /** Resolves once `kind:name` has been reported `count` times. */
+  wait(kind, name, count = 1) {
+    const key = `${kind}:${name}`;
+    if ((this.counts.get(key) ?? 0) >= count) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`waited ${WAIT_MS} ms for ${key} ×${count}`)), WAIT_MS);
+      this.waiters.push({
+        key,
+        count,
+        resolve: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+    });
+  }
+
+  count(kind, name) {
+    return this.counts.get(`${kind}:${name}`) ?? 0;
+  }
+}
+
+class BenchPage {
+  constructor(page, cdp, notes, context) {
+    this.page = page;
+    this.cdp = cdp;
+    this.notes = notes;
+    this.context = context;
+  }
+
+  close() {
+    return this.context.close();
+  }
+
+  /** What the probe recorded so far. */
+  record() {
+    return this.page.evaluate(() => window.__bench);
+  }
+
+  /** The nth (1-based) appearance of a mark, once its frame is painted. */
+  async mark(name, n = 1) {
+    await this.notes.wait('mark', name, n);
+    return (await this.record()).marks[name][n - 1];
+  }
+
+  /** Taps the element showing `text` and returns the tap as the page saw it, once painted. */
+  async tap(text) {
+    const n = this.notes.count('tap', 'painted');
+    await this.page
+      .getByText(text, { exact: typeof text === 'string' })
+      .first()
+      .tap();
+    await this.notes.wait('tap', 'painted', n + 1);
+    const taps = (await this.record()).taps;
+    return taps[taps.length - 1];
+  }
+
+  /** Resolves when the page's main thread is next idle (after pending frames and tasks). */
+  idle() {
+    return this.page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 10_000 })),
+    );
+  }
+
+  /** Heap (after garbage collection), DOM nodes and JavaScript event listeners of the page. */
+  async counters() {
+    await this.idle();
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    const dom = await this.cdp.send('Memory.getDOMCounters');
+    return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  }
+
+  /** The JavaScript files received by `until` (page time): path, gzip bytes, end. */
+  scripts(until = Number.POSITIVE_INFINITY) {
+    return this.page.evaluate(
+      (end) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= end)
+          .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, end: e.responseEnd })),
+      until,
+    );
+  }
+
+  /** React roots mounted in the document (containers React has marked). */
+  reactRoots() {
+    return this.page.evaluate(
+      () =>
+        [...document.querySelectorAll('*')].filter((el) =>
+          Object.keys(el).some((k) => k.startsWith('__reactContainer$')),
+        ).length,
+    );
+  }
+
+  back() {
+    return this.page.evaluate(() => history.back());
+  }
+}
+
+// ---- the roads -----------------------------------------------------------------------------------
+
+/**
+ * React's render tasks before `until`: the scheduler's tasks in which React committed, and the time
+ * all its tasks took (rendering that did not commit included).
+ */
+function renderTasks(rec, until) {
+  const tasks = rec.scheduled.filter((t) => t.start < until);
+  const committed = tasks.filter((t) =>
+    rec.commits.some((c) => c.at >= t.start && c.at <= t.start + t.duration),
+  );
+  return {
+    renderTasks: committed.length,
+    renderMs: tasks.reduce((sum, t) => sum + t.duration, 0),
+    renderTaskList: tasks.filter((t) => t.duration >= 1),
+  };
+}
+
+/**
+ * Navigation to the first screen (the consent dialog; the blank page's line): when it was painted,
+ * the JavaScript received by then, the long tasks and React commits before it.
+ */
+async function startRoad(env, target) {
+  const p = await openPage(env, target);
+  try {
+    const first = await p.mark(TARGETS[target].first);
+    const rec = await p.record();
+    const scripts = await p.scripts(first.painted);
+    const before = (x) => x.start < first.painted;
+    const longTasks = rec.longTasks.filter(before);
+    const commits = rec.commits.filter((c) => c.at <= first.painted);
+    const frames = rec.frames.filter(before);
+    return {
+      shownMs: first.painted,
+      jsBytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
+      scripts,
+      longTasks,
+      longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      commits: commits.length,
+      rootsCommitted: new Set(commits.map((c) => c.root)).size,
+      rootsInDocument: await p.reactRoots(),
+      ...renderTasks(rec, first.painted),
+      frames,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * A returning user's start (consent stored) to the login page, then the two mode tabs. The app's
+ * countdown is skipped with "跳过" as soon as it runs; the time the harness took to tap is taken
+ * out, so the figure is the launch page, the countdown's start and the login page's own loading.
+ */
+async function loginRoad(env, target) {
+  if (!TARGETS[target].login) return undefined;
+  const p = await openPage(env, target, { consented: true });
+  try {
+    let waited = 0;
+    if (TARGETS[target].launchPage) {
+      await p.notes.wait('interval', '1000');
+      const started = (await p.record()).intervals.find((i) => i.ms === 1000).at;
+      const tap = await p.tap(/^跳过/);
+      waited = tap.down - started;
+    }
+    const login = await p.mark('login');
+    const scripts = await p.scripts(login.painted);
+    const tapMs = [];
+    for (const tab of ['密码登录', '验证码登录']) {
+      await p.idle();
+      const tap = await p.tap(tab);
+      // Event Timing reports an interaction after its paint; it leaves out those under 16 ms.
+      await p.idle();
+      const events = (await p.record()).events.filter((e) => e.start >= tap.down - 1);
+      tapMs.push(events.length ? Math.max(...events.map((e) => e.duration)) : tap.painted - tap.down);
+    }
+    return { shownMs: login.painted - waited, scripts, tapMs: Math.max(...tapMs) };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * Opens a page and closes it (the browser's back) WARM_UP_TRIPS times, then ROUND_TRIPS times more;
+ * heap, nodes and listeners are counted (after garbage collection) before and after those. The
+ * first opening is timed on its own: it loads the page's code.
+ */
+async function roundTrips(env, target, { consented, ready, link, mark }) {
+  const p = await openPage(env, target, { consented });
+  try {
+    await p.mark(ready);
+    const opens = [];
+    const trip = async (n) => {
+      const tap = await p.tap(link);
+      opens.push((await p.mark(mark, n)).painted - tap.down);
+      await p.back();
+      await p.notes.wait('gone', mark, n);
+    };
+    const loaded = new Set((await p.scripts()).map((x) => x.path));
+    await trip(1);
+    const firstOpenScripts = (await p.scripts()).filter((x) => !loaded.has(x.path));
+    let n = 1;
+    while (n < WARM_UP_TRIPS) await trip(++n);
+    const before = await p.counters();
+    while (n < WARM_UP_TRIPS + ROUND_TRIPS) await trip(++n);
+    const after = await p.counters();
+    return { before, after, firstOpenMs: opens[0], firstOpenScripts, openMs: opens.slice(WARM_UP_TRIPS) };
+  } finally {
+    await p.close();
+  }
+}
+
+async function articleRoad(env, target) {
+  if (!TARGETS[target].article) {
+    const p = await openPage(env, target);
+    try {
+      await p.mark(TARGETS[target].first);
+      return { before: await p.counters() };
+    } finally {
+      await p.close();
+    }
+  }
+  return roundTrips(env, target, { ready: 'dialog', link: '《隐私政策》', mark: 'article' });
+}
+
+async function forgotPasswordRoad(env, target) {
+  if (!TARGETS[target].forgotPassword) return undefined;
+  return roundTrips(env, target, { consented: true, ready: 'login', link: '忘记密码', mark: 'forgot' });
+}
+
+const ROADS = {
+  start: startRoad,
+  login: loginRoad,
+  article: articleRoad,
+  forgotPassword: forgotPasswordRoad,
+};
+
+/** The `t` a row is given: its target, and the roads of this run on that target. */
+export function rowContext(env, target) {
+  const walked = new Map();
+  return {
+    target,
+    open: (options) => openPage(env, target, options),
+    road(name) {
+      if (!walked.has(name)) walked.set(name, ROADS[name](env, target));
+      return walked.get(name);
+    },
+    /** Every road walked, for the details under the table. */
+    walked: async () =>
+      Object.fromEntries(await Promise.all([...walked].map(async ([k, v]) => [k, await v]))),
+  };
+}
+
+// ---- the rows ------------------------------------------------------------------------------------
+
+const row = (id, name, unit, measure, digits = 0) => ({ id, name, unit, measure, digits });
+const kb = (bytes) => (bytes === undefined ? undefined : bytes / 1024);
+const median = (xs) => {
+  if (!xs?.length) return undefined;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+export const ROWS = [
+  row('js', 'first-screen JavaScript', 'KB gzip', async (t) => kb((await t.road('start')).jsBytes), 1),
+  row('dialog', 'consent dialog shown', 'ms', async (t) => (await t.road('start')).shownMs),
+  row(
+    'longTasks',
+    'long tasks before the dialog',
+    'count',
+    async (t) => (await t.road('start')).longTasks.length,
+  ),
+  row(
+    'longTaskMs',
+    'long tasks before the dialog, total',
+    'ms',
+    async (t) => (await t.road('start')).longTaskMs,
+  ),
+  row(
+    'renderTasks',
+    'React render tasks before the dialog',
+    'count',
+    async (t) => (await t.road('start')).renderTasks,
+  ),
+  row('renderMs', 'React render time before the dialog', 'ms', async (t) => (await t.road('start')).renderMs),
+  row('commits', 'React commits before the dialog', 'count', async (t) => (await t.road('start')).commits),
+  row('roots', 'React roots at the dialog', 'count', async (t) => (await t.road('start')).rootsInDocument),
+  row('login', 'login page shown', 'ms', async (t) => (await t.road('login'))?.shownMs),
+  row(
+    'loginJs',
+    'JavaScript by the login page',
+    'KB gzip',
+    async (t) => {
+      const road = await t.road('login');
+      return road && kb(road.scripts.reduce((sum, s) => sum + s.bytes, 0));
+    },
+    1,
+  ),
+  row('tap', 'login tab tap → next paint', 'ms', async (t) => (await t.road('login'))?.tapMs),
+  row(
+    'firstArticle',
+    'first article opening: tap → text painted',
+    'ms',
+    async (t) => (await t.road('article')).firstOpenMs,
+  ),
+  row('article', `article opening, median of ${ROUND_TRIPS}`, 'ms', async (t) =>
+    median((await t.road('article')).openMs),
+  ),
+  row('heapBefore', 'heap before the round trips', 'KB', async (t) =>
+    kb((await t.road('article')).before.heap),
+  ),
+  row('heapAfter', 'heap after the round trips', 'KB', async (t) =>
+    kb((await t.road('article')).after?.heap),
+  ),
+  row(
+    'heapPerTrip',
+    'heap growth per article round trip',
+    'KB',
+    async (t) => {
+      const { before, after } = await t.road('article');
+      return after && kb((after.heap - before.heap) / ROUND_TRIPS);
+    },
+    1,
+  ),
+  row(
+    'nodesBefore',
+    'DOM nodes before the round trips',
+    'count',
+    async (t) => (await t.road('article')).before.nodes,
+  ),
+  row('nodeGrowth', 'DOM node growth over the round trips', 'count', async (t) => {
+    const { before, after } = await t.road('article');
+    return after && after.nodes - before.nodes;
+  }),
+  row(
+    'listenersBefore',
+    'event listeners before the round trips',
+    'count',
+    async (t) => (await t.road('article')).before.listeners,
+  ),
+  row('listenerGrowth', 'listener growth over the round trips', 'count', async (t) => {
+    const { before, after } = await t.road('article');
+    return after && after.listeners - before.listeners;
+  }),
+  row(
+    'forgotHeapPerTrip',
+    'forgot-password page: heap growth per round trip',
+    'KB',
+    async (t) => {
+      const road = await t.road('forgotPassword');
+      return road && kb((road.after.heap - road.before.heap) / ROUND_TRIPS);
+    },
+    1,
+  ),
+  row('forgotNodeGrowth', 'forgot-password page: DOM node growth', 'count', async (t) => {
+    const road = await t.road('forgotPassword');
+    return road && road.after.nodes - road.before.nodes;
+  }),
+  row('forgotListenerGrowth', 'forgot-password page: listener growth', 'count', async (t) => {
+    const road = await t.road('forgotPassword');
+    return road && road.after.listeners - road.before.listeners;
+  }),
+];

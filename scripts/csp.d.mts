@@ -1,0 +1,16 @@
+import type { Plugin } from 'vite';
+
+export interface CspOptions {
+  /** The configured API base URLs (production and review). */
+  apiBaseUrls: readonly string[];
+  /** The demo build's fake server runs in a service worker. */
+  serviceWorker?: boolean;
+}
+export type Directive = [name: string, ...sources: string[]];
+export declare function originOf(url: string): string | null;
+export declare function cspDirectives(options: CspOptions): Directive[];
+export declare function cspText(directives: readonly Directive[]): string;
+export declare function parseCsp(text: string): Map<string, string[]>;
+export declare function cspMetaTags(html: string): Array<{ at: number; policy: string }>;
+export declare function checkCsp(html: string, options: Partial<CspOptions>): string[];
+export declare function contentSecurityPolicy(options: CspOptions): Plugin;

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { navigator, PageStack } from '@/base/navigator';
+import { type FramePageName, type FramePages, PageRegistry } from '@/base/pageRegistry';
+import { api } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { registerFramePages } from './registerPages';
+
+// One opening of each frame page, as a feature would ask for it, and what shows that it came.
+const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
+  Login: [{ flag: true }, '欢迎登录'],
+  IndexPage: [{}, '首页'],
+  ChangePassword: [{ isForgot: true }, '忘记密码'],
+  RuleDescription: [{ title: '隐私政策', articleId: 3 }, '隐私政策'],
+};
+
+describe('registerFramePages', () => {
+  it.each(Object.keys(OPENINGS) as FramePageName[])(
+    'registers %s: it loads with its feature and opens under its name',
+    async (name) => {
+      server.use(
+        http.get(api('/system/article/getImportantArticleById/:id'), () =>
+          HttpResponse.json({ code: 200, data: { text: '' } }),
+        ),
+      );
+      registerFramePages();
+      render(<PageStack />);
+      const [props, shown] = OPENINGS[name];
+      act(() => PageRegistry.replaceAll(name, props as never));
+      expect(navigator.getSnapshot().map((e) => e.name)).toEqual([name]);
+      // The first opening loads the page's module, which takes a while under a busy test run.
+      expect((await screen.findAllByText(shown, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    },
+  );
+});

@@ -1,0 +1,33 @@
+import { act, render } from '@testing-library/react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactElement, ReactNode } from 'react';
+import { navigator, PageStack } from '@/base/navigator';
+import { LoadingOverlay } from '@/components/CustomLoading';
+import { AntdRenderHost } from '@/utils/antdRender';
+
+/** An empty page to open dialogs on. */
+export function BlankPage({ title = '页面' }: { title?: string }) {
+  return <h1>{title}</h1>;
+}
+BlankPage.routeName = 'BlankPage';
+
+/**
+ * What the application frame draws (the page stack with each page's dialogs, the wait overlay, the
+ * toasts' host, under the app's locale), without the launch page, with `first` as the only page.
+ */
+export function renderFrame(
+  first: ReactElement = <BlankPage />,
+  { wrap }: { wrap?: (n: ReactNode) => ReactNode } = {},
+) {
+  const frame = (
+    <>
+      <PageStack />
+      <LoadingOverlay />
+      <AntdRenderHost />
+    </>
+  );
+  const view = render(wrap ? wrap(frame) : <ConfigProvider locale={zhCN}>{frame}</ConfigProvider>);
+  act(() => navigator.replaceAll(first));
+  return view;
+}
