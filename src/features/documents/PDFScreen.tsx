@@ -326,3 +326,9 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
 
 /** The route name, which a minified build would otherwise lose with the function's name. */
 PDFScreen.routeName = 'PDFScreen';
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    PDFScreen: PDFScreenProps;
+  }
+}
