@@ -42,6 +42,7 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await loadPdfjs();
   return pdfjs.getDocument({
     data,
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
     isEvalSupported: false,
     cMapUrl: `${DATA_BASE}cmaps/`,
     cMapPacked: true,
