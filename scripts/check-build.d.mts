@@ -1,5 +1,6 @@
 export declare const FIRST_SCREEN_BUDGET: number;
 export declare const MSW_MARKERS: readonly string[];
+export declare const LAZY_LIBRARIES: readonly string[];
 export declare function stringLiterals(code: string): string[];
 export declare function mockDataMarkers(root: string): string[];
 export declare function devLogMarkers(root: string): string[];

@@ -4,6 +4,7 @@
 //   - the JavaScript of the first screen (entry script and everything it imports statically),
 //     gzipped, stays within the budget;
 //   - no module of src/features/ is loaded by the first screen: features load lazily;
+//   - nor any of the libraries that only some pages use (LAZY_LIBRARIES: the PDF viewer's pdf.js);
 //   - nothing logged through devLog/devError (push payloads, the registration id, ...) is left in
 //     the bundle: those calls print while developing only;
 //   - index.html carries the Content-Security-Policy of the configured API origins, placed where
@@ -19,6 +20,8 @@ import { gzipSync } from 'node:zlib';
 import { checkCsp } from './csp.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
+/** Libraries that load only with the pages that use them, never with the first screen. */
+export const LAZY_LIBRARIES = ['pdfjs-dist'];
 const WORKER_FILE = 'mockServiceWorker.js';
 
 /** Texts that only the MSW library (or our use of it) puts into a bundle. */
@@ -289,6 +292,16 @@ function checkFirstScreen(root, dist, graph, problems) {
       problems.push(
         `${relative(root, id)} is loaded with the first screen (${f}): features must be imported lazily`,
       );
+    }
+  }
+  for (const f of files) {
+    const ids = (graph[f]?.modules ?? []).map((id) => id.replace(/^\0/, '').split(sep).join('/'));
+    for (const lib of LAZY_LIBRARIES) {
+      if (ids.some((id) => id.includes(`/node_modules/${lib}/`))) {
+        problems.push(
+          `${lib} is loaded with the first screen (${f}): it must load only with the pages that use it`,
+        );
+      }
     }
   }
   const eagerChunks = new Set(files);

@@ -1,6 +1,7 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
+import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 
@@ -27,4 +28,9 @@ export const RuleDescription = lazyPage<RuleDescriptionProps>(
 export const ChangePassword = lazyPage<ChangePasswordProps>(
   'ChangePassword',
   async () => (await import('@/features/mine/ChangePassword')).ChangePassword,
+);
+
+export const PDFScreen = lazyPage<PDFScreenProps>(
+  'PDFScreen',
+  async () => (await import('@/features/documents/PDFScreen')).PDFScreen,
 );

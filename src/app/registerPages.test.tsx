@@ -13,6 +13,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   IndexPage: [{}, '首页'],
   ChangePassword: [{ isForgot: true }, '忘记密码'],
   RuleDescription: [{ title: '隐私政策', articleId: 3 }, '隐私政策'],
+  PDFScreen: [{ path: '/storage/emulated/0/Download/说明书.pdf', title: '说明书' }, '说明书'],
 };
 
 describe('registerFramePages', () => {
