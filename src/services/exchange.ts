@@ -4,7 +4,7 @@
 // callbacks or promises.
 
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { type RequestOwner, type RequestScope, scopeOf } from '@/base/RequestScope';
+import { type RequestOwner, RequestScope, scopeOf } from '@/base/RequestScope';
 import { isPlainObject } from '@/utils/isPlainObject';
 import {
   type Envelope,
@@ -31,6 +31,11 @@ export type PathArg = string | (() => string);
 export interface RequestOptions {
   /** The view model the request belongs to: when it is disposed the request is aborted. */
   owner?: RequestOwner | RequestScope;
+  /**
+   * Ends this one request as a disposed owner ends all of its: aborted, and none of its callbacks,
+   * toasts or overlay changes run (a paged list's request that the list has dropped).
+   */
+  signal?: AbortSignal;
 }
 
 export type Failed = { kind: 'failed' } & Failure;
@@ -147,16 +152,45 @@ export async function readReply(response: AxiosResponse, scope?: RequestScope): 
   return { kind: 'reply', body: response.data, response };
 }
 
+/**
+ * The scope one request runs in: its owner's, or, with a signal of its own, a scope that ends
+ * with either; `release` drops what ties the two together once the request is over.
+ */
+export function requestScope(options: RequestOptions): {
+  scope: RequestScope | undefined;
+  release: () => void;
+} {
+  const owner = scopeOf(options.owner);
+  const { signal } = options;
+  if (!signal) return { scope: owner, release: () => {} };
+  const scope = new RequestScope();
+  const end = () => scope.dispose();
+  if (owner?.disposed || signal.aborted) end();
+  owner?.signal.addEventListener('abort', end);
+  signal.addEventListener('abort', end);
+  return {
+    scope,
+    release: () => {
+      owner?.signal.removeEventListener('abort', end);
+      signal.removeEventListener('abort', end);
+    },
+  };
+}
+
 /** Sends one request and reads how it ended. Never rejects. */
 export async function exchange(
   dio: AxiosInstance,
   build: () => AxiosRequestConfig,
   options: RequestOptions = {},
 ): Promise<Outcome> {
-  const scope = scopeOf(options.owner);
-  const sent = await send(dio, build, scope);
-  if (sent.kind !== 'sent') return sent;
-  return readReply(sent.response, scope);
+  const { scope, release } = requestScope(options);
+  try {
+    const sent = await send(dio, build, scope);
+    if (sent.kind !== 'sent') return sent;
+    return await readReply(sent.response, scope);
+  } finally {
+    release();
+  }
 }
 
 /** The largest reply that is read to see whether it is the server's envelope rather than a file. */

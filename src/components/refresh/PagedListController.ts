@@ -21,6 +21,16 @@ export interface PageQuery<P> {
   signal: AbortSignal;
 }
 
+/**
+ * The query of a list request: the list's parameters followed by its page. A view model's list
+ * operation takes it with the query itself as its request options, whose `signal` ends a dropped
+ * request without a callback or a toast:
+ * `load: (q, done) => vm.myReleaseManyPeopleTaskList(pageQuery(q), done, q)`.
+ */
+export function pageQuery<P extends object>(q: PageQuery<P>): P & { pageSize: number; pageNum: number } {
+  return { ...q.params, pageSize: q.pageSize, pageNum: q.pageNum };
+}
+
 /** A page as a promise-style load function resolves it; without `total` a short page ends the list. */
 export interface PageResult<T> {
   rows: readonly T[];

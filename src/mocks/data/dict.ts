@@ -15,9 +15,19 @@ export const demoUserTypes: readonly DemoDictEntry[] = [
   { dictCode: 4, dictLabel: '主要领导', dictValue: '4', dictType: 'user_type', isDefault: 'N' },
 ];
 
+/** Where a task comes from: the source drop-down of the task form. */
+export const demoTaskSources: readonly DemoDictEntry[] = [
+  { dictCode: 11, dictLabel: '上级交办', dictValue: '1', dictType: 'task_source', isDefault: 'N' },
+  { dictCode: 12, dictLabel: '会议部署', dictValue: '2', dictType: 'task_source', isDefault: 'N' },
+  { dictCode: 13, dictLabel: '领导批示', dictValue: '3', dictType: 'task_source', isDefault: 'N' },
+  { dictCode: 14, dictLabel: '群众反映', dictValue: '4', dictType: 'task_source', isDefault: 'N' },
+  { dictCode: 15, dictLabel: '其他', dictValue: '5', dictType: 'task_source', isDefault: 'N' },
+];
+
 /** The dictionaries by type; an unknown type has no entries, as on the real server. */
 export const demoDictionaries: Readonly<Record<string, readonly DemoDictEntry[]>> = {
   user_type: demoUserTypes,
+  task_source: demoTaskSources,
 };
 
 export interface DemoQuarter {

@@ -28,6 +28,10 @@ interface DemoAccount {
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PHONE_NEEDS_PASSWORD = '13800000002';
+/** 王芳: records tasks that 张伟 publishes. */
+export const DEMO_PHONE_RECORDER = '13800000003';
+/** 刘洋: a responsible person of 张伟's tasks. */
+export const DEMO_PHONE_RESPONSIBLE = '13800000004';
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */
 export const DEMO_SMS_CODE = '123456';
@@ -73,6 +77,48 @@ function seed(): DemoAccount[] {
         roleSort: 6,
         roles: [{ roleId: 7, roleName: '干部' }],
         personDesc: '科员',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1003,
+        userName: 'wangfang',
+        nickName: '王芳',
+        phonenumber: DEMO_PHONE_RECORDER,
+        sex: 1,
+        avatar: '',
+        deptId: 201,
+        deptName: '综合办公室',
+        orgId: 100,
+        roleId: 7,
+        roleIds: [7],
+        roleSort: 6,
+        roles: [{ roleId: 7, roleName: '干部' }],
+        personDesc: '副主任',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1004,
+        userName: 'liuyang',
+        nickName: '刘洋',
+        phonenumber: DEMO_PHONE_RESPONSIBLE,
+        sex: 0,
+        avatar: '',
+        deptId: 301,
+        deptName: '文秘组',
+        orgId: 100,
+        roleId: 7,
+        roleIds: [7],
+        roleSort: 6,
+        roles: [{ roleId: 7, roleName: '干部' }],
+        personDesc: '文秘',
         permissions: [],
       },
     },

@@ -1,6 +1,5 @@
 import { bus } from '@/base/EventBus';
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { readData } from '@/entity/Reader';
 import { userProfile } from '@/entity/UserProfile';
@@ -9,7 +8,7 @@ import { Http, type UploadItem, type UploadReply, uploadedUrls } from '@/service
 import { Urls } from '@/services/Urls';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { quietly } from '@/utils/quietly';
+import { toastUploadShortfall } from './uploadReport';
 
 /** The profile view model. */
 export class MineViewModel extends PlainViewModel {
@@ -56,19 +55,11 @@ export class MineViewModel extends PlainViewModel {
   }
 }
 
-export const UploadMessages = {
-  partly: (ok: number, failed: number) => `上传成功${ok}张，失败${failed}张`,
-  failed: '上传失败',
-} as const;
+export { UploadMessages } from './uploadReport';
 
-/**
- * The URLs of the uploads that succeeded, in item order; when some failed, says how many of
- * each, and when none succeeded, also that the upload failed.
- */
+/** The URLs of the uploads that succeeded, in item order, after the toasts of a shortfall. */
 function reportUploads(count: number, replies: readonly UploadReply[]): string[] {
   const urls = uploadedUrls(replies);
-  const failed = count - urls.length;
-  if (failed > 0) quietly(() => ShowToast.normal(UploadMessages.partly(urls.length, failed)));
-  if (count > 0 && urls.length === 0) quietly(() => ShowToast.normal(UploadMessages.failed));
+  toastUploadShortfall(count, urls.length);
   return urls;
 }
