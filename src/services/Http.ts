@@ -377,6 +377,9 @@ export class Http {
   }
 }
 
+/** What a caller may add to one owned request: the signal by which it drops the reply (a paged list's). */
+export type CallOptions = Pick<RequestOptions, 'signal'>;
+
 /** `Http`'s calls on behalf of one owner; each takes the shared instance at the moment of the call. */
 export class OwnedHttp {
   private readonly options: RequestOptions;
@@ -385,24 +388,28 @@ export class OwnedHttp {
     this.options = { owner };
   }
 
+  /** As `Http.post`; a `signal` the caller aborts ends the request as a disposed owner would. */
   post(
     path: PathArg,
     params: unknown,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     after?: () => void,
+    { signal }: CallOptions = {},
   ) {
-    return Http.shared.post(path, params, onError, onSuccess, after, this.options);
+    return Http.shared.post(path, params, onError, onSuccess, after, { ...this.options, signal });
   }
 
+  /** As `Http.get`; `signal` as for `post`. */
   get(
     path: PathArg,
     params: Record<string, unknown> | null | undefined,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     after?: () => void,
+    { signal }: CallOptions = {},
   ) {
-    return Http.shared.get(path, params, onError, onSuccess, after, this.options);
+    return Http.shared.get(path, params, onError, onSuccess, after, { ...this.options, signal });
   }
 
   post2(params: Record<string, unknown>) {
