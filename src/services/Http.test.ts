@@ -524,6 +524,36 @@ describe('requests owned by a view model', () => {
     expect(goneCalls).not.toHaveBeenCalled();
   });
 
+  it('a request whose caller aborts its signal is cancelled and runs nothing; the owner goes on', async () => {
+    const signals = hangingTransport();
+    const owner = new PlainViewModel();
+    const owned = Http.owned(owner);
+    const dropped = new AbortController();
+    const calls = vi.fn();
+    const settled = vi.fn();
+    owned.post('/list', {}, calls, calls, calls, { signal: dropped.signal }).then(settled, settled);
+    owned.get('/other', {}, calls, calls, calls).then(settled, settled);
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    dropped.abort();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    await nextTask();
+    expect(calls).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    expect(owner.scope.disposed).toBe(false);
+  });
+
+  it('a signal aborted before the request is sent sends nothing', async () => {
+    const sent = vi.fn();
+    server.use(http.all('*', sent));
+    const dropped = new AbortController();
+    dropped.abort();
+    const calls = vi.fn();
+    void Http.owned(new PlainViewModel()).get('/x', {}, calls, calls, calls, { signal: dropped.signal });
+    await nextTask();
+    expect(sent).not.toHaveBeenCalled();
+    expect(calls).not.toHaveBeenCalled();
+  });
+
   it('a reply that arrives while the owner is being disposed runs nothing', async () => {
     // The session check of a 401 opens the login page, which disposes the pages below it.
     await UserDefault.saveStr(Keys.accessToken, 'T');

@@ -108,6 +108,24 @@ export function linkSignals(
 
 type Sent = { kind: 'sent'; response: AxiosResponse } | Failed | Aborted;
 
+/** The scope a request runs in: its owner's, ended also by the caller's `signal` when there is one. */
+function requestScope(options: RequestOptions): { scope: RequestScope | undefined; release: () => void } {
+  const owner = scopeOf(options.owner);
+  if (!options.signal) return { scope: owner, release: () => {} };
+  const scope = new RequestScope();
+  const link = linkSignals(owner?.signal, options.signal);
+  const end = () => scope.dispose();
+  if (link.signal?.aborted) end();
+  else link.signal?.addEventListener('abort', end);
+  return {
+    scope,
+    release: () => {
+      link.signal?.removeEventListener('abort', end);
+      link.release();
+    },
+  };
+}
+
 async function send(
   dio: AxiosInstance,
   build: () => AxiosRequestConfig,
@@ -150,31 +168,6 @@ export async function readReply(response: AxiosResponse, scope?: RequestScope): 
     return failed('shape', MSG_NETWORK_ERROR, -1, response);
   }
   return { kind: 'reply', body: response.data, response };
-}
-
-/**
- * The scope one request runs in: its owner's, or, with a signal of its own, a scope that ends
- * with either; `release` drops what ties the two together once the request is over.
- */
-export function requestScope(options: RequestOptions): {
-  scope: RequestScope | undefined;
-  release: () => void;
-} {
-  const owner = scopeOf(options.owner);
-  const { signal } = options;
-  if (!signal) return { scope: owner, release: () => {} };
-  const scope = new RequestScope();
-  const end = () => scope.dispose();
-  if (owner?.disposed || signal.aborted) end();
-  owner?.signal.addEventListener('abort', end);
-  signal.addEventListener('abort', end);
-  return {
-    scope,
-    release: () => {
-      owner?.signal.removeEventListener('abort', end);
-      signal.removeEventListener('abort', end);
-    },
-  };
 }
 
 /** Sends one request and reads how it ended. Never rejects. */
@@ -246,14 +239,18 @@ export async function exchangeFile(
   build: () => AxiosRequestConfig,
   options: RequestOptions = {},
 ): Promise<FileOutcome> {
-  const scope = scopeOf(options.owner);
-  const sent = await send(dio, () => ({ ...build(), responseType: 'blob' }), scope);
-  if (sent.kind !== 'sent') return sent;
-  const { response } = sent;
-  HttpLog.value('res = ', { status: response.status, data: '(file)' });
-  const data: unknown = response.data;
-  const file = data instanceof Blob ? data : new Blob([typeof data === 'string' ? data : '']);
-  const judged = await judgeFile(file, sentTokenOf(response.config), scope, isJsonType(response.headers));
-  if (judged) return judged;
-  return scope?.disposed ? ABORTED : { kind: 'file', file, response };
+  const { scope, release } = requestScope(options);
+  try {
+    const sent = await send(dio, () => ({ ...build(), responseType: 'blob' }), scope);
+    if (sent.kind !== 'sent') return sent;
+    const { response } = sent;
+    HttpLog.value('res = ', { status: response.status, data: '(file)' });
+    const data: unknown = response.data;
+    const file = data instanceof Blob ? data : new Blob([typeof data === 'string' ? data : '']);
+    const judged = await judgeFile(file, sentTokenOf(response.config), scope, isJsonType(response.headers));
+    if (judged) return judged;
+    return scope?.disposed ? ABORTED : { kind: 'file', file, response };
+  } finally {
+    release();
+  }
 }

@@ -50,6 +50,25 @@ describe('UserRights', () => {
     expect(UserRights.of({ deptId: own }).inUnit(other)).toBe(expected);
   });
 
+  it.each([
+    ['the same user', { userId: 1001 }, 1001, true],
+    ['the same user, sent as text', { userId: '1001' }, 1001, true],
+    ['another user', { userId: 1001 }, 1003, false],
+    ['no user on the profile', {}, 1001, false],
+    ['no user to compare', { userId: 1001 }, undefined, false],
+  ])('isUser: %s', (_, profile, other, expected) => {
+    expect(UserRights.of(profile).isUser(other)).toBe(expected);
+  });
+
+  it.each([
+    ['a profile', { userId: 1 }, true],
+    ['an empty profile', {}, false],
+    ['no profile', null, false],
+    ['a list', [1], false],
+  ])('hasProfile: %s', (_, profile, expected) => {
+    expect(UserRights.of(profile).hasProfile).toBe(expected);
+  });
+
   it('reads the stored profile, and grants nothing before the store is read', async () => {
     fakePreferences.data.set('userInfo', JSON.stringify({ roleSort: 1, roleIds: [2] }));
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});

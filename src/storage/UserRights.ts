@@ -27,6 +27,9 @@ function wholeNumbers(value: unknown): number[] {
 }
 
 export class UserRights {
+  /** A profile is stored (a JSON object with at least one entry): someone is logged in. */
+  readonly hasProfile: boolean;
+  readonly userId: number | undefined;
   /** The profile's rank (1 the highest); undefined when the profile has none. */
   readonly roleSort: number | undefined;
   readonly roleIds: readonly number[];
@@ -34,6 +37,8 @@ export class UserRights {
   readonly deptId: number | undefined;
 
   private constructor(profile: Record<string, unknown> | null) {
+    this.hasProfile = profile !== null && Object.keys(profile).length > 0;
+    this.userId = wholeNumber(profile?.userId);
     this.roleSort = wholeNumber(profile?.roleSort);
     this.roleIds = wholeNumbers(profile?.roleIds);
     this.permissions = Array.isArray(profile?.permissions)
@@ -79,6 +84,12 @@ export class UserRights {
   /** `permissions` holds this permission ("meeting:meetingPublish", "errorCase:example"). */
   hasPermission(permission: string): boolean {
     return this.permissions.includes(permission);
+  }
+
+  /** The profile's user is known and is this user (a record's submitter, a ranking row's person). */
+  isUser(userId: unknown): boolean {
+    const other = wholeNumber(userId);
+    return this.userId !== undefined && other !== undefined && this.userId === other;
   }
 
   /** The profile's unit is known and is this unit; an unknown unit on either side is not. */

@@ -24,10 +24,35 @@ export const demoTaskSources: readonly DemoDictEntry[] = [
   { dictCode: 15, dictLabel: '其他', dictValue: '5', dictType: 'task_source', isDefault: 'N' },
 ];
 
+function entries(dictType: string, firstCode: number, pairs: Array<[string, string]>): DemoDictEntry[] {
+  return pairs.map(([dictLabel, dictValue], i) => ({
+    dictCode: firstCode + i,
+    dictLabel,
+    dictValue,
+    dictType,
+    isDefault: 'N',
+  }));
+}
+
+/** The daily work points' score levels and values; "1", the form's default value, is not first. */
+export const demoScoreLevels = entries('score_level', 20, [
+  ['一般', '1'],
+  ['较好', '2'],
+  ['突出', '3'],
+]);
+export const demoScoreValues = entries('score_value', 30, [
+  ['0.5分', '0.5'],
+  ['1分', '1'],
+  ['2分', '2'],
+  ['3分', '3'],
+]);
+
 /** The dictionaries by type; an unknown type has no entries, as on the real server. */
 export const demoDictionaries: Readonly<Record<string, readonly DemoDictEntry[]>> = {
   user_type: demoUserTypes,
   task_source: demoTaskSources,
+  score_level: demoScoreLevels,
+  score_value: demoScoreValues,
 };
 
 export interface DemoQuarter {

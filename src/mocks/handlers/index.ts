@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
 import { currencyHandlers } from './currency';
+import { dailyHandlers } from './daily';
 import { dictHandlers } from './dict';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...orgHandlers,
   ...currencyHandlers,
   ...taskHandlers,
+  ...dailyHandlers,
 ];

@@ -9,11 +9,14 @@ import { caller, jsonBody, paging, queryOf } from './request';
 export const orgHandlers = [
   http.post(api('/system/dept/list'), () => ok(unitList())),
 
-  http.get(api('/system/dept/treeselectByDataScope'), ({ request }) => {
-    const me = caller(request);
-    if (me instanceof Response) return me;
-    return ok(scopeTree(me.deptId));
-  }),
+  // The app posts it ({deptType: 2, status: 0}); the tree is the same either way.
+  ...[http.get, http.post].map((method) =>
+    method(api('/system/dept/treeselectByDataScope'), ({ request }) => {
+      const me = caller(request);
+      if (me instanceof Response) return me;
+      return ok(scopeTree(me.deptId));
+    }),
+  ),
 
   http.post(api('/system/user/list'), async ({ request }) => {
     const body = await jsonBody(request);
