@@ -29,3 +29,31 @@ export function scopeOf(owner: RequestOwner | RequestScope | undefined): Request
   if (!owner) return undefined;
   return owner instanceof RequestScope ? owner : owner.scope;
 }
+
+/**
+ * A scope for one request that a caller may drop before its owner goes: it ends when `parent`
+ * does or when `signal` aborts (a paged list's stale page), so the dropped reply runs nothing.
+ * `release` forgets the listeners once the request has answered.
+ */
+export function scopeUntil(
+  parent: RequestScope,
+  signal: AbortSignal | undefined,
+): { scope: RequestScope; release: () => void } {
+  if (!signal) return { scope: parent, release: () => {} };
+  const scope = new RequestScope();
+  const end = () => {
+    release();
+    scope.dispose();
+  };
+  const release = () => {
+    parent.signal.removeEventListener('abort', end);
+    signal.removeEventListener('abort', end);
+  };
+  if (parent.disposed || signal.aborted) {
+    scope.dispose();
+    return { scope, release: () => {} };
+  }
+  parent.signal.addEventListener('abort', end);
+  signal.addEventListener('abort', end);
+  return { scope, release };
+}
