@@ -15,9 +15,19 @@ export const demoUserTypes: readonly DemoDictEntry[] = [
   { dictCode: 4, dictLabel: '主要领导', dictValue: '4', dictType: 'user_type', isDefault: 'N' },
 ];
 
+/** The deductions a new wrong record may propose, in points. */
+export const demoOriginalScores: readonly DemoDictEntry[] = [1, 2, 3, 5, 10].map((n, i) => ({
+  dictCode: 20 + i,
+  dictLabel: `${n}分`,
+  dictValue: String(n),
+  dictType: 'original_score',
+  isDefault: 'N',
+}));
+
 /** The dictionaries by type; an unknown type has no entries, as on the real server. */
 export const demoDictionaries: Readonly<Record<string, readonly DemoDictEntry[]>> = {
   user_type: demoUserTypes,
+  original_score: demoOriginalScores,
 };
 
 export interface DemoQuarter {

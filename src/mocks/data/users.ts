@@ -28,6 +28,8 @@ interface DemoAccount {
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PHONE_NEEDS_PASSWORD = '13800000002';
+/** 王芳: the finder of the wrong records in which 张伟 is a responsible person. */
+export const DEMO_PHONE_FINDER = '13800000003';
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */
 export const DEMO_SMS_CODE = '123456';
@@ -52,7 +54,7 @@ function seed(): DemoAccount[] {
         roleSort: 3,
         roles: [{ roleId: 2, roleName: '单位管理员' }],
         personDesc: '综合办公室主任',
-        permissions: [],
+        permissions: ['errorCase:example'],
       },
     },
     {
@@ -73,6 +75,27 @@ function seed(): DemoAccount[] {
         roleSort: 6,
         roles: [{ roleId: 7, roleName: '干部' }],
         personDesc: '科员',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1003,
+        userName: 'wangfang',
+        nickName: '王芳',
+        phonenumber: DEMO_PHONE_FINDER,
+        sex: 1,
+        avatar: '',
+        deptId: 201,
+        deptName: '综合办公室',
+        orgId: 100,
+        roleId: 7,
+        roleIds: [7],
+        roleSort: 6,
+        roles: [{ roleId: 7, roleName: '干部' }],
+        personDesc: '副主任',
         permissions: [],
       },
     },

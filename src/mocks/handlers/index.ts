@@ -5,6 +5,7 @@ import { dictHandlers } from './dict';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { uploadHandlers } from './upload';
+import { wrongRecordHandlers } from './wrongrecord';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,
+  ...wrongRecordHandlers,
 ];
