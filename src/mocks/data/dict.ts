@@ -47,12 +47,22 @@ export const demoScoreValues = entries('score_value', 30, [
   ['3分', '3'],
 ]);
 
+/** The deductions a new wrong record may propose, in points. */
+export const demoOriginalScores: readonly DemoDictEntry[] = [1, 2, 3, 5, 10].map((n, i) => ({
+  dictCode: 20 + i,
+  dictLabel: `${n}分`,
+  dictValue: String(n),
+  dictType: 'original_score',
+  isDefault: 'N',
+}));
+
 /** The dictionaries by type; an unknown type has no entries, as on the real server. */
 export const demoDictionaries: Readonly<Record<string, readonly DemoDictEntry[]>> = {
   user_type: demoUserTypes,
   task_source: demoTaskSources,
   score_level: demoScoreLevels,
   score_value: demoScoreValues,
+  original_score: demoOriginalScores,
 };
 
 export interface DemoQuarter {

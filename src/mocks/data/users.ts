@@ -34,6 +34,8 @@ export const DEMO_PHONE_RECORDER = DEMO_PHONE_UNIT_ADMIN;
 /** 刘洋, a cadre of 文秘组 (under 综合办公室): a scored person with no administrative role; a responsible person of 张伟's tasks. */
 export const DEMO_PHONE_CADRE = '13800000004';
 export const DEMO_PHONE_RESPONSIBLE = DEMO_PHONE_CADRE;
+/** 王芳 is also the finder of the wrong records in which 张伟 is a responsible person. */
+export const DEMO_PHONE_FINDER = DEMO_PHONE_UNIT_ADMIN;
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */
 export const DEMO_SMS_CODE = '123456';
@@ -58,7 +60,7 @@ function seed(): DemoAccount[] {
         roleSort: 3,
         roles: [{ roleId: 2, roleName: '组织部管理员' }],
         personDesc: '综合办公室主任',
-        permissions: [],
+        permissions: ['errorCase:example'],
       },
     },
     {

@@ -7,6 +7,7 @@ import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { taskHandlers } from './task';
 import { uploadHandlers } from './upload';
+import { wrongRecordHandlers } from './wrongrecord';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...currencyHandlers,
   ...taskHandlers,
   ...dailyHandlers,
+  ...wrongRecordHandlers,
 ];

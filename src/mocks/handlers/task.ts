@@ -18,6 +18,7 @@ import {
   taskTime,
   UNFINISHED,
 } from '../data/task';
+import { dayText } from '../data/wrongrecord';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
@@ -607,21 +608,28 @@ export const taskHandlers = [
     return ok(null, { msg: '删除成功' });
   }),
 
+  // The wrong-record form's prefill from a task's unfinished persons, in the form's own keys. An id
+  // that is no demo task of this list falls through to the wrong-record handlers' own prefills.
   http.get(api('/comps/task/createWrongRecordByTask/:id'), ({ request, params }) => {
     const me = caller(request);
     if (me instanceof Response) return me;
+    if (!findTask(wholeNumber(params.id))) return undefined;
     const task = ownedTask(params.id, me.userId);
     if (task instanceof Response) return task;
     const unfinished = task.participants.filter((p) => p.status !== 20);
     if (unfinished.length === 0) return refuse('所有人已完成任务，无法生成错情');
     return ok({
       taskId: task.id,
-      wrongName: `未按期完成任务“${task.name}”`,
-      wrongContent: `任务“${task.name}”完成时限为${task.expireTime}，以下责任人未按期完成。`,
-      personList: unfinished.map((p) => ({
+      wrongSource: 2,
+      content: `任务“${task.name}”完成时限为${task.expireTime}，以下责任人未按期完成。`,
+      happenTime: dayText(new Date()),
+      originalScore: null,
+      liableBOs: unfinished.map((p) => ({
         userId: p.userId,
         userName: nameOf(p.userId),
+        nickName: nameOf(p.userId),
         avatar: avatarOf(p.userId),
+        roleId: 1,
       })),
     });
   }),
