@@ -1,8 +1,11 @@
 import { setAppExitImpl } from './appExit';
 import { type PackageInfo, setAppInfoImpl } from './appInfo';
 import { setBackButtonImpl } from './backButton';
+import { MemoryCacheFiles, setCacheFilesImpl } from './cacheFiles';
 import { type PlatformName, setDeviceImpl } from './device';
+import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
 import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
+import { FakeGallery, setGalleryImpl } from './gallery';
 import { MemoryStore } from './keyValueStore';
 import { setOrientationImpl } from './orientation';
 import { setPreferencesImpl } from './preferences';
@@ -49,6 +52,8 @@ let packageInfo: PackageInfo | null = FAKE_PACKAGE_INFO;
 export let fakePreferences = new MemoryStore();
 export let fakeSecureStorage = new MemoryStore();
 export let fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
+export let fakeCacheFiles = new MemoryCacheFiles();
+export let fakeGallery = new FakeGallery();
 export let fakeExit: FakeExit = { calls: 0 };
 export let fakeOrientation: FakeOrientation = { lockedPortrait: false };
 export let fakeBackButton: FakeBackButton = makeBackButton();
@@ -117,6 +122,8 @@ export function installPlatformFakes(): void {
   fakePreferences = new MemoryStore();
   fakeSecureStorage = new MemoryStore();
   fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
+  fakeCacheFiles = new MemoryCacheFiles();
+  fakeGallery = new FakeGallery();
   fakeExit = { calls: 0 };
   fakeOrientation = { lockedPortrait: false };
   fakeBackButton = makeBackButton();
@@ -144,6 +151,10 @@ export function installPlatformFakes(): void {
     },
   });
   setFilesImpl(fakeFiles);
+  setCacheFilesImpl(fakeCacheFiles);
+  setGalleryImpl(fakeGallery);
+  // Downloads go through fetch, which the tests' fake server answers.
+  setFileDownloaderImpl(fetchDownloader);
   setPreferencesImpl(fakePreferences);
   setSecureStorageImpl(fakeSecureStorage);
 }

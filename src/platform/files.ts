@@ -94,7 +94,8 @@ function fromUri(uri: string): string {
   }
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
+/** The content of a blob as base64 text (what the file plugin reads and writes). */
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -106,11 +107,11 @@ function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
-function base64ToBlob(base64: string): Blob {
+export function base64ToBlob(base64: string, type = ''): Blob {
   const bin = atob(base64);
   const bytes = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes]);
+  return new Blob([bytes], { type });
 }
 
 const DIRECTORIES: readonly Directory[] = [
