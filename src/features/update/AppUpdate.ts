@@ -68,6 +68,7 @@ export function resetUpgradeForTests(): void {
   UpgradeConfig.currentUpgradeId = undefined;
   UpgradeConfig.status = undefined;
   logPath = null;
+  nextDownloadId = 1;
 }
 
 async function packagePaths(): Promise<{ apk: string | null; log: string | null }> {
