@@ -9,8 +9,12 @@ import { CustomAlert } from '@/components/CustomAlert';
 import { CustomLoading } from '@/components/CustomLoading';
 import { lazyPage } from '@/components/lazyPage';
 import { CustomClassicalHeader } from '@/components/refresh/CustomClassicalHeader';
-import { FINISHED_TEXT_MS, HEAD_HEIGHT, TRIGGER_DISTANCE } from '@/components/refresh/CustomRefresh';
-import type { PullStatus } from '@/components/refresh/refreshTexts';
+import {
+  FINISHED_TEXT_MS,
+  HEAD_HEIGHT,
+  type PullStatus,
+  TRIGGER_DISTANCE,
+} from '@/components/refresh/refreshTexts';
 import { QvColors } from '@/const/colors';
 import { Events } from '@/const/events';
 import { px } from '@/const/size';
