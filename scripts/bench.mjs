@@ -16,6 +16,9 @@ import { medians, table, targetLines, targets } from './bench/report.mjs';
 import {
   ARTICLE_MARK,
   CPU_SLOWDOWN,
+  HOME_SCORE,
+  LIST_PAGE,
+  LIST_ROWS,
   PHONE,
   ROUND_TRIPS,
   ROWS,
@@ -50,16 +53,44 @@ function freePort() {
 
 const ARTICLE_HTML = `<h3>隐私政策</h3>${'<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息，以及您享有的权利。</p>'.repeat(12)}<p>${ARTICLE_MARK}</p>`;
 
-/** The benchmark's whole REST server: an article for the article page, an empty success for the rest. */
+const PROFILE = { userId: 1, nickName: '基准用户', userName: 'bench', deptId: 1, orgId: 1 };
+
+/** What the benchmark's server answers, by path; every other request gets an empty success. */
+const CANNED = [
+  [/\/auth\/app\/login$/, () => ({ ...PROFILE, access_token: 'bench-token', needUpdatePassFlag: 0 })],
+  [/\/system\/user\/findLoginUserByToken$/, () => PROFILE],
+  [/\/comps\/user\/comps\/getUserCompsInfo$/, () => ({ standardScore: HOME_SCORE })],
+  [/\/comps\/honour\/coin\/getMyHonourCoinInfo$/, () => ({ quarterRemainNum: 12 })],
+  [/\/comps\/todo\/todoNumber$/, () => ({ totalNumber: 4 })],
+  [/\/system\/content\/showHomePageNoReadNum$/, () => ({ contentNoReadNum: 2, noticeNoReadNum: 3 })],
+  [
+    /\/comps\/notice\/selectHomePageMessageList$/,
+    () => [1, 2, 3].map((id) => ({ id, subTitle: `基准测试用的第${id}条通知标题` })),
+  ],
+  [
+    /\/system\/article\/getImportantArticleById\/(\d+)$/,
+    (m) => ({ articleId: Number(m[1]), title: '隐私政策', text: ARTICLE_HTML }),
+  ],
+];
+
+/** The list page's rows, all at once: the list holds LIST_ROWS rows after one reply. */
+const listRows = () => Array.from({ length: LIST_ROWS }, (_, i) => LIST_PAGE.row(i));
+
+/** The benchmark's whole REST server: the canned replies above, an empty success for the rest. */
 function cannedApi(requests) {
   return (req, res, path) => {
-    requests.push(`${req.method} ${path}`);
+    requests.push(`${req.method} ${path.replace(/\?.*$/, '')}`);
     req.resume();
     req.on('end', () => {
-      const article = /\/system\/article\/getImportantArticleById\/(\d+)$/.exec(path);
-      const data = article ? { articleId: Number(article[1]), title: '隐私政策', text: ARTICLE_HTML } : null;
+      const route = path.replace(/\?.*$/, '');
+      let reply = { code: 200, msg: '操作成功', data: null };
+      if (LIST_PAGE?.request.test(route)) reply = { ...reply, data: listRows(), total: LIST_ROWS };
+      for (const [pattern, data] of CANNED) {
+        const m = pattern.exec(route);
+        if (m) reply = { ...reply, data: data(m) };
+      }
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(JSON.stringify({ code: 200, msg: '操作成功', data }));
+      res.end(JSON.stringify(reply));
     });
   };
 }
@@ -153,6 +184,21 @@ function details(walked, builds, requests) {
     out.push(
       `- app, ${ROUND_TRIPS} forgot-password round trips from the login page: heap ${kb(f.before.heap)} → ${kb(f.after.heap)}, nodes ${f.before.nodes} → ${f.after.nodes}, listeners ${f.before.listeners} → ${f.after.listeners}`,
     );
+  const home = walked.app.home;
+  if (home)
+    out.push(
+      `- app, login to the home counters (${home.loginToCountersMs.toFixed(0)} ms): JavaScript it loads\n${scriptLines(builds.app.chunks, home.scripts) || '    none'}`,
+    );
+  const list = walked.app.list;
+  if (!LIST_PAGE) {
+    out.push(
+      '- app, paged list: no list page is built on the paged-list mechanism yet (LIST_PAGE in scripts/bench/rows.mjs)',
+    );
+  } else if (list) {
+    out.push(
+      `- app, paged list of ${LIST_ROWS}: ${list.rowsInDom} row nodes at most while scrolling, ${list.rowsAtEnd} at the end; scrolled to the end in ${list.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${list.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+    );
+  }
   for (const target of ['app', 'form']) {
     const distinct = [...new Set(requests[target])];
     out.push(`- ${target}: API requests answered: ${distinct.join(', ') || 'none'}`);

@@ -52,13 +52,19 @@ const HINTS = {
 
 /** Packages that only one layer may import. */
 export const PACKAGE_RULES = [
-  { match: /^@capacitor\//, only: 'platform', why: 'native capabilities go through a platform/ module' },
+  {
+    // Capacitor's own plugins and those of the community (@capacitor-mlkit/, @capacitor-community/).
+    match: /^@capacitor(?:-[a-z]+)?\//,
+    only: 'platform',
+    why: 'native capabilities go through a platform/ module',
+  },
   {
     match: /^@aparajita\/capacitor-/,
     only: 'platform',
     why: 'native capabilities go through a platform/ module',
   },
   { match: /^capacitor-plugin-jpush$/, only: 'platform', why: 'the push client is platform/push' },
+  { match: /^jsqr$/, only: 'platform', why: 'QR codes are read through platform/qrScanner' },
   { match: /^axios$/, only: 'services', why: 'requests go through Http or ApiService' },
   { match: /^msw$/, only: 'mocks', why: 'the fake server stays out of the app' },
 ];

@@ -1,5 +1,7 @@
-import dayjs from 'dayjs';
 import type { PackageInfo } from '@/platform/appInfo';
+import { logFileName } from '@/utils/logFileName';
+
+export { logFileName };
 
 /** Values of the process that the launch page finds and later parts read. */
 export const Config: {
@@ -14,7 +16,3 @@ export const Config: {
   storageDir: undefined,
   LOG_FILE: logFileName(),
 };
-
-export function logFileName(date: Date = new Date()): string {
-  return `log_file_${dayjs(date).format('YYYYMMDD')}.txt`;
-}

@@ -4,13 +4,16 @@ import { setBackButtonImpl } from './backButton';
 import { MemoryCacheFiles, setCacheFilesImpl } from './cacheFiles';
 import { type PlatformName, setDeviceImpl } from './device';
 import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
+import { FakeFileOpener, setFileOpenerImpl } from './fileOpener';
 import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
 import { FakeGallery, setGalleryImpl } from './gallery';
 import { MemoryStore } from './keyValueStore';
 import { setOrientationImpl } from './orientation';
 import { setPreferencesImpl } from './preferences';
 import { installPushFake } from './push';
+import { FakeQrScanner, setQrScannerImpl } from './qrScanner';
 import { setSecureStorageImpl } from './secureStorage';
+import { FakeUrlLauncher, setUrlLauncherImpl } from './urlLauncher';
 
 /**
  * In-memory stand-ins for every platform module. `installPlatformFakes()` (run before each test by
@@ -54,6 +57,9 @@ export let fakeSecureStorage = new MemoryStore();
 export let fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
 export let fakeCacheFiles = new MemoryCacheFiles();
 export let fakeGallery = new FakeGallery();
+export let fakeQrScanner = new FakeQrScanner();
+export let fakeFileOpener = new FakeFileOpener();
+export let fakeUrlLauncher = new FakeUrlLauncher();
 export let fakeExit: FakeExit = { calls: 0 };
 export let fakeOrientation: FakeOrientation = { lockedPortrait: false };
 export let fakeBackButton: FakeBackButton = makeBackButton();
@@ -124,6 +130,9 @@ export function installPlatformFakes(): void {
   fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
   fakeCacheFiles = new MemoryCacheFiles();
   fakeGallery = new FakeGallery();
+  fakeQrScanner = new FakeQrScanner();
+  fakeFileOpener = new FakeFileOpener();
+  fakeUrlLauncher = new FakeUrlLauncher();
   fakeExit = { calls: 0 };
   fakeOrientation = { lockedPortrait: false };
   fakeBackButton = makeBackButton();
@@ -153,6 +162,9 @@ export function installPlatformFakes(): void {
   setFilesImpl(fakeFiles);
   setCacheFilesImpl(fakeCacheFiles);
   setGalleryImpl(fakeGallery);
+  setQrScannerImpl(fakeQrScanner);
+  setFileOpenerImpl(fakeFileOpener);
+  setUrlLauncherImpl(fakeUrlLauncher);
   // Downloads go through fetch, which the tests' fake server answers.
   setFileDownloaderImpl(fetchDownloader);
   setPreferencesImpl(fakePreferences);

@@ -31,8 +31,7 @@ describe('Urls builders', () => {
       () => Urls.signIn('MEET/12?x#y%'),
       '/comps/meetingParticipant/signin/MEET%2F12%3Fx%23y%25',
     ],
-    ['signIn of "."', () => Urls.signIn('.'), '/comps/meetingParticipant/signin/%2E'],
-    ['searchDic of ".."', () => Urls.searchDic('..'), '/system/dictData/selectDictDataByType/%2E%2E'],
+    ['signIn of "..."', () => Urls.signIn('...1'), '/comps/meetingParticipant/signin/...1'],
     [
       'searchDic with a slash',
       () => Urls.searchDic('a/../b'),
@@ -60,6 +59,10 @@ describe('Urls builders', () => {
     ['a flag as text', () => Urls.setEvaluable('true' as unknown as boolean)],
     ['an empty dictionary type', () => Urls.searchDic('')],
     ['an empty scanned code', () => Urls.signIn('')],
+    // URL parsing reads these as the current and the parent level, escaped or not.
+    ['a scanned code of one dot', () => Urls.signIn('.')],
+    ['a dictionary type of two dots', () => Urls.searchDic('..')],
+    ['a scanned code with a broken character', () => Urls.signIn('会\ud800')],
   ])('refuses %s', (_name, build) => {
     expect(build).toThrow(Error);
   });

@@ -31,13 +31,18 @@ function idText(value: unknown, what: string): string {
 }
 
 /**
- * A text as exactly one path segment: "/", "?", "#" and "%" are escaped, and a segment of only
- * dots is escaped too, so no value can climb to another path.
+ * A text as exactly one path segment: "/", "?", "#" and "%" are escaped, so no value can add a
+ * level or a query. A segment of only dots is refused: URL parsing reads "." and ".." (escaped as
+ * "%2E" or not) as the current and the parent level, so it would climb to another path. So is a
+ * text with a broken character (a lone surrogate), which has no encoding.
  */
 function segment(value: unknown, what: string): string {
-  if (typeof value !== 'string' || value === '') throw invalid(what, value);
-  const encoded = encodeURIComponent(value);
-  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+  if (typeof value !== 'string' || value === '' || /^\.+$/.test(value)) throw invalid(what, value);
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    throw invalid(what, value);
+  }
 }
 
 function flag(value: unknown, what: string): string {

@@ -16,9 +16,14 @@ vi.mock('./pushPages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./pushPages')>();
   return { ...real, pushPageFor: vi.fn(real.pushPageFor) };
 });
+// The shell's tests see the home tab as a placeholder: the home page, with its requests, has tests of its own.
 vi.mock('./tabPages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./tabPages')>();
-  return { ...real, tabPage: vi.fn(real.tabPage) };
+  const { TabPlaceholder } = await import('./TabPlaceholder');
+  return {
+    ...real,
+    tabPage: vi.fn((i: number) => (i === 0 ? <TabPlaceholder title="首页" /> : real.tabPage(i))),
+  };
 });
 
 const PROFILE = { userId: 42, nickName: '张伟' };

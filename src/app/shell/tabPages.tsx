@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Home } from '@/features/home/Home';
 import { TabPlaceholder } from './TabPlaceholder';
 import { TABS } from './tabs';
 
@@ -9,7 +10,7 @@ const notOpenYet = (index: number) => () => <TabPlaceholder title={TABS[index].l
  * exist yet shows the placeholder; each feature replaces its entry here.
  */
 const TAB_PAGES: ReadonlyArray<() => ReactElement> = [
-  notOpenYet(0),
+  () => <Home />,
   notOpenYet(1),
   notOpenYet(2),
   notOpenYet(3),

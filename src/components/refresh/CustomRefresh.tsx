@@ -18,12 +18,15 @@ import { RefreshFooter } from './CustomClassicalFooter';
 import { CustomClassicalHeader, type CustomClassicalHeaderProps } from './CustomClassicalHeader';
 import styles from './CustomRefresh.module.css';
 import type { PagedListController } from './PagedListController';
-import type { FooterVariant, PullStatus } from './refreshTexts';
+import {
+  FINISHED_TEXT_MS,
+  type FooterVariant,
+  HEAD_HEIGHT,
+  type PullStatus,
+  TRIGGER_DISTANCE,
+} from './refreshTexts';
 
-/** The pull-to-refresh settings: header 60 high, a refresh once pulled past 70, finished text for 1 s. */
-export const HEAD_HEIGHT = 60;
-export const TRIGGER_DISTANCE = 70;
-export const FINISHED_TEXT_MS = 1000;
+export { FINISHED_TEXT_MS, HEAD_HEIGHT, TRIGGER_DISTANCE } from './refreshTexts';
 
 /** Rows drawn beyond each edge of the screen, so a fling does not show blank space. */
 const OVERSCAN = 6;

@@ -47,3 +47,11 @@ export function headerText(status: PullStatus, lastOk: boolean | undefined): str
   if (status === 'complete') return lastOk === false ? HEADER_TEXTS.failed : HEADER_TEXTS.complete;
   return HEADER_TEXTS[status];
 }
+
+/**
+ * The pull-to-refresh settings: header 60 high, a refresh once pulled past 70, finished text for 1 s.
+ * Here rather than beside the list, so a page that pulls without a list does not load the list's code.
+ */
+export const HEAD_HEIGHT = 60;
+export const TRIGGER_DISTANCE = 70;
+export const FINISHED_TEXT_MS = 1000;

@@ -3,6 +3,7 @@ import { articleHandlers } from './article';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
 import { dictHandlers } from './dict';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { taskHandlers } from './task';
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...taskHandlers,
   ...dailyHandlers,
   ...wrongRecordHandlers,
+  ...homeHandlers,
 ];

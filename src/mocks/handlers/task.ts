@@ -18,7 +18,7 @@ import {
   taskTime,
   UNFINISHED,
 } from '../data/task';
-import { dayText } from '../data/wrongrecord';
+import { DEMO_TASK_PREFILLS, dayText } from '../data/wrongrecord';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
@@ -608,12 +608,12 @@ export const taskHandlers = [
     return ok(null, { msg: '删除成功' });
   }),
 
-  // The wrong-record form's prefill from a task's unfinished persons, in the form's own keys. An id
-  // that is no demo task of this list falls through to the wrong-record handlers' own prefills.
+  // The wrong-record form's prefill from a task's unfinished persons, in the form's own keys; the
+  // wrong-record demo keeps prefills of its own for tasks that are not in this list (601, 602).
   http.get(api('/comps/task/createWrongRecordByTask/:id'), ({ request, params }) => {
     const me = caller(request);
     if (me instanceof Response) return me;
-    if (!findTask(wholeNumber(params.id))) return undefined;
+    if (!findTask(wholeNumber(params.id))) return wrongRecordPrefill(wholeNumber(params.id));
     const task = ownedTask(params.id, me.userId);
     if (task instanceof Response) return task;
     const unfinished = task.participants.filter((p) => p.status !== 20);
@@ -634,3 +634,23 @@ export const taskHandlers = [
     });
   }),
 ];
+
+/** The wrong-record demo's own prefill of a task that is not in the task list. */
+function wrongRecordPrefill(taskId: number | undefined): Response {
+  const task = DEMO_TASK_PREFILLS.find((t) => t.taskId === taskId);
+  if (!task) return refuse('任务不存在');
+  return ok({
+    taskId: task.taskId,
+    wrongSource: 2,
+    content: `任务“${task.taskName}”逾期未完成`,
+    happenTime: dayText(new Date()),
+    originalScore: task.originalScore,
+    liableBOs: task.liableUserIds.map((userId) => ({
+      userId,
+      userName: nameOf(userId),
+      nickName: nameOf(userId),
+      avatar: avatarOf(userId),
+      roleId: 1,
+    })),
+  });
+}

@@ -6,10 +6,8 @@ import {
   addRecord,
   avatarOf,
   DEMO_PHOTO_NAMES,
-  DEMO_TASK_PREFILLS,
   type DemoLiable,
   type DemoWrongRecord,
-  dayText,
   nameOf,
   PersonStatus,
   pendingApproval,
@@ -388,26 +386,7 @@ export const wrongRecordHandlers = [
     return ok(null, { msg: '提交成功，请等待审核' });
   }),
 
-  http.get(api('/comps/task/createWrongRecordByTask/:id'), ({ request, params }) => {
-    const me = caller(request);
-    if (me instanceof Response) return me;
-    const task = DEMO_TASK_PREFILLS.find((t) => t.taskId === wholeNumber(params.id));
-    if (!task) return refuse('任务不存在');
-    return ok({
-      taskId: task.taskId,
-      wrongSource: 2,
-      content: `任务“${task.taskName}”逾期未完成`,
-      happenTime: dayText(new Date()),
-      originalScore: task.originalScore,
-      liableBOs: task.liableUserIds.map((userId) => ({
-        userId,
-        userName: nameOf(userId),
-        nickName: nameOf(userId),
-        avatar: avatarOf(userId),
-        roleId: RESPONSIBLE,
-      })),
-    });
-  }),
+  // A task's prefill of the form: with the task handlers (one handler a path).
 
   http.get('*/demo-photos/:name', ({ params }) => {
     const name = String(params.name);
