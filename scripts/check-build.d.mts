@@ -14,7 +14,6 @@ export declare function staticClosure(
   start: readonly string[],
   graph: Record<string, { imports: string[] }>,
 ): string[];
-export declare const LAZY_LIBRARIES: readonly string[];
 export declare function librariesIn(
   start: readonly string[],
   graph: Record<string, { imports: string[]; modules?: string[] }>,
