@@ -6,6 +6,8 @@ import { type PlatformName, setDeviceImpl } from './device';
 import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
 import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
 import { FakeGallery, setGalleryImpl } from './gallery';
+import { FakeImageCompressor, setImageCompressorImpl } from './imageCompressor';
+import { FakeImagePicker, setImagePickerImpl } from './imagePicker';
 import { MemoryStore } from './keyValueStore';
 import { setOrientationImpl } from './orientation';
 import { setPreferencesImpl } from './preferences';
@@ -54,6 +56,8 @@ export let fakeSecureStorage = new MemoryStore();
 export let fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
 export let fakeCacheFiles = new MemoryCacheFiles();
 export let fakeGallery = new FakeGallery();
+export let fakeImagePicker = new FakeImagePicker();
+export let fakeImageCompressor = new FakeImageCompressor();
 export let fakeExit: FakeExit = { calls: 0 };
 export let fakeOrientation: FakeOrientation = { lockedPortrait: false };
 export let fakeBackButton: FakeBackButton = makeBackButton();
@@ -124,6 +128,8 @@ export function installPlatformFakes(): void {
   fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
   fakeCacheFiles = new MemoryCacheFiles();
   fakeGallery = new FakeGallery();
+  fakeImagePicker = new FakeImagePicker();
+  fakeImageCompressor = new FakeImageCompressor();
   fakeExit = { calls: 0 };
   fakeOrientation = { lockedPortrait: false };
   fakeBackButton = makeBackButton();
@@ -153,6 +159,8 @@ export function installPlatformFakes(): void {
   setFilesImpl(fakeFiles);
   setCacheFilesImpl(fakeCacheFiles);
   setGalleryImpl(fakeGallery);
+  setImagePickerImpl(fakeImagePicker);
+  setImageCompressorImpl(fakeImageCompressor);
   // Downloads go through fetch, which the tests' fake server answers.
   setFileDownloaderImpl(fetchDownloader);
   setPreferencesImpl(fakePreferences);
