@@ -4,6 +4,7 @@ import { currencyHandlers } from './currency';
 import { dictHandlers } from './dict';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
+import { registerHandlers } from './register';
 import { uploadHandlers } from './upload';
 
 // Every feature adds its handlers file here.
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,
+  ...registerHandlers,
 ];

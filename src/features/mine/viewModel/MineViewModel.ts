@@ -1,15 +1,14 @@
 import { bus } from '@/base/EventBus';
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { readData } from '@/entity/Reader';
 import { userProfile } from '@/entity/UserProfile';
 import { SUCCESS_CODE } from '@/services/Envelope';
-import { Http, type UploadItem, type UploadReply, uploadedUrls } from '@/services/Http';
+import { Http, type UploadItem } from '@/services/Http';
+import { uploadCameraImages, uploadReportImages } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { quietly } from '@/utils/quietly';
 
 /** The profile view model. */
 export class MineViewModel extends PlainViewModel {
@@ -45,30 +44,15 @@ export class MineViewModel extends PlainViewModel {
     });
   }
 
-  /** Camera photos (files or paths); calls back once with the stored URLs, see `reportUploads`. */
+  /** Camera photos (files or paths); calls back once with the stored URLs (failures counted in a toast). */
   upLoadCameraImages(images: readonly UploadItem[], callback: (urls: string[]) => void): Promise<void> {
-    return this.http.uploadPotoes(images, (replies) => callback(reportUploads(images.length, replies)));
+    return uploadCameraImages(this.http, images, callback);
   }
 
-  /** Gallery images; calls back once with the stored URLs, see `reportUploads`. */
+  /** Gallery images; calls back once with the stored URLs (failures counted in a toast). */
   upLoadReportImages(images: readonly UploadItem[], callback: (urls: string[]) => void): Promise<void> {
-    return this.http.uploadImages(images, (replies) => callback(reportUploads(images.length, replies)));
+    return uploadReportImages(this.http, images, callback);
   }
 }
 
-export const UploadMessages = {
-  partly: (ok: number, failed: number) => `上传成功${ok}张，失败${failed}张`,
-  failed: '上传失败',
-} as const;
-
-/**
- * The URLs of the uploads that succeeded, in item order; when some failed, says how many of
- * each, and when none succeeded, also that the upload failed.
- */
-function reportUploads(count: number, replies: readonly UploadReply[]): string[] {
-  const urls = uploadedUrls(replies);
-  const failed = count - urls.length;
-  if (failed > 0) quietly(() => ShowToast.normal(UploadMessages.partly(urls.length, failed)));
-  if (count > 0 && urls.length === 0) quietly(() => ShowToast.normal(UploadMessages.failed));
-  return urls;
-}
+export { UploadMessages } from '@/services/imageUploads';
