@@ -7,7 +7,7 @@
 export interface CompressOptions {
   /** JPEG quality, 0..1. */
   quality: number;
-  /** Scaled down no further than this box allows: the result keeps at least this width or height. */
+  /** Scaled down no further than this box allows: the result keeps at least this width and height. */
   minWidth?: number;
   minHeight?: number;
   /** Scaled down to fit inside this box. */
@@ -22,8 +22,8 @@ export interface ImageCompressor {
 
 /**
  * The size a picture of `width` × `height` is drawn at. Never enlarged. With a minimum box the
- * picture shrinks by the smaller of the two ratios to that box, so it stays at least as wide or at
- * least as high as the box (a 4000 × 3000 photo and 1920 × 1080 give 2560 × 1920). With a maximum
+ * picture shrinks by the smaller of the two ratios to that box, so it stays at least as wide and
+ * at least as high as the box (a 4000 × 3000 photo and 1920 × 1080 give 1920 × 1440). With a maximum
  * box it shrinks until it fits inside; where both apply, the stronger shrink wins.
  */
 export function compressedSize(

@@ -1,5 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import styles from './CustomImagePage.module.css';
 import { useImageSources, type ViewerImage } from './imageSources';
@@ -19,6 +19,7 @@ export interface CustomImagePageProps {
 export function CustomImagePage({ index, count, images }: CustomImagePageProps): ReactElement {
   const closePage = useClosePage();
   const urls = useImageSources(images);
+  const [current, setCurrent] = useState(index);
   return (
     <div className={styles.page}>
       <ImageViewer.Multi
@@ -27,13 +28,13 @@ export function CustomImagePage({ index, count, images }: CustomImagePageProps):
         images={urls}
         defaultIndex={index}
         onClose={() => closePage()}
+        onIndexChange={setCurrent}
         classNames={{ body: styles.content }}
-        renderFooter={(_, current) => (
-          <div className={styles.counter} aria-live="polite">
-            {`${current + 1} / ${count}`}
-          </div>
-        )}
       />
+      {/* Outside the viewer's mask, which hides its content from screen readers. */}
+      <div className={styles.counter} role="status">
+        {`${current + 1} / ${count}`}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactElement, useRef } from 'react';
+import { type PointerEvent, type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { CustomAlert } from '../CustomAlert';
 import { ImageLoader } from '../ImageLoader';
 import { checkImg } from './checkImg';
@@ -24,6 +24,7 @@ function confirmRemove(photos: FormPhotos, index: number): void {
  * opens the viewer there; the cross or a long press asks "是否确认删除该照片" and removes it.
  */
 export function PhotoGrid({ photos }: PhotoGridProps): ReactElement {
+  useSyncExternalStore(photos.subscribe, photos.getVersion, photos.getVersion);
   const tiles = photos.tiles;
   const images = photos.images;
   const urls = useImageSources(images);
