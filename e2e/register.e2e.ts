@@ -20,16 +20,16 @@ const REVIEWER = {
   secure: { access_token: `qv-demo-1001-${'ab'.repeat(24)}` },
 };
 
-async function toast(page: Page, text: string): Promise<void> {
-  const shown = page.locator('.adm-toast-main', { hasText: text });
-  await shown.waitFor();
-  // The next toast of the same text must be a new one.
-  await shown.waitFor({ state: 'hidden', timeout: 6_000 });
+function toast(page: Page, text: string) {
+  return page.locator('.adm-toast-main', { hasText: text });
 }
 
+/** Taps "提交审核" and waits for the message; a toast replaces the one before it at once. */
 async function submitExpecting(page: Page, text: string): Promise<void> {
+  // The same message again must be a new toast, so the last one has to go first.
+  await toast(page, text).waitFor({ state: 'hidden', timeout: 6_000 });
   await topPage(page).getByRole('button', { name: '提交审核' }).tap();
-  await toast(page, text);
+  await toast(page, text).waitFor();
 }
 
 /** Picks from the open tree selector: the search text, then the names shown by it. */
