@@ -155,8 +155,10 @@ export function pickedFromFile(file: File, shrink?: PickImagesOptions): PickedIm
   const needsShrink =
     shrink !== undefined &&
     (shrink.quality !== undefined || shrink.maxWidth !== undefined || shrink.maxHeight !== undefined);
+  const name = file.name || 'image.jpg';
   return {
-    name: file.name || 'image.jpg',
+    // Re-encoded pictures are JPEGs: the upload names them so.
+    name: needsShrink ? `${name.replace(/\.[^./]*$/, '')}.jpg` : name,
     blob: file,
     file() {
       if (!needsShrink) return Promise.resolve(file);
