@@ -9,7 +9,9 @@ import { installAntdRender } from './utils/antdRender';
 declare global {
   interface Window {
     /** Demo builds only: a way for the browser tests to make the app send a request. */
-    __qvDemo?: { get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }> };
+    __qvDemo?: {
+      get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }>;
+    } & import('./app/demo/demoHooks').DemoHooks;
   }
 }
 
@@ -29,7 +31,9 @@ async function main(): Promise<void> {
       await startDemoServer();
       // Lets the browser tests send a request as any page would, to check what the app does with the reply.
       const { Http } = await import('./services/Http');
+      const { demoHooks } = await import('./app/demo/demoHooks');
       window.__qvDemo = {
+        ...demoHooks,
         get: (path) =>
           new Promise((resolve) => {
             void Http.get(

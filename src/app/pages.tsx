@@ -3,6 +3,7 @@ import { lazyPage } from '@/components/lazyPage';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
+import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 
 /**
@@ -33,4 +34,9 @@ export const ChangePassword = lazyPage<ChangePasswordProps>(
 export const PDFScreen = lazyPage<PDFScreenProps>(
   'PDFScreen',
   async () => (await import('@/features/documents/PDFScreen')).PDFScreen,
+);
+
+export const Register = lazyPage<RegisterProps>(
+  'Register',
+  async () => (await import('@/features/login/Register')).Register,
 );

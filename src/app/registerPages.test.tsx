@@ -14,6 +14,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   ChangePassword: [{ isForgot: true }, '忘记密码'],
   RuleDescription: [{ title: '隐私政策', articleId: 3 }, '隐私政策'],
   PDFScreen: [{ path: '/storage/emulated/0/Download/说明书.pdf', title: '说明书' }, '说明书'],
+  Register: [{ todoId: 9001, showAdmin: true }, '用户注册审核'],
 };
 
 describe('registerFramePages', () => {

@@ -1,8 +1,15 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
-import { ChangePassword, IndexPage, Login, PDFScreen, RuleDescription } from './pages';
+import { ChangePassword, IndexPage, Login, PDFScreen, Register, RuleDescription } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
-const FRAME_PAGES: FramePageComponents = { Login, IndexPage, ChangePassword, RuleDescription, PDFScreen };
+const FRAME_PAGES: FramePageComponents = {
+  Login,
+  IndexPage,
+  ChangePassword,
+  RuleDescription,
+  PDFScreen,
+  Register,
+};
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
 export function registerFramePages(): void {

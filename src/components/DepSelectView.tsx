@@ -134,3 +134,4 @@ export function DepSelectView({
     </div>
   );
 }
+DepSelectView.routeName = 'DepSelectView';

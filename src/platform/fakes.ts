@@ -7,6 +7,8 @@ import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
 import { FakeFileOpener, setFileOpenerImpl } from './fileOpener';
 import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
 import { FakeGallery, setGalleryImpl } from './gallery';
+import { FakeImageCompressor, setImageCompressorImpl } from './imageCompressor';
+import { FakeImagePicker, setImagePickerImpl } from './imagePicker';
 import { MemoryStore } from './keyValueStore';
 import { setOrientationImpl } from './orientation';
 import { setPreferencesImpl } from './preferences';
@@ -60,6 +62,8 @@ export let fakeGallery = new FakeGallery();
 export let fakeQrScanner = new FakeQrScanner();
 export let fakeFileOpener = new FakeFileOpener();
 export let fakeUrlLauncher = new FakeUrlLauncher();
+export let fakeImagePicker = new FakeImagePicker();
+export let fakeImageCompressor = new FakeImageCompressor();
 export let fakeExit: FakeExit = { calls: 0 };
 export let fakeOrientation: FakeOrientation = { lockedPortrait: false };
 export let fakeBackButton: FakeBackButton = makeBackButton();
@@ -133,6 +137,8 @@ export function installPlatformFakes(): void {
   fakeQrScanner = new FakeQrScanner();
   fakeFileOpener = new FakeFileOpener();
   fakeUrlLauncher = new FakeUrlLauncher();
+  fakeImagePicker = new FakeImagePicker();
+  fakeImageCompressor = new FakeImageCompressor();
   fakeExit = { calls: 0 };
   fakeOrientation = { lockedPortrait: false };
   fakeBackButton = makeBackButton();
@@ -165,6 +171,8 @@ export function installPlatformFakes(): void {
   setQrScannerImpl(fakeQrScanner);
   setFileOpenerImpl(fakeFileOpener);
   setUrlLauncherImpl(fakeUrlLauncher);
+  setImagePickerImpl(fakeImagePicker);
+  setImageCompressorImpl(fakeImageCompressor);
   // Downloads go through fetch, which the tests' fake server answers.
   setFileDownloaderImpl(fetchDownloader);
   setPreferencesImpl(fakePreferences);

@@ -4,6 +4,8 @@ import { isNativePlatform, platformName } from './device';
 /** Files in the app's storage directory. Paths are absolute, inside `storageDirectory()`. */
 export interface Files {
   storageDirectory(): Promise<string | null>;
+  /** The app's private documents directory (Android: its internal files, iOS: Documents). */
+  documentsDirectory(): Promise<string | null>;
   appendText(path: string, text: string): Promise<void>;
   writeFile(path: string, data: Blob): Promise<void>;
   readFileBlob(path: string): Promise<Blob>;
@@ -37,10 +39,17 @@ export interface DiskDownload {
 export class MemoryFiles implements Files {
   readonly files = new Map<string, Blob>();
 
-  constructor(private readonly root: string | null) {}
+  constructor(
+    private readonly root: string | null,
+    private readonly documents: string | null = root,
+  ) {}
 
   async storageDirectory(): Promise<string | null> {
     return this.root;
+  }
+
+  async documentsDirectory(): Promise<string | null> {
+    return this.documents;
   }
 
   async appendText(path: string, text: string): Promise<void> {
@@ -188,6 +197,12 @@ export const capacitorFiles: Files = {
       return null;
     }
   },
+  async documentsDirectory() {
+    // Not Directory.Documents on Android: that is the shared Documents folder, which needs a
+    // permission and is seen by other apps.
+    const directory = platformName() === 'android' ? Directory.Data : Directory.Documents;
+    return rootOf(directory);
+  },
   async appendText(path, text) {
     await Filesystem.appendFile({ path: toUri(path), data: text, encoding: Encoding.UTF8 });
   },
@@ -230,6 +245,11 @@ let impl: Files = isNativePlatform() ? capacitorFiles : new MemoryFiles(WEB_STOR
 /** Android: the app's external files directory; iOS: the documents directory; browser: a virtual one. */
 export function storageDirectory(): Promise<string | null> {
   return impl.storageDirectory();
+}
+
+/** The app's private documents directory; null where there is none. */
+export function documentsDirectory(): Promise<string | null> {
+  return impl.documentsDirectory();
 }
 
 export function appendText(path: string, text: string): Promise<void> {

@@ -6,6 +6,7 @@ import { dictHandlers } from './dict';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
+import { registerHandlers } from './register';
 import { taskHandlers } from './task';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...dailyHandlers,
   ...wrongRecordHandlers,
   ...homeHandlers,
+  ...registerHandlers,
 ];

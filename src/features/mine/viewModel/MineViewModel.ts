@@ -1,7 +1,7 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { Http, type UploadItem, type UploadReply, uploadedUrls } from '@/services/Http';
+import { Http, type UploadItem } from '@/services/Http';
+import { uploadCameraImages, uploadReportImages } from '@/services/imageUploads';
 import { reloadProfile } from '@/services/profile';
-import { toastUploadShortfall } from './uploadReport';
 
 /** The profile view model. */
 export class MineViewModel extends PlainViewModel {
@@ -12,22 +12,15 @@ export class MineViewModel extends PlainViewModel {
     return reloadProfile(this.http, { finish });
   }
 
-  /** Camera photos (files or paths); calls back once with the stored URLs, see `reportUploads`. */
+  /** Camera photos (files or paths); calls back once with the stored URLs (failures counted in a toast). */
   upLoadCameraImages(images: readonly UploadItem[], callback: (urls: string[]) => void): Promise<void> {
-    return this.http.uploadPotoes(images, (replies) => callback(reportUploads(images.length, replies)));
+    return uploadCameraImages(this.http, images, callback);
   }
 
-  /** Gallery images; calls back once with the stored URLs, see `reportUploads`. */
+  /** Gallery images; calls back once with the stored URLs (failures counted in a toast). */
   upLoadReportImages(images: readonly UploadItem[], callback: (urls: string[]) => void): Promise<void> {
-    return this.http.uploadImages(images, (replies) => callback(reportUploads(images.length, replies)));
+    return uploadReportImages(this.http, images, callback);
   }
 }
 
-export { UploadMessages } from './uploadReport';
-
-/** The URLs of the uploads that succeeded, in item order, after the toasts of a shortfall. */
-function reportUploads(count: number, replies: readonly UploadReply[]): string[] {
-  const urls = uploadedUrls(replies);
-  toastUploadShortfall(count, urls.length);
-  return urls;
-}
+export { UploadMessages } from '@/services/imageUploads';

@@ -3,9 +3,9 @@ import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http, type UploadItem, uploadedUrlByItem } from '@/services/Http';
+import { toastUploadShortfall } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
 import { quietly } from '@/utils/quietly';
-import { toastUploadShortfall } from './uploadReport';
 
 /** The password change and reset by SMS code; also the photo upload of suggestions and task reports. */
 export class PasswordViewModel extends BaseViewModel {
