@@ -159,7 +159,7 @@ describe('registration', () => {
       positionCode: '2',
       positionName: '二级币价',
       coinValue: 8,
-      roleId: '7',
+      roleId: '8',
       roleName: '干部',
     });
     await page.getByText('提交成功').waitFor();

@@ -55,7 +55,7 @@ function seed(): DemoRegistration[] {
       positionCode: '3',
       positionName: '三级币价',
       coinValue: 5,
-      roleId: '7',
+      roleId: '8',
       roleName: '干部',
       checkFlag: 0,
       checkFalseReason: '',
