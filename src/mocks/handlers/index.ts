@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
 import { currencyHandlers } from './currency';
 import { dictHandlers } from './dict';
+import { friendsHandlers } from './friends';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { uploadHandlers } from './upload';
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,
+  ...friendsHandlers,
 ];
