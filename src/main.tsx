@@ -9,7 +9,11 @@ import { installAntdRender } from './utils/antdRender';
 declare global {
   interface Window {
     /** Demo builds only: a way for the browser tests to make the app send a request. */
-    __qvDemo?: { get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }> };
+    __qvDemo?: {
+      get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }>;
+      /** Opens the person picker in multiple choice, as a form would, and resolves with its result. */
+      pickPersons(title: string): Promise<unknown>;
+    };
   }
 }
 
@@ -29,7 +33,9 @@ async function main(): Promise<void> {
       await startDemoServer();
       // Lets the browser tests send a request as any page would, to check what the app does with the reply.
       const { Http } = await import('./services/Http');
+      const { pickPersons } = await import('./components/personPicker');
       window.__qvDemo = {
+        pickPersons: (title) => pickPersons({ title }),
         get: (path) =>
           new Promise((resolve) => {
             void Http.get(

@@ -1,9 +1,13 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
+import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
+import type { SearchProps } from '@/features/search/Search';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -33,4 +37,24 @@ export const ChangePassword = lazyPage<ChangePasswordProps>(
 export const PDFScreen = lazyPage<PDFScreenProps>(
   'PDFScreen',
   async () => (await import('@/features/documents/PDFScreen')).PDFScreen,
+);
+
+export const MyFollowersList = lazyPage<MyFollowersListProps>(
+  'MyFollowersList',
+  async () => (await import('@/features/search/MyFollowersList')).MyFollowersList,
+);
+
+export const Search = lazyPage<SearchProps>(
+  'Search',
+  async () => (await import('@/features/search/Search')).Search,
+);
+
+export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
+  'MyFriendFollowersList',
+  async () => (await import('@/features/search/MyFriendFollowersList')).MyFriendFollowersList,
+);
+
+export const LabelGrouping = lazyPage<LabelGroupingProps>(
+  'LabelGrouping',
+  async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
 );

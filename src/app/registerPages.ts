@@ -1,8 +1,28 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
-import { ChangePassword, IndexPage, Login, PDFScreen, RuleDescription } from './pages';
+import {
+  ChangePassword,
+  IndexPage,
+  LabelGrouping,
+  Login,
+  MyFollowersList,
+  MyFriendFollowersList,
+  PDFScreen,
+  RuleDescription,
+  Search,
+} from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
-const FRAME_PAGES: FramePageComponents = { Login, IndexPage, ChangePassword, RuleDescription, PDFScreen };
+const FRAME_PAGES: FramePageComponents = {
+  Login,
+  IndexPage,
+  ChangePassword,
+  RuleDescription,
+  PDFScreen,
+  MyFollowersList,
+  Search,
+  MyFriendFollowersList,
+  LabelGrouping,
+};
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
 export function registerFramePages(): void {
