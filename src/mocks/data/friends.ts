@@ -68,7 +68,7 @@ export function personRow(c: DemoColleague, viewer: number) {
     nickName: c.nickName,
     userName: c.nickName,
     avatar: c.avatar,
-    personDesc: `${c.deptName} ${c.personDesc}`,
+    personDesc: c.personDesc,
     deptId: c.deptId,
     deptFlag: 0,
     deptName: c.deptName,
