@@ -5,11 +5,16 @@ import { drawn, expectPage, openApp, setupApp, topPage } from './support/app';
 const app = setupApp();
 
 const PROFILE = JSON.stringify({ userId: 1001, nickName: '张伟' });
+/** A token of the demo server's form: the 同事 tab asks for the user's colleagues. */
+const TOKEN = `qv-demo-1001-${'0a'.repeat(24)}`;
 const PREFERENCES_PREFIX = 'qv.pref.';
 
-/** Opens the app with a stored profile, skips the countdown and waits for the shell. */
+/** Opens the app with a session, skips the countdown and waits for the shell. */
 async function openShell(page: Page): Promise<void> {
-  await openApp(page, { preferences: { privacy_policy: true, userInfo: PROFILE } });
+  await openApp(page, {
+    preferences: { privacy_policy: true, userInfo: PROFILE },
+    secure: { access_token: TOKEN },
+  });
   await page
     .getByText(/^跳过\s*\d+$/)
     .first()
