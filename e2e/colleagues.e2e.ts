@@ -79,10 +79,14 @@ describe('colleagues', () => {
     // 办公室同事 holds 王芳 and 刘洋 too, with 朱丽 and 田欣.
     await topPage(page).getByRole('button', { name: '标签分组' }).tap();
     await expectPage(page, '标签分组');
-    await topPage(page).getByRole('button', { name: /^办公室同事/ }).tap();
+    await topPage(page)
+      .getByRole('button', { name: /^办公室同事/ })
+      .tap();
     await expectPage(page, '标签分组管理');
     await row(page, '朱丽').waitFor();
-    await topPage(page).getByText(/^全选\(已选择/).tap();
+    await topPage(page)
+      .getByText(/^全选\(已选择/)
+      .tap();
     await selectedCount(page, 4);
     await topPage(page).getByRole('button', { name: '确定' }).tap();
     await expectPage(page, '添加抄送人');
@@ -122,16 +126,22 @@ describe('colleagues', () => {
     await topPage(page).getByText('是否确认保存').waitFor();
     await topPage(page).getByRole('button', { name: '确认' }).tap();
     await expectPage(page, '标签分组');
-    await topPage(page).getByRole('button', { name: /^季度评议（2）/ }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: /^季度评议（2）/ })
+      .waitFor();
 
     // A form's picker reaches the new group and its two members.
     await page.goBack();
     await expectPage(page, '同事');
     const { picked } = await startPick(page, '添加人员');
     await topPage(page).getByRole('button', { name: '标签分组' }).tap();
-    await topPage(page).getByRole('button', { name: /^季度评议（2）\s*杨帆、萧明/ }).tap();
+    await topPage(page)
+      .getByRole('button', { name: /^季度评议（2）\s*杨帆、萧明/ })
+      .tap();
     await expectPage(page, '标签分组管理');
-    await topPage(page).getByText(/^全选\(已选择/).tap();
+    await topPage(page)
+      .getByText(/^全选\(已选择/)
+      .tap();
     await topPage(page).getByRole('button', { name: '确定' }).tap();
     await expectPage(page, '添加人员');
     await selectedCount(page, 2);
