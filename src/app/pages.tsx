@@ -1,10 +1,14 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
+import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
+import type { SearchProps } from '@/features/search/Search';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -39,4 +43,24 @@ export const PDFScreen = lazyPage<PDFScreenProps>(
 export const Register = lazyPage<RegisterProps>(
   'Register',
   async () => (await import('@/features/login/Register')).Register,
+);
+
+export const MyFollowersList = lazyPage<MyFollowersListProps>(
+  'MyFollowersList',
+  async () => (await import('@/features/search/MyFollowersList')).MyFollowersList,
+);
+
+export const Search = lazyPage<SearchProps>(
+  'Search',
+  async () => (await import('@/features/search/Search')).Search,
+);
+
+export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
+  'MyFriendFollowersList',
+  async () => (await import('@/features/search/MyFriendFollowersList')).MyFriendFollowersList,
+);
+
+export const LabelGrouping = lazyPage<LabelGroupingProps>(
+  'LabelGrouping',
+  async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
 );

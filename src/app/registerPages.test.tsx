@@ -15,6 +15,10 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   RuleDescription: [{ title: '隐私政策', articleId: 3 }, '隐私政策'],
   PDFScreen: [{ path: '/storage/emulated/0/Download/说明书.pdf', title: '说明书' }, '说明书'],
   Register: [{ todoId: 9001, showAdmin: true }, '用户注册审核'],
+  MyFollowersList: [{ title: '添加人员' }, '添加人员'],
+  Search: [{ title: '搜索同事' }, '搜索同事'],
+  MyFriendFollowersList: [{}, '添加成员'],
+  LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
 };
 
 describe('registerFramePages', () => {
@@ -24,6 +28,9 @@ describe('registerFramePages', () => {
       server.use(
         http.get(api('/system/article/getImportantArticleById/:id'), () =>
           HttpResponse.json({ code: 200, data: { text: '' } }),
+        ),
+        http.get(api('/system/friends/listMyTagGroupAndUser'), () =>
+          HttpResponse.json({ code: 200, data: [], total: 0 }),
         ),
       );
       registerFramePages();

@@ -1,5 +1,16 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
-import { ChangePassword, IndexPage, Login, PDFScreen, Register, RuleDescription } from './pages';
+import {
+  ChangePassword,
+  IndexPage,
+  LabelGrouping,
+  Login,
+  MyFollowersList,
+  MyFriendFollowersList,
+  PDFScreen,
+  Register,
+  RuleDescription,
+  Search,
+} from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
 const FRAME_PAGES: FramePageComponents = {
@@ -9,6 +20,10 @@ const FRAME_PAGES: FramePageComponents = {
   RuleDescription,
   PDFScreen,
   Register,
+  MyFollowersList,
+  Search,
+  MyFriendFollowersList,
+  LabelGrouping,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

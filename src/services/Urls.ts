@@ -1,6 +1,6 @@
 // The server's paths, relative to the API base URL. The path words are the server's own and are
 // spelled as it spells them ("assessemt", "getJobConten", "findApprovaInfoByTodoId"). A path
-// ending in "/" is a prefix: a builder below (or, for a department id, the caller) completes it.
+// ending in "/" is a prefix: a builder below completes it.
 
 /**
  * A builder refused its argument. Pass the builder to `Http`/`ApiService` as a function
@@ -380,6 +380,8 @@ export const Urls = {
   setEvaluateUpdateFlag: (value: boolean): string => paths.setEvaluateUpdateFlagPrefix + flag(value, 'flag'),
   delFriends: (userId: number): string => paths.friendsDelPrefix + integer(userId, 'user id'),
   addFriends: (userId: number): string => paths.friendsAddPrefix + integer(userId, 'user id'),
+  listUserInfoByDeptId: (deptId: number): string =>
+    paths.listUserInfoByDeptIdPrefix + integer(deptId, 'department id'),
   /** Meeting sign-in with the whole scanned code, sent as one path segment. */
   signIn: (scanned: string): string => paths.signinPrefix + segment(scanned, 'scanned code'),
   finishMyDealOrgTask: (id: number): string => paths.finishMyDealOrgTaskPrefix + integer(id, 'id'),

@@ -107,7 +107,11 @@ function seed(now: Date): CurrencyData {
       ],
     },
   ];
-  const follows = new Set(['1001:1002', '1001:1003', '1001:1004', '1001:1006', '1002:1001']);
+  const follows = new Set([
+    ...[1002, 1003, 1004, 1006, 1011, 1012, 1014, 1016, 1019, 1022, 1027, 1031].map((id) => `1001:${id}`),
+    '1002:1001',
+    '1002:1003',
+  ]);
   return { gifts, indirect, follows, nextId: id };
 }
 

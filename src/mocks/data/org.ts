@@ -90,6 +90,32 @@ function seedColleagues(): DemoColleague[] {
     colleague(1008, 'huangmin', '黄敏', 212, '股长', 8),
     colleague(1009, 'zhoujie', '周杰', 221, '股长', 8),
     colleague(1010, 'wuting', '吴婷', 222, '科员', 5),
+    colleague(1011, 'sunhao', '孙浩', 302, '档案员', 5),
+    colleague(1012, 'majun', '马军', 302, '组长', 8),
+    colleague(1013, 'zhuli', '朱丽', 301, '文秘', 5),
+    colleague(1014, 'hulin', '胡琳', 202, '副科长', 8),
+    colleague(1015, 'guoqiang', '郭强', 202, '科员', 5),
+    colleague(1016, 'heping', '何平', 303, '组长', 8),
+    colleague(1017, 'gaoyan', '高燕', 203, '科员', 5),
+    colleague(1018, 'linfeng', '林峰', 203, '副科长', 8),
+    colleague(1019, 'luoxia', '罗霞', 100, '副部长', 10),
+    colleague(1020, 'zhenghui', '郑辉', 100, '部长', 10),
+    colleague(1021, 'liangyu', '梁宇', 211, '科员', 5),
+    colleague(1022, 'songjia', '宋佳', 211, '副主任', 8),
+    colleague(1023, 'xiekai', '谢凯', 212, '科员', 5),
+    colleague(1024, 'tangyue', '唐悦', 311, '组长', 8),
+    colleague(1025, 'hanbing', '韩冰', 311, '指导员', 5),
+    colleague(1026, 'fengtao', '冯涛', 110, '局长', 10),
+    colleague(1027, 'dengchao', '邓超', 221, '科员', 5),
+    colleague(1028, 'caolin', '曹琳', 221, '副股长', 8),
+    colleague(1029, 'pengbo', '彭博', 222, '股长', 8),
+    colleague(1030, 'zengli', '曾莉', 222, '科员', 5),
+    colleague(1031, 'xiaoming', '萧明', 120, '局长', 10),
+    colleague(1032, 'tianxin', '田欣', 201, '科员', 5),
+    colleague(1033, 'dongjian', '董健', 301, '组长', 8),
+    colleague(1034, 'yuanfang', '袁方', 212, '副股长', 8),
+    colleague(1035, 'panwen', '潘雯', 303, '科员', 5),
+    colleague(1036, 'jiangtao', '蒋涛', 120, '副局长', 10),
   ];
 }
 
@@ -120,6 +146,44 @@ function find(units: readonly DemoUnit[], deptId: number): DemoUnit | undefined 
     if (inner) return inner;
   }
   return undefined;
+}
+
+/** The units of the top unit that holds `deptId`, that unit included: a user's data scope. */
+export function scopeUnitIds(deptId: number): number[] {
+  const top = UNITS.find((u) => find([u], deptId));
+  const ids: number[] = [];
+  const walk = (u: DemoUnit) => {
+    ids.push(u.deptId);
+    for (const c of u.children ?? []) walk(c);
+  };
+  if (top) walk(top);
+  return ids;
+}
+
+/** How deep a unit sits: 1 for a top unit. */
+export function unitLevel(deptId: number): number {
+  const depth = (units: readonly DemoUnit[], level: number): number => {
+    for (const u of units) {
+      if (u.deptId === deptId) return level;
+      const inner = depth(u.children ?? [], level + 1);
+      if (inner > 0) return inner;
+    }
+    return 0;
+  };
+  return depth(UNITS, 1);
+}
+
+/** The units whose name holds the text, in tree order. */
+export function unitsNamed(text: string): Array<{ deptId: number; deptName: string }> {
+  const out: Array<{ deptId: number; deptName: string }> = [];
+  const walk = (units: readonly DemoUnit[]) => {
+    for (const u of units) {
+      if (u.deptName.includes(text)) out.push({ deptId: u.deptId, deptName: u.deptName });
+      walk(u.children ?? []);
+    }
+  };
+  walk(UNITS);
+  return out;
 }
 
 export function unitName(deptId: number): string {

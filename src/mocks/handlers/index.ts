@@ -3,6 +3,7 @@ import { articleHandlers } from './article';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
 import { dictHandlers } from './dict';
+import { friendsHandlers } from './friends';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...wrongRecordHandlers,
   ...homeHandlers,
   ...registerHandlers,
+  ...friendsHandlers,
 ];
