@@ -206,7 +206,9 @@ describe('photo pickers', () => {
 
     await top.getByRole('button', { name: '查看照片2' }).tap();
     await expect.poll(() => topPage(page).getByRole('status').textContent()).toBe('2 / 3');
-    await topPage(page).locator('.adm-image-viewer-slide img').nth(1).tap();
+    // The viewer's tap-to-close is a unit test's; a gesture on a slide still settling is flaky to
+    // time here, so the back button closes it.
+    await page.goBack();
     await expectPage(page, '图片示例');
 
     await top.getByRole('button', { name: '删除照片1' }).tap();
