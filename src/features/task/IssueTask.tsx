@@ -122,17 +122,20 @@ function PickBox({
   value,
   hint,
   label,
+  icon,
   onTap,
 }: {
   value: string;
   hint: string;
   label: string;
+  /** The calendar for a date, the clock for a time. */
+  icon: string;
   onTap: () => void;
 }) {
   return (
     <button
       type="button"
-      className={`qv-plain-button ${styles.pickBox}`}
+      className={styles.pickBox}
       aria-label={`${label}，${value || hint}`}
       onClick={() => {
         dismissKeyboard();
@@ -140,7 +143,7 @@ function PickBox({
       }}
     >
       <span className={value ? styles.pickValue : styles.pickHint}>{value || hint}</span>
-      {imageAssetWidget('icon_score_date_gray.png', 20, 20)}
+      {imageAssetWidget(icon, 20, 20)}
     </button>
   );
 }
@@ -149,7 +152,7 @@ function AddIcon({ label, onTap }: { label: string; onTap: () => void }): ReactE
   return (
     <button
       type="button"
-      className={`qv-plain-button ${styles.icon}`}
+      className={styles.icon}
       aria-label={label}
       onClick={() => {
         dismissKeyboard();
@@ -187,12 +190,7 @@ function LevelPersonLine({
           onChanged={onScore}
         />
       </div>
-      <button
-        type="button"
-        className={`qv-plain-button ${styles.icon}`}
-        aria-label={`移除${name}`}
-        onClick={onRemove}
-      >
+      <button type="button" className={styles.icon} aria-label={`移除${name}`} onClick={onRemove}>
         {imageAssetWidget('icon_task_remove.png', 24, 24)}
       </button>
     </div>
@@ -371,12 +369,14 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
           <div className={styles.pickRow}>
             <PickBox
               label={`${w}开始日期`}
+              icon="icon_score_date_gray.png"
               value={form.startDate}
               hint="选择开始时间"
               onTap={() => pickDay('startDate')}
             />
             <PickBox
               label={`${w}开始时刻`}
+              icon="ic_time.png"
               value={form.startClock}
               hint="选择开始时间"
               onTap={() => pickClock('startClock')}
@@ -387,12 +387,14 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
           <div className={styles.pickRow}>
             <PickBox
               label={`${w}完成日期`}
+              icon="icon_score_date_gray.png"
               value={form.endDate}
               hint="选择完成时限"
               onTap={() => pickDay('endDate')}
             />
             <PickBox
               label={`${w}完成时刻`}
+              icon="ic_time.png"
               value={form.endClock}
               hint="选择完成时限"
               onTap={() => pickClock('endClock')}

@@ -92,7 +92,7 @@ export function MultiTask(): ReactElement {
     <button
       key="more"
       type="button"
-      className="qv-plain-button"
+      className={styles.more}
       aria-label="更多功能"
       onClick={() =>
         showMoreButton(menu.map((m) => setMoreItemWidget(openEntry, m.title, { image: m.image })))
@@ -130,6 +130,8 @@ export function MultiTask(): ReactElement {
           <div
             key={String(status)}
             className={styles.pane}
+            role="tabpanel"
+            aria-label={taskTabText(status)}
             data-shown={i === tab}
             aria-hidden={i === tab ? undefined : true}
           >

@@ -30,11 +30,7 @@ export function MultiTaskListCell({ data, status, onBack }: MultiTaskListCellPro
   const badge = sourceBadge(data.taskSourceName ?? '');
   const overdue = deadlineIsRed(data.expireTime, status);
   return (
-    <button
-      type="button"
-      className={`qv-plain-button ${styles.cell}`}
-      onClick={() => void openDetails(data.id, onBack)}
-    >
+    <button type="button" className={styles.cell} onClick={() => void openDetails(data.id, onBack)}>
       <span className={styles.head}>
         {badge.text ? (
           <span

@@ -59,7 +59,9 @@ export function detailsControls(v: DetailsViewer): DetailsControls {
 }
 
 /** The source row: "(" + the source's name + ")" + its description. */
-export function sourceRowText(record: Pick<TaskRecord, 'taskSourceName' | 'taskSourceDesc'>): string {
+export function sourceRowText(
+  record: Partial<Pick<TaskRecord, 'taskSourceName' | 'taskSourceDesc'>>,
+): string {
   return `(${record.taskSourceName ?? ''})${record.taskSourceDesc ?? ''}`;
 }
 
