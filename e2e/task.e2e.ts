@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+import { DEMO_TOKEN, demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -146,6 +146,73 @@ describe('tasks', () => {
     expect(await fill('李娜')).not.toBe('rgba(233, 73, 47, 0.1)');
     await button(page, '发布任务').tap();
     await page.getByRole('dialog', { name: '提示' }).getByText('是否确认发布？').waitFor();
+  });
+
+  test('the form opened by name edits a task from its record', async () => {
+    const { page } = app;
+    await openShell(page);
+    // The record as the task's page holds it: what the demo server answers for 3001.
+    const record = await page.evaluate(async (token) => {
+      const reply = await fetch('/qv-api/comps/task/findById?id=3001', { headers: { Authorization: token } });
+      return ((await reply.json()) as { data: Record<string, unknown> }).data;
+    }, DEMO_TOKEN);
+    await openPage(page, 'IssueTask', { data: record, isWork: false });
+    await expectPage(page, '修改指令任务');
+    const name = topPage(page).getByPlaceholder('请输入任务名称');
+    expect(await name.inputValue()).toBe('整理年度党建工作台账');
+    await name.fill('整理年度党建工作台账（第二版）');
+    expect(await topPage(page).getByPlaceholder('请输入分值').first().inputValue()).toBe('2');
+
+    await button(page, '修改任务').tap();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('是否确认修改？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '修改成功');
+    await expectPage(page, '首页');
+
+    await openPage(page, 'MultiTaskDetails', { id: 3001 });
+    await expectPage(page, '任务详情');
+    await topPage(page).getByText('整理年度党建工作台账（第二版）', { exact: true }).waitFor();
+    // The persons kept their state: 杨帆 had finished.
+    expect(await topPage(page).getByRole('list', { name: '3级责任人' }).textContent()).toContain('已完成');
+  });
+
+  test('the form opened by name decomposes a unit task into a sub-task that 张伟 then lists', async () => {
+    const { page } = app;
+    await openShell(page);
+    await openPage(page, 'IssueTask', {
+      data: {
+        id: 502,
+        name: '干部作风专项整治',
+        taskContent: '开展干部作风专项整治，查摆问题并限期整改。',
+        taskSource: '3',
+        taskSourceName: '领导批示',
+        childrenTaskList: [],
+      },
+      isDecompose: true,
+      typeId: '2',
+      typeName: '指令任务',
+      isWork: false,
+    });
+    await expectPage(page, '分解任务指令任务');
+    expect(await topPage(page).getByRole('button', { name: '任务来源' }).textContent()).toContain('领导批示');
+    await topPage(page).getByPlaceholder('请输入来源描述').fill('县纪委部署');
+    await button(page, /^任务开始日期/).tap();
+    await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    await chooseDeadline(page);
+    await pickPersons(page, () => button(page, '添加1级责任人').tap(), '添加责任人', ['刘洋']);
+
+    await button(page, '确认分解').tap();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('确定分解吗？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '分解成功');
+    await expectPage(page, '首页');
+
+    await openPage(page, 'MultiTask', {});
+    await expectPage(page, '我发布的任务');
+    await button(page, /干部作风专项整治/).waitFor();
   });
 
   test('the responsible person reports completion with a remark and a photo', async () => {

@@ -140,7 +140,7 @@ export function MultiTaskDetails({
   const submitFinish = (dialog: { close(): void }) => {
     if (sending.current) return;
     const text = remark.current;
-    if (text === '') {
+    if (text.trim() === '') {
       ShowToast.normal('请输入完成情况');
       return;
     }
