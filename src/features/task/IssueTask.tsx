@@ -197,6 +197,20 @@ function LevelPersonLine({
   );
 }
 
+/** The request that sends the form in its mode, or null when the record lacks the id it needs. */
+function requestOf(
+  form: IssueTaskForm,
+): ((vm: TaskViewModel, done: (ok: boolean) => void) => Promise<void>) | null {
+  if (form.mode === 'new') return (vm, done) => vm.addTask(newTaskBody(form), done);
+  const { recordId, unitTaskId } = form;
+  if (form.mode === 'edit') {
+    return recordId === undefined ? null : (vm, done) => vm.editTask(editBody(form, recordId), done);
+  }
+  return unitTaskId === undefined
+    ? null
+    : (vm, done) => vm.appointMyDealOrgTask(appointBody(form, unitTaskId), done);
+}
+
 /**
  * The task form: a new personal or instruction task, the edit of a task, or the decomposition of a
  * unit task into an instruction sub-task, in the task or the work wording.
@@ -286,18 +300,16 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
 
   const send = (sent: IssueTaskForm) => {
     if (sendingRef.current) return;
-    const id = sent.mode === 'edit' ? sent.recordId : sent.unitTaskId;
-    if (sent.mode !== 'new' && id === undefined) {
+    const request = requestOf(sent);
+    if (!request) {
+      // A record without its id cannot be edited or decomposed.
       ShowToast.normal(HttpMessages.badRequest);
       return;
     }
     sendingRef.current = true;
     setSending(true);
     CustomLoading.getInstence().show(vm);
-    const done = finish(sent);
-    if (sent.mode === 'new') void vm.addTask(newTaskBody(sent), done);
-    else if (sent.mode === 'edit') void vm.editTask(editBody(sent, id as number), done);
-    else void vm.appointMyDealOrgTask(appointBody(sent, id as number), done);
+    void request(vm, finish(sent));
   };
 
   const submit = () => {
