@@ -9,6 +9,9 @@ import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { IssueTaskProps } from '@/features/task/IssueTask';
+import type { MultiTaskProps } from '@/features/task/MultiTask';
+import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -63,4 +66,19 @@ export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
 export const LabelGrouping = lazyPage<LabelGroupingProps>(
   'LabelGrouping',
   async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
+);
+
+export const MultiTask = lazyPage<MultiTaskProps>(
+  'MultiTask',
+  async () => (await import('@/features/task/MultiTask')).MultiTask,
+);
+
+export const MultiTaskDetails = lazyPage<MultiTaskDetailsProps>(
+  'MultiTaskDetails',
+  async () => (await import('@/features/task/MultiTaskDetails')).MultiTaskDetails,
+);
+
+export const IssueTask = lazyPage<IssueTaskProps>(
+  'IssueTask',
+  async () => (await import('@/features/task/IssueTask')).IssueTask,
 );

@@ -2,8 +2,11 @@ import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   ChangePassword,
   IndexPage,
+  IssueTask,
   LabelGrouping,
   Login,
+  MultiTask,
+  MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
   PDFScreen,
@@ -24,6 +27,9 @@ const FRAME_PAGES: FramePageComponents = {
   Search,
   MyFriendFollowersList,
   LabelGrouping,
+  MultiTask,
+  MultiTaskDetails,
+  IssueTask,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -29,6 +29,8 @@ export interface CustomTextFProps {
   /** Colour, size and weight of the hint. */
   hintStyle?: Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>;
   onChanged?: (text: string) => void;
+  /** The field lost the keyboard focus. */
+  onBlur?: () => void;
   /** The field element, for pages that move the focus themselves. */
   focusNode?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   maxLength?: number;
@@ -60,6 +62,7 @@ export function CustomTextF({
   enabled = true,
   hintStyle,
   onChanged,
+  onBlur,
   focusNode,
   maxLength,
   minLines,
@@ -102,6 +105,7 @@ export function CustomTextF({
             disabled={!enabled}
             maxLength={maxLength}
             onChange={change}
+            onBlur={onBlur}
           />
         ) : (
           <TextArea
@@ -120,6 +124,7 @@ export function CustomTextF({
             rows={minLines ?? 1}
             autoSize={{ minRows: minLines ?? 1, maxRows: maxLines }}
             onChange={change}
+            onBlur={onBlur}
           />
         )}
         {showCounter && maxLength !== undefined ? (
