@@ -19,6 +19,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Search: [{ title: '搜索同事' }, '搜索同事'],
   MyFriendFollowersList: [{}, '添加成员'],
   LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
+  Daily: [{}, '单位日常工分排行'],
+  DailyRule: [{ businessType: 1 }, '错情规则'],
 };
 
 describe('registerFramePages', () => {

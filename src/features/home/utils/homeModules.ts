@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { pushAndCheckLogin } from '@/base/navigation';
 import { push, pushForResult } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { NOT_OPEN_YET } from '@/const/texts';
 
@@ -58,7 +59,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   { title: '我的工作', icon: 'ic_home_task.png', via: 'checkLogin', page: null },
   { title: '任务管理', icon: 'ic_home_task.png', via: 'push', page: null },
   { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: null },
-  { title: '日常工分', icon: 'ic_home_daily_score.png', via: 'checkLogin', page: null },
+  {
+    title: '日常工分',
+    icon: 'ic_home_daily_score.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('Daily', {}) }),
+  },
   { title: '错情记录', icon: 'ic_home_wrong_record.png', via: 'checkLogin', page: null },
   { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: null },
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },
