@@ -58,6 +58,8 @@ export function Daily(_: DailyProps): ReactElement {
   const [viewer] = useState(storedViewer);
   const [menu] = useState(() => dailyMenuRows(viewer.rights));
   const [quarter, setQuarter] = useState('');
+  // The ranking waits for the first quarter, so that it does not first ask for every quarter's.
+  const [quarterKnown, setQuarterKnown] = useState(false);
   const [totals, setTotals] = useState<WorkPointTotal>({});
   const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
   const ranking = useRef<DailyListHandle>(null);
@@ -72,6 +74,7 @@ export function Daily(_: DailyProps): ReactElement {
 
   const quarterChosen = (code: string) => {
     setQuarter(code);
+    setQuarterKnown(true);
     loadTotals(code);
   };
 
@@ -116,7 +119,7 @@ export function Daily(_: DailyProps): ReactElement {
           </button>,
         ]}
       />
-      <QuarterSelect onChange={quarterChosen} />
+      <QuarterSelect onChange={quarterChosen} onUnavailable={() => setQuarterKnown(true)} />
       <DailyTotalBlock totals={totals} onTap={openOwnPoints} />
       <Tovline2 height={10} />
       <div className={styles.heading}>
@@ -126,7 +129,7 @@ export function Daily(_: DailyProps): ReactElement {
           {imageAssetWidget('ic_drop_right_arrow.png', 16, 16)}
         </button>
       </div>
-      <DailyTopList ref={ranking} quarter={quarter} tagId={group.tagId} />
+      <DailyTopList ref={ranking} quarter={quarter} tagId={group.tagId} enabled={quarterKnown} />
       <CustomFloatingActionButton label="新增记分记录" onPressed={() => void addRecord()} />
     </div>
   );

@@ -35,14 +35,16 @@ export function DailyIndicatorPage({ userName, userId, isSelf, quarter: preset }
   // Without a profile nobody can say whose page it is: it stays as opened, and shows no tabs.
   const own = rights.hasProfile ? rights.isUser(userId) : isSelf;
   const showTabs = own && rights.hasProfile;
-  // Starting on the preset spares the lists a first request for no quarter; the selector then
-  // reports the same quarter, which changes nothing.
+  // The lists wait for the first quarter, so that they do not first ask for every quarter's. A
+  // preset starts them at once; the selector then reports the same quarter, which changes nothing.
   const [quarter, setQuarter] = useState(preset ?? '');
+  const [quarterKnown, setQuarterKnown] = useState(preset != null);
   const [totals, setTotals] = useState<WorkPointTotal>({});
   const [tab, setTab] = useState(0);
 
   const quarterChosen = (code: string) => {
     setQuarter(code);
+    setQuarterKnown(true);
     void vm.workPointTotalVO({ notPageFlag: true, quarter: code, userId }, (map, ok) => {
       if (ok) setTotals(map);
     });
@@ -71,6 +73,7 @@ export function DailyIndicatorPage({ userName, userId, isSelf, quarter: preset }
                 userId={userId}
                 statusList={t.statusList}
                 quarter={quarter}
+                enabled={quarterKnown}
                 aria-label={t.title}
               />
             ),
@@ -80,14 +83,20 @@ export function DailyIndicatorPage({ userName, userId, isSelf, quarter: preset }
     );
   } else if (!own) {
     lists = (
-      <DailyList userName={userName} userId={userId} statusList={COLLEAGUE_STATUS_LIST} quarter={quarter} />
+      <DailyList
+        userName={userName}
+        userId={userId}
+        statusList={COLLEAGUE_STATUS_LIST}
+        quarter={quarter}
+        enabled={quarterKnown}
+      />
     );
   }
 
   return (
     <div className="qv-list-page">
       <CustomAppbar title={personalPageTitle(own, userName)} />
-      <QuarterSelect preset={preset} onChange={quarterChosen} />
+      <QuarterSelect preset={preset} onChange={quarterChosen} onUnavailable={() => setQuarterKnown(true)} />
       <DailyTotalBlock totals={totals} />
       <Tovline2 height={10} />
       {lists}

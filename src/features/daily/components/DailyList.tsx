@@ -10,6 +10,8 @@ import { DailyListCell } from './DailyListCell';
 export interface DailyListProps extends DailyListParams {
   /** The person whose records these are, shown in every row. */
   userName: string;
+  /** False holds the first request until the quarter is known. */
+  enabled?: boolean;
   'aria-label'?: string;
 }
 
@@ -23,6 +25,7 @@ export function DailyList({
   userId,
   statusList,
   quarter,
+  enabled = true,
   'aria-label': ariaLabel,
 }: DailyListProps): ReactElement {
   const vm = useViewModel(() => new DailyViewModel());
@@ -30,6 +33,7 @@ export function DailyList({
     params: { quarter, userId, statusList },
     paged: false,
     load: vm.loadDailyList,
+    enabled,
   });
   const reload = () => void list.refresh();
   return (

@@ -13,6 +13,8 @@ export interface DailyListHandle {
 
 export interface DailyTopListProps extends DailyTopListParams {
   ref?: Ref<DailyListHandle>;
+  /** False holds the first request until the quarter is known. */
+  enabled?: boolean;
 }
 
 /**
@@ -20,12 +22,13 @@ export interface DailyTopListProps extends DailyTopListParams {
  * at once. It loads again when the quarter or the group changes; a reply for a quarter or group
  * no longer chosen is dropped.
  */
-export function DailyTopList({ quarter, tagId, ref }: DailyTopListProps): ReactElement {
+export function DailyTopList({ quarter, tagId, ref, enabled = true }: DailyTopListProps): ReactElement {
   const vm = useViewModel(() => new DailyViewModel());
   const list = usePagedList<RankRow, DailyTopListParams>({
     params: { quarter, tagId },
     paged: false,
     load: vm.loadDailyTopList,
+    enabled,
   });
   useImperativeHandle(ref, () => ({ refresh: () => list.refresh() }), [list]);
   return (
