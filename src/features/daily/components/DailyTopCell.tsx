@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { push } from '@/base/navigator';
 import { UserWidget } from '@/components/UserWidget';
 import { fixedNumberText } from '@/utils/number_utils';
@@ -12,8 +12,12 @@ export interface DailyTopCellProps {
   index: number;
 }
 
-/** A ranking row: the rank, the person, the approved total with two decimals; a tap opens their points. */
-export function DailyTopCell({ record, index }: DailyTopCellProps): ReactElement {
+/**
+ * A ranking row: the rank, the person, the approved total with two decimals; a tap opens their
+ * points. Drawn again only when its row changes: scrolling a long ranking redraws the list on
+ * every frame, and only the rows that come into view need drawing.
+ */
+export const DailyTopCell = memo(function DailyTopCell({ record, index }: DailyTopCellProps): ReactElement {
   const name = record.userName ?? '';
   const total = fixedNumberText(record.totalScoreValue, 2);
   return (
@@ -37,4 +41,4 @@ export function DailyTopCell({ record, index }: DailyTopCellProps): ReactElement
       <span className={styles.total}>{total}</span>
     </button>
   );
-}
+});
