@@ -38,7 +38,10 @@ function option(name, fallback) {
 }
 if (process.argv.includes('--help')) {
   const lines = readFileSync(new URL(import.meta.url), 'utf8').split('\n');
-  const head = lines.slice(0, lines.findIndex((line) => !line.startsWith('//')));
+  const head = lines.slice(
+    0,
+    lines.findIndex((line) => !line.startsWith('//')),
+  );
   const usage = head.map((line) => line.replace(/^\/\/ ?/, ''));
   console.log([...usage, '', 'rows:', ...ROWS.map((r) => `  ${r.id.padEnd(22)} ${r.name}`)].join('\n'));
   process.exit(0);
@@ -52,7 +55,12 @@ const list = (name, all) => {
   if (unknown.length) throw new Error(`${name}: no such ${unknown.join(', ')} (see --help)`);
   return given ?? all;
 };
-const MEASURED_ROWS = new Set(list('--rows', ROWS.map((r) => r.id)));
+const MEASURED_ROWS = new Set(
+  list(
+    '--rows',
+    ROWS.map((r) => r.id),
+  ),
+);
 const MEASURED_TARGETS = new Set(list('--targets', Object.keys(TARGETS)));
 
 const log = (...args) => console.error(...args);
