@@ -1,6 +1,8 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   ChangePassword,
+  Daily,
+  DailyRule,
   IndexPage,
   IssueTask,
   LabelGrouping,
@@ -30,6 +32,8 @@ const FRAME_PAGES: FramePageComponents = {
   MultiTask,
   MultiTaskDetails,
   IssueTask,
+  Daily,
+  DailyRule,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

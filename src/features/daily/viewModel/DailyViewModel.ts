@@ -1,6 +1,7 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
+import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
@@ -208,6 +209,14 @@ export class DailyViewModel extends PlainViewModel {
       fail: () => callback({}, false),
       signal: drop.signal,
     });
+  }
+
+  /**
+   * The quarter rows of the audit lists' drop-down (`isDefault` "1" the current quarter); the rows
+   * are null when the reply has none. A refusal shows its `msg`.
+   */
+  listQuarterList(callback: QuarterListCallback) {
+    return requestQuarterList(this.http, callback);
   }
 
   /** The ranking by the caller's map (see `loadDailyTopList`, `loadUnitDailyList`). */
