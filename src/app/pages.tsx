@@ -2,6 +2,8 @@ import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
+import type { AddDailyProps } from '@/features/daily/AddDaily';
+import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
@@ -63,4 +65,14 @@ export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
 export const LabelGrouping = lazyPage<LabelGroupingProps>(
   'LabelGrouping',
   async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
+);
+
+export const AddDaily = lazyPage<AddDailyProps>(
+  'AddDaily',
+  async () => (await import('@/features/daily/AddDaily')).AddDaily,
+);
+
+export const DailyDetails = lazyPage<DailyDetailsProps>(
+  'DailyDetails',
+  async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
 );

@@ -19,6 +19,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Search: [{ title: '搜索同事' }, '搜索同事'],
   MyFriendFollowersList: [{}, '添加成员'],
   LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
+  AddDaily: [{}, '新增记分记录'],
+  DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
 };
 
 describe('registerFramePages', () => {

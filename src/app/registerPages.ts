@@ -1,6 +1,8 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
+  AddDaily,
   ChangePassword,
+  DailyDetails,
   IndexPage,
   LabelGrouping,
   Login,
@@ -24,6 +26,8 @@ const FRAME_PAGES: FramePageComponents = {
   Search,
   MyFriendFollowersList,
   LabelGrouping,
+  AddDaily,
+  DailyDetails,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
