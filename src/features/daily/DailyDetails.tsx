@@ -282,6 +282,7 @@ export function DailyDetails({
     return null;
   };
 
+  const buttons = bottomButtons();
   const persons = record.workPointUserVOList ?? [];
   const attachments = splitImageUrls(record.attachment);
   const steps = record.approvalRecordVOList ?? [];
@@ -375,7 +376,8 @@ export function DailyDetails({
         ) : null}
         <div style={{ height: px(20) }} />
       </div>
-      {readOnly ? null : <div className={styles.bar}>{bottomButtons()}</div>}
+      {/* No bar at all where there is nothing to do (read-only, or no action at this status). */}
+      {buttons === null ? null : <div className={styles.bar}>{buttons}</div>}
     </div>
   );
 }
