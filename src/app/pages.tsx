@@ -2,7 +2,9 @@ import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
+import type { AddDailyProps } from '@/features/daily/AddDaily';
 import type { DailyProps } from '@/features/daily/Daily';
+import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
 import type { DailyRuleProps } from '@/features/daily/DailyRule';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
@@ -93,4 +95,14 @@ export const Daily = lazyPage<DailyProps>(
 export const DailyRule = lazyPage<DailyRuleProps>(
   'DailyRule',
   async () => (await import('@/features/daily/DailyRule')).DailyRule,
+);
+
+export const AddDaily = lazyPage<AddDailyProps>(
+  'AddDaily',
+  async () => (await import('@/features/daily/AddDaily')).AddDaily,
+);
+
+export const DailyDetails = lazyPage<DailyDetailsProps>(
+  'DailyDetails',
+  async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
 );

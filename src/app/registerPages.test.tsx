@@ -24,6 +24,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   IssueTask: [{ typeId: '2', typeName: '指令任务' }, '发布指令任务'],
   Daily: [{}, '单位日常工分排行'],
   DailyRule: [{ businessType: 1 }, '错情规则'],
+  AddDaily: [{}, '新增记分记录'],
+  DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
 };
 
 describe('registerFramePages', () => {

@@ -1,7 +1,9 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
+  AddDaily,
   ChangePassword,
   Daily,
+  DailyDetails,
   DailyRule,
   IndexPage,
   IssueTask,
@@ -34,6 +36,8 @@ const FRAME_PAGES: FramePageComponents = {
   IssueTask,
   Daily,
   DailyRule,
+  AddDaily,
+  DailyDetails,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

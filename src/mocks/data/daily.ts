@@ -238,7 +238,11 @@ function seedRecord(s: Seed, id: number, now: Date): DemoWorkPoint {
       fileUrl(`evidence-${id}-1.svg`),
       ...(id % 2 === 0 ? [fileUrl(`evidence-${id}-2.svg`)] : []),
     ].join(','),
-    attachment: id % 4 === 0 ? fileUrl(`record-${id}.pdf`) : '',
+    // Every fourth record has a PDF, every eighth a Word document beside it.
+    attachment: [
+      ...(id % 4 === 0 ? [fileUrl(`record-${id}.pdf`)] : []),
+      ...(id % 8 === 0 ? [fileUrl(`record-${id}.doc`)] : []),
+    ].join(','),
     recommendUserId: s.recommend,
     recommendUserName: nameOf(s.recommend),
     workPointUserVOList: persons,

@@ -329,3 +329,19 @@ describe('what the form and the unit overview ask for', () => {
     ]);
   });
 });
+
+describe('the demo attachments', () => {
+  it.each([
+    ['pdf', 'application/pdf', '%PDF-1.4'],
+    ['doc', 'application/msword', '{\\rtf1'],
+  ])('a record’s .%s is served with its type and length', async (ext, type, start) => {
+    const record = dailyData.records.find((r) => r.attachment.includes(`.${ext}`));
+    const url = record?.attachment.split(',').find((u) => u.endsWith(`.${ext}`));
+    if (!url) throw new Error(`the demo has a .${ext} attachment`);
+    const reply = await fetch(url);
+    const body = await reply.text();
+    expect(reply.headers.get('Content-Type')).toBe(type);
+    expect(reply.headers.get('Content-Length')).toBe(String(new TextEncoder().encode(body).byteLength));
+    expect(body.startsWith(start)).toBe(true);
+  });
+});
