@@ -2,6 +2,10 @@ import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
+import type { AddDailyProps } from '@/features/daily/AddDaily';
+import type { DailyProps } from '@/features/daily/Daily';
+import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
+import type { DailyRuleProps } from '@/features/daily/DailyRule';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
@@ -81,4 +85,24 @@ export const MultiTaskDetails = lazyPage<MultiTaskDetailsProps>(
 export const IssueTask = lazyPage<IssueTaskProps>(
   'IssueTask',
   async () => (await import('@/features/task/IssueTask')).IssueTask,
+);
+
+export const Daily = lazyPage<DailyProps>(
+  'Daily',
+  async () => (await import('@/features/daily/Daily')).Daily,
+);
+
+export const DailyRule = lazyPage<DailyRuleProps>(
+  'DailyRule',
+  async () => (await import('@/features/daily/DailyRule')).DailyRule,
+);
+
+export const AddDaily = lazyPage<AddDailyProps>(
+  'AddDaily',
+  async () => (await import('@/features/daily/AddDaily')).AddDaily,
+);
+
+export const DailyDetails = lazyPage<DailyDetailsProps>(
+  'DailyDetails',
+  async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
 );

@@ -22,6 +22,10 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MultiTask: [{}, '我发布的任务'],
   MultiTaskDetails: [{ id: 3001 }, '任务详情'],
   IssueTask: [{ typeId: '2', typeName: '指令任务' }, '发布指令任务'],
+  Daily: [{}, '单位日常工分排行'],
+  DailyRule: [{ businessType: 1 }, '错情规则'],
+  AddDaily: [{}, '新增记分记录'],
+  DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
 };
 
 describe('registerFramePages', () => {

@@ -1,6 +1,10 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
+  AddDaily,
   ChangePassword,
+  Daily,
+  DailyDetails,
+  DailyRule,
   IndexPage,
   IssueTask,
   LabelGrouping,
@@ -30,6 +34,10 @@ const FRAME_PAGES: FramePageComponents = {
   MultiTask,
   MultiTaskDetails,
   IssueTask,
+  Daily,
+  DailyRule,
+  AddDaily,
+  DailyDetails,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -38,6 +38,8 @@ export interface CustomTextFProps {
   /** Absent: a multi-line field that grows without limit. */
   maxLines?: number;
   showCounter?: boolean;
+  /** The field's accessible name where no `label` stands beside it (a heading above, a table row). */
+  ariaLabel?: string;
 }
 
 function cssSize(v: string | number | undefined): string | undefined {
@@ -68,6 +70,7 @@ export function CustomTextF({
   minLines,
   maxLines,
   showCounter = false,
+  ariaLabel,
 }: CustomTextFProps) {
   const id = useId();
   const singleLine = maxLines === 1;
@@ -96,7 +99,11 @@ export function CustomTextF({
       <div className={styles.fieldColumn}>
         {singleLine ? (
           <Input
-            ref={(handle) => assignRef(focusNode, handle?.nativeElement ?? null)}
+            ref={(handle) => {
+              const el = handle?.nativeElement ?? null;
+              if (el && ariaLabel) el.setAttribute('aria-label', ariaLabel);
+              assignRef(focusNode, el);
+            }}
             className={styles.input}
             id={id}
             value={text}
@@ -113,6 +120,7 @@ export function CustomTextF({
               const el = handle?.nativeElement ?? null;
               // TextArea hands no keyboard type to its element; a multi-line field rarely asks for one.
               if (el && keyboardType) el.inputMode = keyboardType;
+              if (el && ariaLabel) el.setAttribute('aria-label', ariaLabel);
               assignRef(focusNode, el);
             }}
             className={styles.area}
