@@ -277,12 +277,11 @@ export function MultiTaskDetails({
     });
 
   const startAddDaily = async () => {
-    const result = await pushLaterForResult('AddDaily', { id, isTask: true });
+    const result = await PageRegistry.pushForResult('AddDaily', { id, fromTask: true });
     if (result === PageResults.pageRefresh) taskFindById();
   };
 
   const declareWorkPoints = () => {
-    if (!available('AddDaily')) return;
     if (!asksAgainForWorkPoints(record)) {
       void startAddDaily();
       return;

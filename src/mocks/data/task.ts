@@ -456,3 +456,28 @@ export function settleStatus(task: DemoTask): void {
   else if (!statuses.some((s) => s === 0 || s === 5 || s === 10)) task.status = 15;
   else if (statuses.includes(10)) task.status = 10;
 }
+
+/**
+ * The daily work-point form's prefill from one of these tasks ("/comps/task/createWorkPointByTask/",
+ * the daily work points' handler): its name, today, and every responsible person with their
+ * status, of whom the form keeps the finished ones. Undefined for a task that is not here.
+ */
+export function workPointPrefillFromTask(taskId: number): Record<string, unknown> | undefined {
+  const task = findTask(taskId);
+  if (task?.typeId !== '2') return undefined;
+  const today = taskTime(new Date()).slice(0, 10);
+  return {
+    content: task.name,
+    awardTime: today,
+    taskId,
+    picture: '',
+    attachment: '',
+    workPointUserVOList: task.participants.map((p) => ({
+      userId: p.userId,
+      userName: nameOf(p.userId),
+      userAvatar: avatarOf(p.userId),
+      score: '',
+      status: p.status,
+    })),
+  };
+}

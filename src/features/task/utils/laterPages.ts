@@ -1,13 +1,10 @@
 import { type FramePageName, PageRegistry } from '@/base/pageRegistry';
 
-// The forms of the daily work points and of the wrong records come with their own features. The
-// task pages open them by name once those features have registered them; until then the tools
-// that lead there answer "新功能暂未开放".
+// The wrong-record form comes with its own feature. The task pages open it by name once that
+// feature has registered it; until then the tool that leads there answers "新功能暂未开放".
 
 /** The pages of other features that the owner tools open, with what they are given. */
 export interface LaterPages {
-  /** The daily work-point form filled from the task `id`. */
-  AddDaily: { id: number; isTask: boolean };
   /** A new wrong record from the task's prefill, sent by the form itself. */
   AddWrongRecord: { wrongRecordData: Record<string, unknown>; returnParams: boolean };
 }
