@@ -31,7 +31,7 @@ export interface MyTaskCellView {
 
 /** How a task row looks and where it leads. */
 export function myTaskCellView(
-  row: Pick<TaskRow, 'typeId' | 'status' | 'taskSourceName' | 'taskExplain' | 'expireTime'>,
+  row: Partial<Pick<TaskRow, 'typeId' | 'status' | 'taskSourceName' | 'taskExplain' | 'expireTime'>>,
   { isInstruction, status }: { isInstruction: boolean; status: TaskStatusFilter },
   now: number = Date.now(),
 ): MyTaskCellView {
