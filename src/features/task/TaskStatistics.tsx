@@ -25,7 +25,7 @@ declare module '@/base/pageRegistry' {
 }
 
 /** A card's count: how many entries it has, not the sum of their figures. */
-export function statisticsCount(group: Pick<TaskStatisticsGroup, 'taskStatusTotalVOS'>): string {
+export function statisticsCount(group: { taskStatusTotalVOS: readonly unknown[] }): string {
   return `共计 ${group.taskStatusTotalVOS.length} 项`;
 }
 
