@@ -357,6 +357,10 @@ describe('我的任务', () => {
     await topPage(page).getByRole('tab', { name: '自设任务' }).tap();
     const selfSet = topPage(page).getByRole('tabpanel', { name: '自设任务' });
     await selfSet.getByRole('button', { name: /学习新修订的干部任用条例/ }).waitFor();
+    // The other kind's list stays laid out, unseen.
+    const other = topPage(page).getByText('调研干部教育培训需求', { exact: true });
+    expect(await other.count()).toBe(1);
+    expect(await other.isVisible()).toBe(false);
 
     await button(page, '新增自设任务').tap();
     await expectPage(page, '自设任务');
