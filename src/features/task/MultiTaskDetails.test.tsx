@@ -362,6 +362,22 @@ describe('MultiTaskDetails: the owner tools', () => {
     await waitFor(() => expect(tile('2级责任人', /李娜|陈静/).textContent).toMatch(/^已完成/));
   });
 
+  it('the server judges each tool: a refusal is shown, the overlay ends and the tool can be used again', async () => {
+    // The stored profile names 张伟, the session is 刘洋's: the page offers the tools, the server refuses them.
+    await openAs(1001, '张伟', 3001);
+    fakeSecureStorage.data.set('access_token', issueToken(1004));
+    for (let round = 0; round < 2; round++) {
+      await user.click(page().getByRole('button', { name: '一键完成' }));
+      await user.click(within(await question('一键完成')).getByRole('button', { name: '确认任务完成' }));
+      await waitFor(() =>
+        expect(toasts().filter((t) => t === '只有发布人或记录人可以操作该任务')).toHaveLength(round + 1),
+      );
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+    }
+    expect(toasts()).not.toContain('一键完成，操作成功');
+    expect(requests('/comps/task/finishAllManyPeopleTask/3001')).toHaveLength(2);
+  });
+
   it('"一键催办" asks, sends once however often it is tapped meanwhile, and shows no overlay', async () => {
     let answerUrge!: () => void;
     server.use(
