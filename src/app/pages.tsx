@@ -13,9 +13,14 @@ import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { CopyToMyTaskProps } from '@/features/task/CopyToMyTask';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { MyTaskProps } from '@/features/task/MyTask';
+import type { SearchTaskProps } from '@/features/task/SearchTask';
+import type { TaskDetailsProps } from '@/features/task/TaskDetails';
+import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -105,4 +110,29 @@ export const AddDaily = lazyPage<AddDailyProps>(
 export const DailyDetails = lazyPage<DailyDetailsProps>(
   'DailyDetails',
   async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
+);
+
+export const MyTask = lazyPage<MyTaskProps>(
+  'MyTask',
+  async () => (await import('@/features/task/MyTask')).MyTask,
+);
+
+export const TaskDetails = lazyPage<TaskDetailsProps>(
+  'TaskDetails',
+  async () => (await import('@/features/task/TaskDetails')).TaskDetails,
+);
+
+export const CopyToMyTask = lazyPage<CopyToMyTaskProps>(
+  'CopyToMyTask',
+  async () => (await import('@/features/task/CopyToMyTask')).CopyToMyTask,
+);
+
+export const SearchTask = lazyPage<SearchTaskProps>(
+  'SearchTask',
+  async () => (await import('@/features/task/SearchTask')).SearchTask,
+);
+
+export const TaskStatistics = lazyPage<TaskStatisticsProps>(
+  'TaskStatistics',
+  async () => (await import('@/features/task/TaskStatistics')).TaskStatistics,
 );

@@ -26,6 +26,11 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   DailyRule: [{ businessType: 1 }, '错情规则'],
   AddDaily: [{}, '新增记分记录'],
   DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
+  MyTask: [{ title: '我的任务' }, '我的任务'],
+  TaskDetails: [{ id: 3007 }, '任务详情'],
+  CopyToMyTask: [{ title: '抄送给我的工作' }, '抄送给我的工作'],
+  SearchTask: [{ adminFlag: 1 }, '本单位成员发布的任务'],
+  TaskStatistics: [{}, '任务统计'],
 };
 
 describe('registerFramePages', () => {

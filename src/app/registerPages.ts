@@ -2,6 +2,7 @@ import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
   ChangePassword,
+  CopyToMyTask,
   Daily,
   DailyDetails,
   DailyRule,
@@ -13,10 +14,14 @@ import {
   MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
+  MyTask,
   PDFScreen,
   Register,
   RuleDescription,
   Search,
+  SearchTask,
+  TaskDetails,
+  TaskStatistics,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -38,6 +43,11 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  MyTask,
+  TaskDetails,
+  CopyToMyTask,
+  SearchTask,
+  TaskStatistics,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
