@@ -6,6 +6,7 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { ScoreProps } from '@/features/score/Score';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
@@ -63,4 +64,9 @@ export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
 export const LabelGrouping = lazyPage<LabelGroupingProps>(
   'LabelGrouping',
   async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
+);
+
+export const Score = lazyPage<ScoreProps>(
+  'Score',
+  async () => (await import('@/features/score/Score')).Score,
 );

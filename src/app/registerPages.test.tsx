@@ -19,6 +19,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Search: [{ title: '搜索同事' }, '搜索同事'],
   MyFriendFollowersList: [{}, '添加成员'],
   LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
+  Score: [{}, '奖惩记录'],
 };
 
 describe('registerFramePages', () => {

@@ -9,6 +9,7 @@ import {
   PDFScreen,
   Register,
   RuleDescription,
+  Score,
   Search,
 } from './pages';
 
@@ -24,6 +25,7 @@ const FRAME_PAGES: FramePageComponents = {
   Search,
   MyFriendFollowersList,
   LabelGrouping,
+  Score,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
