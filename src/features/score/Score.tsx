@@ -102,7 +102,9 @@ export function Score(_props: ScoreProps): ReactElement {
           </button>,
         ]}
       />
-      <QuarterSelect onChange={onQuarter} />
+      <div className={styles.quarter}>
+        <QuarterSelect onChange={onQuarter} />
+      </div>
       <section className={styles.header} aria-label="我的分值">
         <button type="button" className={`qv-plain-button ${styles.total}`} onClick={openOwnPage}>
           <BigScoreItem

@@ -61,7 +61,9 @@ export function ScoreIndicatorPage({
     <div className={`qv-list-page ${styles.page}`}>
       <div className={styles.top}>
         <CustomAppbar title={personalPageTitle(isOwn, name)} />
-        <QuarterSelect preset={start} onChange={onQuarter} />
+        <div className={styles.quarter}>
+          <QuarterSelect preset={start} onChange={onQuarter} />
+        </div>
         <div className={styles.header}>
           <BigScoreItem label="总分" value={totalText(total.totalScoreValue)} />
         </div>
