@@ -11,13 +11,12 @@ export interface StoredScoreUser {
 
 /** The stored profile's rights and name; none without a profile (or before the store is open). */
 export function storedScoreUser(): StoredScoreUser {
-  const rights = UserRights.stored();
-  let nickName = '';
+  let profile: Record<string, unknown> | null = null;
   try {
-    const name = UserSpUtil.getUserInfo()?.nickName;
-    if (typeof name === 'string') nickName = name;
+    profile = UserSpUtil.getUserInfo();
   } catch (e) {
-    devError('No stored profile to name', e);
+    devError('Profile read before the profile store was opened', e);
   }
-  return { rights, nickName };
+  const name = profile?.nickName;
+  return { rights: UserRights.of(profile), nickName: typeof name === 'string' ? name : '' };
 }
