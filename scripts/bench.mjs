@@ -3,10 +3,13 @@
 // the median of five runs of each figure, its ratios to the two, and which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
-//   npm run bench [-- --runs N] [--out FILE]
-//     --runs N    runs per figure (default 5)
-//     --out FILE  also writes the report (Markdown) to FILE
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+//   npm run bench [-- --runs N] [--out FILE] [--rows ID,…] [--targets NAME,…]
+//     --runs N        runs per figure (default 5)
+//     --out FILE      also writes the report (Markdown) to FILE
+//     --rows ID,…     only these rows (the ids of ROWS in scripts/bench/rows.mjs; `--help` lists them)
+//     --targets N,…   only these targets (app, form, blank); the others' columns read "—"
+//     --help          this text and the row ids
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -33,9 +36,32 @@ function option(name, fallback) {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : fallback;
 }
+if (process.argv.includes('--help')) {
+  const lines = readFileSync(new URL(import.meta.url), 'utf8').split('\n');
+  const head = lines.slice(
+    0,
+    lines.findIndex((line) => !line.startsWith('//')),
+  );
+  const usage = head.map((line) => line.replace(/^\/\/ ?/, ''));
+  console.log([...usage, '', 'rows:', ...ROWS.map((r) => `  ${r.id.padEnd(22)} ${r.name}`)].join('\n'));
+  process.exit(0);
+}
 const RUNS = Number(option('--runs', '5'));
 const OUT = option('--out');
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
+const list = (name, all) => {
+  const given = option(name)?.split(',').filter(Boolean);
+  const unknown = given?.filter((x) => !all.includes(x)) ?? [];
+  if (unknown.length) throw new Error(`${name}: no such ${unknown.join(', ')} (see --help)`);
+  return given ?? all;
+};
+const MEASURED_ROWS = new Set(
+  list(
+    '--rows',
+    ROWS.map((r) => r.id),
+  ),
+);
+const MEASURED_TARGETS = new Set(list('--targets', Object.keys(TARGETS)));
 
 const log = (...args) => console.error(...args);
 
@@ -153,8 +179,10 @@ function startDetails(name, road, chunks) {
   ].join('\n');
 }
 
-function details(walked, builds, requests) {
+function details(walkedRoads, builds, requests) {
   const out = [];
+  // Targets left out of the run (--targets) walked no road.
+  const walked = { app: {}, form: {}, blank: {}, ...walkedRoads };
   for (const target of ['app', 'form', 'blank']) {
     const roads = walked[target];
     if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
@@ -247,10 +275,11 @@ try {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
     for (const target of ['blank', 'form', 'app']) {
+      if (!MEASURED_TARGETS.has(target)) continue;
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);
       const values = {};
-      for (const row of ROWS) values[row.id] = await row.measure(t);
+      for (const row of ROWS) if (MEASURED_ROWS.has(row.id)) values[row.id] = await row.measure(t);
       runs[target].push(values);
       walked[target] = await t.walked();
     }

@@ -59,6 +59,11 @@ export const PACKAGE_RULES = [
     why: 'native capabilities go through a platform/ module',
   },
   {
+    match: /^@capawesome\/capacitor-/,
+    only: 'platform',
+    why: 'native capabilities go through a platform/ module',
+  },
+  {
     match: /^@aparajita\/capacitor-/,
     only: 'platform',
     why: 'native capabilities go through a platform/ module',

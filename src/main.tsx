@@ -11,6 +11,10 @@ declare global {
     /** Demo builds only: a way for the browser tests to make the app send a request. */
     __qvDemo?: {
       get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }>;
+      post(
+        path: string,
+        body: unknown,
+      ): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }>;
     } & import('./app/demo/demoHooks').DemoHooks;
   }
 }
@@ -41,6 +45,15 @@ async function main(): Promise<void> {
               {},
               (msg, code) => resolve({ ok: false, msg, code }),
               (body) => resolve({ ok: true, body }),
+            );
+          }),
+        post: (path, body) =>
+          new Promise((resolve) => {
+            void Http.post(
+              path,
+              body,
+              (msg, code) => resolve({ ok: false, msg, code }),
+              (reply) => resolve({ ok: true, body: reply }),
             );
           }),
       };

@@ -34,18 +34,25 @@ export const HOME_SCORE = '97.35';
 export const BENCH_LOGIN = { phone: '13800000001', password: 'Bench@2024' };
 
 /**
- * The paged list the benchmark measures: the first list page built on the paged-list mechanism
+ * The paged list the benchmark measures: a list page built on the paged-list mechanism
  * (`CustomRefresh`), how the road reaches it from the home page (the texts it taps, in order),
  * which request fills it and what a row holds. The benchmark's server answers that request with
  * LIST_ROWS rows at once (and `total` LIST_ROWS), so the list holds them all after one reply.
- * No list page exists yet: the feature that builds the first one sets this, for example
- *
- *   { open: ['待办事项'], request: /\/comps\/todo\/selectMyTodoList$/,
- *     row: (i) => ({ todoId: i + 1, title: `基准行 ${i + 1}` }), firstRowText: '基准行 1' }
- *
- * and the list rows below then have figures instead of "—".
+ * It is the ranking of the daily page ("日常工分"), which asks for all its rows at once
+ * (`notPageFlag`); the server's empty quarter list lets it load without a quarter.
  */
-export const LIST_PAGE = null;
+export const LIST_PAGE = {
+  open: ['日常工分'],
+  request: /\/comps\/work\/point\/listWorkPointRank$/,
+  row: (i) => ({
+    userId: i + 1,
+    userName: `基准行 ${i + 1}`,
+    avatar: '',
+    personDesc: '基准测试用的职务说明',
+    totalScoreValue: (LIST_ROWS - i) / 4,
+  }),
+  firstRowText: '基准行 1',
+};
 export const LIST_ROWS = 1000;
 
 const MARKS = {

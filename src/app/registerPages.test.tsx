@@ -20,6 +20,13 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Search: [{ title: '搜索同事' }, '搜索同事'],
   MyFriendFollowersList: [{}, '添加成员'],
   LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
+  MultiTask: [{}, '我发布的任务'],
+  MultiTaskDetails: [{ id: 3001 }, '任务详情'],
+  IssueTask: [{ typeId: '2', typeName: '指令任务' }, '发布指令任务'],
+  Daily: [{}, '单位日常工分排行'],
+  DailyRule: [{ businessType: 1 }, '错情规则'],
+  AddDaily: [{}, '新增记分记录'],
+  DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
   Score: [{}, '奖惩记录'],
 };
 

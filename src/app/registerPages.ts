@@ -1,9 +1,16 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
+  AddDaily,
   ChangePassword,
+  Daily,
+  DailyDetails,
+  DailyRule,
   IndexPage,
+  IssueTask,
   LabelGrouping,
   Login,
+  MultiTask,
+  MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
   PDFScreen,
@@ -25,6 +32,13 @@ const FRAME_PAGES: FramePageComponents = {
   Search,
   MyFriendFollowersList,
   LabelGrouping,
+  MultiTask,
+  MultiTaskDetails,
+  IssueTask,
+  Daily,
+  DailyRule,
+  AddDaily,
+  DailyDetails,
   Score,
 };
 

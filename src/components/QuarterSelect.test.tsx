@@ -49,9 +49,11 @@ describe('QuarterSelect', () => {
   it('starts on the current quarter and reports it, then each pick', async () => {
     quarters(ROWS);
     const onChange = vi.fn();
+    const onUnavailable = vi.fn();
     const user = userEvent.setup();
-    render(<QuarterSelect onChange={onChange} />);
+    render(<QuarterSelect onChange={onChange} onUnavailable={onUnavailable} />);
     await waitFor(() => expect(onChange.mock.calls).toEqual([['2025-3']]));
+    expect(onUnavailable).not.toHaveBeenCalled();
     const pill = screen.getByRole('button', { name: '季度' });
     expect(pill).toHaveTextContent('2025年第三季度');
     await user.click(pill);
@@ -84,22 +86,26 @@ describe('QuarterSelect', () => {
     ['a refusal', () => refuse('查询失败'), ['查询失败']],
     ['a failure', () => HttpResponse.error(), []],
     ['an empty list', () => ok([]), []],
-  ])('%s leaves the pill empty and reports nothing', async (_, reply, toasts) => {
-    let answered = false;
-    server.use(
-      http.get(api(PATH), () => {
-        answered = true;
-        return reply();
-      }),
-    );
-    const onChange = vi.fn();
-    render(<QuarterSelect onChange={onChange} />);
-    await waitFor(() => expect(answered).toBe(true));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button')).not.toBeInTheDocument();
-    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
-  });
+  ])(
+    '%s leaves the pill empty, reports nothing and says the quarters are unavailable',
+    async (_, reply, toasts) => {
+      let answered = false;
+      server.use(
+        http.get(api(PATH), () => {
+          answered = true;
+          return reply();
+        }),
+      );
+      const onChange = vi.fn();
+      const onUnavailable = vi.fn();
+      render(<QuarterSelect onChange={onChange} onUnavailable={onUnavailable} />);
+      await waitFor(() => expect(answered).toBe(true));
+      await waitFor(() => expect(onUnavailable).toHaveBeenCalledTimes(1));
+      expect(onChange).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button')).not.toBeInTheDocument();
+      expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+    },
+  );
 });
 
 describe('QuarterMenu', () => {

@@ -72,28 +72,35 @@ export interface QuarterSelectProps {
   /** A quarter code to report instead of the current quarter's. */
   preset?: string | null;
   onChange: (quarter: string) => void;
+  /**
+   * The list could not be loaded, or holds no quarter: nothing will be reported until a pick,
+   * so a page that waits for the first quarter goes on without one.
+   */
+  onUnavailable?: () => void;
 }
 
 /**
  * The pill drop-down of quarters. It loads the list once and reports the current quarter's code
  * (or `preset`), then every code the user picks, also the one already chosen.
  */
-export function QuarterSelect({ preset, onChange }: QuarterSelectProps): ReactElement {
+export function QuarterSelect({ preset, onChange, onUnavailable }: QuarterSelectProps): ReactElement {
   const model = useViewModel(() => new QuarterListViewModel());
   const [items, setItems] = useState<MyDropdownMenuItem<string>[]>([]);
   const [chosen, setChosen] = useState('');
-  const latest = useRef({ preset, onChange });
-  latest.current = { preset, onChange };
+  const latest = useRef({ preset, onChange, onUnavailable });
+  latest.current = { preset, onChange, onUnavailable };
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void model.listQuarterList((rows, ok) => {
-      if (!ok || !rows) return;
+      if (!ok || !rows || rows.length === 0) {
+        latest.current.onUnavailable?.();
+        return;
+      }
       const choice = chooseQuarter(rows, latest.current.preset);
       for (const code of choice.reported) latest.current.onChange(code);
-      if (rows.length === 0) return;
       setItems(choice.items);
       setChosen(choice.reported[choice.reported.length - 1] ?? '');
     });

@@ -3,6 +3,7 @@ import { type PackageInfo, setAppInfoImpl } from './appInfo';
 import { setBackButtonImpl } from './backButton';
 import { MemoryCacheFiles, setCacheFilesImpl } from './cacheFiles';
 import { type PlatformName, setDeviceImpl } from './device';
+import { FakeDocumentPicker, setDocumentPickerImpl } from './documentPicker';
 import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
 import { FakeFileOpener, setFileOpenerImpl } from './fileOpener';
 import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
@@ -63,6 +64,7 @@ export let fakeQrScanner = new FakeQrScanner();
 export let fakeFileOpener = new FakeFileOpener();
 export let fakeUrlLauncher = new FakeUrlLauncher();
 export let fakeImagePicker = new FakeImagePicker();
+export let fakeDocumentPicker = new FakeDocumentPicker();
 export let fakeImageCompressor = new FakeImageCompressor();
 export let fakeExit: FakeExit = { calls: 0 };
 export let fakeOrientation: FakeOrientation = { lockedPortrait: false };
@@ -138,6 +140,7 @@ export function installPlatformFakes(): void {
   fakeFileOpener = new FakeFileOpener();
   fakeUrlLauncher = new FakeUrlLauncher();
   fakeImagePicker = new FakeImagePicker();
+  fakeDocumentPicker = new FakeDocumentPicker();
   fakeImageCompressor = new FakeImageCompressor();
   fakeExit = { calls: 0 };
   fakeOrientation = { lockedPortrait: false };
@@ -172,6 +175,7 @@ export function installPlatformFakes(): void {
   setFileOpenerImpl(fakeFileOpener);
   setUrlLauncherImpl(fakeUrlLauncher);
   setImagePickerImpl(fakeImagePicker);
+  setDocumentPickerImpl(fakeDocumentPicker);
   setImageCompressorImpl(fakeImageCompressor);
   // Downloads go through fetch, which the tests' fake server answers.
   setFileDownloaderImpl(fetchDownloader);

@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactElement, useRef, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { px } from '@/const/size';
 import { CustomAlert } from '../CustomAlert';
 import { ImageLoader } from '../ImageLoader';
 import { checkImg } from './checkImg';
@@ -11,6 +19,10 @@ export const LONG_PRESS_MS = 600;
 
 export interface PhotoGridProps {
   photos: FormPhotos;
+  /** Design size of a tile; 120 when absent (a dialog's grid is narrower). */
+  tileSize?: number;
+  /** A last tile after the photos (the add tile of a dialog). */
+  trailing?: ReactNode;
 }
 
 function confirmRemove(photos: FormPhotos, index: number): void {
@@ -23,7 +35,7 @@ function confirmRemove(photos: FormPhotos, index: number): void {
  * A form's photo tiles, three to a row: the record's photos, then those picked on the page. A tap
  * opens the viewer there; the cross or a long press asks "是否确认删除该照片" and removes it.
  */
-export function PhotoGrid({ photos }: PhotoGridProps): ReactElement {
+export function PhotoGrid({ photos, tileSize, trailing }: PhotoGridProps): ReactElement {
   useSyncExternalStore(photos.subscribe, photos.getVersion, photos.getVersion);
   const tiles = photos.tiles;
   const images = photos.images;
@@ -47,7 +59,11 @@ export function PhotoGrid({ photos }: PhotoGridProps): ReactElement {
   };
 
   return (
-    <ul className={styles.grid} aria-label="照片">
+    <ul
+      className={styles.grid}
+      aria-label="照片"
+      style={tileSize === undefined ? undefined : ({ '--qv-photo-tile': px(tileSize) } as CSSProperties)}
+    >
       {tiles.map((tile, i) => {
         const label = `照片${i + 1}`;
         const key = tile.kind === 'old' ? `old-${i}-${tile.url}` : `new-${i}-${tile.image.name}`;
@@ -95,6 +111,7 @@ export function PhotoGrid({ photos }: PhotoGridProps): ReactElement {
           </li>
         );
       })}
+      {trailing ? <li className={styles.tile}>{trailing}</li> : null}
     </ul>
   );
 }

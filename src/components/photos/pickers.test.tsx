@@ -49,7 +49,8 @@ describe('SelectPhotoView', () => {
     );
     expect((await taken.file()).size).toBe(50);
     expect(fakeFiles.files.get(taken.path ?? '')?.size).toBe(50);
-    expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
+    // The sheet leaves after its closing animation, which runs on animation frames, not on turns of the task queue.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull());
   });
 
   it.each([

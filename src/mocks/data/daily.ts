@@ -1,4 +1,5 @@
 import { previousQuarterCode, quarterCode } from './dict';
+import { friendsData } from './friends';
 import { registerDemoData } from './index';
 import { type DemoColleague, type DemoUnit, orgData, unitList } from './org';
 import { accountProfiles, type DemoProfile } from './users';
@@ -67,15 +68,6 @@ export interface DemoRule {
   ruleContent: string;
   deptId?: number;
 }
-
-/**
- * Colleague groups the ranking can be asked for by `tagId` (besides -1, the caller's own unit).
- * The colleagues' label groups are kept by the colleague pages' data; a group there with the same
- * `tagId` ranks these members.
- */
-export const DEMO_RANK_TAGS: ReadonlyArray<{ tagId: number; tagName: string; userIds: readonly number[] }> = [
-  { tagId: 1, tagName: '业务骨干', userIds: [1001, 1002, 1005, 1006] },
-];
 
 interface DailyData {
   records: DemoWorkPoint[];
@@ -246,7 +238,11 @@ function seedRecord(s: Seed, id: number, now: Date): DemoWorkPoint {
       fileUrl(`evidence-${id}-1.svg`),
       ...(id % 2 === 0 ? [fileUrl(`evidence-${id}-2.svg`)] : []),
     ].join(','),
-    attachment: id % 4 === 0 ? fileUrl(`record-${id}.pdf`) : '',
+    // Every fourth record has a PDF, every eighth a Word document beside it.
+    attachment: [
+      ...(id % 4 === 0 ? [fileUrl(`record-${id}.pdf`)] : []),
+      ...(id % 8 === 0 ? [fileUrl(`record-${id}.doc`)] : []),
+    ].join(','),
     recommendUserId: s.recommend,
     recommendUserName: nameOf(s.recommend),
     workPointUserVOList: persons,
@@ -583,8 +579,9 @@ export function rankRows(caller: DemoProfile, body: Record<string, unknown>): Ar
   } else if (body.tagId === undefined || body.tagId === null || body.tagId === -1) {
     members = membersOfUnit(memberUnitOf(caller.deptId));
   } else {
-    const tag = DEMO_RANK_TAGS.find((t) => t.tagId === body.tagId);
-    members = orgData.colleagues.filter((c) => tag?.userIds.includes(c.userId));
+    // A tag group is one of the caller's own (the groups the tag-group picker lists).
+    const group = friendsData.groups.find((g) => g.tagId === body.tagId && g.userId === caller.userId);
+    members = orgData.colleagues.filter((c) => group?.memberIds.includes(c.userId));
   }
   return members
     .map((c) => ({ c, ...totalOf(c.userId, body.quarter, body.status) }))

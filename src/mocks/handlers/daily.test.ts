@@ -247,10 +247,11 @@ describe('the demo rankings', () => {
   it('rank the own unit, another unit and a tag group by approved points, highest first', async () => {
     const ownUnit = await rank({ notEmptyFlag: 0, tagId: -1 });
     const unit202 = await rank({ friendRankFlag: 0, orgId: 202 });
-    const tag = await rank({ notEmptyFlag: 0, tagId: 1 });
+    // 党建小组, one of 张伟's tag groups.
+    const tag = await rank({ notEmptyFlag: 0, tagId: 2 });
     expect(ownUnit.map((r) => r.userName)).toEqual(expect.arrayContaining(['张伟', '王芳', '刘洋']));
     expect(unit202.map((r) => r.userName)).toEqual(expect.arrayContaining(['李娜', '陈静']));
-    expect(tag.map((r) => r.userName).sort()).toEqual(['张伟', '李娜', '杨帆', '陈静'].sort());
+    expect(tag.map((r) => r.userName).sort()).toEqual(['李娜', '杨帆', '罗霞', '郑辉'].sort());
     for (const list of [ownUnit, unit202, tag]) {
       const totals = list.map((r) => r.totalScoreValue ?? 0);
       expect(totals).toEqual([...totals].sort((a, b) => b - a));
@@ -326,5 +327,21 @@ describe('what the form and the unit overview ask for', () => {
       ['王芳', 20],
       ['陈静', 10],
     ]);
+  });
+});
+
+describe('the demo attachments', () => {
+  it.each([
+    ['pdf', 'application/pdf', '%PDF-1.4'],
+    ['doc', 'application/msword', '{\\rtf1'],
+  ])('a record’s .%s is served with its type and length', async (ext, type, start) => {
+    const record = dailyData.records.find((r) => r.attachment.includes(`.${ext}`));
+    const url = record?.attachment.split(',').find((u) => u.endsWith(`.${ext}`));
+    if (!url) throw new Error(`the demo has a .${ext} attachment`);
+    const reply = await fetch(url);
+    const body = await reply.text();
+    expect(reply.headers.get('Content-Type')).toBe(type);
+    expect(reply.headers.get('Content-Length')).toBe(String(new TextEncoder().encode(body).byteLength));
+    expect(body.startsWith(start)).toBe(true);
   });
 });

@@ -45,6 +45,19 @@ function demoPhoto(name: string): string {
   );
 }
 
+/** A reply of a file's bytes with its type and its announced length, as a file server sends it. */
+function fileReply(content: string, type: string): HttpResponse<ArrayBuffer> {
+  const bytes = new TextEncoder().encode(content);
+  return new HttpResponse(bytes.buffer as ArrayBuffer, {
+    headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
+  });
+}
+
+/** A short document in rich text, which Word and WPS open as a ".doc". */
+function demoDocument(title: string): string {
+  return `{\\rtf1\\ansi\\deff0{\\fonttbl{\\f0 Helvetica;}}\\f0\\fs28 ${title.replace(/[{}\\]/g, '')}\\par}`;
+}
+
 /** A one-page PDF with a line of text: an attachment the PDF page can open. */
 function demoPdf(title: string): string {
   const text = `BT /F1 20 Tf 72 760 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
@@ -181,9 +194,10 @@ export const dailyHandlers = [
       });
     }
     if (/^record-\d+\.pdf$/.test(name)) {
-      return new HttpResponse(demoPdf(`Work record ${name.replace(/\D/g, '')}`), {
-        headers: { 'Content-Type': 'application/pdf' },
-      });
+      return fileReply(demoPdf(`Work record ${name.replace(/\D/g, '')}`), 'application/pdf');
+    }
+    if (/^record-\d+\.doc$/.test(name)) {
+      return fileReply(demoDocument(`Work record ${name.replace(/\D/g, '')}`), 'application/msword');
     }
     return new HttpResponse('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   }),

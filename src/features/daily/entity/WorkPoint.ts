@@ -84,8 +84,17 @@ export const workPoint = openRecord({
 });
 export type WorkPoint = Infer<typeof workPoint>;
 
-/** A person entry as the form sends it: the score as typed. */
-export type WorkPointPersonDraft = Omit<WorkPointPerson, 'score'> & { score?: string | number };
+/** The fields a record type names, without the index signature of an open record. */
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/**
+ * A person entry as the form sends it: the score as typed, and whatever else the record or the
+ * person picker gave (`nickName`, `avatar`, …).
+ */
+export type WorkPointPersonDraft = Omit<Named<WorkPointPerson>, 'score'> & {
+  score?: string | number;
+  [key: string]: unknown;
+};
 
 /** The body of a save or update: the record (empty for a new one) with the form's values over it. */
 export type WorkPointDraft = Omit<Partial<WorkPoint>, 'workPointUserVOList' | 'scoreLevel' | 'allScore'> & {

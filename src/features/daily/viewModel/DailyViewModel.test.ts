@@ -296,6 +296,18 @@ const OPS: Op[] = [
     toastsFailure: false,
   },
   {
+    name: 'listQuarterList',
+    call: (vm, cb) => vm.listQuarterList(cb),
+    method: 'GET',
+    path: '/system/dictData/listQuarterList',
+    sent: '',
+    data: [{ dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '1' }],
+    success: [[{ dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '1' }], true, 7],
+    failed: [null, false, 0],
+    wrongData: { dictValue: '2025-3' },
+    toastsFailure: false,
+  },
+  {
     name: 'getDeptList',
     call: (vm, cb) => vm.getDeptList(cb),
     method: 'POST',

@@ -1,11 +1,17 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
+import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
 import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
-import { type OwnedRequestOptions as CallOptions, Http, type PathArg } from '@/services/Http';
+import {
+  type OwnedRequestOptions as CallOptions,
+  Http,
+  type PathArg,
+  type UploadItem,
+} from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { quietly } from '@/utils/quietly';
 import {
@@ -210,6 +216,14 @@ export class DailyViewModel extends PlainViewModel {
     });
   }
 
+  /**
+   * The quarter rows of the audit lists' drop-down (`isDefault` "1" the current quarter); the rows
+   * are null when the reply has none. A refusal shows its `msg`.
+   */
+  listQuarterList(callback: QuarterListCallback) {
+    return requestQuarterList(this.http, callback);
+  }
+
   /** The ranking by the caller's map (see `loadDailyTopList`, `loadUnitDailyList`). */
   listWorkPointRank(params: QueryMap, callback: RowsCallback<RankRow>, options: CallOptions = {}) {
     return this.rows(Urls.listWorkPointRank, params, rankRows, callback, options);
@@ -258,6 +272,19 @@ export class DailyViewModel extends PlainViewModel {
   /** Deletes one record: the body's `ids` holds exactly that id. */
   deleteWorkPoint(id: number, callback: DoneCallback) {
     return this.done(Urls.deleteWorkPoint, { ids: [id] }, callback);
+  }
+
+  /**
+   * The form's photos (picked images) or documents (picked files, `isPath`), one upload each to
+   * "/comps/upload", as the minutes editor uploads. The callback gets one reply body per item in
+   * item order (`code`, and `data` the stored file's URL when `code` is 200); it shows nothing.
+   */
+  uploadSummaryPhotos(
+    items: readonly UploadItem[],
+    callback: (bodies: Envelope[]) => void,
+    { isPath = false }: { isPath?: boolean } = {},
+  ): Promise<void> {
+    return this.http.uploadPotoesNew(items, callback, { isPath });
   }
 
   /** The unit administrators who will review a new record; a success may carry none (null). */

@@ -57,9 +57,19 @@ const notOpenYet = () => ShowToast.success(NOT_OPEN_YET);
 export const MODULE_TABLE: readonly ModuleRow[] = [
   // With the profile's integer `userId`, under the route name "/my_work"; nothing without one.
   { title: '我的工作', icon: 'ic_home_task.png', via: 'checkLogin', page: null },
-  { title: '任务管理', icon: 'ic_home_task.png', via: 'push', page: null },
+  {
+    title: '任务管理',
+    icon: 'ic_home_task.png',
+    via: 'push',
+    page: () => ({ page: PageRegistry.element('MultiTask', {}) }),
+  },
   { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: null },
-  { title: '日常工分', icon: 'ic_home_daily_score.png', via: 'checkLogin', page: null },
+  {
+    title: '日常工分',
+    icon: 'ic_home_daily_score.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('Daily', {}) }),
+  },
   { title: '错情记录', icon: 'ic_home_wrong_record.png', via: 'checkLogin', page: null },
   { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: null },
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },

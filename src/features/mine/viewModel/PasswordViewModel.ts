@@ -2,8 +2,8 @@ import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
-import { Http, type UploadItem, uploadedUrlByItem } from '@/services/Http';
-import { toastUploadShortfall } from '@/services/imageUploads';
+import { Http, type UploadItem } from '@/services/Http';
+import { uploadSuggestPhotos } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
 import { quietly } from '@/utils/quietly';
 
@@ -53,14 +53,6 @@ export class PasswordViewModel extends BaseViewModel {
     files: readonly UploadItem[],
     callback: (urls: string[], byItem: Array<string | undefined>) => void,
   ): Promise<void> {
-    return this.http.uploadPotoes(files, (replies) => {
-      const byItem = uploadedUrlByItem(replies);
-      const urls = byItem.filter((url): url is string => url !== undefined);
-      try {
-        callback(urls, byItem);
-      } finally {
-        toastUploadShortfall(files.length, urls.length);
-      }
-    });
+    return uploadSuggestPhotos(this.http, files, callback);
   }
 }

@@ -8,7 +8,8 @@ import {
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
 import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
-import { Http, type OwnedRequestOptions, type PathArg } from '@/services/Http';
+import { Http, type OwnedRequestOptions, type PathArg, type UploadItem } from '@/services/Http';
+import { uploadSuggestPhotos } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
 import {
   type AppointTaskBody,
@@ -229,6 +230,18 @@ export class TaskViewModel extends PlainViewModel {
   /** Marks a personal task done. */
   setPersonalTask(id: number, callback: TaskResultCallback): Promise<void> {
     return this.command('get', Urls.setPersonalTask, { id }, callback);
+  }
+
+  /**
+   * The photos of a completion, one upload each: the password page's `upLoadSuggestPotoes`, through
+   * this page's face. Calls back once with the stored URLs in order and each photo's URL or
+   * undefined (`byItem`), then tells of a shortfall ("上传成功N张，失败M张", "上传失败").
+   */
+  upLoadSuggestPotoes(
+    files: readonly UploadItem[],
+    callback: (urls: string[], byItem: Array<string | undefined>) => void,
+  ): Promise<void> {
+    return uploadSuggestPhotos(this.http, files, callback);
   }
 
   // The status report ------------------------------------------------------------------------
