@@ -10,6 +10,7 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { ScoreProps } from '@/features/score/Score';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
@@ -135,4 +136,9 @@ export const SearchTask = lazyPage<SearchTaskProps>(
 export const TaskStatistics = lazyPage<TaskStatisticsProps>(
   'TaskStatistics',
   async () => (await import('@/features/task/TaskStatistics')).TaskStatistics,
+);
+
+export const Score = lazyPage<ScoreProps>(
+  'Score',
+  async () => (await import('@/features/score/Score')).Score,
 );

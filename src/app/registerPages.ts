@@ -18,6 +18,7 @@ import {
   PDFScreen,
   Register,
   RuleDescription,
+  Score,
   Search,
   SearchTask,
   TaskDetails,
@@ -48,6 +49,7 @@ const FRAME_PAGES: FramePageComponents = {
   CopyToMyTask,
   SearchTask,
   TaskStatistics,
+  Score,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
