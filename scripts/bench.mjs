@@ -3,9 +3,11 @@
 // the median of five runs of each figure, its ratios to the two, and which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
-//   npm run bench [-- --runs N] [--out FILE]
-//     --runs N    runs per figure (default 5)
-//     --out FILE  also writes the report (Markdown) to FILE
+//   npm run bench [-- --runs N] [--only app,form] [--rows dialog,longTaskMs] [--out FILE]
+//     --runs N     runs per figure (default 5)
+//     --only LIST  measures only these targets (app, form, blank), to iterate faster
+//     --rows LIST  measures only these rows (their ids in scripts/bench/rows.mjs), likewise
+//     --out FILE   also writes the report (Markdown) to FILE
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, tmpdir, totalmem } from 'node:os';
@@ -32,7 +34,20 @@ function option(name, fallback) {
 }
 const RUNS = Number(option('--runs', '5'));
 const OUT = option('--out');
+const ONLY = option('--only', Object.keys(TARGETS).join(','))
+  .split(',')
+  .map((t) => t.trim())
+  .filter(Boolean);
+const ROW_IDS = option('--rows', ROWS.map((r) => r.id).join(','))
+  .split(',')
+  .map((r) => r.trim())
+  .filter(Boolean);
+const SELECTED = ROWS.filter((r) => ROW_IDS.includes(r.id));
+if (SELECTED.length !== ROW_IDS.length)
+  throw new Error(`--rows takes a list of ${ROWS.map((r) => r.id).join(', ')}`);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
+if (ONLY.length === 0 || ONLY.some((t) => !(t in TARGETS)))
+  throw new Error(`--only takes a list of ${Object.keys(TARGETS).join(', ')}`);
 
 const log = (...args) => console.error(...args);
 
@@ -125,35 +140,36 @@ function startDetails(name, road, chunks) {
 function details(walked, builds, requests) {
   const out = [];
   for (const target of ['app', 'form', 'blank']) {
-    const roads = walked[target];
+    const roads = walked[target] ?? {};
     if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
   }
-  const login = walked.app.login;
+  const app = walked.app ?? {};
+  const login = app.login;
   if (login) {
-    const first = new Set(walked.app.start?.scripts.map((s) => s.path));
+    const first = new Set(app.start?.scripts.map((s) => s.path));
     const more = login.scripts.filter((s) => !first.has(s.path));
     out.push(
       `- app, login road: JavaScript beyond the first screen's\n${scriptLines(builds.app.chunks, more) || '    none'}`,
     );
   }
-  const firstArticle = walked.app.article?.firstOpenScripts;
+  const firstArticle = app.articleCold?.firstOpenScripts;
   if (firstArticle)
     out.push(
       `- app, first article opening: JavaScript it loads\n${scriptLines(builds.app.chunks, firstArticle) || '    none'}`,
     );
   for (const target of ['app', 'form']) {
-    const a = walked[target].article;
+    const a = walked[target]?.article;
     if (a?.after)
       out.push(
         `- ${target}, ${ROUND_TRIPS} article round trips: heap ${kb(a.before.heap)} → ${kb(a.after.heap)}, nodes ${a.before.nodes} → ${a.after.nodes}, listeners ${a.before.listeners} → ${a.after.listeners}; openings (ms) ${a.openMs.map((x) => x.toFixed(0)).join(' ')}`,
       );
   }
-  const f = walked.app.forgotPassword;
+  const f = app.forgotPassword;
   if (f)
     out.push(
       `- app, ${ROUND_TRIPS} forgot-password round trips from the login page: heap ${kb(f.before.heap)} → ${kb(f.after.heap)}, nodes ${f.before.nodes} → ${f.after.nodes}, listeners ${f.before.listeners} → ${f.after.listeners}`,
     );
-  for (const target of ['app', 'form']) {
+  for (const target of ['app', 'form'].filter((t) => walked[t])) {
     const distinct = [...new Set(requests[target])];
     out.push(`- ${target}: API requests answered: ${distinct.join(', ') || 'none'}`);
   }
@@ -171,7 +187,7 @@ try {
   const builds = await buildTargets(tmp, `http://127.0.0.1:${port}/qv-api/`);
   const requests = { app: [], form: [], blank: [] };
   const urls = {};
-  for (const target of Object.keys(TARGETS)) {
+  for (const target of ONLY) {
     const server = await startStaticServer({
       root: builds[target].dir,
       port: target === 'app' ? port : 0,
@@ -195,27 +211,27 @@ try {
   });
   const env = { browser, urls };
 
-  const runs = { app: [], form: [], blank: [] };
+  const runs = Object.fromEntries(ONLY.map((t) => [t, []]));
   let walked;
   for (let run = 1; run <= RUNS; run++) {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
-    for (const target of ['blank', 'form', 'app']) {
+    for (const target of ['blank', 'form', 'app'].filter((t) => ONLY.includes(t))) {
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);
       const values = {};
-      for (const row of ROWS) values[row.id] = await row.measure(t);
+      for (const row of SELECTED) values[row.id] = await row.measure(t);
       runs[target].push(values);
       walked[target] = await t.walked();
     }
   }
 
-  const values = medians(ROWS, runs);
+  const values = medians(SELECTED, runs);
   const machine = `${cpus()[0]?.model.trim()} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Chromium ${browser.version()}, Node ${process.version}`;
   const report = [
     `Median of ${RUNS} run(s); ${PHONE.viewport.width}×${PHONE.viewport.height} at ${CPU_SLOWDOWN}× CPU slowdown, slow 4G (${SLOW_4G.latencyMs} ms latency, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} kbit/s up); ${machine}.`,
     '',
-    table(ROWS, values),
+    table(SELECTED, values),
     '',
     'Targets:',
     targetLines(targets((id, target) => values[id]?.[target])),
