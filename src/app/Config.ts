@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { PackageInfo } from '@/platform/appInfo';
 
 /** Values of the process that the launch page finds and later parts read. */
@@ -15,6 +14,9 @@ export const Config: {
   LOG_FILE: logFileName(),
 };
 
+// Formatted by hand: the launch page names the file, and a date library would be carried by the
+// first screen for this one line.
 export function logFileName(date: Date = new Date()): string {
-  return `log_file_${dayjs(date).format('YYYYMMDD')}.txt`;
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `log_file_${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}.txt`;
 }

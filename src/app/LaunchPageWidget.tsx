@@ -13,6 +13,7 @@ import { UserDefault } from '@/storage/UserDefault';
 import { hasSession, UserSpUtil } from '@/storage/UserSpUtil';
 import { devError, devLog } from '@/utils/devLog';
 import { iconUrl } from '@/utils/imageAssetWidget';
+import { whenIdle } from '@/utils/whenIdle';
 import { Config, logFileName } from './Config';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { IndexPage, Login } from './pages';
@@ -21,11 +22,16 @@ import { registJPush } from './registJPush';
 const COUNTDOWN_FROM = 3;
 export const SPLASH_IMAGE = 'screen-1242x2688.png';
 
-/** Package information (Android), then the profile cache, then the preferences. */
+/** Package information (Android), the profile cache and the preferences, read side by side. */
 async function loadAsync(): Promise<SpUtil> {
-  if (platformName() === 'android') Config.packageInfo = await loadPackageInfo();
-  await UserSpUtil.init();
-  return SpUtil.getInstance();
+  const packageInfo =
+    platformName() === 'android'
+      ? loadPackageInfo().then((info) => {
+          Config.packageInfo = info;
+        })
+      : undefined;
+  const [, , sp] = await Promise.all([packageInfo, UserSpUtil.init(), SpUtil.getInstance()]);
+  return sp;
 }
 
 interface LaunchReads {
@@ -67,17 +73,28 @@ function takeLaunch(): { done?: LaunchReads; promise: Promise<LaunchReads> } {
   return taken;
 }
 
+/**
+ * The storage directory, looked up once the first screen is drawn: nothing on the launch page
+ * needs it, so the platform's answer does not hold up the consent dialog. (Its code stays in the
+ * first screen: the HTTP client's chunk needs it too, and a chunk of its own would cost every
+ * page's first opening one more request.) It belongs to the process, not to the page: leaving the
+ * launch page early does not cancel it.
+ */
 function loadStorage(): void {
   Config.LOG_FILE = logFileName();
   const missing = () => console.warn('找不到目录!请联系管理人员或开发人员');
-  storageDirectory().then((dir) => {
-    if (dir) Config.storageDir = dir;
-    else missing();
-  }, missing);
+  whenIdle(() => {
+    storageDirectory().then((dir) => {
+      if (dir) Config.storageDir = dir;
+      else missing();
+    }, missing);
+  });
 }
 
 function setUpPush(): void {
-  registJPush().catch((e: unknown) => devError('push set-up failed', e));
+  registJPush().catch((e: unknown) => {
+    devError('push set-up failed', e);
+  });
 }
 
 /** The splash page: consent once, a three-second countdown, then the index or the login page. */

@@ -9,7 +9,7 @@ import { resetDemoData } from '@/mocks/data';
 import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
 import { resetStorageForTests } from '@/storage';
-import { installAntdRender } from '@/utils/antdRender';
+import { installAntdRender } from '@/utils/installAntdRender';
 
 // antd-mobile's sheets capture the pointer; jsdom has no pointer capture.
 if (!Element.prototype.setPointerCapture) {
