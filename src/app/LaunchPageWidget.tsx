@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '@/base/Global';
 import { navigator, usePageRoute } from '@/base/navigator';
 import { CustomAlert } from '@/components/CustomAlert';
-import { px } from '@/const/size';
 import { exitApp } from '@/platform/appExit';
 import { loadPackageInfo } from '@/platform/appInfo';
 import { platformName } from '@/platform/device';
@@ -15,6 +14,7 @@ import { devError, devLog } from '@/utils/devLog';
 import { iconUrl } from '@/utils/imageAssetWidget';
 import { whenIdle } from '@/utils/whenIdle';
 import { Config, logFileName } from './Config';
+import styles from './LaunchPageWidget.module.css';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { IndexPage, Login } from './pages';
 import { registJPush } from './registJPush';
@@ -219,33 +219,17 @@ export function LaunchPageWidget() {
     };
   }, [startHome, stopTimer]);
 
-  if (refused) return <div className="qv-launch-refused" style={{ height: '100%', background: '#fff' }} />;
+  if (refused) return <div className={`qv-launch-refused ${styles.refused}`} />;
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
-      <img
-        src={iconUrl(SPLASH_IMAGE)}
-        alt="Quorvane"
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <div className={styles.page}>
+      <img className={styles.splash} src={iconUrl(SPLASH_IMAGE)} alt="Quorvane" draggable={false} />
       <button
         type="button"
-        className="qv-plain-button"
+        className={`qv-plain-button ${styles.skip}`}
         onClick={() => {
           // Before the countdown the consent question is still open: skipping must not pass it.
           if (startedRef.current) startHome();
-        }}
-        style={{
-          position: 'absolute',
-          top: px(50),
-          right: px(20),
-          padding: `${px(6)} ${px(14)}`,
-          borderRadius: px(16),
-          background: 'rgba(64, 67, 82, 0.5)',
-          color: '#fff',
-          fontSize: px(16),
-          whiteSpace: 'pre',
         }}
       >
         {`跳过  ${count}`}
