@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
@@ -29,6 +30,39 @@ function demoWorker(enabled: boolean): Plugin {
   };
 }
 
+/** The data files pdf.js fetches only when a document needs them; the PDF page points it here. */
+const PDFJS_DATA_DIR = 'pdfjs';
+const PDFJS_DATA = ['cmaps', 'standard_fonts', 'wasm'];
+
+/**
+ * Serves and emits pdf.js's data files (character maps for Chinese text in fonts the document does
+ * not embed, the standard fonts, its decoders) under /pdfjs/. They are fetched by the PDF page only.
+ */
+function pdfjsData(): Plugin {
+  const root = dirname(require.resolve('pdfjs-dist/package.json'));
+  const files = () =>
+    PDFJS_DATA.flatMap((dir) => readdirSync(join(root, dir)).map((name) => `${dir}/${name}`));
+  return {
+    name: 'qv-pdfjs-data',
+    configureServer(server) {
+      server.middlewares.use(`/${PDFJS_DATA_DIR}/`, (req, res, next) => {
+        const file = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
+        if (!files().includes(file)) return next();
+        res.end(readFileSync(join(root, file)));
+      });
+    },
+    generateBundle() {
+      for (const file of files()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${PDFJS_DATA_DIR}/${file}`,
+          source: readFileSync(join(root, file)),
+        });
+      }
+    },
+  };
+}
+
 // The demo server (MSW in a service worker) runs in `npm run dev` and in the demo build
 // whenever no real API base URL is configured. A production build never contains it.
 export default defineConfig(({ mode, command }) => {
@@ -40,7 +74,12 @@ export default defineConfig(({ mode, command }) => {
     buildSetting('VITE_REVIEW_API_BASE_URL', env.VITE_REVIEW_API_BASE_URL),
   ];
   return {
-    plugins: [react(), demoWorker(demo), contentSecurityPolicy({ apiBaseUrls, serviceWorker: demo })],
+    plugins: [
+      react(),
+      demoWorker(demo),
+      pdfjsData(),
+      contentSecurityPolicy({ apiBaseUrls, serviceWorker: demo }),
+    ],
     resolve: { alias: { '@': '/src' } },
     define: {
       __DEMO__: JSON.stringify(demo),

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import {
   apiRequests,
+  demoSession,
   drawn,
   expectPage,
   openApp,
@@ -147,13 +148,13 @@ describe('first start', () => {
 describe('leaving the launch page', () => {
   test.each([
     ['the login page', '登录', {}],
-    ['the index page', '首页', { userInfo: JSON.stringify({ userId: 1001 }) }],
+    ['the index page', '首页', demoSession({ userId: 1001 })],
   ])(
     '跳过 leaves at once for %s, and the end of the countdown opens no second page',
-    async (_, title, stored) => {
+    async (_, title, stored: Partial<ReturnType<typeof demoSession>>) => {
       const { page } = app;
       await page.clock.install();
-      await openApp(page, { preferences: { ...CONSENTED, ...stored } });
+      await openApp(page, { preferences: { ...CONSENTED, ...stored.preferences }, secure: stored.secure });
       await chip(page).waitFor();
       await runUntilChip(page, 2);
 
@@ -175,11 +176,12 @@ describe('leaving the launch page', () => {
 
   test('a stored profile opens the index page without asking the server', async () => {
     const { page } = app;
-    const profile = JSON.stringify({ userId: 1001, nickName: '测试用户' });
-    await openApp(page, { preferences: { ...CONSENTED, userInfo: profile } });
+    const session = demoSession({ userId: 1001, nickName: '测试用户' });
+    await openApp(page, { preferences: { ...CONSENTED, ...session.preferences }, secure: session.secure });
     await expectPage(page, '首页', 6_000);
     expect(await requestsBeforeFirstPageClosed(page)).toEqual([]);
-    expect(await readPreference(page, 'userInfo')).toBe(profile);
+    // The home page then reloads the profile from the server; the session itself stays.
+    expect(JSON.parse((await readPreference(page, 'userInfo')) ?? '{}')).toMatchObject({ userId: 1001 });
   });
 
   test.each([

@@ -1,15 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { drawn, expectPage, openApp, setupApp, topPage } from './support/app';
+import { demoSession, drawn, expectPage, openApp, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
 const PROFILE = JSON.stringify({ userId: 1001, nickName: '张伟' });
 const PREFERENCES_PREFIX = 'qv.pref.';
 
-/** Opens the app with a stored profile, skips the countdown and waits for the shell. */
+/** Opens the app with the demo user's session, skips the countdown and waits for the shell. */
 async function openShell(page: Page): Promise<void> {
-  await openApp(page, { preferences: { privacy_policy: true, userInfo: PROFILE } });
+  const session = demoSession();
+  await openApp(page, {
+    preferences: { privacy_policy: true, ...session.preferences },
+    secure: session.secure,
+  });
   await page
     .getByText(/^跳过\s*\d+$/)
     .first()
@@ -54,7 +58,7 @@ describe('the tab shell', () => {
       '我的',
     ]);
     expect(await selectedTab(page)).toBe('首页');
-    await topPage(page).getByText('新功能暂未开放').waitFor();
+    await topPage(page).getByRole('heading', { name: 'Quorvane' }).waitFor();
 
     for (const label of ['荣誉币', '同事', '我的', '首页']) {
       await tab(page, label).tap();

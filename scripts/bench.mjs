@@ -3,12 +3,13 @@
 // the median of five runs of each figure, its ratios to the two, and which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
-//   npm run bench [-- --runs N] [--only app,form] [--rows dialog,longTaskMs] [--out FILE]
-//     --runs N     runs per figure (default 5)
-//     --only LIST  measures only these targets (app, form, blank), to iterate faster
-//     --rows LIST  measures only these rows (their ids in scripts/bench/rows.mjs), likewise
-//     --out FILE   also writes the report (Markdown) to FILE
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+//   npm run bench [-- --runs N] [--out FILE] [--rows ID,…] [--targets NAME,…]
+//     --runs N        runs per figure (default 5)
+//     --out FILE      also writes the report (Markdown) to FILE
+//     --rows ID,…     only these rows (the ids of ROWS in scripts/bench/rows.mjs; `--help` lists them)
+//     --targets N,…   only these targets (app, form, blank); the others' columns read "—"
+//     --help          this text and the row ids
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,9 @@ import { medians, table, targetLines, targets } from './bench/report.mjs';
 import {
   ARTICLE_MARK,
   CPU_SLOWDOWN,
+  HOME_SCORE,
+  LIST_PAGE,
+  LIST_ROWS,
   PHONE,
   ROUND_TRIPS,
   ROWS,
@@ -32,22 +36,32 @@ function option(name, fallback) {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : fallback;
 }
+if (process.argv.includes('--help')) {
+  const lines = readFileSync(new URL(import.meta.url), 'utf8').split('\n');
+  const head = lines.slice(
+    0,
+    lines.findIndex((line) => !line.startsWith('//')),
+  );
+  const usage = head.map((line) => line.replace(/^\/\/ ?/, ''));
+  console.log([...usage, '', 'rows:', ...ROWS.map((r) => `  ${r.id.padEnd(22)} ${r.name}`)].join('\n'));
+  process.exit(0);
+}
 const RUNS = Number(option('--runs', '5'));
 const OUT = option('--out');
-const ONLY = option('--only', Object.keys(TARGETS).join(','))
-  .split(',')
-  .map((t) => t.trim())
-  .filter(Boolean);
-const ROW_IDS = option('--rows', ROWS.map((r) => r.id).join(','))
-  .split(',')
-  .map((r) => r.trim())
-  .filter(Boolean);
-const SELECTED = ROWS.filter((r) => ROW_IDS.includes(r.id));
-if (SELECTED.length !== ROW_IDS.length)
-  throw new Error(`--rows takes a list of ${ROWS.map((r) => r.id).join(', ')}`);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
-if (ONLY.length === 0 || ONLY.some((t) => !(t in TARGETS)))
-  throw new Error(`--only takes a list of ${Object.keys(TARGETS).join(', ')}`);
+const list = (name, all) => {
+  const given = option(name)?.split(',').filter(Boolean);
+  const unknown = given?.filter((x) => !all.includes(x)) ?? [];
+  if (unknown.length) throw new Error(`${name}: no such ${unknown.join(', ')} (see --help)`);
+  return given ?? all;
+};
+const MEASURED_ROWS = new Set(
+  list(
+    '--rows',
+    ROWS.map((r) => r.id),
+  ),
+);
+const MEASURED_TARGETS = new Set(list('--targets', Object.keys(TARGETS)));
 
 const log = (...args) => console.error(...args);
 
@@ -65,16 +79,44 @@ function freePort() {
 
 const ARTICLE_HTML = `<h3>隐私政策</h3>${'<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息，以及您享有的权利。</p>'.repeat(12)}<p>${ARTICLE_MARK}</p>`;
 
-/** The benchmark's whole REST server: an article for the article page, an empty success for the rest. */
+const PROFILE = { userId: 1, nickName: '基准用户', userName: 'bench', deptId: 1, orgId: 1 };
+
+/** What the benchmark's server answers, by path; every other request gets an empty success. */
+const CANNED = [
+  [/\/auth\/app\/login$/, () => ({ ...PROFILE, access_token: 'bench-token', needUpdatePassFlag: 0 })],
+  [/\/system\/user\/findLoginUserByToken$/, () => PROFILE],
+  [/\/comps\/user\/comps\/getUserCompsInfo$/, () => ({ standardScore: HOME_SCORE })],
+  [/\/comps\/honour\/coin\/getMyHonourCoinInfo$/, () => ({ quarterRemainNum: 12 })],
+  [/\/comps\/todo\/todoNumber$/, () => ({ totalNumber: 4 })],
+  [/\/system\/content\/showHomePageNoReadNum$/, () => ({ contentNoReadNum: 2, noticeNoReadNum: 3 })],
+  [
+    /\/comps\/notice\/selectHomePageMessageList$/,
+    () => [1, 2, 3].map((id) => ({ id, subTitle: `基准测试用的第${id}条通知标题` })),
+  ],
+  [
+    /\/system\/article\/getImportantArticleById\/(\d+)$/,
+    (m) => ({ articleId: Number(m[1]), title: '隐私政策', text: ARTICLE_HTML }),
+  ],
+];
+
+/** The list page's rows, all at once: the list holds LIST_ROWS rows after one reply. */
+const listRows = () => Array.from({ length: LIST_ROWS }, (_, i) => LIST_PAGE.row(i));
+
+/** The benchmark's whole REST server: the canned replies above, an empty success for the rest. */
 function cannedApi(requests) {
   return (req, res, path) => {
-    requests.push(`${req.method} ${path}`);
+    requests.push(`${req.method} ${path.replace(/\?.*$/, '')}`);
     req.resume();
     req.on('end', () => {
-      const article = /\/system\/article\/getImportantArticleById\/(\d+)$/.exec(path);
-      const data = article ? { articleId: Number(article[1]), title: '隐私政策', text: ARTICLE_HTML } : null;
+      const route = path.replace(/\?.*$/, '');
+      let reply = { code: 200, msg: '操作成功', data: null };
+      if (LIST_PAGE?.request.test(route)) reply = { ...reply, data: listRows(), total: LIST_ROWS };
+      for (const [pattern, data] of CANNED) {
+        const m = pattern.exec(route);
+        if (m) reply = { ...reply, data: data(m) };
+      }
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(JSON.stringify({ code: 200, msg: '操作成功', data }));
+      res.end(JSON.stringify(reply));
     });
   };
 }
@@ -137,39 +179,55 @@ function startDetails(name, road, chunks) {
   ].join('\n');
 }
 
-function details(walked, builds, requests) {
+function details(walkedRoads, builds, requests) {
   const out = [];
+  // Targets left out of the run (--targets) walked no road.
+  const walked = { app: {}, form: {}, blank: {}, ...walkedRoads };
   for (const target of ['app', 'form', 'blank']) {
-    const roads = walked[target] ?? {};
+    const roads = walked[target];
     if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
   }
-  const app = walked.app ?? {};
-  const login = app.login;
+  const login = walked.app.login;
   if (login) {
-    const first = new Set(app.start?.scripts.map((s) => s.path));
+    const first = new Set(walked.app.start?.scripts.map((s) => s.path));
     const more = login.scripts.filter((s) => !first.has(s.path));
     out.push(
       `- app, login road: JavaScript beyond the first screen's\n${scriptLines(builds.app.chunks, more) || '    none'}`,
     );
   }
-  const firstArticle = app.articleCold?.firstOpenScripts;
+  const firstArticle = walked.app.articleCold?.firstOpenScripts;
   if (firstArticle)
     out.push(
       `- app, first article opening: JavaScript it loads\n${scriptLines(builds.app.chunks, firstArticle) || '    none'}`,
     );
   for (const target of ['app', 'form']) {
-    const a = walked[target]?.article;
+    const a = walked[target].article;
     if (a?.after)
       out.push(
         `- ${target}, ${ROUND_TRIPS} article round trips: heap ${kb(a.before.heap)} → ${kb(a.after.heap)}, nodes ${a.before.nodes} → ${a.after.nodes}, listeners ${a.before.listeners} → ${a.after.listeners}; openings (ms) ${a.openMs.map((x) => x.toFixed(0)).join(' ')}`,
       );
   }
-  const f = app.forgotPassword;
+  const f = walked.app.forgotPassword;
   if (f)
     out.push(
       `- app, ${ROUND_TRIPS} forgot-password round trips from the login page: heap ${kb(f.before.heap)} → ${kb(f.after.heap)}, nodes ${f.before.nodes} → ${f.after.nodes}, listeners ${f.before.listeners} → ${f.after.listeners}`,
     );
-  for (const target of ['app', 'form'].filter((t) => walked[t])) {
+  const home = walked.app.home;
+  if (home)
+    out.push(
+      `- app, login to the home counters (${home.loginToCountersMs.toFixed(0)} ms): JavaScript it loads\n${scriptLines(builds.app.chunks, home.scripts) || '    none'}`,
+    );
+  const list = walked.app.list;
+  if (!LIST_PAGE) {
+    out.push(
+      '- app, paged list: no list page is built on the paged-list mechanism yet (LIST_PAGE in scripts/bench/rows.mjs)',
+    );
+  } else if (list) {
+    out.push(
+      `- app, paged list of ${LIST_ROWS}: ${list.rowsInDom} row nodes at most while scrolling, ${list.rowsAtEnd} at the end; scrolled to the end in ${list.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${list.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+    );
+  }
+  for (const target of ['app', 'form']) {
     const distinct = [...new Set(requests[target])];
     out.push(`- ${target}: API requests answered: ${distinct.join(', ') || 'none'}`);
   }
@@ -187,7 +245,7 @@ try {
   const builds = await buildTargets(tmp, `http://127.0.0.1:${port}/qv-api/`);
   const requests = { app: [], form: [], blank: [] };
   const urls = {};
-  for (const target of ONLY) {
+  for (const target of Object.keys(TARGETS)) {
     const server = await startStaticServer({
       root: builds[target].dir,
       port: target === 'app' ? port : 0,
@@ -211,27 +269,28 @@ try {
   });
   const env = { browser, urls };
 
-  const runs = Object.fromEntries(ONLY.map((t) => [t, []]));
+  const runs = { app: [], form: [], blank: [] };
   let walked;
   for (let run = 1; run <= RUNS; run++) {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
-    for (const target of ['blank', 'form', 'app'].filter((t) => ONLY.includes(t))) {
+    for (const target of ['blank', 'form', 'app']) {
+      if (!MEASURED_TARGETS.has(target)) continue;
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);
       const values = {};
-      for (const row of SELECTED) values[row.id] = await row.measure(t);
+      for (const row of ROWS) if (MEASURED_ROWS.has(row.id)) values[row.id] = await row.measure(t);
       runs[target].push(values);
       walked[target] = await t.walked();
     }
   }
 
-  const values = medians(SELECTED, runs);
+  const values = medians(ROWS, runs);
   const machine = `${cpus()[0]?.model.trim()} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Chromium ${browser.version()}, Node ${process.version}`;
   const report = [
     `Median of ${RUNS} run(s); ${PHONE.viewport.width}×${PHONE.viewport.height} at ${CPU_SLOWDOWN}× CPU slowdown, slow 4G (${SLOW_4G.latencyMs} ms latency, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} kbit/s up); ${machine}.`,
     '',
-    table(SELECTED, values),
+    table(ROWS, values),
     '',
     'Targets:',
     targetLines(targets((id, target) => values[id]?.[target])),

@@ -1,5 +1,6 @@
 export declare const FIRST_SCREEN_BUDGET: number;
 export declare const MSW_MARKERS: readonly string[];
+export declare const LAZY_LIBRARIES: readonly string[];
 export declare function stringLiterals(code: string): string[];
 export declare function mockDataMarkers(root: string): string[];
 export declare function devLogMarkers(root: string): string[];
@@ -13,3 +14,8 @@ export declare function staticClosure(
   start: readonly string[],
   graph: Record<string, { imports: string[] }>,
 ): string[];
+export declare function librariesIn(
+  start: readonly string[],
+  graph: Record<string, { imports: string[]; modules?: string[] }>,
+  libraries: readonly string[],
+): Array<{ library: string; chunk: string }>;

@@ -4,6 +4,8 @@
 //   - the JavaScript of the first screen (entry script and everything it imports statically),
 //     gzipped, stays within the budget;
 //   - no module of src/features/ is loaded by the first screen: features load lazily;
+//   - the QR decoder, the QR encoder and pdf.js load neither with the first screen nor with the
+//     index page (the shell after a login), only with the pages that use them;
 //   - nothing logged through devLog/devError (push payloads, the registration id, ...) is left in
 //     the bundle: those calls print while developing only;
 //   - index.html carries the Content-Security-Policy of the configured API origins, placed where
@@ -19,6 +21,11 @@ import { gzipSync } from 'node:zlib';
 import { checkCsp } from './csp.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
+
+/** Libraries that only the pages using them may load: the scanner, the sign-in code, the PDF page. */
+export const LAZY_LIBRARIES = ['jsqr', 'qrcode', 'pdfjs-dist'];
+/** The module whose chunk is the shell a logged-in user starts on. */
+const SHELL_MODULE = ['src', 'app', 'shell', 'IndexPage.tsx'].join(sep);
 const WORKER_FILE = 'mockServiceWorker.js';
 
 /** Texts that only the MSW library (or our use of it) puts into a bundle. */
@@ -234,6 +241,23 @@ function chunkGraphPlugin(graph) {
   };
 }
 
+/**
+ * Which of `libraries` the chunks reachable from `start` through static imports hold:
+ * [{ library, chunk }], a library once per chunk.
+ */
+export function librariesIn(start, graph, libraries) {
+  const out = [];
+  for (const chunk of staticClosure(start, graph)) {
+    for (const library of libraries) {
+      const marker = `node_modules/${library}/`;
+      if ((graph[chunk]?.modules ?? []).some((id) => id.split(sep).join('/').includes(marker))) {
+        out.push({ library, chunk });
+      }
+    }
+  }
+  return out;
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 // ---- the checks --------------------------------------------------------------------------------
@@ -291,6 +315,16 @@ function checkFirstScreen(root, dist, graph, problems) {
       );
     }
   }
+  for (const f of files) {
+    const ids = (graph[f]?.modules ?? []).map((id) => id.replace(/^\0/, '').split(sep).join('/'));
+    for (const lib of LAZY_LIBRARIES) {
+      if (ids.some((id) => id.includes(`/node_modules/${lib}/`))) {
+        problems.push(
+          `${lib} is loaded with the first screen (${f}): it must load only with the pages that use it`,
+        );
+      }
+    }
+  }
   const eagerChunks = new Set(files);
   const lazy = new Set(
     Object.entries(graph)
@@ -300,6 +334,17 @@ function checkFirstScreen(root, dist, graph, problems) {
       .map((id) => id.slice(features.length).split(sep)[0]),
   );
   console.log(`  features in lazily loaded chunks: ${[...lazy].sort().join(', ') || '(none yet)'}`);
+
+  const shell = Object.entries(graph).find(([, c]) => c.modules.some((id) => id.endsWith(SHELL_MODULE)))?.[0];
+  for (const { library, chunk } of librariesIn(
+    [...files, ...(shell ? [shell] : [])],
+    graph,
+    LAZY_LIBRARIES,
+  )) {
+    problems.push(
+      `${library} is loaded with ${eagerChunks.has(chunk) ? 'the first screen' : 'the index page'} (${chunk}): only the pages that use it may import it`,
+    );
+  }
 }
 
 function statSafe(file) {

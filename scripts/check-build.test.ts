@@ -7,6 +7,7 @@ import {
   devLogMarkers,
   findMarkers,
   firstScreenScripts,
+  librariesIn,
   mockDataMarkers,
   staticClosure,
   stringLiterals,
@@ -103,5 +104,16 @@ describe('searching the built files', () => {
       'c.js': { imports: [] },
     };
     expect(staticClosure(['entry.js'], graph).sort()).toEqual(['a.js', 'b.js', 'entry.js']);
+  });
+
+  test('finds the lazily loaded libraries in what a start loads statically, not behind dynamic imports', () => {
+    const graph = {
+      'entry.js': { imports: ['shared.js'], modules: ['/app/src/main.tsx'] },
+      'shared.js': { imports: [], modules: ['/app/node_modules/qrcode/lib/browser.js'] },
+      'scan.js': { imports: [], modules: ['/app/node_modules/jsqr/dist/jsQR.js'] },
+    };
+    expect(librariesIn(['entry.js'], graph, ['jsqr', 'qrcode', 'pdfjs-dist'])).toEqual([
+      { library: 'qrcode', chunk: 'shared.js' },
+    ]);
   });
 });

@@ -23,7 +23,7 @@ export const RULES = {
   'main.tsx': ['*'],
   app: [...FRAME, FEATURE_PAGES],
   features: [...FRAME, FEATURE_PAGES],
-  components: [...LEAVES, 'base'],
+  components: [...LEAVES, 'base', 'services'],
   services: [...LEAVES, 'platform', 'storage', 'base'],
   base: ['config', 'const', 'utils', 'platform', 'storage'],
   storage: ['platform', 'utils'],
@@ -40,7 +40,8 @@ const HINTS = {
   app: 'the frame reaches a feature only through its pages (the files at the top of its folder)',
   features:
     'a feature reaches another one only through its pages; the frame pages (login, index page, ...) open by name through base/pageRegistry',
-  components: 'shared components take what they show through props',
+  components:
+    'shared components take what they show through props, or ask the data layer through their own view model',
   services: 'the data layer knows no pages and no shell',
   base: 'the frame below the features knows no pages: they register with base/pageRegistry at start-up',
   storage: 'the stores sit on platform/ and the pure helpers of utils/ only',
@@ -51,13 +52,24 @@ const HINTS = {
 
 /** Packages that only one layer may import. */
 export const PACKAGE_RULES = [
-  { match: /^@capacitor\//, only: 'platform', why: 'native capabilities go through a platform/ module' },
+  {
+    // Capacitor's own plugins and those of the community (@capacitor-mlkit/, @capacitor-community/).
+    match: /^@capacitor(?:-[a-z]+)?\//,
+    only: 'platform',
+    why: 'native capabilities go through a platform/ module',
+  },
+  {
+    match: /^@capawesome\/capacitor-/,
+    only: 'platform',
+    why: 'native capabilities go through a platform/ module',
+  },
   {
     match: /^@aparajita\/capacitor-/,
     only: 'platform',
     why: 'native capabilities go through a platform/ module',
   },
   { match: /^capacitor-plugin-jpush$/, only: 'platform', why: 'the push client is platform/push' },
+  { match: /^jsqr$/, only: 'platform', why: 'QR codes are read through platform/qrScanner' },
   { match: /^axios$/, only: 'services', why: 'requests go through Http or ApiService' },
   { match: /^msw$/, only: 'mocks', why: 'the fake server stays out of the app' },
 ];

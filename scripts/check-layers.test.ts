@@ -96,6 +96,18 @@ describe('the layer check', () => {
       "src/services/Files.ts:1  '@capacitor/filesystem': only platform/ imports @capacitor/filesystem",
     ],
     [
+      'a community plugin outside platform/',
+      'src/features/a/Scan.tsx',
+      "import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';\nexport { BarcodeScanner };",
+      "src/features/a/Scan.tsx:1  '@capacitor-mlkit/barcode-scanning': only platform/ imports @capacitor-mlkit/barcode-scanning",
+    ],
+    [
+      'the QR decoder outside platform/',
+      'src/components/Decode.ts',
+      "export const decoder = () => import('jsqr');",
+      "src/components/Decode.ts:1  import('jsqr'): only platform/ imports jsqr",
+    ],
+    [
       'axios outside the data layer',
       'src/features/a/viewModel/Direct.ts',
       "import axios from 'axios';\nexport { axios };",

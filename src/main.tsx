@@ -8,7 +8,13 @@ import { lockPortrait } from './platform/orientation';
 declare global {
   interface Window {
     /** Demo builds only: a way for the browser tests to make the app send a request. */
-    __qvDemo?: { get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }> };
+    __qvDemo?: {
+      get(path: string): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }>;
+      post(
+        path: string,
+        body: unknown,
+      ): Promise<{ ok: boolean; msg?: string; code?: number; body?: unknown }>;
+    } & import('./app/demo/demoHooks').DemoHooks;
   }
 }
 
@@ -30,7 +36,9 @@ async function main(): Promise<void> {
       await startDemoServer();
       // Lets the browser tests send a request as any page would, to check what the app does with the reply.
       const { Http } = await import('./services/Http');
+      const { demoHooks } = await import('./app/demo/demoHooks');
       window.__qvDemo = {
+        ...demoHooks,
         get: (path) =>
           new Promise((resolve) => {
             void Http.get(
@@ -38,6 +46,15 @@ async function main(): Promise<void> {
               {},
               (msg, code) => resolve({ ok: false, msg, code }),
               (body) => resolve({ ok: true, body }),
+            );
+          }),
+        post: (path, body) =>
+          new Promise((resolve) => {
+            void Http.post(
+              path,
+              body,
+              (msg, code) => resolve({ ok: false, msg, code }),
+              (reply) => resolve({ ok: true, body: reply }),
             );
           }),
       };

@@ -7,6 +7,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
@@ -46,6 +47,25 @@ export interface OpenOptions {
   secure?: Record<string, string>;
   /** Path under the app's URL; default the start page. */
   path?: string;
+  /**
+   * The demo server's update check offers a newer version. Off unless asked for: its dialog would
+   * cover every page a test walks past the home page or the login page.
+   */
+  update?: boolean;
+}
+
+/** The demo server's switch of its update offer (src/mocks/data/update.ts). */
+const DEMO_UPDATE_SWITCH = 'qv.demo.update';
+
+/** A token the demo server takes for its user 1001 (张伟), as its logins issue them. */
+export const DEMO_TOKEN = `qv-demo-1001-${'0a'.repeat(24)}`;
+
+/** A logged-in session of the demo user: the stored profile and its token. */
+export function demoSession(profile: Record<string, unknown> = { userId: 1001, nickName: '张伟' }): {
+  preferences: Record<string, PreferenceValue>;
+  secure: Record<string, string>;
+} {
+  return { preferences: { userInfo: JSON.stringify(profile) }, secure: { access_token: DEMO_TOKEN } };
 }
 
 export interface AppHarness {
@@ -178,6 +198,7 @@ function storageEntries(options: OpenOptions): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(options.preferences ?? {})) out[PREFERENCES_PREFIX + k] = String(v);
   for (const [k, v] of Object.entries(options.secure ?? {})) out[SECURE_PREFIX + k] = v;
+  if (!options.update) out[DEMO_UPDATE_SWITCH] = 'none';
   return out;
 }
 
@@ -243,4 +264,28 @@ export function readPreference(page: Page, key: string): Promise<string | null> 
 /** A secret as the browser build stores it (null when absent). */
 export function readSecure(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), SECURE_PREFIX + key);
+}
+
+/**
+ * Pulls the scrolling area under `target` down with one finger, as a pull to refresh (which
+ * listens to touch events only) needs it, and lets go. The content follows the finger less and
+ * less (a rubber band), so the finger moves well past the distance that triggers a refresh.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 400): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the target is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point((distance * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,7 +1,8 @@
 // What the benchmark records inside the page. `probe` runs before any script of the page, on the
 // page's own clock (performance.now(): milliseconds since the navigation started), and keeps
 // everything in `window.__bench`:
-//   marks      each appearance of a watched text (inserted into the DOM) and the frame after it;
+//   marks      each appearance of a watched text (inserted into the DOM, or written into a text
+//              node already there) and the frame after it;
 //   longTasks  the main thread's tasks over 50 ms ('longtask');
 //   frames     long animation frames with the scripts that ran in them ('long-animation-frame');
 //   events     Event Timing entries of interactions (input to the next paint, as INP counts it);
@@ -183,9 +184,14 @@ export function probe({ marks, seed }) {
   new MutationObserver((list) => {
     let removed = false;
     for (const m of list) {
+      // React writes a changed text into the node it already has: a counter going from "0" to its value.
+      if (m.type === 'characterData') {
+        if (m.target.parentNode) check(m.target.parentNode);
+        continue;
+      }
       for (const n of m.addedNodes) check(n);
       removed ||= m.removedNodes.length > 0;
     }
     if (removed) checkGone();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }

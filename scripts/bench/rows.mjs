@@ -28,22 +28,64 @@ export const PHONE = {
 
 /** The texts the roads wait for; the form shows the app's texts so that one road walks both. */
 export const ARTICLE_MARK = '基准测试用的隐私政策正文';
+/** The comprehensive score the benchmark's server answers: the last home counter to show. */
+export const HOME_SCORE = '97.35';
+/** The account the benchmark logs in with; its server takes any. */
+export const BENCH_LOGIN = { phone: '13800000001', password: 'Bench@2024' };
+
+/**
+ * The paged list the benchmark measures: a list page built on the paged-list mechanism
+ * (`CustomRefresh`), how the road reaches it from the home page (the texts it taps, in order),
+ * which request fills it and what a row holds. The benchmark's server answers that request with
+ * LIST_ROWS rows at once (and `total` LIST_ROWS), so the list holds them all after one reply.
+ * It is the ranking of the daily page ("日常工分"), which asks for all its rows at once
+ * (`notPageFlag`); the server's empty quarter list lets it load without a quarter.
+ */
+export const LIST_PAGE = {
+  open: ['日常工分'],
+  request: /\/comps\/work\/point\/listWorkPointRank$/,
+  row: (i) => ({
+    userId: i + 1,
+    userName: `基准行 ${i + 1}`,
+    avatar: '',
+    personDesc: '基准测试用的职务说明',
+    totalScoreValue: (LIST_ROWS - i) / 4,
+  }),
+  firstRowText: '基准行 1',
+};
+export const LIST_ROWS = 1000;
+
 const MARKS = {
   dialog: '隐私政策与规范协议',
   login: '密码登录',
   article: ARTICLE_MARK,
   forgot: '确认密码：',
   blank: '空白页',
+  homeCounters: HOME_SCORE,
+  ...(LIST_PAGE ? { listRow: LIST_PAGE.firstRowText } : {}),
 };
 
 /** Where each target's first screen is, and which roads it has. */
 export const TARGETS = {
-  app: { first: 'dialog', launchPage: true, login: true, article: true, forgotPassword: true },
+  app: {
+    first: 'dialog',
+    launchPage: true,
+    login: true,
+    article: true,
+    forgotPassword: true,
+    home: true,
+    list: true,
+  },
   form: { first: 'dialog', login: true, article: true },
   blank: { first: 'blank' },
 };
 
 const CONSENT = { 'qv.pref.privacy_policy': 'true' };
+/** A logged-in user's session, for the roads that start past the login. */
+const SESSION = {
+  'qv.pref.userInfo': JSON.stringify({ userId: 1, nickName: '基准用户' }),
+  'qv.secure.access_token': 'bench-token',
+};
 const WAIT_MS = 60_000;
 /**
  * How long the network must stay quiet before a tap that follows the idle prefetch: no request
@@ -57,7 +99,7 @@ const QUIET_MS = 500;
  * A fresh phone-sized context (empty cache) with the slowdowns set before the navigation, the
  * probe installed, and the page loading.
  */
-async function openPage(env, target, { consented = false } = {}) {
+async function openPage(env, target, { consented = false, session = false } = {}) {
   const context = await env.browser.newContext(PHONE);
   context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
@@ -74,7 +116,8 @@ async function openPage(env, target, { consented = false } = {}) {
   });
   const notes = new Notes();
   await page.exposeBinding('__benchNote', (_source, kind, name) => notes.add(kind, name));
-  await page.addInitScript(probe, { marks: MARKS, seed: consented ? CONSENT : {} });
+  const seed = { ...(consented ? CONSENT : {}), ...(session ? SESSION : {}) };
+  await page.addInitScript(probe, { marks: MARKS, seed });
   await page.goto(env.urls[target], { waitUntil: 'commit' });
   return new BenchPage(page, cdp, notes, context, network);
 }
@@ -444,6 +487,131 @@ async function forgotPasswordRoad(env, target) {
   return roundTrips(env, target, { consented: true, ready: 'login', link: '忘记密码', mark: 'forgot' });
 }
 
+/**
+ * A returning user's start to the login page, a password login, and the time from the tap on
+ * "确认登录" to the frame after the last home counter (the score) showed its value: the login
+ * request, the login page's own second before it opens the index page, the index page's and the
+ * home page's code, and the home page's requests.
+ */
+async function homeRoad(env, target) {
+  if (!TARGETS[target].home) return undefined;
+  const p = await openPage(env, target, { consented: true });
+  try {
+    await p.notes.wait('interval', '1000');
+    await p.tap(/^跳过/);
+    await p.mark('login');
+    const loaded = new Set((await p.scripts()).map((x) => x.path));
+    await p.page.getByRole('tab', { name: '密码登录' }).tap();
+    await p.page.getByLabel('手机号', { exact: true }).fill(BENCH_LOGIN.phone);
+    await p.page.getByLabel('密码', { exact: true }).fill(BENCH_LOGIN.password);
+    await p.page.getByRole('checkbox').check();
+    const tap = await p.tap('确认登录');
+    const counters = await p.mark('homeCounters');
+    const scripts = (await p.scripts(counters.painted)).filter((x) => !loaded.has(x.path));
+    return { loginToCountersMs: counters.painted - tap.down, scripts };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * The list of LIST_PAGE with its LIST_ROWS rows: opened from the home page of a stored session,
+ * then scrolled to its end a screen a frame, then pulled to refresh. Counts the row nodes in the
+ * document (the most seen while scrolling), the long tasks while scrolling, and the time from the
+ * release of the pull to the frame after the list is idle again.
+ */
+async function listRoad(env, target) {
+  if (!TARGETS[target].list || !LIST_PAGE) return undefined;
+  const p = await openPage(env, target, { consented: true, session: true });
+  try {
+    await p.notes.wait('interval', '1000');
+    await p.tap(/^跳过/);
+    await p.mark('homeCounters');
+    for (const text of LIST_PAGE.open) await p.tap(text);
+    await p.mark('listRow');
+    await p.idle();
+    const scroll = await p.page.evaluate(scrollListToEnd);
+    const rec = await p.record();
+    const longTasks = rec.longTasks.filter((t) => t.start >= scroll.start && t.start <= scroll.end);
+    const pull = await pullList(p);
+    return {
+      rowsInDom: scroll.maxRows,
+      rowsAtEnd: scroll.rowsAtEnd,
+      scrollMs: scroll.end - scroll.start,
+      longTasks,
+      longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      pullMs: pull,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * In the page: scrolls the paged list down by one screen a frame until it ends, counting its row
+ * nodes each frame. Passed to `page.evaluate`, so it uses nothing outside itself.
+ */
+function scrollListToEnd() {
+  const scroller = document.querySelector('section.qv-page-top [data-list-status]');
+  if (!scroller) throw new Error('no paged list on the page on top');
+  const rows = () => scroller.querySelectorAll('li[data-index]').length;
+  return new Promise((resolve) => {
+    let maxRows = rows();
+    let still = 0;
+    const start = performance.now();
+    const step = () => {
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight;
+      requestAnimationFrame(() => {
+        maxRows = Math.max(maxRows, rows());
+        // The end: three frames without movement (a load-more may still lengthen the list).
+        still = scroller.scrollTop === before ? still + 1 : 0;
+        if (still < 3) step();
+        else resolve({ start, end: performance.now(), maxRows, rowsAtEnd: rows() });
+      });
+    };
+    step();
+  });
+}
+
+/** Pulls the list from its top and returns the time from the release to the frame after it is idle again. */
+async function pullList(p) {
+  await p.page.evaluate(() => {
+    const scroller = document.querySelector('section.qv-page-top [data-list-status]');
+    if (scroller) scroller.scrollTop = 0;
+  });
+  await p.idle();
+  const box = await p.page.locator('section.qv-page-top [data-list-status]').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const refreshed = p.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector('section.qv-page-top [data-list-status]');
+        let refreshing = false;
+        const observer = new MutationObserver(() => {
+          const status = scroller.getAttribute('data-list-status');
+          if (status === 'refreshing') refreshing = true;
+          if (refreshing && status === 'idle') {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+          }
+        });
+        observer.observe(scroller, { attributes: true, attributeFilter: ['data-list-status'] });
+      }),
+  );
+  const touch = (type, dy) =>
+    p.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', (400 * i) / 12);
+  const released = await p.page.evaluate(() => performance.now());
+  await touch('touchEnd', 0);
+  return (await refreshed) - released;
+}
+
 const ROADS = {
   start: startRoad,
   login: loginRoad,
@@ -451,6 +619,8 @@ const ROADS = {
   article: articleRoad,
   articleCold: articleColdRoad,
   forgotPassword: forgotPasswordRoad,
+  home: homeRoad,
+  list: listRoad,
 };
 
 /** The `t` a row is given: its target, and the roads of this run on that target. */
@@ -590,4 +760,44 @@ export const ROWS = [
     const road = await t.road('forgotPassword');
     return road && road.after.listeners - road.before.listeners;
   }),
+  row(
+    'loginToHome',
+    'login tap → home counters painted',
+    'ms',
+    async (t) => (await t.road('home'))?.loginToCountersMs,
+  ),
+  row(
+    'homeJs',
+    'JavaScript from the login to the home counters',
+    'KB gzip',
+    async (t) => {
+      const road = await t.road('home');
+      return road && kb(road.scripts.reduce((sum, s) => sum + s.bytes, 0));
+    },
+    1,
+  ),
+  row(
+    'listRows',
+    `paged list of ${LIST_ROWS}: most row nodes in the DOM while scrolling`,
+    'count',
+    async (t) => (await t.road('list'))?.rowsInDom,
+  ),
+  row(
+    'listLongTasks',
+    `paged list of ${LIST_ROWS}: long tasks scrolling to the end`,
+    'count',
+    async (t) => (await t.road('list'))?.longTasks.length,
+  ),
+  row(
+    'listLongTaskMs',
+    `paged list of ${LIST_ROWS}: long tasks scrolling to the end, total`,
+    'ms',
+    async (t) => (await t.road('list'))?.longTaskMs,
+  ),
+  row(
+    'listPull',
+    `paged list of ${LIST_ROWS}: pull released → refreshed list painted`,
+    'ms',
+    async (t) => (await t.road('list'))?.pullMs,
+  ),
 ];

@@ -1,4 +1,7 @@
 import type { PackageInfo } from '@/platform/appInfo';
+import { logFileName } from '@/utils/logFileName';
+
+export { logFileName };
 
 /** Values of the process that the launch page finds and later parts read. */
 export const Config: {
@@ -13,10 +16,3 @@ export const Config: {
   storageDir: undefined,
   LOG_FILE: logFileName(),
 };
-
-// Formatted by hand: the launch page names the file, and a date library would be carried by the
-// first screen for this one line.
-export function logFileName(date: Date = new Date()): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `log_file_${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}.txt`;
-}

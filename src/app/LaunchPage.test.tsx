@@ -17,6 +17,13 @@ import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
 import { prepareLaunch } from './LaunchPageWidget';
 
+// These tests end at the index page; its home tab, with its requests, has tests of its own.
+vi.mock('./shell/tabPages', async () => {
+  const { TabPlaceholder } = await import('./shell/TabPlaceholder');
+  const { TABS } = await import('./shell/tabs');
+  return { tabPage: (i: number) => <TabPlaceholder title={TABS[i]?.label ?? ''} /> };
+});
+
 beforeAll(async () => {
   reduceMotion();
   // The login page loads lazily. Loaded once here, its first opening in a test does not wait for

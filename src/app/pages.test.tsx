@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageComponentStatics } from '@/base/navigator';
 import { routeNameOf } from '@/base/navigator';
 import { LaunchPageWidget } from './LaunchPageWidget';
-import { IndexPage, Login, RuleDescription } from './pages';
+import { IndexPage, Login, Register, RuleDescription } from './pages';
 
 type Page = ComponentType<never> & PageComponentStatics;
 
@@ -18,6 +18,7 @@ describe('the pages the frame opens', () => {
       RuleDescription,
       async () => (await import('@/features/currency/RuleDescription')).RuleDescription,
     ],
+    ['Register', Register, async () => (await import('@/features/login/Register')).Register],
   ] as const)('the wrapper of %s keeps the name the page itself declares', async (name, wrapper, load) => {
     const page: Page = await load();
     expect(wrapper.routeName).toBe(name);

@@ -1,8 +1,21 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
+import type { AddDailyProps } from '@/features/daily/AddDaily';
+import type { DailyProps } from '@/features/daily/Daily';
+import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
+import type { DailyRuleProps } from '@/features/daily/DailyRule';
+import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
+import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
+import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
+import type { SearchProps } from '@/features/search/Search';
+import type { IssueTaskProps } from '@/features/task/IssueTask';
+import type { MultiTaskProps } from '@/features/task/MultiTask';
+import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -27,4 +40,69 @@ export const RuleDescription = lazyPage<RuleDescriptionProps>(
 export const ChangePassword = lazyPage<ChangePasswordProps>(
   'ChangePassword',
   async () => (await import('@/features/mine/ChangePassword')).ChangePassword,
+);
+
+export const PDFScreen = lazyPage<PDFScreenProps>(
+  'PDFScreen',
+  async () => (await import('@/features/documents/PDFScreen')).PDFScreen,
+);
+
+export const Register = lazyPage<RegisterProps>(
+  'Register',
+  async () => (await import('@/features/login/Register')).Register,
+);
+
+export const MyFollowersList = lazyPage<MyFollowersListProps>(
+  'MyFollowersList',
+  async () => (await import('@/features/search/MyFollowersList')).MyFollowersList,
+);
+
+export const Search = lazyPage<SearchProps>(
+  'Search',
+  async () => (await import('@/features/search/Search')).Search,
+);
+
+export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
+  'MyFriendFollowersList',
+  async () => (await import('@/features/search/MyFriendFollowersList')).MyFriendFollowersList,
+);
+
+export const LabelGrouping = lazyPage<LabelGroupingProps>(
+  'LabelGrouping',
+  async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
+);
+
+export const MultiTask = lazyPage<MultiTaskProps>(
+  'MultiTask',
+  async () => (await import('@/features/task/MultiTask')).MultiTask,
+);
+
+export const MultiTaskDetails = lazyPage<MultiTaskDetailsProps>(
+  'MultiTaskDetails',
+  async () => (await import('@/features/task/MultiTaskDetails')).MultiTaskDetails,
+);
+
+export const IssueTask = lazyPage<IssueTaskProps>(
+  'IssueTask',
+  async () => (await import('@/features/task/IssueTask')).IssueTask,
+);
+
+export const Daily = lazyPage<DailyProps>(
+  'Daily',
+  async () => (await import('@/features/daily/Daily')).Daily,
+);
+
+export const DailyRule = lazyPage<DailyRuleProps>(
+  'DailyRule',
+  async () => (await import('@/features/daily/DailyRule')).DailyRule,
+);
+
+export const AddDaily = lazyPage<AddDailyProps>(
+  'AddDaily',
+  async () => (await import('@/features/daily/AddDaily')).AddDaily,
+);
+
+export const DailyDetails = lazyPage<DailyDetailsProps>(
+  'DailyDetails',
+  async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
 );

@@ -13,6 +13,19 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   IndexPage: [{}, '首页'],
   ChangePassword: [{ isForgot: true }, '忘记密码'],
   RuleDescription: [{ title: '隐私政策', articleId: 3 }, '隐私政策'],
+  PDFScreen: [{ path: '/storage/emulated/0/Download/说明书.pdf', title: '说明书' }, '说明书'],
+  Register: [{ todoId: 9001, showAdmin: true }, '用户注册审核'],
+  MyFollowersList: [{ title: '添加人员' }, '添加人员'],
+  Search: [{ title: '搜索同事' }, '搜索同事'],
+  MyFriendFollowersList: [{}, '添加成员'],
+  LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
+  MultiTask: [{}, '我发布的任务'],
+  MultiTaskDetails: [{ id: 3001 }, '任务详情'],
+  IssueTask: [{ typeId: '2', typeName: '指令任务' }, '发布指令任务'],
+  Daily: [{}, '单位日常工分排行'],
+  DailyRule: [{ businessType: 1 }, '错情规则'],
+  AddDaily: [{}, '新增记分记录'],
+  DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
 };
 
 describe('registerFramePages', () => {
@@ -22,6 +35,9 @@ describe('registerFramePages', () => {
       server.use(
         http.get(api('/system/article/getImportantArticleById/:id'), () =>
           HttpResponse.json({ code: 200, data: { text: '' } }),
+        ),
+        http.get(api('/system/friends/listMyTagGroupAndUser'), () =>
+          HttpResponse.json({ code: 200, data: [], total: 0 }),
         ),
       );
       registerFramePages();

@@ -1,8 +1,44 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
-import { ChangePassword, IndexPage, Login, RuleDescription } from './pages';
+import {
+  AddDaily,
+  ChangePassword,
+  Daily,
+  DailyDetails,
+  DailyRule,
+  IndexPage,
+  IssueTask,
+  LabelGrouping,
+  Login,
+  MultiTask,
+  MultiTaskDetails,
+  MyFollowersList,
+  MyFriendFollowersList,
+  PDFScreen,
+  Register,
+  RuleDescription,
+  Search,
+} from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
-const FRAME_PAGES: FramePageComponents = { Login, IndexPage, ChangePassword, RuleDescription };
+const FRAME_PAGES: FramePageComponents = {
+  Login,
+  IndexPage,
+  ChangePassword,
+  RuleDescription,
+  PDFScreen,
+  Register,
+  MyFollowersList,
+  Search,
+  MyFriendFollowersList,
+  LabelGrouping,
+  MultiTask,
+  MultiTaskDetails,
+  IssueTask,
+  Daily,
+  DailyRule,
+  AddDaily,
+  DailyDetails,
+};
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
 export function registerFramePages(): void {

@@ -1,7 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { Children, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { navigator, useClosePage } from '@/base/navigator';
+import { px } from '@/const/size';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { CloseCross } from './CloseCross';
 import styles from './CustomAppbar.module.css';
 
 export interface CustomAppbarProps {
@@ -13,6 +15,8 @@ export interface CustomAppbarProps {
   /** Accepted for the pages that pass it; at elevation 0 the bar casts no shadow to colour. */
   shadowColor?: string;
   hideBack?: boolean;
+  /** The leading button's look: the back arrow, or a cross for leaving a mode of the page. */
+  backIcon?: 'back' | 'close';
 }
 
 /** The app bar of the pages: centred title, a back button that closes this page, actions. */
@@ -22,6 +26,7 @@ export function CustomAppbar({
   flexibleSpace,
   actions = [],
   hideBack = false,
+  backIcon = 'back',
 }: CustomAppbarProps) {
   const closePage = useClosePage();
   const header = useRef<HTMLElement>(null);
@@ -45,8 +50,17 @@ export function CustomAppbar({
         back={null}
         left={
           hideBack ? null : (
-            <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-              {imageAssetWidget('icon_back.png', 20, 20)}
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={backIcon === 'close' ? '关闭' : '返回'}
+              onClick={back}
+            >
+              {backIcon === 'close' ? (
+                <CloseCross size={px(22)} />
+              ) : (
+                imageAssetWidget('icon_back.png', 20, 20)
+              )}
             </button>
           )
         }

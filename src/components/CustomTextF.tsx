@@ -29,6 +29,8 @@ export interface CustomTextFProps {
   /** Colour, size and weight of the hint. */
   hintStyle?: Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>;
   onChanged?: (text: string) => void;
+  /** The field lost the keyboard focus. */
+  onBlur?: () => void;
   /** The field element, for pages that move the focus themselves. */
   focusNode?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   maxLength?: number;
@@ -36,6 +38,8 @@ export interface CustomTextFProps {
   /** Absent: a multi-line field that grows without limit. */
   maxLines?: number;
   showCounter?: boolean;
+  /** The field's accessible name where no `label` stands beside it (a heading above, a table row). */
+  ariaLabel?: string;
 }
 
 function cssSize(v: string | number | undefined): string | undefined {
@@ -60,11 +64,13 @@ export function CustomTextF({
   enabled = true,
   hintStyle,
   onChanged,
+  onBlur,
   focusNode,
   maxLength,
   minLines,
   maxLines,
   showCounter = false,
+  ariaLabel,
 }: CustomTextFProps) {
   const id = useId();
   const singleLine = maxLines === 1;
@@ -93,7 +99,11 @@ export function CustomTextF({
       <div className={styles.fieldColumn}>
         {singleLine ? (
           <Input
-            ref={(handle) => assignRef(focusNode, handle?.nativeElement ?? null)}
+            ref={(handle) => {
+              const el = handle?.nativeElement ?? null;
+              if (el && ariaLabel) el.setAttribute('aria-label', ariaLabel);
+              assignRef(focusNode, el);
+            }}
             className={styles.input}
             id={id}
             value={text}
@@ -102,6 +112,7 @@ export function CustomTextF({
             disabled={!enabled}
             maxLength={maxLength}
             onChange={change}
+            onBlur={onBlur}
           />
         ) : (
           <TextArea
@@ -109,6 +120,7 @@ export function CustomTextF({
               const el = handle?.nativeElement ?? null;
               // TextArea hands no keyboard type to its element; a multi-line field rarely asks for one.
               if (el && keyboardType) el.inputMode = keyboardType;
+              if (el && ariaLabel) el.setAttribute('aria-label', ariaLabel);
               assignRef(focusNode, el);
             }}
             className={styles.area}
@@ -120,6 +132,7 @@ export function CustomTextF({
             rows={minLines ?? 1}
             autoSize={{ minRows: minLines ?? 1, maxRows: maxLines }}
             onChange={change}
+            onBlur={onBlur}
           />
         )}
         {showCounter && maxLength !== undefined ? (

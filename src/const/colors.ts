@@ -12,5 +12,7 @@ export const QvColors = {
   yellow: 'var(--qv-color-yellow)',
   divider: 'var(--qv-color-divider)',
   orange: 'var(--qv-color-orange)',
+  green: 'var(--qv-color-green)',
+  amber: 'var(--qv-color-amber)',
   white: '#FFFFFF',
 } as const;

@@ -5,3 +5,11 @@
 export function px(n: number): string {
   return `calc(${n} * var(--qv-unit))`;
 }
+
+/**
+ * One design pixel in CSS pixels on this screen, for the few sizes computed in TypeScript (a menu
+ * placed against its button). Must match `--qv-unit` in theme.css.
+ */
+export function unitPx(): number {
+  return (Math.min(window.innerWidth, 600) * 2) / 828;
+}

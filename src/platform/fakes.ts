@@ -1,13 +1,22 @@
 import { setAppExitImpl } from './appExit';
 import { type PackageInfo, setAppInfoImpl } from './appInfo';
 import { setBackButtonImpl } from './backButton';
+import { MemoryCacheFiles, setCacheFilesImpl } from './cacheFiles';
 import { type PlatformName, setDeviceImpl } from './device';
+import { FakeDocumentPicker, setDocumentPickerImpl } from './documentPicker';
+import { fetchDownloader, setFileDownloaderImpl } from './fileDownload';
+import { FakeFileOpener, setFileOpenerImpl } from './fileOpener';
 import { type DiskDownload, MemoryFiles, setFilesImpl, WEB_STORAGE_DIRECTORY } from './files';
+import { FakeGallery, setGalleryImpl } from './gallery';
+import { FakeImageCompressor, setImageCompressorImpl } from './imageCompressor';
+import { FakeImagePicker, setImagePickerImpl } from './imagePicker';
 import { MemoryStore } from './keyValueStore';
 import { setOrientationImpl } from './orientation';
 import { setPreferencesImpl } from './preferences';
 import { installPushFake } from './push';
+import { FakeQrScanner, setQrScannerImpl } from './qrScanner';
 import { setSecureStorageImpl } from './secureStorage';
+import { FakeUrlLauncher, setUrlLauncherImpl } from './urlLauncher';
 
 /**
  * In-memory stand-ins for every platform module. `installPlatformFakes()` (run before each test by
@@ -49,6 +58,14 @@ let packageInfo: PackageInfo | null = FAKE_PACKAGE_INFO;
 export let fakePreferences = new MemoryStore();
 export let fakeSecureStorage = new MemoryStore();
 export let fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
+export let fakeCacheFiles = new MemoryCacheFiles();
+export let fakeGallery = new FakeGallery();
+export let fakeQrScanner = new FakeQrScanner();
+export let fakeFileOpener = new FakeFileOpener();
+export let fakeUrlLauncher = new FakeUrlLauncher();
+export let fakeImagePicker = new FakeImagePicker();
+export let fakeDocumentPicker = new FakeDocumentPicker();
+export let fakeImageCompressor = new FakeImageCompressor();
 export let fakeExit: FakeExit = { calls: 0 };
 export let fakeOrientation: FakeOrientation = { lockedPortrait: false };
 export let fakeBackButton: FakeBackButton = makeBackButton();
@@ -117,6 +134,14 @@ export function installPlatformFakes(): void {
   fakePreferences = new MemoryStore();
   fakeSecureStorage = new MemoryStore();
   fakeFiles = new MemoryFiles(STORAGE_DIRECTORIES.android);
+  fakeCacheFiles = new MemoryCacheFiles();
+  fakeGallery = new FakeGallery();
+  fakeQrScanner = new FakeQrScanner();
+  fakeFileOpener = new FakeFileOpener();
+  fakeUrlLauncher = new FakeUrlLauncher();
+  fakeImagePicker = new FakeImagePicker();
+  fakeDocumentPicker = new FakeDocumentPicker();
+  fakeImageCompressor = new FakeImageCompressor();
   fakeExit = { calls: 0 };
   fakeOrientation = { lockedPortrait: false };
   fakeBackButton = makeBackButton();
@@ -144,6 +169,16 @@ export function installPlatformFakes(): void {
     },
   });
   setFilesImpl(fakeFiles);
+  setCacheFilesImpl(fakeCacheFiles);
+  setGalleryImpl(fakeGallery);
+  setQrScannerImpl(fakeQrScanner);
+  setFileOpenerImpl(fakeFileOpener);
+  setUrlLauncherImpl(fakeUrlLauncher);
+  setImagePickerImpl(fakeImagePicker);
+  setDocumentPickerImpl(fakeDocumentPicker);
+  setImageCompressorImpl(fakeImageCompressor);
+  // Downloads go through fetch, which the tests' fake server answers.
+  setFileDownloaderImpl(fetchDownloader);
   setPreferencesImpl(fakePreferences);
   setSecureStorageImpl(fakeSecureStorage);
 }

@@ -4,6 +4,8 @@ import { isNativePlatform, platformName } from './device';
 /** Files in the app's storage directory. Paths are absolute, inside `storageDirectory()`. */
 export interface Files {
   storageDirectory(): Promise<string | null>;
+  /** The app's private documents directory (Android: its internal files, iOS: Documents). */
+  documentsDirectory(): Promise<string | null>;
   appendText(path: string, text: string): Promise<void>;
   writeFile(path: string, data: Blob): Promise<void>;
   readFileBlob(path: string): Promise<Blob>;
@@ -37,10 +39,17 @@ export interface DiskDownload {
 export class MemoryFiles implements Files {
   readonly files = new Map<string, Blob>();
 
-  constructor(private readonly root: string | null) {}
+  constructor(
+    private readonly root: string | null,
+    private readonly documents: string | null = root,
+  ) {}
 
   async storageDirectory(): Promise<string | null> {
     return this.root;
+  }
+
+  async documentsDirectory(): Promise<string | null> {
+    return this.documents;
   }
 
   async appendText(path: string, text: string): Promise<void> {
@@ -94,7 +103,8 @@ function fromUri(uri: string): string {
   }
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
+/** The content of a blob as base64 text (what the file plugin reads and writes). */
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -106,11 +116,11 @@ function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
-function base64ToBlob(base64: string): Blob {
+export function base64ToBlob(base64: string, type = ''): Blob {
   const bin = atob(base64);
   const bytes = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes]);
+  return new Blob([bytes], { type });
 }
 
 const DIRECTORIES: readonly Directory[] = [
@@ -187,6 +197,12 @@ export const capacitorFiles: Files = {
       return null;
     }
   },
+  async documentsDirectory() {
+    // Not Directory.Documents on Android: that is the shared Documents folder, which needs a
+    // permission and is seen by other apps.
+    const directory = platformName() === 'android' ? Directory.Data : Directory.Documents;
+    return rootOf(directory);
+  },
   async appendText(path, text) {
     await Filesystem.appendFile({ path: toUri(path), data: text, encoding: Encoding.UTF8 });
   },
@@ -229,6 +245,11 @@ let impl: Files = isNativePlatform() ? capacitorFiles : new MemoryFiles(WEB_STOR
 /** Android: the app's external files directory; iOS: the documents directory; browser: a virtual one. */
 export function storageDirectory(): Promise<string | null> {
   return impl.storageDirectory();
+}
+
+/** The app's private documents directory; null where there is none. */
+export function documentsDirectory(): Promise<string | null> {
+  return impl.documentsDirectory();
 }
 
 export function appendText(path: string, text: string): Promise<void> {

@@ -473,6 +473,43 @@ describe('requests owned by a view model', () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it('a request ended by its own signal runs nothing; the owner and its other requests go on', async () => {
+    const signals = hangingTransport();
+    const owner = new PlainViewModel();
+    const owned = Http.owned(owner);
+    const dropped = new AbortController();
+    const calls = vi.fn();
+    const settled = vi.fn();
+    owned.get('/a', {}, calls, calls, calls, { signal: dropped.signal }).then(settled, settled);
+    owned.post('/b', {}, calls, calls, calls, { signal: dropped.signal }).then(settled, settled);
+    void owned.get('/c', {}, vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(signals).toHaveLength(3));
+    dropped.abort();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, false]);
+    await nextTask();
+    expect(calls).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    expect(owner.disposed).toBe(false);
+    // Disposing the owner still ends the requests that carry a signal of their own.
+    const later = new AbortController();
+    void owned.get('/d', {}, calls, calls, calls, { signal: later.signal });
+    await vi.waitFor(() => expect(signals).toHaveLength(4));
+    owner.dispose();
+    expect(signals[3]?.aborted).toBe(true);
+  });
+
+  it('a request whose signal is already aborted is not sent', async () => {
+    const sent = vi.fn(() => ok(1));
+    server.use(http.get(api('/never'), sent));
+    const done = new AbortController();
+    done.abort();
+    const calls = vi.fn();
+    void Http.owned(new PlainViewModel()).get('/never', {}, calls, calls, calls, { signal: done.signal });
+    await nextTask();
+    expect(sent).not.toHaveBeenCalled();
+    expect(calls).not.toHaveBeenCalled();
+  });
+
   it('leaves the requests of other owners and of nobody alone', async () => {
     server.use(http.get(api('/ok'), () => ok(1)));
     const gone = new PlainViewModel();
@@ -485,6 +522,36 @@ describe('requests owned by a view model', () => {
     await Http.get('/ok', {}, r.onError, r.onSuccess);
     expect(r.calls).toHaveLength(2);
     expect(goneCalls).not.toHaveBeenCalled();
+  });
+
+  it('a request whose caller aborts its signal is cancelled and runs nothing; the owner goes on', async () => {
+    const signals = hangingTransport();
+    const owner = new PlainViewModel();
+    const owned = Http.owned(owner);
+    const dropped = new AbortController();
+    const calls = vi.fn();
+    const settled = vi.fn();
+    owned.post('/list', {}, calls, calls, calls, { signal: dropped.signal }).then(settled, settled);
+    owned.get('/other', {}, calls, calls, calls).then(settled, settled);
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    dropped.abort();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    await nextTask();
+    expect(calls).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    expect(owner.scope.disposed).toBe(false);
+  });
+
+  it('a signal aborted before the request is sent sends nothing', async () => {
+    const sent = vi.fn();
+    server.use(http.all('*', sent));
+    const dropped = new AbortController();
+    dropped.abort();
+    const calls = vi.fn();
+    void Http.owned(new PlainViewModel()).get('/x', {}, calls, calls, calls, { signal: dropped.signal });
+    await nextTask();
+    expect(sent).not.toHaveBeenCalled();
+    expect(calls).not.toHaveBeenCalled();
   });
 
   it('a reply that arrives while the owner is being disposed runs nothing', async () => {

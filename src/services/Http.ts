@@ -30,7 +30,7 @@ import { type UploadItem, type UploadReply, uploadEach } from './upload';
 export type { DownloadOptions, ProgressCallback } from './download';
 export type { PathArg, RequestOptions } from './exchange';
 export type { PickedFile, UploadItem, UploadReply } from './upload';
-export { uploadedUrls } from './upload';
+export { uploadedUrlByItem, uploadedUrls } from './upload';
 
 export type ErrorCallback = (message: string, code: number) => void;
 export type SuccessCallback = (body: Envelope) => void;
@@ -377,6 +377,9 @@ export class Http {
   }
 }
 
+/** What one request of an owner may add: a signal of its own (a paged list's, see `PageQuery`). */
+export type OwnedRequestOptions = Pick<RequestOptions, 'signal'>;
+
 /** `Http`'s calls on behalf of one owner; each takes the shared instance at the moment of the call. */
 export class OwnedHttp {
   private readonly options: RequestOptions;
@@ -385,24 +388,34 @@ export class OwnedHttp {
     this.options = { owner };
   }
 
+  /** As `Http.post`; `request.signal` ends this request alone, as disposing the owner would. */
   post(
     path: PathArg,
     params: unknown,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     after?: () => void,
+    request: OwnedRequestOptions = {},
   ) {
-    return Http.shared.post(path, params, onError, onSuccess, after, this.options);
+    return Http.shared.post(path, params, onError, onSuccess, after, {
+      signal: request.signal,
+      ...this.options,
+    });
   }
 
+  /** As `Http.get`; `request.signal` ends this request alone, as disposing the owner would. */
   get(
     path: PathArg,
     params: Record<string, unknown> | null | undefined,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     after?: () => void,
+    request: OwnedRequestOptions = {},
   ) {
-    return Http.shared.get(path, params, onError, onSuccess, after, this.options);
+    return Http.shared.get(path, params, onError, onSuccess, after, {
+      signal: request.signal,
+      ...this.options,
+    });
   }
 
   post2(params: Record<string, unknown>) {

@@ -172,4 +172,11 @@ export const HttpLog = {
   value(label: string, value: unknown): void {
     if (enabled) print(`${label}${show(maskSecrets(value))}`);
   },
+
+  /** A labelled value that may be long (a form's whole body), masked, in lines of 200 characters. */
+  wrapped(label: string, value: unknown): void {
+    if (!enabled) return;
+    const text = `${label}${show(maskSecrets(value))}`;
+    for (let i = 0; i < text.length; i += WRAP) print(text.slice(i, i + WRAP));
+  },
 };

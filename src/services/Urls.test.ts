@@ -10,6 +10,11 @@ describe('Urls builders', () => {
     ['delTask', () => Urls.delTask(7), '/comps/task/del/7'],
     ['delFriends', () => Urls.delFriends(3), '/system/friends/del/3'],
     ['addFriends', () => Urls.addFriends(3), '/system/friends/add/3'],
+    [
+      'listUserInfoByDeptId',
+      () => Urls.listUserInfoByDeptId(201),
+      '/system/friends/listUserInfoByDeptId/201',
+    ],
     ['delWrongRecordById', () => Urls.delWrongRecordById(9), '/comps/wrongRecord/delById/9'],
     ['getWorkPointById (number)', () => Urls.getWorkPointById(15), '/comps/work/point/getWorkPointById/15'],
     [
@@ -31,8 +36,7 @@ describe('Urls builders', () => {
       () => Urls.signIn('MEET/12?x#y%'),
       '/comps/meetingParticipant/signin/MEET%2F12%3Fx%23y%25',
     ],
-    ['signIn of "."', () => Urls.signIn('.'), '/comps/meetingParticipant/signin/%2E'],
-    ['searchDic of ".."', () => Urls.searchDic('..'), '/system/dictData/selectDictDataByType/%2E%2E'],
+    ['signIn of "..."', () => Urls.signIn('...1'), '/comps/meetingParticipant/signin/...1'],
     [
       'searchDic with a slash',
       () => Urls.searchDic('a/../b'),
@@ -54,12 +58,17 @@ describe('Urls builders', () => {
     ['Infinity', () => Urls.delFriends(Number.POSITIVE_INFINITY)],
     ['a digit text where an integer is required', () => Urls.delWrongRecordById('9' as unknown as number)],
     ['an unsafe integer', () => Urls.addFriends(2 ** 60)],
+    ['a department id sent as text', () => Urls.listUserInfoByDeptId('201/../1' as unknown as number)],
     ['a non-digit id text', () => Urls.findMeetingById('12a')],
     ['a path in an id text', () => Urls.getWorkPointById('../1')],
     ['null', () => Urls.findSummaryById(null as unknown as string)],
     ['a flag as text', () => Urls.setEvaluable('true' as unknown as boolean)],
     ['an empty dictionary type', () => Urls.searchDic('')],
     ['an empty scanned code', () => Urls.signIn('')],
+    // URL parsing reads these as the current and the parent level, escaped or not.
+    ['a scanned code of one dot', () => Urls.signIn('.')],
+    ['a dictionary type of two dots', () => Urls.searchDic('..')],
+    ['a scanned code with a broken character', () => Urls.signIn('会\ud800')],
   ])('refuses %s', (_name, build) => {
     expect(build).toThrow(Error);
   });
@@ -74,8 +83,8 @@ const prefixes = catalogue.filter(([, p]) => p.endsWith('/'));
 
 /** Written so by the server's catalogue; the client sends it with one slash. */
 const WRITTEN_WITH_DOUBLE_SLASH = new Set(['listAssessmentInfo']);
-/** Completed by its caller (a department id), not by a builder. */
-const COMPLETED_BY_CALLER = new Set(['listUserInfoByDeptIdPrefix']);
+/** Prefixes completed by their caller, not by a builder (none today). */
+const COMPLETED_BY_CALLER = new Set<string>();
 
 /** The first of these a builder accepts is its sample argument. */
 const SAMPLES: unknown[] = [12, true, 'score_level'];

@@ -1,6 +1,6 @@
 // The server's paths, relative to the API base URL. The path words are the server's own and are
 // spelled as it spells them ("assessemt", "getJobConten", "findApprovaInfoByTodoId"). A path
-// ending in "/" is a prefix: a builder below (or, for a department id, the caller) completes it.
+// ending in "/" is a prefix: a builder below completes it.
 
 /**
  * A builder refused its argument. Pass the builder to `Http`/`ApiService` as a function
@@ -31,13 +31,18 @@ function idText(value: unknown, what: string): string {
 }
 
 /**
- * A text as exactly one path segment: "/", "?", "#" and "%" are escaped, and a segment of only
- * dots is escaped too, so no value can climb to another path.
+ * A text as exactly one path segment: "/", "?", "#" and "%" are escaped, so no value can add a
+ * level or a query. A segment of only dots is refused: URL parsing reads "." and ".." (escaped as
+ * "%2E" or not) as the current and the parent level, so it would climb to another path. So is a
+ * text with a broken character (a lone surrogate), which has no encoding.
  */
 function segment(value: unknown, what: string): string {
-  if (typeof value !== 'string' || value === '') throw invalid(what, value);
-  const encoded = encodeURIComponent(value);
-  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+  if (typeof value !== 'string' || value === '' || /^\.+$/.test(value)) throw invalid(what, value);
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    throw invalid(what, value);
+  }
 }
 
 function flag(value: unknown, what: string): string {
@@ -375,6 +380,8 @@ export const Urls = {
   setEvaluateUpdateFlag: (value: boolean): string => paths.setEvaluateUpdateFlagPrefix + flag(value, 'flag'),
   delFriends: (userId: number): string => paths.friendsDelPrefix + integer(userId, 'user id'),
   addFriends: (userId: number): string => paths.friendsAddPrefix + integer(userId, 'user id'),
+  listUserInfoByDeptId: (deptId: number): string =>
+    paths.listUserInfoByDeptIdPrefix + integer(deptId, 'department id'),
   /** Meeting sign-in with the whole scanned code, sent as one path segment. */
   signIn: (scanned: string): string => paths.signinPrefix + segment(scanned, 'scanned code'),
   finishMyDealOrgTask: (id: number): string => paths.finishMyDealOrgTaskPrefix + integer(id, 'id'),

@@ -4,7 +4,7 @@
 // callbacks or promises.
 
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { type RequestOwner, type RequestScope, scopeOf } from '@/base/RequestScope';
+import { type RequestOwner, RequestScope, scopeOf } from '@/base/RequestScope';
 import { isPlainObject } from '@/utils/isPlainObject';
 import {
   type Envelope,
@@ -31,6 +31,11 @@ export type PathArg = string | (() => string);
 export interface RequestOptions {
   /** The view model the request belongs to: when it is disposed the request is aborted. */
   owner?: RequestOwner | RequestScope;
+  /**
+   * Ends this one request as a disposed owner ends all of its: aborted, and none of its callbacks,
+   * toasts or overlay changes run (a paged list's request that the list has dropped).
+   */
+  signal?: AbortSignal;
 }
 
 export type Failed = { kind: 'failed' } & Failure;
@@ -103,6 +108,24 @@ export function linkSignals(
 
 type Sent = { kind: 'sent'; response: AxiosResponse } | Failed | Aborted;
 
+/** The scope a request runs in: its owner's, ended also by the caller's `signal` when there is one. */
+function requestScope(options: RequestOptions): { scope: RequestScope | undefined; release: () => void } {
+  const owner = scopeOf(options.owner);
+  if (!options.signal) return { scope: owner, release: () => {} };
+  const scope = new RequestScope();
+  const link = linkSignals(owner?.signal, options.signal);
+  const end = () => scope.dispose();
+  if (link.signal?.aborted) end();
+  else link.signal?.addEventListener('abort', end);
+  return {
+    scope,
+    release: () => {
+      link.signal?.removeEventListener('abort', end);
+      link.release();
+    },
+  };
+}
+
 async function send(
   dio: AxiosInstance,
   build: () => AxiosRequestConfig,
@@ -153,10 +176,14 @@ export async function exchange(
   build: () => AxiosRequestConfig,
   options: RequestOptions = {},
 ): Promise<Outcome> {
-  const scope = scopeOf(options.owner);
-  const sent = await send(dio, build, scope);
-  if (sent.kind !== 'sent') return sent;
-  return readReply(sent.response, scope);
+  const { scope, release } = requestScope(options);
+  try {
+    const sent = await send(dio, build, scope);
+    if (sent.kind !== 'sent') return sent;
+    return await readReply(sent.response, scope);
+  } finally {
+    release();
+  }
 }
 
 /** The largest reply that is read to see whether it is the server's envelope rather than a file. */
@@ -212,14 +239,18 @@ export async function exchangeFile(
   build: () => AxiosRequestConfig,
   options: RequestOptions = {},
 ): Promise<FileOutcome> {
-  const scope = scopeOf(options.owner);
-  const sent = await send(dio, () => ({ ...build(), responseType: 'blob' }), scope);
-  if (sent.kind !== 'sent') return sent;
-  const { response } = sent;
-  HttpLog.value('res = ', { status: response.status, data: '(file)' });
-  const data: unknown = response.data;
-  const file = data instanceof Blob ? data : new Blob([typeof data === 'string' ? data : '']);
-  const judged = await judgeFile(file, sentTokenOf(response.config), scope, isJsonType(response.headers));
-  if (judged) return judged;
-  return scope?.disposed ? ABORTED : { kind: 'file', file, response };
+  const { scope, release } = requestScope(options);
+  try {
+    const sent = await send(dio, () => ({ ...build(), responseType: 'blob' }), scope);
+    if (sent.kind !== 'sent') return sent;
+    const { response } = sent;
+    HttpLog.value('res = ', { status: response.status, data: '(file)' });
+    const data: unknown = response.data;
+    const file = data instanceof Blob ? data : new Blob([typeof data === 'string' ? data : '']);
+    const judged = await judgeFile(file, sentTokenOf(response.config), scope, isJsonType(response.headers));
+    if (judged) return judged;
+    return scope?.disposed ? ABORTED : { kind: 'file', file, response };
+  } finally {
+    release();
+  }
 }

@@ -1,10 +1,11 @@
+import { IOS_VERSION_CODE } from '@/config/appVersion';
 import { getCachedPackageInfo } from '@/platform/appInfo';
 import { platformName } from '@/platform/device';
 import { storedToken } from '@/storage/session';
 import { isApiOrigin } from './requestUrl';
 
 /** `versionCode` sent on iOS and the browser, and on Android when the build number is unknown. */
-const VERSION_CODE = '221';
+const VERSION_CODE = String(IOS_VERSION_CODE);
 
 /**
  * The app's headers for a request to `url`. They go to the API's own origin only: an attachment

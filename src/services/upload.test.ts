@@ -6,7 +6,7 @@ import { server } from '@/mocks/node';
 import { fakeFiles } from '@/platform/fakes';
 import type { Envelope } from './Envelope';
 import { Http } from './Http';
-import { type UploadReply, uploadedUrls } from './upload';
+import { type UploadReply, uploadedUrlByItem, uploadedUrls } from './upload';
 
 const PHOTO = '/storage/emulated/0/DCIM/IMG_1.jpg';
 
@@ -99,6 +99,12 @@ describe('uploads', () => {
       { code: -1, msg: '网络异常，请稍后重试' },
     ]);
     expect(uploadedUrls(bodies)).toEqual(['https://cdn.example.com/ok.jpg']);
+    expect(uploadedUrlByItem(bodies)).toEqual([
+      'https://cdn.example.com/ok.jpg',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each<[string, () => Response, Envelope]>([

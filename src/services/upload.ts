@@ -49,11 +49,17 @@ export function toUploadReply(body: Envelope, status: number, statusText: string
   return reply as UploadReply;
 }
 
+/**
+ * The stored file's URL of each item, in item order, undefined where its upload failed: what a form
+ * keeps so that sending again uploads only the items that failed.
+ */
+export function uploadedUrlByItem(entries: readonly Envelope[]): Array<string | undefined> {
+  return entries.map((e) => (isSuccess(e) && typeof e.data === 'string' ? e.data : undefined));
+}
+
 /** The stored files' URLs of the uploads that succeeded, in item order. */
 export function uploadedUrls(entries: readonly Envelope[]): string[] {
-  const urls: string[] = [];
-  for (const e of entries) if (isSuccess(e) && typeof e.data === 'string') urls.push(e.data);
-  return urls;
+  return uploadedUrlByItem(entries).filter((url): url is string => url !== undefined);
 }
 
 interface FileToSend {

@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bus } from '@/base/EventBus';
+import { CustomCacheManagerWithHandler } from '@/base/imageCache/CustomCacheManagerWithHandler';
 import { navigator } from '@/base/navigator';
 import { CustomLoading } from '@/components/CustomLoading';
 import { resetDemoData } from '@/mocks/data';
@@ -18,6 +19,39 @@ if (!Element.prototype.setPointerCapture) {
   Element.prototype.hasPointerCapture = () => false;
 }
 
+// jsdom has no object URLs; images drawn from blobs get a stand-in address.
+if (!URL.createObjectURL) {
+  let n = 0;
+  URL.createObjectURL = () => `blob:test/${++n}`;
+  URL.revokeObjectURL = () => {};
+}
+
+// jsdom's Blob cannot read itself back; browsers' can.
+if (!Blob.prototype.text) {
+  const read = <T>(blob: Blob, how: 'readAsText' | 'readAsArrayBuffer') =>
+    new Promise<T>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as T);
+      reader.onerror = () => reject(reader.error);
+      reader[how](blob);
+    });
+  Blob.prototype.text = function text() {
+    return read<string>(this, 'readAsText');
+  };
+  Blob.prototype.arrayBuffer = function arrayBuffer() {
+    return read<ArrayBuffer>(this, 'readAsArrayBuffer');
+  };
+  Blob.prototype.stream = function stream() {
+    const blob = this;
+    return new ReadableStream({
+      async start(controller) {
+        controller.enqueue(new Uint8Array(await blob.arrayBuffer()));
+        controller.close();
+      },
+    });
+  };
+}
+
 installAntdRender();
 reduceMotion();
 
@@ -25,6 +59,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installPlatformFakes();
   resetStorageForTests();
+  CustomCacheManagerWithHandler.resetForTests();
   resetDemoData();
 });
 afterEach(() => {

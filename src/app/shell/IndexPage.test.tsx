@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyFollowersList } from '@/app/pages';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
 import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
 import { Events } from '@/const/events';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
 import { ANDROID_EXTRA_KEY, type FakePush, installPushFake } from '@/platform/push';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
@@ -16,17 +20,27 @@ vi.mock('./pushPages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./pushPages')>();
   return { ...real, pushPageFor: vi.fn(real.pushPageFor) };
 });
+// The shell's tests see the home tab as a placeholder: the home page, with its requests, has tests of its own.
 vi.mock('./tabPages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./tabPages')>();
-  return { ...real, tabPage: vi.fn(real.tabPage) };
+  const { TabPlaceholder } = await import('./TabPlaceholder');
+  return {
+    ...real,
+    tabPage: vi.fn((i: number) => (i === 0 ? <TabPlaceholder title="首页" /> : real.tabPage(i))),
+  };
 });
 
 const PROFILE = { userId: 42, nickName: '张伟' };
 
 let push: FakePush;
 
+// The 同事 tab's page loads with its feature; once loaded it is drawn at once, as the others.
+beforeAll(() => MyFollowersList.preload());
+
 beforeEach(() => {
   push = installPushFake();
+  // The tab asks for the followed colleagues of a stored profile; these tests hold no session.
+  server.use(http.get(api('/system/friends/myFriendsBook'), () => ok([])));
 });
 
 function Details({ id }: { id?: number }) {

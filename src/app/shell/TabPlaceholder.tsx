@@ -1,8 +1,9 @@
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { EmptyView } from '@/components/EmptyView';
+import { NOT_OPEN_YET } from '@/const/texts';
 import styles from './TabPlaceholder.module.css';
 
-export const NOT_OPEN_YET = '新功能暂未开放';
+export { NOT_OPEN_YET };
 
 /** A tab whose page is not built yet: its title and the notice that it is not open. */
 export function TabPlaceholder({ title }: { title: string }) {

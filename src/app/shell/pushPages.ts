@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { MultiTaskDetails } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -12,7 +13,13 @@ export type PushPageBuilder = (route: PushOpenRoute) => ReactElement;
 export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   DetailsInformation: null,
   ScoreDetails: null,
-  MultiTaskDetails: null,
+  MultiTaskDetails: ({ id, flags }) =>
+    createElement(MultiTaskDetails, {
+      id: id ?? 0,
+      isAdmin: flags[0] ?? false,
+      isReadOnly: flags[1] ?? false,
+      isWork: flags[2] ?? false,
+    }),
   TodoTask: null,
   TaskDetails: null,
   WrongRecordInfo: null,

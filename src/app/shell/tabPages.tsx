@@ -1,17 +1,31 @@
 import type { ReactElement } from 'react';
+import { MyFollowersList } from '@/app/pages';
+import type { PersonRecord } from '@/entity/PersonRecord';
+import { Home } from '@/features/home/Home';
 import { TabPlaceholder } from './TabPlaceholder';
 import { TABS } from './tabs';
 
 const notOpenYet = (index: number) => () => <TabPlaceholder title={TABS[index].label} />;
 
 /**
+ * A colleague of the "同事" tab opens the coin ledger with them. The ledger comes with the
+ * honour-coin pages; until they are built a tap opens nothing.
+ */
+const openCoinLedger = (_colleague: PersonRecord) => {};
+
+/** "同事": the followed colleagues, tag groups editable, one colleague at a time, no back button. */
+const colleaguesTab = () => (
+  <MyFollowersList title="同事" isEditTag singleChoice hideBack selectSingFunction={openCoinLedger} />
+);
+
+/**
  * The page of each tab, made afresh each time the tab is shown. A tab whose feature page does not
  * exist yet shows the placeholder; each feature replaces its entry here.
  */
 const TAB_PAGES: ReadonlyArray<() => ReactElement> = [
-  notOpenYet(0),
+  () => <Home />,
   notOpenYet(1),
-  notOpenYet(2),
+  colleaguesTab,
   notOpenYet(3),
 ];
 

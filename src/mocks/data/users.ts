@@ -28,6 +28,14 @@ interface DemoAccount {
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PHONE_NEEDS_PASSWORD = '13800000002';
+/** 王芳, the unit administrator of 综合办公室: reviews its work points and edits its rules; records tasks that 张伟 publishes. */
+export const DEMO_PHONE_UNIT_ADMIN = '13800000003';
+export const DEMO_PHONE_RECORDER = DEMO_PHONE_UNIT_ADMIN;
+/** 刘洋, a cadre of 文秘组 (under 综合办公室): a scored person with no administrative role; a responsible person of 张伟's tasks. */
+export const DEMO_PHONE_CADRE = '13800000004';
+export const DEMO_PHONE_RESPONSIBLE = DEMO_PHONE_CADRE;
+/** 王芳 is also the finder of the wrong records in which 张伟 is a responsible person. */
+export const DEMO_PHONE_FINDER = DEMO_PHONE_UNIT_ADMIN;
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */
 export const DEMO_SMS_CODE = '123456';
@@ -50,9 +58,9 @@ function seed(): DemoAccount[] {
         roleId: 2,
         roleIds: [2],
         roleSort: 3,
-        roles: [{ roleId: 2, roleName: '单位管理员' }],
+        roles: [{ roleId: 2, roleName: '组织部管理员' }],
         personDesc: '综合办公室主任',
-        permissions: [],
+        permissions: ['errorCase:example'],
       },
     },
     {
@@ -71,8 +79,50 @@ function seed(): DemoAccount[] {
         roleId: 7,
         roleIds: [7],
         roleSort: 6,
-        roles: [{ roleId: 7, roleName: '干部' }],
+        roles: [{ roleId: 7, roleName: '单位管理员' }],
         personDesc: '科员',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1003,
+        userName: 'wangfang',
+        nickName: '王芳',
+        phonenumber: DEMO_PHONE_UNIT_ADMIN,
+        sex: 1,
+        avatar: '',
+        deptId: 201,
+        deptName: '综合办公室',
+        orgId: 100,
+        roleId: 7,
+        roleIds: [7],
+        roleSort: 5,
+        roles: [{ roleId: 7, roleName: '单位管理员' }],
+        personDesc: '副主任',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1004,
+        userName: 'liuyang',
+        nickName: '刘洋',
+        phonenumber: DEMO_PHONE_CADRE,
+        sex: 0,
+        avatar: '',
+        deptId: 301,
+        deptName: '文秘组',
+        orgId: 100,
+        roleId: 8,
+        roleIds: [8],
+        roleSort: 6,
+        roles: [{ roleId: 8, roleName: '干部' }],
+        personDesc: '文秘',
         permissions: [],
       },
     },
@@ -84,6 +134,11 @@ let accounts: DemoAccount[] = [];
 registerDemoData(() => {
   accounts = seed();
 });
+
+/** The profiles of the demo accounts (who may review, who administers which unit). */
+export function accountProfiles(): DemoProfile[] {
+  return accounts.map((a) => structuredClone(a.profile));
+}
 
 function findAccount(phone: unknown): DemoAccount | undefined {
   return accounts.find((a) => a.profile.phonenumber === phone);
@@ -143,10 +198,3 @@ export function resetPassword(phone: unknown, code: unknown, newPassword: unknow
   a.needUpdatePassFlag = 0;
   return undefined;
 }
-
-export const demoUserTypes = [
-  { dictCode: 1, dictLabel: '干部', dictValue: '1', dictType: 'user_type', isDefault: 'Y' },
-  { dictCode: 2, dictLabel: '单位管理员', dictValue: '2', dictType: 'user_type', isDefault: 'N' },
-  { dictCode: 3, dictLabel: '分管领导', dictValue: '3', dictType: 'user_type', isDefault: 'N' },
-  { dictCode: 4, dictLabel: '主要领导', dictValue: '4', dictType: 'user_type', isDefault: 'N' },
-];

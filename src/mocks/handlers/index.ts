@@ -1,7 +1,29 @@
 import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
+import { currencyHandlers } from './currency';
+import { dailyHandlers } from './daily';
+import { dictHandlers } from './dict';
+import { friendsHandlers } from './friends';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
+import { orgHandlers } from './org';
+import { registerHandlers } from './register';
+import { taskHandlers } from './task';
 import { uploadHandlers } from './upload';
+import { wrongRecordHandlers } from './wrongrecord';
 
 // Every feature adds its handlers file here.
-export const handlers: RequestHandler[] = [...loginHandlers, ...articleHandlers, ...uploadHandlers];
+export const handlers: RequestHandler[] = [
+  ...loginHandlers,
+  ...articleHandlers,
+  ...uploadHandlers,
+  ...dictHandlers,
+  ...orgHandlers,
+  ...currencyHandlers,
+  ...taskHandlers,
+  ...dailyHandlers,
+  ...wrongRecordHandlers,
+  ...homeHandlers,
+  ...registerHandlers,
+  ...friendsHandlers,
+];

@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import {
   checkCode,
   checkPassword,
-  demoUserTypes,
   isKnownPhone,
   issueToken,
   type LoginCheck,
@@ -10,15 +9,7 @@ import {
   resetPassword,
 } from '../data/users';
 import { api, ok, refuse } from '../envelope';
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = await request.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+import { jsonBody } from './request';
 
 function loginReply(check: LoginCheck) {
   if (!check.ok) return refuse(check.msg);
@@ -53,8 +44,6 @@ export const loginHandlers = [
     if (!profile) return HttpResponse.json({ code: 401, msg: '登录状态已过期', data: null });
     return ok(profile);
   }),
-
-  http.get(api('/system/dictData/selectDictDataByType/user_type'), () => ok(demoUserTypes)),
 
   http.get(api('/system/user/updatePwdByMsg'), ({ request }) => {
     const q = new URL(request.url).searchParams;

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
+import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
@@ -46,5 +47,48 @@ describe('MineViewModel.loadUserInfo', () => {
     expect(finish).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
     expect(fakePreferences.data.get('userInfo')).toBe(userInfoAfter);
+  });
+});
+
+/** Each upload answers by what its file holds: "ok…" is stored, "no…" refused, "down…" fails. */
+function answerByName() {
+  server.use(
+    http.post(api('/comps/upload'), async ({ request }) => {
+      const name = await ((await request.formData()).get('uploadFile') as File).text();
+      if (name.startsWith('down')) return HttpResponse.error();
+      if (name.startsWith('no')) return HttpResponse.json({ code: 500, msg: '文件过大', data: null });
+      return HttpResponse.json({ code: 200, msg: '上传成功', data: `https://cdn.example.com/${name}` });
+    }),
+  );
+}
+
+const files = (...names: string[]) => names.map((n) => new File([n], n));
+
+describe.each([
+  ['upLoadCameraImages', (vm: MineViewModel) => vm.upLoadCameraImages.bind(vm)],
+  ['upLoadReportImages', (vm: MineViewModel) => vm.upLoadReportImages.bind(vm)],
+])('MineViewModel.%s', (_, method) => {
+  let toast: MockInstance<typeof ShowToast.normal>;
+  beforeEach(() => {
+    toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    answerByName();
+  });
+
+  it.each([
+    ['all stored', ['ok1.jpg', 'ok2.jpg'], ['ok1.jpg', 'ok2.jpg'], []],
+    [
+      'one of three refused',
+      ['ok1.jpg', 'no2.jpg', 'ok3.jpg'],
+      ['ok1.jpg', 'ok3.jpg'],
+      ['上传成功2张，失败1张'],
+    ],
+    ['the one image failing', ['down1.jpg'], [], ['上传成功0张，失败1张', '上传失败']],
+    ['the one image refused', ['no1.jpg'], [], ['上传成功0张，失败1张', '上传失败']],
+    ['none refused and none failed', [], [], []],
+  ])('%s: calls back once with the stored URLs in order', async (_, names, stored, toasts) => {
+    const cb = vi.fn();
+    await method(new MineViewModel())(files(...names), cb);
+    expect(cb.mock.calls).toEqual([[stored.map((n) => `https://cdn.example.com/${n}`)]]);
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
   });
 });

@@ -2,11 +2,12 @@ import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
-import { Http } from '@/services/Http';
+import { Http, type UploadItem } from '@/services/Http';
+import { uploadSuggestPhotos } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
 import { quietly } from '@/utils/quietly';
 
-/** The password change and reset by SMS code. */
+/** The password change and reset by SMS code; also the photo upload of suggestions and task reports. */
 export class PasswordViewModel extends BaseViewModel {
   private readonly http = Http.owned(this);
 
@@ -40,5 +41,18 @@ export class PasswordViewModel extends BaseViewModel {
       console.error('Password change not sent', e);
       finish(false);
     }
+  }
+
+  /**
+   * Uploads the photos, one request each, and calls back once with the stored URLs of those that
+   * uploaded, in the order given (none after a failed batch); `byItem` has each photo's URL or
+   * undefined, so a form can keep the ones that uploaded and send only the others again. Then,
+   * when some failed, says how many of each, and when none uploaded, also "上传失败".
+   */
+  upLoadSuggestPotoes(
+    files: readonly UploadItem[],
+    callback: (urls: string[], byItem: Array<string | undefined>) => void,
+  ): Promise<void> {
+    return uploadSuggestPhotos(this.http, files, callback);
   }
 }

@@ -1,0 +1,190 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+
+const app = setupApp();
+
+/** The demo accounts' profiles as their logins store them (the fields the daily pages read). */
+const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], roleSort: 3 };
+const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
+const LIU = { userId: 1004, nickName: '刘洋', deptId: 301, roleIds: [8], roleSort: 6 };
+
+/** A session of one of the demo accounts: its profile and a token the demo server takes for it. */
+function sessionOf(profile: { userId: number }) {
+  const session = demoSession(profile);
+  return { ...session, secure: { access_token: `qv-demo-${profile.userId}-${'0a'.repeat(24)}` } };
+}
+
+/** Opens the app as this user, skips the countdown and opens "日常工分" from the home grid. */
+async function openDaily(page: Page, profile: { userId: number } = ZHANG): Promise<void> {
+  const session = sessionOf(profile);
+  await openApp(page, {
+    preferences: { privacy_policy: true, ...session.preferences },
+    secure: session.secure,
+  });
+  await page
+    .getByText(/^跳过\s*\d+$/)
+    .first()
+    .tap();
+  await expectPage(page, '首页', 6_000);
+  await topPage(page).getByRole('list', { name: '功能模块' }).getByRole('button', { name: '日常工分' }).tap();
+  await expectPage(page, '单位日常工分排行');
+  await ranking(page).getByRole('button').first().waitFor();
+}
+
+function ranking(page: Page) {
+  return topPage(page).getByRole('list', { name: '工分排行' });
+}
+
+/** The ranking as shown: "name total" per row. */
+async function rankingRows(page: Page): Promise<string[]> {
+  return ranking(page)
+    .getByRole('button')
+    .evaluateAll((rows) =>
+      rows.map((r) => {
+        const name = r.querySelector('span > span:first-child')?.textContent ?? '';
+        return `${name} ${r.lastElementChild?.textContent ?? ''}`;
+      }),
+    );
+}
+
+function total(page: Page) {
+  return topPage(page).getByText('我的工分', { exact: true }).locator('xpath=following-sibling::*[1]');
+}
+
+async function openMenuRow(page: Page, row: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: '更多功能' }).tap();
+  await topPage(page).getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: row }).tap();
+}
+
+describe('daily work points', () => {
+  test('"日常工分" opens from the grid; another quarter changes the total and the ranking', async () => {
+    const { page } = app;
+    await openDaily(page);
+    await expect.poll(() => total(page).textContent()).toBe('5');
+    await expect.poll(() => rankingRows(page)).toEqual(expect.arrayContaining(['刘洋 8.00', '张伟 5.00']));
+
+    // The quarter before the current one: the row above it in the menu (oldest first).
+    const pill = topPage(page).getByRole('button', { name: '季度' });
+    const current = (await pill.textContent())?.trim() ?? '';
+    await pill.tap();
+    const options = topPage(page).getByRole('option');
+    const labels = await options.allTextContents();
+    await options.nth(labels.indexOf(current) - 1).tap();
+
+    await expect.poll(() => total(page).textContent()).toBe('8.5');
+    await expect
+      .poll(async () => (await rankingRows(page)).slice(0, 3))
+      .toEqual(['张伟 8.50', '刘洋 5.50', '王芳 4.75']);
+  });
+
+  test('ranks by a tag group picked from the tag groups', async () => {
+    const { page } = app;
+    await openDaily(page);
+    await topPage(page).getByRole('button', { name: '按（本单位同事）排行' }).tap();
+    await expectPage(page, '标签分组');
+    await topPage(page)
+      .getByRole('button', { name: /^党建小组/ })
+      .tap();
+    await topPage(page).getByRole('button', { name: '按（党建小组）排行' }).waitFor();
+    await expect
+      .poll(async () => (await rankingRows(page)).map((r) => r.split(' ')[0]).sort())
+      .toEqual(['李娜', '杨帆', '罗霞', '郑辉'].sort());
+  });
+
+  test('the own points page switches between its status tabs', async () => {
+    const { page } = app;
+    await openDaily(page);
+    await topPage(page)
+      .getByRole('button', { name: /我的工分/ })
+      .tap();
+    await expectPage(page, '我的日常工分');
+    const tabs = topPage(page).getByRole('tablist', { name: '工分状态' }).getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['申报中', '已通过', '全部']);
+
+    const shownBadges = (tab: string) =>
+      topPage(page)
+        .getByRole('tabpanel', { name: tab })
+        .getByRole('listitem')
+        .evaluateAll((rows) =>
+          rows.map((r) => r.querySelector('button > span:last-child > span:last-child')?.textContent ?? ''),
+        );
+
+    await expect.poll(async () => (await shownBadges('申报中')).length).toBeGreaterThan(0);
+    expect(await shownBadges('申报中')).not.toContain('申报通过');
+
+    await tabs.filter({ hasText: '已通过' }).tap();
+    await expect.poll(async () => (await shownBadges('已通过')).length).toBeGreaterThan(0);
+    expect(new Set(await shownBadges('已通过'))).toEqual(new Set(['申报通过']));
+
+    await tabs.filter({ hasText: '全部' }).tap();
+    await expect.poll(async () => new Set(await shownBadges('全部')).size).toBeGreaterThan(1);
+    expect(await tabs.filter({ hasText: '全部' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  test('the submitter’s records page ten at a time to their end', async () => {
+    const { page } = app;
+    const asked: Array<{ pageNum?: number; pageSize?: number }> = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/comps/work/point/listWorkPoint')) asked.push(r.postDataJSON());
+    });
+    await openDaily(page);
+    await openMenuRow(page, '我作为提交人的记录');
+    await expectPage(page, '我提交的工分记录');
+    const list = topPage(page).getByRole('list', { name: '工分记录' });
+    await list.getByRole('listitem').first().waitFor();
+
+    const scroller = topPage(page).locator('[data-list-status]');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return topPage(page).getByRole('status').textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('没有更多了');
+    expect(await list.getByRole('listitem').last().getAttribute('aria-posinset')).toBe('23');
+    expect(asked.map((b) => [b.pageNum, b.pageSize])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ]);
+  });
+
+  test('a unit administrator edits and saves the unit rule', async () => {
+    const { page } = app;
+    await openDaily(page, WANG);
+    await openMenuRow(page, '工分规则');
+    await expectPage(page, '全县工分规则');
+    await topPage(page).getByRole('tab', { name: '单位工分规则' }).tap();
+    const unitTab = topPage(page).getByRole('tabpanel', { name: '单位工分规则' });
+    await unitTab.getByText(/综合办公室日常工分细则/).waitFor();
+    await unitTab.getByRole('button', { name: '编辑单位工分规则' }).tap();
+
+    await expectPage(page, '编辑单位工分规则');
+    const field = topPage(page).getByRole('textbox', { name: '规则内容' });
+    await field.fill('综合办公室日常工分细则（修订）：每篇文稿记1分。');
+    await topPage(page).getByRole('button', { name: '保存' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '修改成功' }).waitFor();
+
+    await expectPage(page, '单位工分规则');
+    await unitTab.getByText('综合办公室日常工分细则（修订）：每篇文稿记1分。').waitFor();
+  });
+
+  test('a cadre sees the rules without an edit button, also where the wrong records open them', async () => {
+    const { page } = app;
+    await openDaily(page, LIU);
+    await page.waitForFunction(() => window.__qvDemo !== undefined);
+    await page.evaluate(() => window.__qvDemo?.open('DailyRule', { businessType: 1 }));
+    await expectPage(page, '错情规则');
+    const countyTab = topPage(page).getByRole('tabpanel', { name: '全县错情规则' });
+    await countyTab.getByText(/错情记录规则/).waitFor();
+    expect(await topPage(page).getByRole('button', { name: /^编辑/ }).count()).toBe(0);
+    await topPage(page).getByRole('tab', { name: '单位错情规则' }).tap();
+    await topPage(page).getByRole('tabpanel', { name: '单位错情规则' }).waitFor();
+    expect(await topPage(page).getByRole('button', { name: /^编辑/ }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,269 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { DEMO_TOKEN, demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+
+const app = setupApp();
+
+/** The demo server's 1×1 PNG, enough for an upload. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** 刘洋, a responsible person of 张伟's tasks. */
+const RESPONSIBLE = { userId: 1004, nickName: '刘洋' };
+const tokenOf = (userId: number) => `qv-demo-${userId}-${'0a'.repeat(24)}`;
+
+/** Opens the app with a session (张伟 unless said otherwise), skips the countdown and waits for 首页. */
+async function openShell(page: Page, profile?: { userId: number; nickName: string }): Promise<void> {
+  const session = demoSession(profile);
+  await openApp(page, {
+    preferences: { privacy_policy: true, ...session.preferences },
+    secure: profile ? { access_token: tokenOf(profile.userId) } : session.secure,
+  });
+  await page
+    .getByText(/^跳过\s*\d+$/)
+    .first()
+    .tap();
+  await expectPage(page, '首页', 6_000);
+}
+
+async function openPage(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__qvDemo !== undefined);
+  await page.evaluate(([n, p]) => window.__qvDemo?.open(n as never, p as never), [name, props] as const);
+}
+
+const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name });
+
+/** A toast's text, once it shows. */
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
+}
+
+/** Picks persons in the person picker that `open` brings up under `title`, then "确定". */
+async function pickPersons(
+  page: Page,
+  open: () => Promise<void>,
+  title: string,
+  names: string[],
+): Promise<void> {
+  await open();
+  await expectPage(page, title);
+  for (const name of names) await button(page, new RegExp(`^${name}`)).tap();
+  await button(page, '确定').tap();
+}
+
+/** The deadline: the same day a year on (a later year always exists), at the time the wheel opens on. */
+async function chooseDeadline(page: Page): Promise<void> {
+  await button(page, /^任务完成日期/).tap();
+  const wheel = page.locator('.adm-picker');
+  await wheel
+    .getByRole('button', { name: /^选择下一项：\d+年$/ })
+    .first()
+    .dispatchEvent('click');
+  await wheel.getByText('确定', { exact: true }).tap();
+  await wheel.waitFor({ state: 'hidden' });
+  await button(page, /^任务完成时刻/).tap();
+  await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
+  await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+}
+
+async function fillInstructionTask(page: Page, name: string): Promise<void> {
+  const top = topPage(page);
+  await top.getByPlaceholder('请输入来源描述').fill('县委办公室交办');
+  await top.getByPlaceholder('请输入任务名称').fill(name);
+  await top.getByPlaceholder('添加任务的一些描述').fill('按月整理并装订成册');
+  await chooseDeadline(page);
+}
+
+describe('tasks', () => {
+  test('publishing an instruction task with a responsible person, a copy-to person and a deadline lists it', async () => {
+    const { page } = app;
+    await openShell(page);
+    await topPage(page).getByText('任务管理', { exact: true }).tap();
+    await expectPage(page, '我发布的任务');
+    // 张伟's tasks of this quarter, unfinished first.
+    await button(page, /整理年度党建工作台账/).waitFor();
+
+    await button(page, '发布指令任务').tap();
+    await expectPage(page, '发布指令任务');
+    await fillInstructionTask(page, '编制年度档案目录');
+    await pickPersons(page, () => button(page, '添加1级责任人').tap(), '添加责任人', ['刘洋']);
+    await expectPage(page, '1级责任人(已添加1人)');
+    await topPage(page).getByPlaceholder('请输入分值').fill('2.555');
+    await expect.poll(() => topPage(page).getByPlaceholder('请输入分值').inputValue()).toBe('2.55');
+    await pickPersons(page, () => button(page, '添加抄送人').tap(), '添加人员', ['李娜']);
+    await expectPage(page, '抄送人(已添加1人)');
+
+    await button(page, '发布任务').tap();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('是否确认发布？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '发布成功');
+    await expectPage(page, '我发布的任务');
+    const row = button(page, /编制年度档案目录/);
+    await row.waitFor();
+    expect(await row.textContent()).toContain('1级责任人：0/1');
+
+    await row.tap();
+    await expectPage(page, '任务详情');
+    await topPage(page).getByText('刘洋 2.55分').waitFor();
+    await topPage(page).getByText('(上级交办)县委办公室交办').waitFor();
+  });
+
+  test('a copy-to person who is also responsible turns red and stops the task', async () => {
+    const { page } = app;
+    await openShell(page);
+    await openPage(page, 'IssueTask', {
+      typeId: '2',
+      typeName: '指令任务',
+      isDecompose: false,
+      isWork: false,
+    });
+    await expectPage(page, '发布指令任务');
+    await fillInstructionTask(page, '核对干部名册');
+    await pickPersons(page, () => button(page, '添加2级责任人').tap(), '添加责任人', ['王芳']);
+    await pickPersons(page, () => button(page, '添加1级责任人').tap(), '添加责任人', ['刘洋']);
+    await pickPersons(page, () => button(page, '添加抄送人').tap(), '添加人员', ['王芳', '李娜']);
+
+    const chip = (name: string) =>
+      topPage(page)
+        .getByRole('button', { name: `删除${name}` })
+        .locator('xpath=..');
+    const fill = (name: string) => chip(name).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await fill('王芳')).toBe('rgba(233, 73, 47, 0.1)');
+    expect(await fill('李娜')).not.toBe('rgba(233, 73, 47, 0.1)');
+
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/comps/task/add')) sent.push(r.url());
+    });
+    await button(page, '发布任务').tap();
+    await toast(page, '存在重复责任人或抄送人');
+    expect(sent).toEqual([]);
+
+    await button(page, '删除王芳').tap();
+    expect(await fill('李娜')).not.toBe('rgba(233, 73, 47, 0.1)');
+    await button(page, '发布任务').tap();
+    await page.getByRole('dialog', { name: '提示' }).getByText('是否确认发布？').waitFor();
+  });
+
+  test('the form opened by name edits a task from its record', async () => {
+    const { page } = app;
+    await openShell(page);
+    // The record as the task's page holds it: what the demo server answers for 3001.
+    const record = await page.evaluate(async (token) => {
+      const reply = await fetch('/qv-api/comps/task/findById?id=3001', { headers: { Authorization: token } });
+      return ((await reply.json()) as { data: Record<string, unknown> }).data;
+    }, DEMO_TOKEN);
+    await openPage(page, 'IssueTask', { data: record, isWork: false });
+    await expectPage(page, '修改指令任务');
+    const name = topPage(page).getByPlaceholder('请输入任务名称');
+    expect(await name.inputValue()).toBe('整理年度党建工作台账');
+    await name.fill('整理年度党建工作台账（第二版）');
+    expect(await topPage(page).getByPlaceholder('请输入分值').first().inputValue()).toBe('2');
+
+    await button(page, '修改任务').tap();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('是否确认修改？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '修改成功');
+    await expectPage(page, '首页');
+
+    await openPage(page, 'MultiTaskDetails', { id: 3001 });
+    await expectPage(page, '任务详情');
+    await topPage(page).getByText('整理年度党建工作台账（第二版）', { exact: true }).waitFor();
+    // The persons kept their state: 杨帆 had finished.
+    expect(await topPage(page).getByRole('list', { name: '3级责任人' }).textContent()).toContain('已完成');
+  });
+
+  test('the form opened by name decomposes a unit task into a sub-task that 张伟 then lists', async () => {
+    const { page } = app;
+    await openShell(page);
+    await openPage(page, 'IssueTask', {
+      data: {
+        id: 502,
+        name: '干部作风专项整治',
+        taskContent: '开展干部作风专项整治，查摆问题并限期整改。',
+        taskSource: '3',
+        taskSourceName: '领导批示',
+        childrenTaskList: [],
+      },
+      isDecompose: true,
+      typeId: '2',
+      typeName: '指令任务',
+      isWork: false,
+    });
+    await expectPage(page, '分解任务指令任务');
+    expect(await topPage(page).getByRole('button', { name: '任务来源' }).textContent()).toContain('领导批示');
+    await topPage(page).getByPlaceholder('请输入来源描述').fill('县纪委部署');
+    await button(page, /^任务开始日期/).tap();
+    await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    await chooseDeadline(page);
+    await pickPersons(page, () => button(page, '添加1级责任人').tap(), '添加责任人', ['刘洋']);
+
+    await button(page, '确认分解').tap();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('确定分解吗？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '分解成功');
+    await expectPage(page, '首页');
+
+    await openPage(page, 'MultiTask', {});
+    await expectPage(page, '我发布的任务');
+    await button(page, /干部作风专项整治/).waitFor();
+  });
+
+  test('the responsible person reports completion with a remark and a photo', async () => {
+    const { page } = app;
+    await openShell(page, RESPONSIBLE);
+    await openPage(page, 'MultiTaskDetails', { id: 3001, isAdmin: false, isReadOnly: false, isWork: false });
+    await expectPage(page, '任务详情');
+    const own = topPage(page).getByRole('list', { name: '1级责任人' }).getByRole('listitem').first();
+    await own.getByText('刘洋 2分').waitFor();
+    expect(await own.textContent()).toContain('未完成');
+
+    await button(page, '我已完成').tap();
+    const dialog = page.getByRole('dialog', { name: '编辑任务完成情况' });
+    await dialog.getByText('附件').waitFor();
+    await dialog.getByText('提交审核').tap();
+    await toast(page, '请输入完成情况');
+    await dialog.getByPlaceholder('请输入完成描述').fill('台账已按月整理完毕');
+
+    await dialog.getByRole('button', { name: '添加图片' }).tap();
+    const [album] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
+    ]);
+    await album.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+    await dialog.getByRole('button', { name: '查看照片1' }).waitFor();
+
+    const body = page.waitForRequest((r) => r.url().includes('/comps/task/finishManyPeopleTask'));
+    await dialog.getByText('提交审核').tap();
+    const sent = (await body).postDataJSON() as Record<string, unknown>;
+    expect(sent).toMatchObject({ taskId: 3001, remark: '台账已按月整理完毕', userId: null });
+    expect(sent.attachment).toMatch(/^http\S+proof\.\w+$/);
+    await toast(page, '提交成功');
+
+    // The record is read again a moment later: the person now waits for review, and is done here.
+    await expect.poll(() => own.textContent(), { timeout: 5_000 }).toContain('待审核');
+    await expect.poll(() => button(page, '我已完成').isDisabled()).toBe(true);
+  });
+
+  test('an opened notification of type "300" shows the task’s details', async () => {
+    const { page } = app;
+    await openShell(page, RESPONSIBLE);
+    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
+      type: '300',
+      bussiness_id: 3002,
+    } as Record<string, unknown>);
+    await expect
+      .poll(() =>
+        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
+      )
+      .toBe(true);
+    await expectPage(page, '任务详情');
+    await topPage(page).getByText('完成干部档案专项审核', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,49 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderFrame } from '@/test/frame';
+import { DatePick, yearMonthRange, yearMonthText } from './DatePick';
+
+describe('the year-month picker', () => {
+  it.each([
+    [new Date(2023, 6, 9), '2023-07'],
+    [new Date(2025, 2, 31), '2025-03'],
+    [new Date(1999, 11, 1), '1999-12'],
+  ])('%s is reported as %s', (date, text) => {
+    expect(yearMonthText(date)).toBe(text);
+  });
+
+  it('offers the years from 99 back to 50 ahead', () => {
+    const { min, max } = yearMonthRange(new Date(2025, 5, 1));
+    expect([yearMonthText(min), yearMonthText(max)]).toEqual(['1926-01', '2075-12']);
+  });
+
+  describe('opened', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 2, 15, 10, 0));
+      // Dialogs belong to a page: open them on one.
+      renderFrame();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('starts on this month; "确定" reports it once, with the wheels labelled 年 and 月', async () => {
+      const onPicked = vi.fn();
+      act(() => DatePick.showDatePick(onPicked));
+      await screen.findByText('2025年');
+      expect(screen.getAllByText('3月').length).toBeGreaterThan(0);
+      await userEvent.setup().click(screen.getByText('确定'));
+      await waitFor(() => expect(screen.queryByText('2025年')).not.toBeInTheDocument());
+      expect(onPicked.mock.calls).toEqual([['2025-03']]);
+    });
+
+    it('"取消" reports nothing', async () => {
+      const onPicked = vi.fn();
+      act(() => DatePick.showDatePick(onPicked));
+      await screen.findByText('2025年');
+      await userEvent.setup().click(screen.getByText('取消'));
+      await waitFor(() => expect(screen.queryByText('2025年')).not.toBeInTheDocument());
+      expect(onPicked).not.toHaveBeenCalled();
+    });
+  });
+});

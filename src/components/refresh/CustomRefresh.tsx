@@ -1,0 +1,239 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { QvColors } from '@/const/colors';
+import { px } from '@/const/size';
+import { EmptyView } from '../EmptyView';
+import { RefreshFooter } from './CustomClassicalFooter';
+import { CustomClassicalHeader, type CustomClassicalHeaderProps } from './CustomClassicalHeader';
+import styles from './CustomRefresh.module.css';
+import type { PagedListController } from './PagedListController';
+import {
+  FINISHED_TEXT_MS,
+  type FooterVariant,
+  HEAD_HEIGHT,
+  type PullStatus,
+  TRIGGER_DISTANCE,
+} from './refreshTexts';
+
+export { FINISHED_TEXT_MS, HEAD_HEIGHT, TRIGGER_DISTANCE } from './refreshTexts';
+
+/** Rows drawn beyond each edge of the screen, so a fling does not show blank space. */
+const OVERSCAN = 6;
+/** Load-more starts when the rows drawn reach this close to the end. */
+const LOAD_AHEAD_ROWS = 3;
+
+export interface CustomRefreshProps<T, P> {
+  /** The page's list (`usePagedList`). */
+  list: PagedListController<T, P>;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A stable key per row (an id); the index by default. */
+  rowKey?: (row: T, index: number) => Key;
+  /** A first guess of a row's height in CSS pixels; rows are measured once drawn. */
+  estimateRowHeight?: number;
+  /** Scrolls with the rows, above them (a page's summary or filters). */
+  header?: ReactNode;
+  /** In place of the rows when there are none; `EmptyView` by default, null for nothing. */
+  emptyView?: ReactNode;
+  /** A centred spinner in place of the rows until the first reply. Default true. */
+  firstRefresh?: boolean;
+  /** Load-more at the end; always off for lists that ask for all rows at once. Default true. */
+  loadMore?: boolean;
+  footer?: FooterVariant;
+  /** Pull-to-refresh. Default true. */
+  refreshable?: boolean;
+  headerColors?: Pick<CustomClassicalHeaderProps, 'bgColor' | 'infoColor' | 'textColor'>;
+  /** Free space below the last row, in design sizes. */
+  bottomSpace?: number;
+  className?: string;
+  'aria-label'?: string;
+}
+
+/** Measured heights; a row that has no layout (a hidden tab) keeps its last or estimated height. */
+function measure(el: Element, estimate: number, cached: number | undefined): number {
+  const h = (el as HTMLElement).offsetHeight;
+  return h > 0 ? h : (cached ?? estimate);
+}
+
+/**
+ * The list of a list page over its `PagedListController`: pull to refresh, load-more at the end,
+ * "没有更多了" when the server has no more, a spinner for the first load and the empty view. Only
+ * the rows near the screen are in the document, so a list of thousands scrolls as smoothly as
+ * one of ten. It scrolls by itself: give it a height (it fills a flex column, e.g. `qv-list-page`).
+ * Kept mounted under another page, it keeps its rows and scroll position.
+ */
+export function CustomRefresh<T, P>({
+  list,
+  renderRow,
+  rowKey,
+  estimateRowHeight = 72,
+  header,
+  emptyView,
+  firstRefresh = true,
+  loadMore = true,
+  footer = 'classical',
+  refreshable = true,
+  headerColors,
+  bottomSpace,
+  className,
+  'aria-label': ariaLabel,
+}: CustomRefreshProps<T, P>) {
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const rows = state.rows;
+  const count = rows.length;
+  const sizes = useRef(new Map<Key, number>());
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
+  const showEmpty = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
+  const headerAboveRows = header !== undefined && !showSpinner && !showEmpty;
+
+  // The rows start below the header; the virtualizer has to know by how much.
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!headerAboveRows || !el) {
+      setHeaderHeight(0);
+      return;
+    }
+    const read = () => {
+      // A hidden tab has no layout: its header keeps the last height it had.
+      if (el.offsetHeight > 0) setHeaderHeight(el.offsetHeight);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [headerAboveRows]);
+
+  const keyAt = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
+
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: headerHeight,
+    getItemKey: keyAt,
+    measureElement: (el, _entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const key = keyAt(index);
+      const size = measure(el, estimateRowHeight, sizes.current.get(key));
+      sizes.current.set(key, size);
+      return size;
+    },
+  });
+
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
+  const canLoadMore = loadMore && list.paged;
+
+  // After a failure the list waits for the user (a scroll or a tap on the footer) before asking again.
+  const failedAtOffset = useRef<number | null>(null);
+  const scrollOffset = virtualizer.scrollOffset ?? 0;
+  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
+  else failedAtOffset.current ??= scrollOffset;
+  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
+
+  useEffect(() => {
+    if (!canLoadMore || !state.hasMore || state.status !== 'idle' || waitingForUser) return;
+    if (lastIndex >= count - 1 - LOAD_AHEAD_ROWS) void list.loadMore();
+  }, [canLoadMore, state.hasMore, state.status, waitingForUser, lastIndex, count, list]);
+
+  const retry = () => {
+    failedAtOffset.current = null;
+    void list.loadMore();
+  };
+
+  const renderText = (status: PullStatus) => (
+    <CustomClassicalHeader
+      status={status}
+      lastOk={state.lastRefresh?.ok}
+      updatedAt={state.lastRefresh?.at}
+      {...headerColors}
+    />
+  );
+
+  let body: ReactNode;
+  if (showSpinner) {
+    body = (
+      <div className={styles.spinner} aria-busy="true">
+        <SpinLoading color={QvColors.primary} aria-label="加载中" />
+      </div>
+    );
+  } else if (showEmpty) {
+    body = (
+      <>
+        {header}
+        {emptyView === undefined ? <EmptyView /> : emptyView}
+      </>
+    );
+  } else {
+    const setSize = Math.max(state.total, rows.length);
+    body = (
+      <>
+        {header === undefined ? null : <div ref={headerRef}>{header}</div>}
+        <ul className={styles.rows} style={{ height: virtualizer.getTotalSize() }} aria-label={ariaLabel}>
+          {items.map((item) => (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start - headerHeight}px)` }}
+              aria-posinset={item.index + 1}
+              aria-setsize={setSize}
+            >
+              {renderRow(rows[item.index] as T, item.index)}
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  const showFooter = canLoadMore && rows.length > 0;
+  const rootStyle = { '--qv-list-bottom-space': bottomSpace ? px(bottomSpace) : undefined } as CSSProperties;
+
+  return (
+    <div
+      ref={scrollerRef}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      style={rootStyle}
+      data-list-status={state.status}
+    >
+      <PullToRefresh
+        onRefresh={() => list.refresh()}
+        renderText={renderText}
+        headHeight={HEAD_HEIGHT}
+        threshold={TRIGGER_DISTANCE}
+        completeDelay={FINISHED_TEXT_MS}
+        disabled={!refreshable}
+      >
+        {body}
+        {showFooter ? (
+          <RefreshFooter
+            status={state.status}
+            hasMore={state.hasMore}
+            lastLoad={state.lastLoad}
+            onRetry={retry}
+            variant={footer}
+          />
+        ) : null}
+        {bottomSpace ? <div className={styles.bottomSpace} /> : null}
+      </PullToRefresh>
+    </div>
+  );
+}

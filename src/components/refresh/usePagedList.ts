@@ -1,0 +1,50 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PagedListController, type PagedListOptions, paramsKey } from './PagedListController';
+
+export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 'now'> {
+  /** While false nothing is asked (the parameters are not known yet); the first request follows. */
+  enabled?: boolean;
+}
+
+/**
+ * The page's list: made once, asked for page 1 when first shown and again whenever the parameters
+ * make another list, disposed with the page (late replies are then dropped). The page re-renders
+ * on every change of the list's state.
+ */
+export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedListController<T, P> {
+  const [list] = useState(() => new PagedListController<T, P>(options));
+  const { enabled = true, params, load } = options;
+  const key = (options.keyOf ?? paramsKey)(params);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const started = useRef(false);
+
+  useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+
+  // Before the effects below, so the first request already uses this render's load function.
+  useLayoutEffect(() => {
+    list.setLoader(load);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the parameters, which are read through the ref
+  useEffect(() => {
+    if (!enabled) return;
+    const changed = list.setParams(paramsRef.current);
+    if (!changed && !started.current) void list.refresh();
+    started.current = true;
+  }, [list, key, enabled]);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // StrictMode unmounts and mounts again at once in development; only a real unmount disposes.
+      queueMicrotask(() => {
+        if (!mounted.current) list.dispose();
+      });
+    };
+  }, [list]);
+
+  return list;
+}

@@ -1,0 +1,174 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
+import { useViewModel } from '@/base/useViewModel';
+import { bottomBar } from '@/components/bottomBar';
+import { CustomAlert } from '@/components/CustomAlert';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomLoading } from '@/components/CustomLoading';
+import { dismissKeyboard, dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
+import { commonTextField } from '@/components/commonTextField';
+import { EmptyView } from '@/components/EmptyView';
+import { RoundButton } from '@/components/RoundButton';
+import { PageResults } from '@/const/events';
+import { type PersonRecord, uniqueByUserId, withoutPerson } from '@/entity/PersonRecord';
+import type { TagGroup } from '@/entity/TagGroup';
+import { LabelDetailCell } from './components/LabelDetailCell';
+import styles from './LabelDetail.module.css';
+import { LabelViewModel } from './viewModel/LabelViewModel';
+
+export interface LabelDetailProps {
+  /** True: the members are picked, the group is not edited. */
+  pickMode: boolean;
+  /** True: a tap on a member picks it (`onPick`); false: members carry tick boxes. */
+  singleChoice: boolean;
+  /** The group shown; absent for a new group. */
+  tagId?: number;
+  /** A new group's members, chosen before it opened. */
+  initialMembers?: readonly PersonRecord[];
+  /** Receives a tapped member (single choice). */
+  onPick?: (member: PersonRecord) => void;
+}
+
+const isPersonList = (v: unknown): v is PersonRecord[] => Array.isArray(v);
+
+/**
+ * "标签分组管理": one tag group, its name and members. Outside pick mode the name is edited,
+ * members are added from the followed colleagues and removed by a long press, and "保存设置"
+ * creates or updates the group, closing with "NOTIFY_PAGE_REFRESH". In pick mode it closes with
+ * the ticked members on "确定", or hands a tapped one to `onPick`.
+ */
+export function LabelDetail({
+  pickMode,
+  singleChoice,
+  tagId,
+  initialMembers,
+  onPick,
+}: LabelDetailProps): ReactElement {
+  const vm = useViewModel(() => new LabelViewModel());
+  const closePage = useClosePage();
+  const [name, setName] = useState('');
+  const [group, setGroup] = useState<TagGroup>({});
+  const [members, setMembers] = useState<PersonRecord[]>(() => [...(initialMembers ?? [])]);
+  const [ticked, setTicked] = useState<PersonRecord[]>([]);
+
+  useEffect(() => {
+    if (tagId === undefined) return;
+    const loading = CustomLoading.getInstence();
+    loading.show(vm);
+    void vm.findTagInfoById(tagId, (record, ok) => {
+      loading.close(vm);
+      if (!ok) return;
+      setGroup(record.sysTagGroup ?? {});
+      setMembers(record.sysTagUserList ?? []);
+      setName(record.sysTagGroup?.tagName ?? '');
+    });
+  }, [vm, tagId]);
+
+  const addMembers = async () => {
+    dismissKeyboard();
+    const picked = await PageRegistry.pushForResult<unknown, 'MyFriendFollowersList'>(
+      'MyFriendFollowersList',
+      {
+        flag: false,
+        selectedItem: members,
+      },
+    );
+    if (!isPersonList(picked)) return;
+    // Members already in the group keep their places; a colleague unticked there stays a member.
+    setMembers((m) => uniqueByUserId([...m, ...picked]));
+  };
+
+  const removeMember = (member: PersonRecord) => {
+    void new CustomAlert({ title: '提示', content: '是否确认删除？' }).show({
+      confirmClick: () => setMembers((m) => m.filter((x) => x !== member)),
+    });
+  };
+
+  const save = () => {
+    if (name === '') {
+      ShowToast.normal('标签名称不能为空');
+      return;
+    }
+    const sysTagGroup: TagGroup = { ...group, tagName: name };
+    setGroup(sysTagGroup);
+    void new CustomAlert({ title: '提示', content: '是否确认保存' }).show({
+      confirmClick: () => {
+        const loading = CustomLoading.getInstence();
+        loading.show(vm);
+        void vm.addMyTagGroupAndUser(tagId === undefined, { sysTagGroup, sysTagUserList: members }, (ok) => {
+          loading.close(vm);
+          if (!ok) return;
+          ShowToast.normal('保存成功');
+          closePage(PageResults.pageRefresh);
+        });
+      },
+    });
+  };
+
+  let bar: ReactElement | null = null;
+  if (!pickMode) {
+    bar = (
+      <div className={styles.saveBar}>
+        <span className={styles.tip}>温馨提示：长按删除成员</span>
+        <RoundButton text="保存设置" onPressed={save} />
+      </div>
+    );
+  } else if (!singleChoice) {
+    bar = bottomBar(
+      ticked.length,
+      () => closePage(uniqueByUserId(ticked)),
+      ticked.length > 0 && ticked.length === members.length,
+      (checked) => setTicked(checked ? [...members] : []),
+    );
+  }
+
+  return (
+    <div className={`qv-list-page ${styles.page}`} onPointerDown={dismissKeyboardOutsideFields}>
+      <CustomAppbar title="标签分组管理" />
+      <div className={styles.body}>
+        <h2 className={styles.caption}>标签名称</h2>
+        <div className={styles.field}>
+          {commonTextField(
+            { text: name, onChange: setName },
+            { hint: '请输入标签名称', enable: !pickMode, label: '标签名称' },
+          )}
+        </div>
+        {pickMode ? (
+          <div className={styles.gap} />
+        ) : (
+          <button type="button" className={`qv-plain-button ${styles.add}`} onClick={() => void addMembers()}>
+            <span className={styles.plus} aria-hidden="true">
+              +
+            </span>
+            添加成员
+          </button>
+        )}
+        <h2 className={styles.caption}>成员列表</h2>
+        {members.length === 0 ? (
+          <EmptyView height={200} />
+        ) : (
+          <ul className={styles.members} aria-label="成员列表">
+            {members.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a member is removed by its record, and the rows below move up with it
+              <li key={`${m.userId}-${i}`}>
+                <LabelDetailCell
+                  member={m}
+                  showTick={!singleChoice}
+                  ticked={ticked.some((t) => t.userId === m.userId)}
+                  onTick={(on) => setTicked((t) => (on ? [...t, m] : withoutPerson(t, m.userId)))}
+                  onTap={singleChoice ? () => onPick?.(m) : undefined}
+                  onLongPress={pickMode ? undefined : () => removeMember(m)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {bar}
+    </div>
+  );
+}
+
+LabelDetail.routeName = 'LabelDetail';

@@ -1,0 +1,146 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ShowToast } from '@/base/ShowToast';
+import { CustomLoading } from '@/components/CustomLoading';
+import { api, ok, refuse } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { renderFrame } from '@/test/frame';
+import { showHonourCoinPresentDialog } from './showHonourCoinPresentDialog';
+
+const INFO = '/comps/honour/coin/getMyHonourCoinInfo';
+const PRESENT = '/comps/honour/coin/presentHonourCoin';
+
+function balanceIs(reply: () => Response) {
+  server.use(http.get(api(INFO), reply));
+}
+
+/** Records the gifts sent; each is answered by `reply`. */
+function gifts(reply: () => Response = () => ok(null)) {
+  const sent: unknown[] = [];
+  server.use(
+    http.post(api(PRESENT), async ({ request }) => {
+      sent.push(await request.json());
+      return reply();
+    }),
+  );
+  return sent;
+}
+
+let toast: MockInstance<typeof ShowToast.normal>;
+let success: MockInstance<typeof ShowToast.success>;
+beforeEach(() => {
+  // Dialogs belong to a page: open them on one.
+  renderFrame();
+  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  success = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+});
+
+async function open(receiver: number | null, onSuccess: () => void, name?: string) {
+  act(() => showHonourCoinPresentDialog(receiver, onSuccess, name));
+  return screen.findByRole('dialog');
+}
+
+const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+const overlayGone = () => waitFor(() => expect(CustomLoading.getInstence().isShown()).toBe(false));
+
+describe('showHonourCoinPresentDialog', () => {
+  it('with a balance of 3 shows it and one coin; confirming sends one coin with the message', async () => {
+    balanceIs(() => ok({ quarterRemainNum: 3 }));
+    const sent = gifts();
+    const order: string[] = [];
+    success.mockImplementation((m) => order.push(`toast:${m}`));
+    const user = userEvent.setup();
+    await open(1003, () => order.push('done'), '王芳');
+    expect(screen.getByText('王芳')).toBeInTheDocument();
+    expect(screen.getByText(/给/).textContent).toBe('给 王芳 发币');
+    expect(screen.getByText('当前荣誉币余额：3')).toBeInTheDocument();
+    expect(screen.getByText((_, el) => el?.textContent === '1  枚')).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: '发币附言(最多100字)' }), '辛苦了');
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await gone();
+    await waitFor(() => expect(order).toEqual(['done', 'toast:发币成功']));
+    expect(sent).toEqual([{ presentDesc: '辛苦了', presentNum: 1, receiveUserId: 1003 }]);
+    await overlayGone();
+  });
+
+  it('without a name shows no line naming the receiver, and sends an empty message', async () => {
+    balanceIs(() => ok({ quarterRemainNum: 1 }));
+    const sent = gifts();
+    await open(1003, () => {});
+    expect(screen.queryByText(/发币$/)).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(sent).toEqual([{ presentDesc: '', presentNum: 1, receiveUserId: 1003 }]));
+  });
+
+  it.each([
+    ['spent', { quarterRemainNum: 0 }, '当前荣誉币余额：0'],
+    ['unknown', {}, '当前荣誉币余额：-'],
+  ])(
+    'a balance %s offers no coin: "确认" is grey and does nothing, "取消" leaves',
+    async (_, info, shown) => {
+      balanceIs(() => ok(info));
+      const sent = gifts();
+      const user = userEvent.setup();
+      await open(1003, () => {}, '王芳');
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.getByText((_, el) => el?.textContent === '0  枚')).toBeInTheDocument();
+      const confirm = screen.getByRole('button', { name: '确认' });
+      expect(confirm.querySelector('span')).toHaveStyle({ color: 'var(--qv-color-hint)' });
+      await user.click(confirm);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: '取消' }));
+      await gone();
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('the message takes at most 100 characters', async () => {
+    balanceIs(() => ok({ quarterRemainNum: 2 }));
+    await open(1003, () => {});
+    const field = screen.getByRole('textbox', { name: '发币附言(最多100字)' });
+    const user = userEvent.setup();
+    await user.click(field);
+    await user.paste('好'.repeat(103));
+    expect((field as HTMLTextAreaElement).value).toHaveLength(100);
+  });
+
+  it('without a receiver closes and says so, sending nothing', async () => {
+    balanceIs(() => ok({ quarterRemainNum: 2 }));
+    const sent = gifts();
+    await open(null, () => {});
+    await userEvent.setup().click(screen.getByRole('button', { name: '确认' }));
+    await gone();
+    expect(toast).toHaveBeenCalledWith('赠送ID为空');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => refuse('登录状态异常')],
+    ['failing', () => HttpResponse.error()],
+  ])('a balance request %s opens no dialog and ends the wait', async (_, reply) => {
+    balanceIs(reply);
+    act(() => showHonourCoinPresentDialog(1003, () => {}, '王芳'));
+    expect(CustomLoading.getInstence().isShown()).toBe(true);
+    await overlayGone();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', () => refuse('本季度荣誉币余额不足'), ['本季度荣誉币余额不足']],
+    ['failing', () => HttpResponse.error(), ['网络异常，请稍后重试']],
+  ])('a gift %s shows why, ends the wait and calls nothing', async (_, reply, toasts) => {
+    balanceIs(() => ok({ quarterRemainNum: 2 }));
+    const sent = gifts(reply);
+    const onSuccess = vi.fn();
+    await open(1003, onSuccess, '王芳');
+    await userEvent.setup().click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await overlayGone();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+  });
+});

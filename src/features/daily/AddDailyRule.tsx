@@ -1,0 +1,64 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { useClosePage } from '@/base/navigator';
+import { ShowToast } from '@/base/ShowToast';
+import { useViewModel } from '@/base/useViewModel';
+import { CommonBottomNavigatorBar } from '@/components/CommonBottomNavigatorBar';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomLoading } from '@/components/CustomLoading';
+import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
+import { commonTextField } from '@/components/commonTextField';
+import { RoundButton } from '@/components/RoundButton';
+import { PageResults } from '@/const/events';
+import { UserRights } from '@/storage/UserRights';
+import styles from './AddDailyRule.module.css';
+import type { DailyRule } from './entity/DailyRule';
+import { ruleEditorTitle, ruleSave } from './utils/dailyRules';
+import { DailyRuleViewModel } from './viewModel/DailyRuleViewModel';
+
+export interface AddDailyRuleProps {
+  /** 0: the county's rule; 1: the user's unit's. */
+  belongType: number;
+  businessType: number;
+  /** The rule being edited; `{}` when the scope has none yet (saving adds it). */
+  data: DailyRule;
+}
+
+/**
+ * The editor of one rule text. "保存" adds the rule, or updates it when it has an `id`, and
+ * closes with "NOTIFY_PAGE_REFRESH"; a failure keeps the text. Leaving by back discards it.
+ */
+export function AddDailyRule({ belongType, businessType, data }: AddDailyRuleProps): ReactElement {
+  const vm = useViewModel(() => new DailyRuleViewModel());
+  const closePage = useClosePage();
+  const [rights] = useState(() => UserRights.stored());
+  const [text, setText] = useState(data.ruleContent ?? '');
+  const saving = useRef(false);
+
+  const save = () => {
+    if (saving.current) return;
+    const { isNew, body } = ruleSave(data, { belongType, businessType, ruleContent: text }, rights);
+    saving.current = true;
+    const loading = CustomLoading.getInstence();
+    loading.show(vm);
+    void vm.addRuleInfo(isNew, body, (ok) => {
+      saving.current = false;
+      loading.close(vm);
+      if (!ok) return;
+      ShowToast.success(isNew ? '添加成功' : '修改成功');
+      closePage(PageResults.pageRefresh);
+    });
+  };
+
+  return (
+    <div className={`qv-list-page ${styles.page}`} onPointerDown={dismissKeyboardOutsideFields}>
+      <CustomAppbar title={ruleEditorTitle(belongType, businessType)} />
+      <div className={styles.body}>
+        {commonTextField({ text, onChange: setText }, { hint: '请输入', maxLines: 65, label: '规则内容' })}
+      </div>
+      <CommonBottomNavigatorBar
+        child={<RoundButton text="保存" width={180} height={44} onPressed={save} />}
+      />
+    </div>
+  );
+}
+AddDailyRule.routeName = 'AddDailyRule';

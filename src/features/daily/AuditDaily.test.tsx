@@ -1,0 +1,167 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PageRegistry } from '@/base/pageRegistry';
+import { quarterCode } from '@/mocks/data/dict';
+import { issueToken } from '@/mocks/data/users';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { logRequests } from '@/test/requestLog';
+import { settle } from '@/test/settle';
+import { AuditDaily } from './AuditDaily';
+import { AuditSingleDailyList } from './AuditSingleDailyList';
+
+const NOW = quarterCode(new Date());
+
+let user: UserEvent;
+
+/** The details pages opened in a test, by their props; each has a button that runs `onRefresh`. */
+const opened: Array<{ id: number; viewerRole: number; readOnly: boolean }> = [];
+
+function FakeDetails(props: { id: number; viewerRole: number; readOnly: boolean; onRefresh: () => void }) {
+  const { id, viewerRole, readOnly } = props;
+  useEffect(() => {
+    opened.push({ id, viewerRole, readOnly });
+  }, [id, viewerRole, readOnly]);
+  return (
+    <button type="button" onClick={props.onRefresh}>
+      {`详情${id}`}
+    </button>
+  );
+}
+FakeDetails.routeName = 'DailyDetails';
+
+beforeEach(() => {
+  giveListsAViewport();
+  PageRegistry.register({ DailyDetails: FakeDetails } as never);
+  opened.length = 0;
+  user = userEvent.setup();
+});
+
+function as(userId: number) {
+  fakeSecureStorage.data.set('access_token', issueToken(userId));
+}
+
+const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const scroller = () => document.querySelector('section.qv-page-top [data-list-status]') as HTMLElement;
+const rows = () => top().queryAllByRole('listitem');
+const pagesAsked = (sent: Array<{ body: unknown }>) =>
+  sent.map((r) => (r.body as { pageNum: number }).pageNum);
+
+/** Scrolls the list to its end until it says "没有更多了". */
+async function pageToEnd() {
+  await waitFor(
+    () => {
+      act(() => {
+        scroller().scrollTop = 100_000;
+        fireEvent.scroll(scroller());
+      });
+      expect(top().getByRole('status')).toHaveTextContent('没有更多了');
+    },
+    { timeout: 4000 },
+  );
+}
+
+describe('the submitter’s and the recommender’s records', () => {
+  it.each([
+    [1, '我提交的工分记录'],
+    [3, '我推荐的工分记录'],
+  ])('role %i: "%s" on the current quarter, ten a page to the end', async (selfRole, title) => {
+    as(1001);
+    const sent = logRequests(/listWorkPoint$/);
+    renderFrame(<AuditDaily selfRole={selfRole} />);
+    expect(top().getByRole('heading', { name: title })).toBeInTheDocument();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    // It waited for the quarters: the first request is already the current quarter's.
+    expect(sent[0]?.body).toEqual({ quarter: NOW, selfRole, pageSize: 10, pageNum: 1 });
+    expect(top().getByRole('button', { name: '季度' })).toHaveTextContent(/季度/);
+
+    await pageToEnd();
+    const total = Number(rows()[0]?.getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(20);
+    expect(pagesAsked(sent)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed load-more keeps the page: the retry asks for the same page again', async () => {
+    as(1001);
+    let failures = 1;
+    server.use(
+      http.post(api('/comps/work/point/listWorkPoint'), async ({ request }) => {
+        const body = (await request.clone().json()) as { pageNum: number };
+        if (body.pageNum === 2 && failures-- > 0) return HttpResponse.error();
+        return undefined;
+      }),
+    );
+    const sent = logRequests(/listWorkPoint$/);
+    renderFrame(<AuditDaily selfRole={1} />);
+    const retry = await top().findByRole('button', { name: /Load failed/ });
+    expect(rows()).toHaveLength(10);
+    await user.click(retry);
+    await waitFor(() => expect(pagesAsked(sent).slice(0, 3)).toEqual([1, 2, 2]));
+    await pageToEnd();
+    expect(pagesAsked(sent)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('without a current quarter nothing is chosen and the list asks for no quarter; a pick reloads page 1', async () => {
+    as(1001);
+    server.use(
+      http.get(api('/system/dictData/listQuarterList'), () =>
+        ok(
+          [
+            { dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '0' },
+            { dictLabel: '2025年第四季度', dictValue: '2025-4', isDefault: '0' },
+          ],
+          { total: 2 },
+        ),
+      ),
+    );
+    const sent = logRequests(/listWorkPoint$/);
+    renderFrame(<AuditDaily selfRole={1} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.body).toMatchObject({ quarter: '', pageNum: 1 });
+    expect(top().getByRole('button', { name: '季度' }).querySelector('[data-shown="true"]')).toBeNull();
+    await user.click(top().getByRole('button', { name: '季度' }));
+    await user.click(top().getByRole('option', { name: '2025年第四季度' }));
+    await waitFor(() => expect(sent.at(-1)?.body).toMatchObject({ quarter: '2025-4', pageNum: 1 }));
+  });
+
+  it('a row opens its details with the list’s role; a change there reloads from page 1', async () => {
+    as(1001);
+    const sent = logRequests(/listWorkPoint$/);
+    renderFrame(<AuditDaily selfRole={3} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await settle();
+    const asked = sent.length;
+    const first = within(rows()[0] as HTMLElement).getByRole('button');
+    await user.click(first);
+    expect(opened).toEqual([{ id: expect.any(Number), viewerRole: 3, readOnly: false }]);
+    await user.click(top().getByRole('button', { name: /^详情/ }));
+    await waitFor(() => expect(sent.length).toBeGreaterThan(asked));
+    expect(sent[asked]?.body).toMatchObject({ selfRole: 3, pageNum: 1 });
+  });
+});
+
+describe('the records waiting for review', () => {
+  it('lists them ten a page with how their points arose, and opens one as its reviewer', async () => {
+    as(1003);
+    const sent = logRequests(/listMyWorkPointApprovalVO/);
+    renderFrame(<AuditSingleDailyList />);
+    expect(top().getByRole('heading', { name: '待审核工分' })).toBeInTheDocument();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(sent[0]?.body).toEqual({ pageSize: 10, pageNum: 1 });
+    const row = rows()[0] as HTMLElement;
+    expect(row).toHaveTextContent(/获分人：/);
+    expect(row).toHaveTextContent(/申报得分|任务得分/);
+    expect(row).toHaveTextContent('审核中');
+
+    await pageToEnd();
+    expect(pagesAsked(sent)).toEqual([1, 2, 3]);
+    await user.click(within(rows().at(-1) as HTMLElement).getByRole('button'));
+    expect(opened[0]).toMatchObject({ viewerRole: 2, readOnly: false });
+  });
+});

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { useViewModel } from '@/base/useViewModel';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomRefresh } from '@/components/refresh/CustomRefresh';
+import { usePagedList } from '@/components/refresh/usePagedList';
+import styles from './AuditDaily.module.css';
+import { AuditSingleDailyCell } from './components/AuditSingleDailyCell';
+import type { ApprovalRow } from './entity/WorkPoint';
+import { PENDING_REVIEW_TITLE } from './utils/dailyRights';
+import { DailyViewModel } from './viewModel/DailyViewModel';
+
+const NO_PARAMS = {};
+
+/** "待审核工分": the records waiting for the user's review, ten a page. */
+export function AuditSingleDailyList(): ReactElement {
+  const vm = useViewModel(() => new DailyViewModel());
+  const list = usePagedList<ApprovalRow, unknown>({ params: NO_PARAMS, load: vm.loadAuditSingleDailyList });
+  const reload = () => void list.refresh();
+  return (
+    <div className={`qv-list-page ${styles.page}`}>
+      <CustomAppbar title={PENDING_REVIEW_TITLE} />
+      <CustomRefresh
+        list={list}
+        rowKey={(row, index) => row.id ?? `row-${index}`}
+        estimateRowHeight={110}
+        bottomSpace={50}
+        aria-label={PENDING_REVIEW_TITLE}
+        renderRow={(row) => <AuditSingleDailyCell record={row} onRefresh={reload} />}
+      />
+    </div>
+  );
+}
+AuditSingleDailyList.routeName = 'AuditSingleDailyList';

@@ -1,0 +1,143 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { push } from '@/base/navigator';
+import { useViewModel } from '@/base/useViewModel';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
+import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
+import { pickTagGroup } from '@/components/personPicker';
+import { QuarterSelect } from '@/components/QuarterSelect';
+import { Tovline2 } from '@/components/Tovline';
+import { PageResults } from '@/const/events';
+import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { AuditDaily } from './AuditDaily';
+import { AuditSingleDailyList } from './AuditSingleDailyList';
+import { type DailyListHandle, DailyTopList } from './components/DailyTopList';
+import { DailyTotalBlock } from './components/DailyTotalBlock';
+import styles from './Daily.module.css';
+import { DailyIndicatorPage } from './DailyIndicatorPage';
+import { DailyRule } from './DailyRule';
+import { BusinessType } from './entity/DailyRule';
+import type { WorkPointTotal } from './entity/WorkPoint';
+import { UnitDailyList } from './UnitDailyList';
+import { type DailyMenuKey, dailyMenuRows, ViewerRole } from './utils/dailyRights';
+import { openAddDaily } from './utils/laterPages';
+import { storedViewer } from './utils/storedViewer';
+import { OWN_UNIT_GROUP, rankingChipText } from './utils/workPointTexts';
+import { DailyViewModel } from './viewModel/DailyViewModel';
+
+/** The daily page takes no arguments. */
+export type DailyProps = Record<string, never>;
+
+/** Opens the page of a row of the "更多功能" sheet. */
+function openMenuPage(key: DailyMenuKey): void {
+  switch (key) {
+    case 'pendingReview':
+      push(<AuditSingleDailyList />);
+      return;
+    case 'submitted':
+      push(<AuditDaily selfRole={ViewerRole.submitter} />);
+      return;
+    case 'recommended':
+      push(<AuditDaily selfRole={ViewerRole.recommender} />);
+      return;
+    case 'unitOverview':
+      push(<UnitDailyList />);
+      return;
+    case 'rules':
+      push(<DailyRule businessType={BusinessType.workPoint} />);
+      return;
+  }
+}
+
+/**
+ * "日常工分": the quarter's own total, the ranking of the user's unit or of a tag group of
+ * colleagues, the add button, and the "更多功能" sheet with the rows the user's roles allow.
+ */
+export function Daily(_: DailyProps): ReactElement {
+  const vm = useViewModel(() => new DailyViewModel());
+  const [viewer] = useState(storedViewer);
+  const [menu] = useState(() => dailyMenuRows(viewer.rights));
+  const [quarter, setQuarter] = useState('');
+  // The ranking waits for the first quarter, so that it does not first ask for every quarter's.
+  const [quarterKnown, setQuarterKnown] = useState(false);
+  const [totals, setTotals] = useState<WorkPointTotal>({});
+  const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
+  const ranking = useRef<DailyListHandle>(null);
+  const quarterRef = useRef(quarter);
+  quarterRef.current = quarter;
+
+  // The model drops the reply of an earlier quarter still on its way: only the chosen one shows.
+  const loadTotals = (code: string) =>
+    void vm.workPointTotalVO({ notPageFlag: true, quarter: code }, (map, ok) => {
+      if (ok) setTotals(map);
+    });
+
+  const quarterChosen = (code: string) => {
+    setQuarter(code);
+    setQuarterKnown(true);
+    loadTotals(code);
+  };
+
+  const openMore = () => {
+    showMoreButton(
+      menu.map((row) => setMoreItemWidget(() => openMenuPage(row.key), row.text, { image: row.icon })),
+    );
+  };
+
+  const openOwnPoints = () => {
+    if (!viewer.rights.hasProfile) return;
+    push(
+      <DailyIndicatorPage
+        userName={viewer.nickName}
+        userId={viewer.rights.userId ?? null}
+        isSelf
+        quarter={quarterRef.current}
+      />,
+    );
+  };
+
+  const pickGroup = async () => {
+    const picked = await pickTagGroup();
+    if (typeof picked?.tagId !== 'number') return;
+    setGroup({ tagId: picked.tagId, tagName: picked.tagName ?? '' });
+  };
+
+  const addRecord = async () => {
+    const result = await openAddDaily({ fromTask: false });
+    if (result !== PageResults.pageRefresh) return;
+    loadTotals(quarterRef.current);
+    void ranking.current?.refresh();
+  };
+
+  return (
+    <div className={`qv-list-page ${styles.page}`}>
+      <CustomAppbar
+        title="日常工分"
+        actions={[
+          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMore}>
+            {imageAssetWidget('ic_more_dots.png', 24, 24)}
+          </button>,
+        ]}
+      />
+      <QuarterSelect onChange={quarterChosen} onUnavailable={() => setQuarterKnown(true)} />
+      <DailyTotalBlock totals={totals} onTap={openOwnPoints} />
+      <Tovline2 height={10} />
+      <div className={styles.heading}>
+        <h2 className={styles.headingText}>单位日常工分排行</h2>
+        <button type="button" className={styles.chip} onClick={() => void pickGroup()}>
+          {rankingChipText(group.tagName)}
+          {imageAssetWidget('ic_drop_right_arrow.png', 16, 16)}
+        </button>
+      </div>
+      <DailyTopList ref={ranking} quarter={quarter} tagId={group.tagId} enabled={quarterKnown} />
+      <CustomFloatingActionButton label="新增记分记录" onPressed={() => void addRecord()} />
+    </div>
+  );
+}
+Daily.routeName = 'Daily';
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    Daily: DailyProps;
+  }
+}

@@ -1,0 +1,135 @@
+import { waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { ShowToast } from '@/base/ShowToast';
+import { issueToken } from '@/mocks/data/users';
+import { api, refuse } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
+import { renderFrame } from '@/test/frame';
+import { logRequests } from '@/test/requestLog';
+import { settle } from '@/test/settle';
+import { DailyRule } from './DailyRule';
+
+const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
+const LI = { userId: 1002, nickName: '李娜', deptId: 202, roleIds: [7], roleSort: 6 };
+
+let user: UserEvent;
+let success: MockInstance<typeof ShowToast.success>;
+let normal: MockInstance<typeof ShowToast.normal>;
+
+async function as(profile: Record<string, unknown> & { userId: number }) {
+  fakeSecureStorage.data.set('access_token', issueToken(profile.userId));
+  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+  await UserSpUtil.init();
+}
+
+beforeEach(() => {
+  user = userEvent.setup();
+  success = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+  normal = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+});
+
+const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const panel = (name: string) => within(top().getByRole('tabpanel', { name }));
+
+async function open(businessType = 0) {
+  renderFrame(<DailyRule businessType={businessType} />);
+  await waitFor(() => expect(top().getByRole('tabpanel').textContent).not.toBe(''));
+}
+
+describe('the rule pages', () => {
+  it.each([
+    ['the county administrator (role 2)', { userId: 1001, deptId: 201, roleIds: [2] }, [true, false]],
+    ['a unit administrator (role 7)', WANG, [false, true]],
+    ['a cadre', { userId: 1004, deptId: 201, roleIds: [8] }, [false, false]],
+    ['a profile without roleIds', { userId: 1004, deptId: 201 }, [false, false]],
+  ])('%s may edit: the county rule, the unit rule', async (_, profile, [county, unit]) => {
+    await as(profile);
+    await open();
+    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await waitFor(() => expect(panel('单位工分规则').getByText(/细则/)).toBeInTheDocument());
+    const editButtons = (name: string) => panel(name).queryAllByRole('button', { name: /^编辑/ }).length;
+    await user.click(top().getByRole('tab', { name: '全县工分规则' }));
+    expect([editButtons('全县工分规则') > 0, top().queryAllByRole('tabpanel').length]).toEqual([county, 1]);
+    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    expect(editButtons('单位工分规则') > 0).toBe(unit);
+  });
+
+  it('the wrong records’ rules: titles of their own, every request for business 1, the unit one with the unit', async () => {
+    await as(WANG);
+    const sent = logRequests(/ruleInfo/);
+    await open(1);
+    expect(top().getByRole('heading', { name: '错情规则' })).toBeInTheDocument();
+    expect(
+      top()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['全县错情规则', '单位错情规则']);
+    await user.click(top().getByRole('tab', { name: '单位错情规则' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((r) => r.body)).toEqual([
+      { belongType: 0, businessType: 1 },
+      { belongType: 1, businessType: 1, deptId: 201 },
+    ]);
+  });
+
+  it('a unit without a rule adds one: "添加成功", and the tab shows the new text', async () => {
+    await as(LI);
+    const sent = logRequests(/addRuleInfo|updateRuleInfo/);
+    await open();
+    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await user.click(await panel('单位工分规则').findByRole('button', { name: '编辑单位工分规则' }));
+    await top().findByRole('heading', { name: '编辑单位工分规则' });
+    await user.type(top().getByRole('textbox', { name: '规则内容' }), '组织人事科细则');
+    await user.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('添加成功'));
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      [
+        '/comps/ruleInfo/addRuleInfo',
+        { belongType: 1, ruleContent: '组织人事科细则', businessType: 0, deptId: 202 },
+      ],
+    ]);
+    await waitFor(() => expect(panel('单位工分规则').getByText('组织人事科细则')).toBeInTheDocument());
+    expect(navigator.length).toBe(1);
+  });
+
+  it('an existing rule is updated with its id: "修改成功"; the county one carries no unit', async () => {
+    await as({ userId: 1001, deptId: 201, roleIds: [2] });
+    const sent = logRequests(/addRuleInfo|updateRuleInfo/);
+    await open();
+    await user.click(await panel('全县工分规则').findByRole('button', { name: '编辑全县工分规则' }));
+    const field = await top().findByRole('textbox', { name: '规则内容' });
+    expect((field as HTMLTextAreaElement).value).toMatch(/^一、日常工分按季度累计/);
+    await user.clear(field);
+    await user.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('修改成功'));
+    expect(sent[0]?.path).toBe('/comps/ruleInfo/updateRuleInfo');
+    expect(sent[0]?.body).toEqual({ belongType: 0, ruleContent: '', businessType: 0, id: 1 });
+  });
+
+  it('a refused save keeps the editor open with its text; back closes it and the tab loads again', async () => {
+    await as(WANG);
+    server.use(http.post(api('/comps/ruleInfo/updateRuleInfo'), () => refuse('规则内容不合规')));
+    const loads = logRequests(/getLastRuleInfo/);
+    await open();
+    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await user.click(await panel('单位工分规则').findByRole('button', { name: '编辑单位工分规则' }));
+    const field = await top().findByRole('textbox', { name: '规则内容' });
+    await user.type(field, '补充');
+    await user.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(normal).toHaveBeenCalledWith('规则内容不合规'));
+    expect(navigator.length).toBe(2);
+    expect((field as HTMLTextAreaElement).value).toMatch(/补充$/);
+    const before = loads.length;
+    await user.click(top().getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(loads).toHaveLength(before + 1));
+    await settle();
+    expect(panel('单位工分规则').queryByText(/补充/)).toBeNull();
+  });
+});

@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { ShowToast } from '@/base/ShowToast';
+import type { ApprovalRow } from '../entity/WorkPoint';
+import { ViewerRole } from '../utils/dailyRights';
+import { openDailyDetails } from '../utils/laterPages';
+import { awardTypeText, MSG_NO_ID, workPointStatusBadge } from '../utils/workPointTexts';
+import styles from './AuditCells.module.css';
+
+export interface AuditSingleDailyCellProps {
+  record: ApprovalRow;
+  /** Reloads the list from its first page, after the review. */
+  onRefresh: () => void;
+}
+
+/** A record waiting for the user's review: what was done, who was scored, how the points arose. */
+export function AuditSingleDailyCell({ record, onRefresh }: AuditSingleDailyCellProps): ReactElement {
+  const badge = workPointStatusBadge(record.status);
+  const open = () => {
+    if (record.id === undefined) {
+      ShowToast.normal(MSG_NO_ID);
+      return;
+    }
+    void openDailyDetails({ id: record.id, onRefresh, readOnly: false, viewerRole: ViewerRole.reviewer });
+  };
+  return (
+    <div className={styles.frame}>
+      <button type="button" className={styles.card} onClick={open}>
+        <span className={styles.line}>
+          <span className={styles.main}>
+            <span className={styles.content}>{record.content ?? ''}</span>
+            <span className={styles.persons}>{`获分人：${record.scoreDetailContent ?? ''}`}</span>
+          </span>
+          <span className={styles.awardType}>{awardTypeText(record.awardType)}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.time}>{record.applyTime ?? ''}</span>
+          <span className={styles.badge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
+            {badge.text}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}

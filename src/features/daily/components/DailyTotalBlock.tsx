@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { ScoreItem } from '@/components/ScoreItem';
+import { plainNumberText } from '@/utils/number_utils';
+import type { WorkPointTotal } from '../entity/WorkPoint';
+import styles from './DailyTotalBlock.module.css';
+
+export interface DailyTotalBlockProps {
+  totals: WorkPointTotal;
+  /** The daily page's: a tap on the figure or "详情" opens one's points page. */
+  onTap?: () => void;
+}
+
+/** "我的工分" over the quarter's total, shown plainly ("12", "12.5"; "0" when the reply has none). */
+export function DailyTotalBlock({ totals, onTap }: DailyTotalBlockProps): ReactElement {
+  const figure = (
+    <ScoreItem
+      label="我的工分"
+      value={plainNumberText(totals.totalScoreValue)}
+      valueStyle={{ size: 42, weight: 'bold' }}
+    />
+  );
+  if (!onTap) return <div className={styles.block}>{figure}</div>;
+  return (
+    <div className={styles.block}>
+      <button type="button" className={styles.tap} onClick={onTap}>
+        {figure}
+        <span className={styles.chip}>详情</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { Envelope } from '@/services/Envelope';
+import { uploadedUrlByItem } from '@/services/upload';
+
+/** Sends items, one upload each, and hands back one reply body per item in item order. */
+export type Uploader<T> = (items: readonly T[], done: (bodies: Envelope[]) => void) => void;
+
+/** How uploading a form's picked items ended. */
+export type UploadOutcome =
+  | { ok: true; urls: string[] }
+  | {
+      ok: false;
+      /** Positions (in the items asked for) of those not uploaded. */
+      failed: number[];
+      /** The server's reason of the first failure, when it gave one. */
+      message: string;
+    };
+
+/**
+ * The stored URL of each item a form picked (a photo, a document), remembered once its upload
+ * succeeded: a second attempt after a failure uploads only the items still without one, and
+ * nothing is saved until every item has its URL.
+ */
+export class EvidenceUploads<T extends object> {
+  private readonly urls = new WeakMap<T, string>();
+
+  /** The stored URL of an item, once uploaded. */
+  urlOf(item: T): string | undefined {
+    return this.urls.get(item);
+  }
+
+  /**
+   * Uploads the items that have no URL yet (none: at once), then calls `done` once: all URLs in
+   * item order, or which items failed.
+   */
+  upload(items: readonly T[], uploader: Uploader<T>, done: (outcome: UploadOutcome) => void): void {
+    const pending = items.filter((item) => !this.urls.has(item));
+    if (pending.length === 0) {
+      done(this.outcome(items, []));
+      return;
+    }
+    uploader(pending, (bodies) => {
+      const byItem = uploadedUrlByItem(bodies);
+      pending.forEach((item, i) => {
+        const url = byItem[i];
+        if (url) this.urls.set(item, url);
+      });
+      done(this.outcome(items, bodies));
+    });
+  }
+
+  private outcome(items: readonly T[], bodies: readonly Envelope[]): UploadOutcome {
+    const failed = items.flatMap((item, i) => (this.urls.has(item) ? [] : [i]));
+    if (failed.length === 0) return { ok: true, urls: items.map((item) => this.urls.get(item) ?? '') };
+    const reason = bodies.find((b) => typeof b.msg === 'string' && b.msg !== '' && b.code !== 200)?.msg;
+    return { ok: false, failed, message: typeof reason === 'string' ? reason : '' };
+  }
+}

@@ -1,0 +1,363 @@
+import { PlainViewModel } from '@/base/PlainViewModel';
+import { ShowToast } from '@/base/ShowToast';
+import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
+import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
+import { type DictEntry, dictEntry } from '@/entity/DictData';
+import { listOf, optional, type Reader, readData } from '@/entity/Reader';
+import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
+import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
+import {
+  type OwnedRequestOptions as CallOptions,
+  Http,
+  type PathArg,
+  type UploadItem,
+} from '@/services/Http';
+import { Urls } from '@/services/Urls';
+import { quietly } from '@/utils/quietly';
+import {
+  type ApprovalRow,
+  approvalRow,
+  type RankRow,
+  rankRow,
+  type UnitAdmin,
+  unitAdmin,
+  type WorkPoint,
+  type WorkPointDraft,
+  type WorkPointRow,
+  type WorkPointTotal,
+  workPoint,
+  workPointRow,
+  workPointTotal,
+} from '../entity/WorkPoint';
+import { WorkPointStatus } from '../utils/workPointTexts';
+
+export type { OwnedRequestOptions as CallOptions } from '@/services/Http';
+
+/** (rows, ok, total): ([], false, 0) after any failure. */
+export type RowsCallback<T> = (rows: T[], ok: boolean, total: number) => void;
+/** (rows, ok, total) where a success may carry no rows (null); (null, false, 0) after any failure. */
+export type OptionalRowsCallback<T> = (rows: T[] | null, ok: boolean, total: number) => void;
+/** (map, ok): the empty map `{}` after any failure. */
+export type MapCallback<T> = (map: T, ok: boolean) => void;
+export type DoneCallback = (ok: boolean) => void;
+
+export type QueryMap = Record<string, unknown>;
+
+/** A person's records for a quarter (`DailyList`); `statusList` null lists every status. */
+export interface DailyListParams {
+  quarter: string;
+  userId: number | null;
+  statusList: readonly number[] | null;
+}
+
+/** The submitter's (`selfRole` 1) or the recommender's (3) records of a quarter (`AuditList`). */
+export interface AuditListParams {
+  quarter: string;
+  selfRole: number;
+}
+
+/** The ranking of a quarter within a colleague group (`DailyTopList`); `tagId` -1 the own unit. */
+export interface DailyTopListParams {
+  quarter: string;
+  tagId: number;
+}
+
+/** The ranking of one unit (`UnitDailyList`); `orgId` null until a unit is chosen. */
+export interface UnitDailyListParams {
+  quarter: string;
+  orgId: number | null;
+}
+
+/** The body of a review: 1 passed, 0 not, with the reason typed (may be empty). */
+export interface ApprovalBody {
+  approvalResult: 0 | 1;
+  approvalResultDesc: string;
+  id: number;
+}
+
+/** The body of a scored person's answer: 1 confirmed, 0 sent back to the submitter. */
+export interface ConfirmBody {
+  approvalResultCode: 0 | 1;
+  approvalResultDesc: string;
+  workPointId: number;
+}
+
+interface Handling<T> {
+  reader: Reader<T>;
+  ok: (value: T, body: Envelope) => void;
+  fail: () => void;
+  /** Also toast a request failure (no reply, a status other than 200); refusals always are. */
+  toastFailure?: boolean;
+  signal?: AbortSignal;
+}
+
+const workPointRows = listOf(workPointRow);
+const approvalRows = listOf(approvalRow);
+const rankRows = listOf(rankRow);
+const unitAdmins = optional(listOf(unitAdmin));
+const dictEntries = optional(listOf(dictEntry));
+const unitTree = treeOf(SCOPE_TREE_KEYS);
+/** A success without a record is the empty record: pages read its fields by name. */
+const workPointOrEmpty = optional(workPoint, {} as WorkPoint);
+const totalOrEmpty = optional(workPointTotal, {} as WorkPointTotal);
+const anything: Reader<unknown> = (v) => v;
+
+/**
+ * Every request of the daily work points: records, lists, totals, rankings, the form's
+ * dictionaries and reviewers, the unit tree. Each operation sends one request and calls back
+ * exactly once, unless the page has closed (the model is disposed) or the caller aborted the
+ * `signal` it gave; then nothing runs. A refusal shows the server's `msg`, a reply of the wrong
+ * shape the reason; a request failure (no reply) shows its message only for the actions a user
+ * takes (save, delete, confirm, review), which would otherwise fail without a word.
+ *
+ * The `load…` members are the paged list's load functions of the list pages, ready to hand to
+ * `usePagedList` (`load: vm.loadAuditList`): they build the request of that list from its
+ * parameters and page, and pass the list's signal so that a reply the list has dropped does nothing.
+ */
+export class DailyViewModel extends PlainViewModel {
+  private readonly http = Http.owned(this);
+  private tree: TreeNode[] = [];
+  private totalRequest: AbortController | null = null;
+
+  /** The unit tree of the last successful `getDeptList`; empty before. */
+  get deptTree(): readonly TreeNode[] {
+    return this.tree;
+  }
+
+  private send<T>(method: 'get' | 'post', path: PathArg, params: QueryMap, h: Handling<T>): Promise<void> {
+    const refuse = (msg: string) => {
+      quietly(() => ShowToast.normal(msg));
+      h.fail();
+    };
+    const onError = (msg: string) => {
+      if (h.toastFailure) quietly(() => ShowToast.normal(msg));
+      h.fail();
+    };
+    const onSuccess = (body: Envelope) => {
+      if (body.code !== SUCCESS_CODE) return refuse(envelopeMsg(body));
+      const read = readData(body, h.reader);
+      if (read.ok) h.ok(read.value, body);
+      else refuse(read.message);
+    };
+    const call: CallOptions = { signal: h.signal };
+    return method === 'get'
+      ? this.http.get(path, params, onError, onSuccess, undefined, call)
+      : this.http.post(path, params, onError, onSuccess, undefined, call);
+  }
+
+  private rows<T>(
+    path: PathArg,
+    params: QueryMap,
+    reader: Reader<T[]>,
+    callback: RowsCallback<T>,
+    options: CallOptions,
+  ): Promise<void> {
+    return this.send<T[]>('post', path, params, {
+      reader,
+      ok: (value, body) => callback(value, true, envelopeTotal(body)),
+      fail: () => callback([], false, 0),
+      signal: options.signal,
+    });
+  }
+
+  private optionalRows<T>(path: PathArg, reader: Reader<T[] | undefined>, callback: OptionalRowsCallback<T>) {
+    return this.send<T[] | undefined>(
+      'get',
+      path,
+      {},
+      {
+        reader,
+        ok: (value, body) => callback(value ?? null, true, envelopeTotal(body)),
+        fail: () => callback(null, false, 0),
+      },
+    );
+  }
+
+  private done(path: PathArg, body: unknown, callback: DoneCallback): Promise<void> {
+    return this.send<unknown>('post', path, body as QueryMap, {
+      reader: anything,
+      ok: () => callback(true),
+      fail: () => callback(false),
+      toastFailure: true,
+    });
+  }
+
+  /** Records by the caller's map (see the `load…` lists and the archive's table); `data` and `total`. */
+  listWorkPoint(params: QueryMap, callback: RowsCallback<WorkPointRow>, options: CallOptions = {}) {
+    return this.rows(Urls.listWorkPoint, params, workPointRows, callback, options);
+  }
+
+  /** The records waiting for the user's review, a page at a time (`pageSize`, `pageNum`). */
+  listMyWorkPointApprovalVO(
+    params: QueryMap,
+    callback: RowsCallback<ApprovalRow>,
+    options: CallOptions = {},
+  ) {
+    return this.rows(Urls.listMyWorkPointApprovalVO, params, approvalRows, callback, options);
+  }
+
+  /**
+   * A quarter's total (`notPageFlag` true, `quarter`, and `userId` for another person's page). A
+   * newer call drops the reply of an earlier one still on its way (its callback never runs), so a
+   * quarter no longer chosen never overwrites the total of the one that is.
+   */
+  workPointTotalVO(params: QueryMap, callback: MapCallback<WorkPointTotal>, options: CallOptions = {}) {
+    this.totalRequest?.abort();
+    const drop = new AbortController();
+    this.totalRequest = drop;
+    const outer = options.signal;
+    if (outer?.aborted) drop.abort();
+    else outer?.addEventListener('abort', () => drop.abort(), { once: true });
+    return this.send<WorkPointTotal>('post', Urls.workPointTotalVO, params, {
+      reader: totalOrEmpty,
+      ok: (value) => callback(value, true),
+      fail: () => callback({}, false),
+      signal: drop.signal,
+    });
+  }
+
+  /**
+   * The quarter rows of the audit lists' drop-down (`isDefault` "1" the current quarter); the rows
+   * are null when the reply has none. A refusal shows its `msg`.
+   */
+  listQuarterList(callback: QuarterListCallback) {
+    return requestQuarterList(this.http, callback);
+  }
+
+  /** The ranking by the caller's map (see `loadDailyTopList`, `loadUnitDailyList`). */
+  listWorkPointRank(params: QueryMap, callback: RowsCallback<RankRow>, options: CallOptions = {}) {
+    return this.rows(Urls.listWorkPointRank, params, rankRows, callback, options);
+  }
+
+  /**
+   * One record, or with `isTask` a new record prefilled from the task `id`. A success without
+   * `data` is the empty record `{}` with true.
+   */
+  getWorkPointById(
+    id: number,
+    callback: MapCallback<WorkPoint>,
+    { isTask = false }: { isTask?: boolean } = {},
+  ) {
+    const path = isTask ? () => Urls.createWorkPointByTask(id) : () => Urls.getWorkPointById(id);
+    return this.send<WorkPoint>(
+      'get',
+      path,
+      {},
+      {
+        reader: workPointOrEmpty,
+        ok: (value) => callback(value, true),
+        fail: () => callback({} as WorkPoint, false),
+      },
+    );
+  }
+
+  /**
+   * Saves the whole record: an update when `isUpdate`, else a new record, also when the record
+   * carries an `id` (a record prefilled from a task is saved as new).
+   */
+  saveWorkPoint(isUpdate: boolean, record: WorkPointDraft, callback: DoneCallback) {
+    return this.done(isUpdate ? Urls.updateWorkPoint : Urls.saveWorkPoint, record, callback);
+  }
+
+  /** The unit administrator's review. A failure of any kind is shown. */
+  approvalWorkPoint(params: ApprovalBody, callback: DoneCallback) {
+    return this.done(Urls.approvalWorkPoint, params, callback);
+  }
+
+  /** A scored person's answer. A failure of any kind is shown. */
+  confirmWorkPoint(params: ConfirmBody, callback: DoneCallback) {
+    return this.done(Urls.confirmWorkPoint, params, callback);
+  }
+
+  /** Deletes one record: the body's `ids` holds exactly that id. */
+  deleteWorkPoint(id: number, callback: DoneCallback) {
+    return this.done(Urls.deleteWorkPoint, { ids: [id] }, callback);
+  }
+
+  /**
+   * The form's photos (picked images) or documents (picked files, `isPath`), one upload each to
+   * "/comps/upload", as the minutes editor uploads. The callback gets one reply body per item in
+   * item order (`code`, and `data` the stored file's URL when `code` is 200); it shows nothing.
+   */
+  uploadSummaryPhotos(
+    items: readonly UploadItem[],
+    callback: (bodies: Envelope[]) => void,
+    { isPath = false }: { isPath?: boolean } = {},
+  ): Promise<void> {
+    return this.http.uploadPotoesNew(items, callback, { isPath });
+  }
+
+  /** The unit administrators who will review a new record; a success may carry none (null). */
+  listUnitAdminUserId(callback: OptionalRowsCallback<UnitAdmin>) {
+    return this.optionalRows(Urls.listUnitAdminUserId, unitAdmins, callback);
+  }
+
+  /** A dictionary ("score_level", "score_value"); a success may carry none (null). */
+  getDict(type: string, callback: OptionalRowsCallback<DictEntry>) {
+    return this.optionalRows(() => Urls.searchDic(type), dictEntries, callback);
+  }
+
+  /**
+   * The units the user may look into, as a tree that replaces `deptTree` ((tree, true, total));
+   * a failure leaves `deptTree` as it was and hands over ([], false, 0).
+   */
+  getDeptList(callback: RowsCallback<TreeNode>) {
+    return this.send<TreeNode[]>(
+      'post',
+      Urls.treeselectByDataScope,
+      { deptType: 2, status: 0 },
+      {
+        reader: unitTree,
+        ok: (tree, body) => {
+          this.tree = tree;
+          callback(tree, true, envelopeTotal(body));
+        },
+        fail: () => callback([], false, 0),
+      },
+    );
+  }
+
+  // The lists' load functions (usePagedList's `load`). Fields, so that they can be handed over as they are.
+
+  /** One person's records of a quarter, all at once (a `paged: false` list). */
+  readonly loadDailyList = (query: PageQuery<DailyListParams>, done: PageCallback<WorkPointRow>) => {
+    const { quarter, userId, statusList } = query.params;
+    return this.listWorkPoint({ notPageFlag: true, quarter, userId, statusList }, done, {
+      signal: query.signal,
+    });
+  };
+
+  /** The submitter's or the recommender's records of a quarter, a page at a time. */
+  readonly loadAuditList = (query: PageQuery<AuditListParams>, done: PageCallback<WorkPointRow>) => {
+    const { quarter, selfRole } = query.params;
+    return this.listWorkPoint({ quarter, selfRole, pageSize: query.pageSize, pageNum: query.pageNum }, done, {
+      signal: query.signal,
+    });
+  };
+
+  /** The records waiting for the user's review, a page at a time. */
+  readonly loadAuditSingleDailyList = (query: PageQuery<unknown>, done: PageCallback<ApprovalRow>) =>
+    this.listMyWorkPointApprovalVO({ pageSize: query.pageSize, pageNum: query.pageNum }, done, {
+      signal: query.signal,
+    });
+
+  /** The approved totals of a colleague group for a quarter, all at once. */
+  readonly loadDailyTopList = (query: PageQuery<DailyTopListParams>, done: PageCallback<RankRow>) => {
+    const { quarter, tagId } = query.params;
+    return this.listWorkPointRank(
+      { quarter, notPageFlag: true, notEmptyFlag: 0, status: WorkPointStatus.approved, tagId },
+      done,
+      { signal: query.signal },
+    );
+  };
+
+  /** The approved totals of one unit for a quarter, all at once. */
+  readonly loadUnitDailyList = (query: PageQuery<UnitDailyListParams>, done: PageCallback<RankRow>) => {
+    const { quarter, orgId } = query.params;
+    return this.listWorkPointRank(
+      { friendRankFlag: 0, quarter, notPageFlag: true, orgId, status: WorkPointStatus.approved },
+      done,
+      { signal: query.signal },
+    );
+  };
+}

@@ -1,0 +1,335 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { bus } from '@/base/EventBus';
+import { navigator, push, usePageRoute, useRouteAware } from '@/base/navigator';
+import { ShowToast } from '@/base/ShowToast';
+import { useBusEvent } from '@/base/useBusEvent';
+import { useViewModel } from '@/base/useViewModel';
+import { CustomAlert } from '@/components/CustomAlert';
+import { CustomLoading } from '@/components/CustomLoading';
+import { lazyPage } from '@/components/lazyPage';
+import { CustomClassicalHeader } from '@/components/refresh/CustomClassicalHeader';
+import {
+  FINISHED_TEXT_MS,
+  HEAD_HEIGHT,
+  type PullStatus,
+  TRIGGER_DISTANCE,
+} from '@/components/refresh/refreshTexts';
+import { QvColors } from '@/const/colors';
+import { Events } from '@/const/events';
+import { px } from '@/const/size';
+import { AppUpdate } from '@/features/update/AppUpdate';
+import { qrScanner } from '@/platform/qrScanner';
+import { Keys } from '@/storage/keys';
+import { SpUtil } from '@/storage/SpUtil';
+import { UserDefault } from '@/storage/UserDefault';
+import { parseUserInfo } from '@/storage/UserSpUtil';
+import { getCurrentMonth } from '@/utils/getCurrentMonth';
+import { iconUrl } from '@/utils/imageAssetWidget';
+import { MessageStrip } from './components/MessageStrip';
+import { ModuleGrid, type ModuleInfo } from './components/ModuleWidget';
+import type { CoinInfo, CompsInfo, HomeMessage, TodoInfo } from './entity/HomeCounters';
+import styles from './Home.module.css';
+import type { QRScannerPageConfig, ScanResultHandler } from './QRScannerPage';
+import {
+  HOME_LINKS,
+  MODULE_TABLE,
+  type ModuleContext,
+  moduleByTitle,
+  profileInt,
+  runLink,
+  runModule,
+} from './utils/homeModules';
+import { type Answer, handleScannedCode, ScanTexts } from './utils/scanHandler';
+import { HomeViewModel } from './viewModel/HomeViewModel';
+
+/** The home grid shows this many modules, then "全部". */
+export const HOME_GRID_SIZE = 8;
+/** A pull's indicator ends this long after the pull, whatever the replies. */
+export const PULL_REFRESH_MS = 2000;
+
+const SCANNER_CONFIG: QRScannerPageConfig = { scale: 1.0, scanLineColor: '#04B843' };
+
+const QRScannerPage = lazyPage<{ config: QRScannerPageConfig; onResult: ScanResultHandler }>(
+  'QRScannerPage',
+  async () => (await import('./QRScannerPage')).QRScannerPage,
+);
+
+const ModulesPage = lazyPage<{ modules: readonly ModuleInfo[] }>(
+  'ModulesPage',
+  async () => (await import('./ModulesPage')).ModulesPage,
+);
+
+const MeetingInfoComponent = lazy(async () => ({
+  default: (await import('@/features/meeting/MeetingInfoComponent')).MeetingInfoComponent,
+}));
+
+/** The home grid: the first eight modules and "全部", or every module when there are no more. */
+export function homeGrid(modules: readonly ModuleInfo[], openAll: () => void): ModuleInfo[] {
+  if (modules.length <= HOME_GRID_SIZE) return [...modules];
+  return [...modules.slice(0, HOME_GRID_SIZE), { title: '全部', icon: 'ic_home_all.png', onTap: openAll }];
+}
+
+function shown(value: string | undefined): string {
+  return value === undefined || value === '' ? '0' : value;
+}
+
+async function storedProfile(): Promise<Record<string, unknown> | null> {
+  return parseUserInfo(await UserDefault.get(Keys.userInfo));
+}
+
+/** The first tab: counters, the message strip and the module grid, kept fresh. */
+export function Home() {
+  const viewModel = useViewModel(() => new HomeViewModel());
+  const route = usePageRoute();
+  const homeKey = route?.key;
+  const [messageList, setMessageList] = useState<readonly HomeMessage[]>([]);
+  const [coinInfo, setCoinInfo] = useState<CoinInfo>({});
+  const [compsInfo, setCompsInfo] = useState<CompsInfo>({});
+  const [todoInfo, setTodoInfo] = useState<TodoInfo>({});
+  const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
+  const [lastRefresh, setLastRefresh] = useState<number | null>(null);
+  const todoChanged = useRef(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const todoNumber = useCallback(() => {
+    void viewModel.todoNumber((info) => {
+      if (info) setTodoInfo(info);
+    });
+  }, [viewModel]);
+
+  const getMyHonourCoinInfo = useCallback(async () => {
+    const userId = profileInt(await storedProfile(), 'userId');
+    if (userId === null || viewModel.disposed) return;
+    void viewModel.getMyHonourCoinInfo(userId, (info, ok) => {
+      // A failed request keeps the balance last shown: "0" would read as a real balance.
+      if (ok) setCoinInfo(info);
+    });
+  }, [viewModel]);
+
+  const refresh = useCallback(() => {
+    void viewModel.selectHomePageMessageList((list) => {
+      if (list) setMessageList(list);
+    });
+    todoNumber();
+    void getMyHonourCoinInfo();
+    void viewModel.getComprehensiveScore((info) => {
+      if (info) setCompsInfo(info);
+    });
+    void viewModel.showHomePageNoReadNum((counts) => {
+      if (counts) setUnreadCount(counts.contentNoReadNum + counts.noticeNoReadNum);
+    });
+    void viewModel.loadUserInfo();
+  }, [viewModel, todoNumber, getMyHonourCoinInfo]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    AppUpdate.getVersons(viewModel, true);
+    void SpUtil.getInstance().then((sp) => sp.putBool(Keys.actionEnable, true));
+    refresh();
+  }, [viewModel, refresh]);
+
+  useEffect(() => () => clearTimeout(pullTimer.current), []);
+
+  useBusEvent(Events.homeRefresh, refresh);
+  useBusEvent(Events.todoCountRefresh, todoNumber);
+
+  useRouteAware({
+    didPushNext: () => {
+      todoChanged.current = false;
+    },
+    didPopNext: () => {
+      if (todoChanged.current) todoNumber();
+    },
+  });
+
+  const context = useMemo(
+    (): Omit<ModuleContext, 'profile'> => ({
+      todoChanged: () => {
+        todoChanged.current = true;
+      },
+      showHonorCurrencyTab: () => {
+        bus.emit(Events.changeTabbarIndex, 1);
+        if (homeKey !== undefined && navigator.top && navigator.top.key !== homeKey) navigator.pop(null);
+      },
+    }),
+    [homeKey],
+  );
+
+  const withProfile = useCallback(
+    async (): Promise<ModuleContext> => ({ ...context, profile: await storedProfile() }),
+    [context],
+  );
+
+  const modulesData = useMemo(
+    (): ModuleInfo[] =>
+      MODULE_TABLE.map((row) => ({
+        title: row.title,
+        icon: row.icon,
+        onTap: () => void withProfile().then((ctx) => runModule(row, ctx)),
+      })),
+    [withProfile],
+  );
+  const grid = useMemo(
+    () => homeGrid(modulesData, () => push(<ModulesPage modules={modulesData} />, ModulesPage.routeName)),
+    [modulesData],
+  );
+
+  const onPull = () => {
+    refresh();
+    return new Promise<void>((resolve) => {
+      clearTimeout(pullTimer.current);
+      pullTimer.current = setTimeout(() => {
+        setLastRefresh(Date.now());
+        resolve();
+      }, PULL_REFRESH_MS);
+    });
+  };
+
+  const scanFunction = async () => {
+    if (!(await qrScanner().requestCameraPermission())) return;
+    if (viewModel.disposed) return;
+    QRScannerPage.preload();
+    push(<QRScannerPage config={SCANNER_CONFIG} onResult={onScan} />, QRScannerPage.routeName);
+  };
+
+  const onScan: ScanResultHandler = (text, scanner) =>
+    handleScannedCode(text, {
+      ask: (content) => askScan(content),
+      scanCodeLogin: (code) =>
+        new Promise((resolve) => void viewModel.scanCodeLogin(code, (data, ok) => resolve({ ok, data }))),
+      signIn: (code) =>
+        new Promise((resolve) => void viewModel.signIn(code, (data, ok) => resolve({ ok, data }))),
+      wait: () => {
+        const owner = {};
+        CustomLoading.getInstence().show(owner);
+        return () => CustomLoading.getInstence().close(owner);
+      },
+      toast: (message) => ShowToast.success(message),
+      closeScanner: () => scanner.close(),
+      showSignedIn: (code) => showSignedIn(code),
+    });
+
+  const counter = (caption: string, value: string, button: string, action: () => void): ReactNode => (
+    <button type="button" className={styles.counter} onClick={action}>
+      <span className={styles.caption}>{caption}</span>
+      <span className={styles.value}>{value}</span>
+      <span className={styles.pill}>{button}</span>
+    </button>
+  );
+
+  const openModuleRow = (title: string) => () => {
+    void withProfile().then((ctx) => runModule(moduleByTitle(title), ctx));
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.head}>
+        <div className={styles.titleRow}>
+          <h1 className={styles.title}>Quorvane</h1>
+          <button
+            type="button"
+            className={styles.scan}
+            aria-label="扫一扫"
+            onClick={() => void scanFunction()}
+          >
+            <img src={iconUrl('icon_min_scan.png')} alt="" draggable={false} />
+          </button>
+        </div>
+        <div className={styles.quarter}>{getCurrentMonth()}</div>
+      </header>
+      <section className={styles.counters} aria-label="我的数据">
+        {counter('荣誉币余额', shown(coinInfo.quarterRemainNum), '发币', () => {
+          void withProfile().then((ctx) =>
+            runLink(HOME_LINKS.giveCoins, ctx, () => void getMyHonourCoinInfo()),
+          );
+        })}
+        {counter('综合分', shown(compsInfo.standardScore), '查看', openModuleRow('综合分'))}
+        {counter('待办事项', shown(todoInfo.totalNumber), '查看', openModuleRow('待办事项'))}
+      </section>
+      <div className={styles.scroller}>
+        <PullToRefresh
+          onRefresh={onPull}
+          headHeight={HEAD_HEIGHT}
+          threshold={TRIGGER_DISTANCE}
+          completeDelay={FINISHED_TEXT_MS}
+          renderText={(status: PullStatus) => (
+            <CustomClassicalHeader
+              status={status}
+              lastOk
+              updatedAt={lastRefresh}
+              bgColor={QvColors.primary}
+              infoColor={QvColors.white}
+              textColor={QvColors.yellow}
+            />
+          )}
+        >
+          <MessageStrip
+            messages={messageList}
+            unreadCount={unreadCount}
+            onOpenMessage={(m) => {
+              if (m.id === undefined) return;
+              runLink(HOME_LINKS.messageDetails, m.id);
+            }}
+            onOpenCenter={() => void withProfile().then((ctx) => runLink(HOME_LINKS.messageCenter, ctx))}
+          />
+          <ModuleGrid modules={grid} label="功能模块" />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+Home.routeName = 'Home';
+
+/** The scanner's confirm dialog, on the scanner page. */
+function askScan(content: string): Promise<Answer> {
+  let answer: Answer = 'dismissed';
+  const alert = new CustomAlert({ content });
+  return alert
+    .show({
+      confirmClick: () => {
+        answer = 'confirm';
+      },
+      cancelClick: () => {
+        answer = 'cancel';
+      },
+      closeClick: () => {
+        answer = 'cancel';
+      },
+    })
+    .then(() => answer);
+}
+
+/** "签到成功" with the meeting's card; its button opens the meeting once that page exists. */
+function showSignedIn(code: string): void {
+  const alert = new CustomAlert({
+    title: ScanTexts.signedIn,
+    hideCancel: true,
+    confirmText: ScanTexts.openMeeting,
+    contentWidget: (
+      <div style={{ maxHeight: px(350), overflowY: 'auto' }}>
+        <Suspense
+          fallback={
+            <div style={{ display: 'flex', justifyContent: 'center', padding: px(20) }}>
+              <SpinLoading color={QvColors.primary} />
+            </div>
+          }
+        >
+          <MeetingInfoComponent id={code} />
+        </Suspense>
+      </div>
+    ),
+  });
+  void alert.show({
+    confirmClick: () => {
+      // Only a meeting id in decimal digits names a meeting the page can open.
+      if (!/^\d+$/.test(code)) return;
+      const meetingId = Number(code);
+      if (!Number.isSafeInteger(meetingId)) return;
+      runLink(HOME_LINKS.meetingInfo, meetingId);
+    },
+  });
+}

@@ -1,0 +1,71 @@
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ShowToast } from '@/base/ShowToast';
+import { api } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { PasswordViewModel } from './PasswordViewModel';
+
+const CDN = 'https://cdn.example.com/';
+
+/** Each upload answers by what its file holds: "ok…" is stored, "no…" refused, "down…" fails. */
+function answerByName() {
+  server.use(
+    http.post(api('/comps/upload'), async ({ request }) => {
+      const name = await ((await request.formData()).get('uploadFile') as File).text();
+      if (name.startsWith('down')) return HttpResponse.error();
+      if (name.startsWith('no')) return HttpResponse.json({ code: 500, msg: '文件过大', data: null });
+      return HttpResponse.json({ code: 200, msg: '上传成功', data: `${CDN}${name}` });
+    }),
+  );
+}
+
+const files = (...names: string[]) => names.map((n) => new File([n], n));
+
+describe('PasswordViewModel.upLoadSuggestPotoes', () => {
+  let order: string[];
+  let toast: MockInstance<typeof ShowToast.normal>;
+  beforeEach(() => {
+    order = [];
+    toast = vi.spyOn(ShowToast, 'normal').mockImplementation((m) => {
+      order.push(`toast:${m}`);
+    });
+    answerByName();
+  });
+
+  it.each<[string, string[], Array<string | undefined>, string[]]>([
+    ['all stored', ['ok1.jpg', 'ok2.jpg'], ['ok1.jpg', 'ok2.jpg'], []],
+    [
+      'one of three refused',
+      ['ok1.jpg', 'no2.jpg', 'ok3.jpg'],
+      ['ok1.jpg', undefined, 'ok3.jpg'],
+      ['上传成功2张，失败1张'],
+    ],
+    [
+      'every upload failing',
+      ['down1.jpg', 'no2.jpg'],
+      [undefined, undefined],
+      ['上传成功0张，失败2张', '上传失败'],
+    ],
+    ['no photos', [], [], []],
+  ])(
+    '%s: calls back once with the URLs in order, then tells of a shortfall',
+    async (_, names, byName, toasts) => {
+      const cb = vi.fn((urls: string[]) => order.push(`callback:${urls.length}`));
+      await new PasswordViewModel().upLoadSuggestPotoes(files(...names), cb);
+      const byItem = byName.map((n) => (n === undefined ? undefined : `${CDN}${n}`));
+      expect(cb.mock.calls).toEqual([[byItem.filter((u) => u !== undefined), byItem]]);
+      expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+      expect(order[0]).toMatch(/^callback:/);
+    },
+  );
+
+  it('a closed page hears nothing of its uploads', async () => {
+    const vm = new PasswordViewModel();
+    const cb = vi.fn();
+    void vm.upLoadSuggestPotoes(files('ok1.jpg'), cb);
+    vm.dispose();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,209 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { navigator, pop } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
+import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
+import { issueToken } from '@/mocks/data/users';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import type { IssueTaskProps } from './IssueTask';
+import { defaultQuarter, MultiTask } from './MultiTask';
+import type { MultiTaskDetailsProps } from './MultiTaskDetails';
+
+let user: UserEvent;
+let success: MockInstance<typeof ShowToast.success>;
+/** The published-list queries sent, in order. */
+const listed: Array<Record<string, string>> = [];
+server.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url);
+  if (url.pathname.endsWith('/comps/task/myReleaseManyPeopleTaskList')) {
+    listed.push(Object.fromEntries(url.searchParams.entries()));
+  }
+});
+
+const opened: Array<{ name: string; props: unknown }> = [];
+function Details(props: MultiTaskDetailsProps) {
+  opened.push({ name: 'MultiTaskDetails', props });
+  return <h1>任务详情</h1>;
+}
+Details.routeName = 'MultiTaskDetails';
+function Form(props: IssueTaskProps) {
+  opened.push({ name: 'IssueTask', props });
+  return <h1>发布指令任务</h1>;
+}
+Form.routeName = 'IssueTask';
+
+async function signIn(profile: Record<string, unknown>) {
+  fakeSecureStorage.data.set('access_token', issueToken(1001));
+  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+}
+
+beforeEach(async () => {
+  giveListsAViewport();
+  await signIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
+  PageRegistry.register({ MultiTaskDetails: Details, IssueTask: Form });
+  user = userEvent.setup();
+  success = vi.spyOn(ShowToast, 'success');
+  listed.length = 0;
+  opened.length = 0;
+});
+
+const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+/** The shown tab's page. */
+const pane = (label: string) => within(page().getByRole('tabpanel', { name: label }));
+const rows = (label: string) => pane(label).findAllByRole('button');
+const rowNames = (label: string) =>
+  pane(label)
+    .queryAllByRole('button')
+    .map((b) => b.querySelector('span > span:last-child')?.textContent);
+
+async function open() {
+  renderFrame(<MultiTask />);
+  await page().findByRole('heading', { name: '我发布的任务' });
+}
+
+describe('MultiTask', () => {
+  it('opens on the current quarter and lists the unfinished tasks ten at a time; 全部 sends no status', async () => {
+    await open();
+    await rows('未完成');
+    expect(
+      page().getByRole('button', { name: '季度' }).querySelector('[data-shown="true"]'),
+    ).toHaveTextContent(/第.季度/);
+    expect(listed[0]).toEqual({
+      quarter: quarterCode(new Date()),
+      status: '10',
+      pageSize: '10',
+      pageNum: '1',
+    });
+    expect(rowNames('未完成')).toContain('完成干部档案专项审核');
+    expect(rowNames('未完成')).not.toContain('起草季度工作总结');
+
+    const row = (await rows('未完成')).find((b) =>
+      b.textContent?.includes('完成干部档案专项审核'),
+    ) as HTMLElement;
+    expect(row.textContent).toMatch(
+      /^领导批示完成干部档案专项审核1级责任人：0\/12级责任人：0\/13级责任人：0\/1完成时限.+查看详情$/,
+    );
+
+    await user.click(page().getByRole('tab', { name: '全部' }));
+    await waitFor(() => expect(rowNames('全部')).toContain('起草季度工作总结'));
+    const all = listed.find((q) => !('status' in q));
+    expect(all).toEqual({ quarter: quarterCode(new Date()), pageSize: '10', pageNum: '1' });
+  });
+
+  it('an overdue deadline is red in 未完成 only', async () => {
+    await open();
+    const deadline = async (label: string) => {
+      const cell = (await rows(label)).find((b) => b.textContent?.includes('完成干部档案专项审核'));
+      return cell?.querySelector('span:last-child > span:nth-child(2)')?.className ?? '';
+    };
+    expect(await deadline('未完成')).toMatch(/overdue/);
+    await user.click(page().getByRole('tab', { name: '全部' }));
+    expect(await deadline('全部')).not.toMatch(/overdue/);
+  });
+
+  it('without a current quarter nothing is asked until a quarter is chosen', async () => {
+    const cur = quarterCode(new Date());
+    const prev = previousQuarterCode(new Date());
+    server.use(
+      http.get(api('/system/dictData/listQuarterList'), () =>
+        ok([
+          { dictLabel: '本季度', dictValue: cur, isDefault: '0' },
+          { dictLabel: '上季度', dictValue: prev },
+        ]),
+      ),
+    );
+    await open();
+    await pane('未完成').findByText('暂无内容');
+    expect(listed).toEqual([]);
+    const dropdown = page().getByRole('button', { name: '季度' });
+    // No quarter is shown.
+    expect(dropdown.querySelector('[data-shown="true"]')).toBeNull();
+
+    await user.click(dropdown);
+    await user.click(await screen.findByRole('option', { name: '上季度' }));
+    await waitFor(() => expect(listed.map((q) => q.quarter)).toContain(prev));
+    await waitFor(() => expect(rowNames('未完成')).toContain('年终考核材料初审'));
+  });
+
+  it('a row opens the publisher’s view of the task, and page 1 is asked again when it closes', async () => {
+    await open();
+    const [first] = await rows('未完成');
+    const before = listed.length;
+    await user.click(first as HTMLElement);
+    expect(navigator.top?.name).toBe('MultiTaskDetails');
+    expect(opened.at(-1)?.props).toEqual({
+      id: expect.any(Number),
+      isAdmin: false,
+      isReadOnly: false,
+      isWork: false,
+    });
+    act(() => void pop());
+    await waitFor(() => expect(listed.length).toBe(before + 1));
+    expect(listed.at(-1)).toMatchObject({ status: '10', pageNum: '1' });
+  });
+
+  it('the add button opens the form for an instruction task', async () => {
+    await open();
+    await user.click(page().getByRole('button', { name: '发布指令任务' }));
+    expect(opened.at(-1)).toEqual({
+      name: 'IssueTask',
+      props: { typeId: '2', typeName: '指令任务', isDecompose: false, isWork: false },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'rank 2',
+      { userId: 1001, roleSort: 2 },
+      ['抄送给我的任务', '查看任务状态报表', '查看单位任务', '本单位成员发布的任务'],
+    ],
+    [
+      'rank 3',
+      { userId: 1001, roleSort: 3 },
+      ['抄送给我的任务', '查看任务状态报表', '查看单位任务', '本单位成员发布的任务'],
+    ],
+    ['rank 5', { userId: 1001, roleSort: 5 }, ['抄送给我的任务']],
+    ['no rank', { userId: 1001 }, ['抄送给我的任务']],
+  ])('the menu for %s', async (_, profile, entries) => {
+    await signIn(profile);
+    await open();
+    await user.click(page().getByRole('button', { name: '更多功能' }));
+    const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
+    const rows = sheet.getAllByRole('button').map((b) => b.textContent);
+    expect(rows).toEqual([...entries, '取消']);
+    await user.click(sheet.getByRole('button', { name: entries[0] }));
+    expect(success).toHaveBeenCalledWith('新功能暂未开放');
+  });
+});
+
+describe('defaultQuarter', () => {
+  it.each([
+    [
+      [
+        { dictValue: '2024-1', isDefault: '1' },
+        { dictValue: '2024-2', isDefault: '0' },
+      ],
+      '2024-1',
+    ],
+    [
+      [
+        { dictValue: '2024-1', isDefault: '1' },
+        { dictValue: '2024-2', isDefault: '1' },
+      ],
+      '2024-2',
+    ],
+    [[{ dictValue: '2024-1' }, { dictValue: '2024-2', isDefault: 'Y' }], ''],
+    [[], ''],
+  ])('%j starts on %j', (rows, quarter) => {
+    expect(defaultQuarter(rows)).toBe(quarter);
+  });
+});

@@ -1,0 +1,86 @@
+import { type ReactElement, useState } from 'react';
+import { CustomBasicsAlert } from '@/components/CustomBasicsAlert';
+import { dismissKeyboard, dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
+import { CustomTextF } from '@/components/CustomTextF';
+import type { FormPhotos } from '@/components/photos/FormPhotos';
+import { PhotoGrid } from '@/components/photos/PhotoGrid';
+import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import styles from './FinishTaskDialog.module.css';
+
+/** The most photos a completion takes. */
+export const FINISH_MAX_PHOTOS = 15;
+export const FINISH_REMARK_MAX = 150;
+
+/** The completion text of the finish dialog, kept by the page between openings. */
+export interface RemarkHolder {
+  current: string;
+}
+
+function FinishTaskContent({ photos, remark }: { photos: FormPhotos; remark: RemarkHolder }): ReactElement {
+  const [text, setText] = useState(remark.current);
+  return (
+    <div className={styles.content} onPointerDown={dismissKeyboardOutsideFields}>
+      <CustomTextF
+        width={294}
+        height={120}
+        text={text}
+        hint="请输入完成描述"
+        maxLength={FINISH_REMARK_MAX}
+        minLines={6}
+        maxLines={6}
+        showCounter
+        onChanged={(t) => {
+          remark.current = t;
+          setText(t);
+        }}
+      />
+      <div className={styles.label}>附件</div>
+      <PhotoGrid
+        photos={photos}
+        tileSize={80}
+        trailing={
+          <button
+            type="button"
+            className={`qv-plain-button ${styles.add}`}
+            aria-label="添加图片"
+            onClick={() => {
+              dismissKeyboard();
+              photos.addImage();
+            }}
+          >
+            {imageAssetWidget('icon_image_add.png', 80, 80)}
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens "编辑" + W + "完成情况": the completion text (`remark`, kept between openings) and the
+ * photos (`photos`, kept for the page's life). "提交审核" calls `onSubmit` with the dialog still
+ * open; "取消" and the back button close it and keep both. A tap outside does nothing.
+ */
+export function openFinishTaskDialog({
+  word,
+  photos,
+  remark,
+  onSubmit,
+}: {
+  word: string;
+  photos: FormPhotos;
+  remark: RemarkHolder;
+  onSubmit: (dialog: CustomBasicsAlert) => void;
+}): CustomBasicsAlert {
+  const dialog = new CustomBasicsAlert({
+    title: `编辑${word}完成情况`,
+    confirmText: '提交审核',
+    cancelText: '取消',
+    flat: false,
+    autoPop: false,
+    barrierDismissible: false,
+    contentWidget: <FinishTaskContent photos={photos} remark={remark} />,
+  });
+  void dialog.show(() => onSubmit(dialog));
+  return dialog;
+}

@@ -1,0 +1,41 @@
+import { bus } from '@/base/EventBus';
+import { Events } from '@/const/events';
+import { readData } from '@/entity/Reader';
+import { userProfile } from '@/entity/UserProfile';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { SUCCESS_CODE } from './Envelope';
+import type { OwnedHttp } from './Http';
+import { Urls } from './Urls';
+
+/**
+ * Reloads the logged-in user's profile into "userInfo" through the caller's own face; once it is
+ * written, tells the pages that show it and calls `finish`. A refusal, a failure or a reply
+ * without a profile object changes nothing, so a bad reply can never turn the session into
+ * "null". Always settles (unless its owner was disposed). The profile and the home view models
+ * both reload it this way.
+ */
+export function reloadProfile(http: OwnedHttp, { finish }: { finish?: () => void } = {}): Promise<void> {
+  return new Promise<void>((resolve) => {
+    void http.get(
+      Urls.findLoginUserByToken,
+      {},
+      () => resolve(),
+      (res) => {
+        const read = res.code === SUCCESS_CODE ? readData(res, userProfile) : undefined;
+        if (!read?.ok) {
+          resolve();
+          return;
+        }
+        UserDefault.saveStr(Keys.userInfo, JSON.stringify(read.value))
+          .then((saved) => {
+            if (!saved) return;
+            bus.emit(Events.getUserInfo, '');
+            finish?.();
+          })
+          .catch((e: unknown) => console.error('Profile reload not completed', e))
+          .finally(resolve);
+      },
+    );
+  });
+}
