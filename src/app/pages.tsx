@@ -16,6 +16,9 @@ import type { SearchProps } from '@/features/search/Search';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
+import type { WrongRecordProps } from '@/features/wrongrecord/WrongRecord';
+import type { WrongRecordInfoProps } from '@/features/wrongrecord/WrongRecordInfo';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -105,4 +108,19 @@ export const AddDaily = lazyPage<AddDailyProps>(
 export const DailyDetails = lazyPage<DailyDetailsProps>(
   'DailyDetails',
   async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
+);
+
+export const WrongRecord = lazyPage<WrongRecordProps>(
+  'WrongRecord',
+  async () => (await import('@/features/wrongrecord/WrongRecord')).WrongRecord,
+);
+
+export const WrongRecordInfo = lazyPage<WrongRecordInfoProps>(
+  'WrongRecordInfo',
+  async () => (await import('@/features/wrongrecord/WrongRecordInfo')).WrongRecordInfo,
+);
+
+export const AddWrongRecord = lazyPage<AddWrongRecordProps>(
+  'AddWrongRecord',
+  async () => (await import('@/features/wrongrecord/AddWrongRecord')).AddWrongRecord,
 );

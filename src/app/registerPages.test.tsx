@@ -26,6 +26,9 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   DailyRule: [{ businessType: 1 }, '错情规则'],
   AddDaily: [{}, '新增记分记录'],
   DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
+  WrongRecord: [{}, '错情扣分'],
+  WrongRecordInfo: [{ recordId: 1 }, '错情详情'],
+  AddWrongRecord: [{}, '新增错情记录'],
 };
 
 describe('registerFramePages', () => {

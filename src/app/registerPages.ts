@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddWrongRecord,
   ChangePassword,
   Daily,
   DailyDetails,
@@ -17,6 +18,8 @@ import {
   Register,
   RuleDescription,
   Search,
+  WrongRecord,
+  WrongRecordInfo,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -38,6 +41,9 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  WrongRecord,
+  WrongRecordInfo,
+  AddWrongRecord,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

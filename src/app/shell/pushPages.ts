@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { MultiTaskDetails } from '@/app/pages';
+import { MultiTaskDetails, WrongRecordInfo } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -22,7 +22,12 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
     }),
   TodoTask: null,
   TaskDetails: null,
-  WrongRecordInfo: null,
+  WrongRecordInfo: ({ id, flags }) =>
+    createElement(WrongRecordInfo, {
+      recordId: id ?? 0,
+      offerScheme: flags[0] ?? false,
+      isReadOnly: flags[1] ?? false,
+    }),
   AuditWrongRecordInfo: null,
   MeetingInfo: null,
   MeetingSummary: null,
