@@ -301,6 +301,7 @@ export function WrongRecordInfo({
               ))}
             </PersonWidget>
           ) : null}
+          {copies.length > 0 ? <div className={styles.gap24} /> : null}
           <section className={styles.row} aria-label="错情发生时间">
             <span className={styles.rowLabel}>错情发生时间</span>
             <span className={styles.rowValue}>{data.happenTime ?? ''}</span>

@@ -50,7 +50,7 @@ export function peopleItemWidget(
     <>
       <span className={styles.avatar}>
         <UserWidget avatar={avatar} size={48} />
-        {status !== undefined ? (
+        {status ? (
           <span className={styles.status} style={look}>
             {status}
           </span>
