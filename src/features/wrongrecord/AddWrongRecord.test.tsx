@@ -244,6 +244,7 @@ describe('a new record', () => {
     ['a case with a deduction selects it', { originalScore: 3 }, '3分', '3'],
     ['a case without one selects "待定"', { id: 5 }, '待定', null],
     ['no case (back) changes nothing', null, '1分', '1'],
+    ['a result that is not a map changes nothing', 'NOTIFY_WRONG_LIST_REFRESH', '1分', '1'],
   ])('参考判例库: %s', async (_name, picked, label, sent) => {
     const bodies = recordBodies(`${WR}add`);
     pickedCase = picked;
