@@ -204,6 +204,34 @@ describe('wrong records', () => {
     await expect.poll(() => rows(page, '发现错情').filter({ hasText: '会议纪要存在错别字' }).count()).toBe(0);
   });
 
+  test('"一键错情" of a task opens the form filled from the task, which records the case', async () => {
+    const { page } = app;
+    await openWrongRecords(page);
+    await page.evaluate(() => window.__qvDemo?.open('MultiTaskDetails', { id: 3001 }));
+    await expectPage(page, '任务详情');
+    await button(page, '一键错情').tap();
+    // The task is still running: the owner is asked first.
+    const asked = page.getByRole('dialog', { name: '提示' });
+    await asked.getByText(/仍在进行中，是否要现在生成错情？/).waitFor();
+    await asked.getByRole('button', { name: '是' }).tap();
+    await expectPage(page, '新增错情记录');
+    const content = await topPage(page).getByRole('textbox', { name: '错情内容描述' }).inputValue();
+    expect(content).toMatch(/^任务“整理年度党建工作台账”/);
+    await topPage(page).getByRole('region', { name: '错情发现人' }).getByText('张伟').waitFor();
+    const persons = topPage(page).getByRole('region', { name: '错情责任人' });
+    await persons.getByText(/^添加错情责任人\(已添加[1-9]\d*人\)$/).waitFor();
+    await button(page, '提交').tap();
+    await answer(page, '是否确认添加');
+    await toast(page, '发布成功');
+    await expectPage(page, '任务详情');
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await expectPage(page, '错情记录');
+    await showTab(page, '提交错情');
+    await expect
+      .poll(() => rowTexts(page, '提交错情'))
+      .toEqual(expect.arrayContaining([expect.stringContaining('整理年度党建工作台账')]));
+  });
+
   test('an opened notification of type "400" shows the record', async () => {
     const { page } = app;
     const session = demoSession(ZHANG);

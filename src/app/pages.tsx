@@ -13,9 +13,14 @@ import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { CopyToMyTaskProps } from '@/features/task/CopyToMyTask';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { MyTaskProps } from '@/features/task/MyTask';
+import type { SearchTaskProps } from '@/features/task/SearchTask';
+import type { TaskDetailsProps } from '@/features/task/TaskDetails';
+import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { WrongRecordProps } from '@/features/wrongrecord/WrongRecord';
 import type { WrongRecordInfoProps } from '@/features/wrongrecord/WrongRecordInfo';
@@ -123,4 +128,29 @@ export const WrongRecordInfo = lazyPage<WrongRecordInfoProps>(
 export const AddWrongRecord = lazyPage<AddWrongRecordProps>(
   'AddWrongRecord',
   async () => (await import('@/features/wrongrecord/AddWrongRecord')).AddWrongRecord,
+);
+
+export const MyTask = lazyPage<MyTaskProps>(
+  'MyTask',
+  async () => (await import('@/features/task/MyTask')).MyTask,
+);
+
+export const TaskDetails = lazyPage<TaskDetailsProps>(
+  'TaskDetails',
+  async () => (await import('@/features/task/TaskDetails')).TaskDetails,
+);
+
+export const CopyToMyTask = lazyPage<CopyToMyTaskProps>(
+  'CopyToMyTask',
+  async () => (await import('@/features/task/CopyToMyTask')).CopyToMyTask,
+);
+
+export const SearchTask = lazyPage<SearchTaskProps>(
+  'SearchTask',
+  async () => (await import('@/features/task/SearchTask')).SearchTask,
+);
+
+export const TaskStatistics = lazyPage<TaskStatisticsProps>(
+  'TaskStatistics',
+  async () => (await import('@/features/task/TaskStatistics')).TaskStatistics,
 );

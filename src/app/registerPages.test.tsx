@@ -29,6 +29,11 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   WrongRecord: [{}, '错情扣分'],
   WrongRecordInfo: [{ recordId: 1 }, '错情详情'],
   AddWrongRecord: [{}, '新增错情记录'],
+  MyTask: [{ title: '我的任务' }, '我的任务'],
+  TaskDetails: [{ id: 3007 }, '任务详情'],
+  CopyToMyTask: [{ title: '抄送给我的工作' }, '抄送给我的工作'],
+  SearchTask: [{ adminFlag: 1 }, '本单位成员发布的任务'],
+  TaskStatistics: [{}, '任务统计'],
 };
 
 describe('registerFramePages', () => {

@@ -3,6 +3,7 @@ import {
   AddDaily,
   AddWrongRecord,
   ChangePassword,
+  CopyToMyTask,
   Daily,
   DailyDetails,
   DailyRule,
@@ -14,10 +15,14 @@ import {
   MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
+  MyTask,
   PDFScreen,
   Register,
   RuleDescription,
   Search,
+  SearchTask,
+  TaskDetails,
+  TaskStatistics,
   WrongRecord,
   WrongRecordInfo,
 } from './pages';
@@ -44,6 +49,11 @@ const FRAME_PAGES: FramePageComponents = {
   WrongRecord,
   WrongRecordInfo,
   AddWrongRecord,
+  MyTask,
+  TaskDetails,
+  CopyToMyTask,
+  SearchTask,
+  TaskStatistics,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
