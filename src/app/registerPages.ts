@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddWrongRecord,
   ChangePassword,
   CopyToMyTask,
   Daily,
@@ -23,6 +24,8 @@ import {
   SearchTask,
   TaskDetails,
   TaskStatistics,
+  WrongRecord,
+  WrongRecordInfo,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -44,6 +47,9 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  WrongRecord,
+  WrongRecordInfo,
+  AddWrongRecord,
   MyTask,
   TaskDetails,
   CopyToMyTask,
