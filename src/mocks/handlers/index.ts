@@ -11,6 +11,7 @@ import { registerHandlers } from './register';
 import { taskHandlers } from './task';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
+import { wrongRecordReviewHandlers } from './wrongrecordReview';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...taskHandlers,
   ...dailyHandlers,
   ...wrongRecordHandlers,
+  ...wrongRecordReviewHandlers,
   ...homeHandlers,
   ...registerHandlers,
   ...friendsHandlers,
