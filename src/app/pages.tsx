@@ -16,6 +16,12 @@ import type { SearchProps } from '@/features/search/Search';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
+import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
+import type { MyNeedToAuditListProps } from '@/features/wrongrecord/MyNeedToAuditList';
+import type { MyUnitWrongRecordProps } from '@/features/wrongrecord/MyUnitWrongRecord';
+import type { WrongExampleListProps } from '@/features/wrongrecord/WrongExampleList';
+import type { WrongRecordStatisticsProps } from '@/features/wrongrecord/WrongRecordStatistics';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -105,4 +111,34 @@ export const AddDaily = lazyPage<AddDailyProps>(
 export const DailyDetails = lazyPage<DailyDetailsProps>(
   'DailyDetails',
   async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
+);
+
+export const MyNeedToAuditList = lazyPage<MyNeedToAuditListProps>(
+  'MyNeedToAuditList',
+  async () => (await import('@/features/wrongrecord/MyNeedToAuditList')).MyNeedToAuditList,
+);
+
+export const AuditWrongRecordInfo = lazyPage<AuditWrongRecordInfoProps>(
+  'AuditWrongRecordInfo',
+  async () => (await import('@/features/wrongrecord/AuditWrongRecordInfo')).AuditWrongRecordInfo,
+);
+
+export const MyUnitWrongRecord = lazyPage<MyUnitWrongRecordProps>(
+  'MyUnitWrongRecord',
+  async () => (await import('@/features/wrongrecord/MyUnitWrongRecord')).MyUnitWrongRecord,
+);
+
+export const CarbonCopyWrongRecord = lazyPage<CarbonCopyWrongRecordProps>(
+  'CarbonCopyWrongRecord',
+  async () => (await import('@/features/wrongrecord/CarbonCopyWrongRecord')).CarbonCopyWrongRecord,
+);
+
+export const WrongExampleList = lazyPage<WrongExampleListProps>(
+  'WrongExampleList',
+  async () => (await import('@/features/wrongrecord/WrongExampleList')).WrongExampleList,
+);
+
+export const WrongRecordStatistics = lazyPage<WrongRecordStatisticsProps>(
+  'WrongRecordStatistics',
+  async () => (await import('@/features/wrongrecord/WrongRecordStatistics')).WrongRecordStatistics,
 );

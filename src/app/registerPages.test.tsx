@@ -26,6 +26,12 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   DailyRule: [{ businessType: 1 }, '错情规则'],
   AddDaily: [{}, '新增记分记录'],
   DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
+  MyNeedToAuditList: [{}, '待审核错情'],
+  AuditWrongRecordInfo: [{ todoId: 9001, isFromPush: false }, '错情详情'],
+  MyUnitWrongRecord: [{}, '本单位错情'],
+  CarbonCopyWrongRecord: [{}, '抄送给我的错情'],
+  WrongExampleList: [{ pickMode: false }, '错情判例库'],
+  WrongRecordStatistics: [{}, '错情统计'],
 };
 
 describe('registerFramePages', () => {

@@ -1,6 +1,8 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AuditWrongRecordInfo,
+  CarbonCopyWrongRecord,
   ChangePassword,
   Daily,
   DailyDetails,
@@ -13,10 +15,14 @@ import {
   MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
+  MyNeedToAuditList,
+  MyUnitWrongRecord,
   PDFScreen,
   Register,
   RuleDescription,
   Search,
+  WrongExampleList,
+  WrongRecordStatistics,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -38,6 +44,12 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  MyNeedToAuditList,
+  AuditWrongRecordInfo,
+  MyUnitWrongRecord,
+  CarbonCopyWrongRecord,
+  WrongExampleList,
+  WrongRecordStatistics,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { MultiTaskDetails } from '@/app/pages';
+import { AuditWrongRecordInfo, MultiTaskDetails } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -23,7 +23,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   TodoTask: null,
   TaskDetails: null,
   WrongRecordInfo: null,
-  AuditWrongRecordInfo: null,
+  AuditWrongRecordInfo: ({ id, flags }) =>
+    createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
   MeetingInfo: null,
   MeetingSummary: null,
   MassEvaluation: null,
