@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -42,14 +42,16 @@ export function WrongRecordStatistics(_props: WrongRecordStatisticsProps): React
   const vm = useViewModel(() => new WrongRecordStatisticsViewModel());
   const closePage = useClosePage();
   const [rows, setRows] = useState<WrongStatisticsRow[]>([]);
+  const latest = useRef(0);
 
   const load = (row: DictEntry) => {
     const loading = CustomLoading.getInstence();
+    const asked = ++latest.current;
     loading.show(vm);
     void vm.getWrongRecordStatistics(row.dictValue, (list) => {
       loading.close(vm);
-      // A failure keeps the counts of the quarter before.
-      if (list) setRows(list);
+      // Only the quarter chosen last shows; a failure keeps the counts shown before.
+      if (list && asked === latest.current) setRows(list);
     });
   };
 
