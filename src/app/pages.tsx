@@ -10,12 +10,18 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { ScoreProps } from '@/features/score/Score';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { CopyToMyTaskProps } from '@/features/task/CopyToMyTask';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { MyTaskProps } from '@/features/task/MyTask';
+import type { SearchTaskProps } from '@/features/task/SearchTask';
+import type { TaskDetailsProps } from '@/features/task/TaskDetails';
+import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
 import type { MyNeedToAuditListProps } from '@/features/wrongrecord/MyNeedToAuditList';
@@ -141,4 +147,34 @@ export const WrongExampleList = lazyPage<WrongExampleListProps>(
 export const WrongRecordStatistics = lazyPage<WrongRecordStatisticsProps>(
   'WrongRecordStatistics',
   async () => (await import('@/features/wrongrecord/WrongRecordStatistics')).WrongRecordStatistics,
+);
+
+export const MyTask = lazyPage<MyTaskProps>(
+  'MyTask',
+  async () => (await import('@/features/task/MyTask')).MyTask,
+);
+
+export const TaskDetails = lazyPage<TaskDetailsProps>(
+  'TaskDetails',
+  async () => (await import('@/features/task/TaskDetails')).TaskDetails,
+);
+
+export const CopyToMyTask = lazyPage<CopyToMyTaskProps>(
+  'CopyToMyTask',
+  async () => (await import('@/features/task/CopyToMyTask')).CopyToMyTask,
+);
+
+export const SearchTask = lazyPage<SearchTaskProps>(
+  'SearchTask',
+  async () => (await import('@/features/task/SearchTask')).SearchTask,
+);
+
+export const TaskStatistics = lazyPage<TaskStatisticsProps>(
+  'TaskStatistics',
+  async () => (await import('@/features/task/TaskStatistics')).TaskStatistics,
+);
+
+export const Score = lazyPage<ScoreProps>(
+  'Score',
+  async () => (await import('@/features/score/Score')).Score,
 );

@@ -4,6 +4,7 @@ import {
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CopyToMyTask,
   Daily,
   DailyDetails,
   DailyRule,
@@ -16,11 +17,16 @@ import {
   MyFollowersList,
   MyFriendFollowersList,
   MyNeedToAuditList,
+  MyTask,
   MyUnitWrongRecord,
   PDFScreen,
   Register,
   RuleDescription,
+  Score,
   Search,
+  SearchTask,
+  TaskDetails,
+  TaskStatistics,
   WrongExampleList,
   WrongRecordStatistics,
 } from './pages';
@@ -50,6 +56,12 @@ const FRAME_PAGES: FramePageComponents = {
   CarbonCopyWrongRecord,
   WrongExampleList,
   WrongRecordStatistics,
+  MyTask,
+  TaskDetails,
+  CopyToMyTask,
+  SearchTask,
+  TaskStatistics,
+  Score,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
