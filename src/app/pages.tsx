@@ -22,11 +22,14 @@ import type { MyTaskProps } from '@/features/task/MyTask';
 import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
+import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
 import type { MyNeedToAuditListProps } from '@/features/wrongrecord/MyNeedToAuditList';
 import type { MyUnitWrongRecordProps } from '@/features/wrongrecord/MyUnitWrongRecord';
 import type { WrongExampleListProps } from '@/features/wrongrecord/WrongExampleList';
+import type { WrongRecordProps } from '@/features/wrongrecord/WrongRecord';
+import type { WrongRecordInfoProps } from '@/features/wrongrecord/WrongRecordInfo';
 import type { WrongRecordStatisticsProps } from '@/features/wrongrecord/WrongRecordStatistics';
 
 /**
@@ -147,6 +150,21 @@ export const WrongExampleList = lazyPage<WrongExampleListProps>(
 export const WrongRecordStatistics = lazyPage<WrongRecordStatisticsProps>(
   'WrongRecordStatistics',
   async () => (await import('@/features/wrongrecord/WrongRecordStatistics')).WrongRecordStatistics,
+);
+
+export const WrongRecord = lazyPage<WrongRecordProps>(
+  'WrongRecord',
+  async () => (await import('@/features/wrongrecord/WrongRecord')).WrongRecord,
+);
+
+export const WrongRecordInfo = lazyPage<WrongRecordInfoProps>(
+  'WrongRecordInfo',
+  async () => (await import('@/features/wrongrecord/WrongRecordInfo')).WrongRecordInfo,
+);
+
+export const AddWrongRecord = lazyPage<AddWrongRecordProps>(
+  'AddWrongRecord',
+  async () => (await import('@/features/wrongrecord/AddWrongRecord')).AddWrongRecord,
 );
 
 export const MyTask = lazyPage<MyTaskProps>(

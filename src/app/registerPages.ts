@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddWrongRecord,
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
   ChangePassword,
@@ -28,6 +29,8 @@ import {
   TaskDetails,
   TaskStatistics,
   WrongExampleList,
+  WrongRecord,
+  WrongRecordInfo,
   WrongRecordStatistics,
 } from './pages';
 
@@ -56,6 +59,9 @@ const FRAME_PAGES: FramePageComponents = {
   CarbonCopyWrongRecord,
   WrongExampleList,
   WrongRecordStatistics,
+  WrongRecord,
+  WrongRecordInfo,
+  AddWrongRecord,
   MyTask,
   TaskDetails,
   CopyToMyTask,
