@@ -9,7 +9,7 @@ import { WrongRowCard } from './components/WrongRowCard';
 import { WrongPersonStatus, WrongRecordResults } from './entity/WrongRecordCodes';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
 import { goToRectification } from './utils/goToRectification';
-import { openWrongRecordInfo } from './utils/openRecordDetails';
+import { openWrongRecordInfo } from './utils/laterWork';
 import { liableLine, personStatusLabel, wrongStatusChip } from './utils/wrongRecordLabels';
 import { CarbonCopyWrongRecordViewModel } from './viewModel/CarbonCopyWrongRecordViewModel';
 import type { QuarterValue } from './viewModel/wrongRequests';
@@ -41,7 +41,7 @@ export function CarbonCopyWrongRecord(_props: CarbonCopyWrongRecordProps): React
       ShowToast.error('id is null');
       return;
     }
-    const result = await openWrongRecordInfo({ recordId: row.id, offerScheme: false, isReadOnly: false });
+    const result = await openWrongRecordInfo(row.id);
     if (result === WrongRecordResults.listRefresh) void list.refresh();
   };
 

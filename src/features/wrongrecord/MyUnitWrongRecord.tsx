@@ -15,7 +15,7 @@ import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { WrongRowCard } from './components/WrongRowCard';
 import { WrongRecordResults } from './entity/WrongRecordCodes';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
-import { openWrongRecordInfo } from './utils/openRecordDetails';
+import { openWrongRecordInfo } from './utils/laterWork';
 import { canUseCaseLibrary, storedUserId } from './utils/storedUser';
 import { finderLine, liableLine, wrongStatusChip } from './utils/wrongRecordLabels';
 import { MyUnitViewModel, type UnitListParams } from './viewModel/MyUnitViewModel';
@@ -66,7 +66,7 @@ export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement 
       ShowToast.error('id is null');
       return;
     }
-    const result = await openWrongRecordInfo({ recordId: row.id, offerScheme: false, isReadOnly: false });
+    const result = await openWrongRecordInfo(row.id);
     if (result === WrongRecordResults.listRefresh) void list.refresh();
   };
 

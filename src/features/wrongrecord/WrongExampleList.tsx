@@ -10,7 +10,7 @@ import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { WrongRowCard } from './components/WrongRowCard';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
-import { openWrongRecordInfo } from './utils/openRecordDetails';
+import { openWrongRecordInfo } from './utils/laterWork';
 import { canUseCaseLibrary } from './utils/storedUser';
 import { finderLine, liableLine, wrongStatusChip } from './utils/wrongRecordLabels';
 import { type CaseListParams, WrongRecordViewModel } from './viewModel/WrongRecordViewModel';
@@ -55,7 +55,7 @@ export function WrongExampleList({ pickMode }: WrongExampleListProps): ReactElem
       ShowToast.error('id is null');
       return;
     }
-    const result = await openWrongRecordInfo({ recordId: row.id, offerScheme: pickMode, isReadOnly: false });
+    const result = await openWrongRecordInfo(row.id, { offerScheme: pickMode });
     // Whatever the details closed with (the picked record, or a deletion) is this page's result.
     if (result !== null && result !== undefined) closePage(result);
   };
