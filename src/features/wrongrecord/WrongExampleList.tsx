@@ -10,6 +10,7 @@ import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { WrongRowCard } from './components/WrongRowCard';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
+import { withCaseDeduction } from './utils/caseScheme';
 import { openWrongRecordInfo } from './utils/laterWork';
 import { canUseCaseLibrary } from './utils/storedUser';
 import { finderLine, liableLine, wrongStatusChip } from './utils/wrongRecordLabels';
@@ -57,7 +58,7 @@ export function WrongExampleList({ pickMode }: WrongExampleListProps): ReactElem
     }
     const result = await openWrongRecordInfo(row.id, { offerScheme: pickMode });
     // Whatever the details closed with (the picked record, or a deletion) is this page's result.
-    if (result !== null && result !== undefined) closePage(result);
+    if (result !== null && result !== undefined) closePage(withCaseDeduction(result));
   };
 
   const remove = (row: WrongRecordRow) => {

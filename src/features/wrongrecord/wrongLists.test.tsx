@@ -34,7 +34,10 @@ PickingSearch.routeName = 'Search';
 function PickingDetails({ recordId }: { recordId: number }) {
   const close = useClosePage();
   return (
-    <button type="button" onClick={() => close({ id: recordId, originalScore: 1 })}>
+    <button
+      type="button"
+      onClick={() => close({ id: recordId, liableBOs: [{ roleId: 1, originalScore: 1 }] })}
+    >
       使用该错情扣分方案
     </button>
   );
@@ -235,7 +238,8 @@ describe('the case library', () => {
     await user.click(within(cards(LIST)[0] as HTMLElement).getByRole('button', { name: button }));
     if (button === '查看详情')
       await user.click(await top().findByRole('button', { name: '使用该错情扣分方案' }));
-    expect(await result).toMatchObject({ id: 5 });
+    // The form reads the deduction from `originalScore`, which the details' map has on its persons.
+    expect(await result).toMatchObject({ id: 5, originalScore: 1 });
     expect(navigator.length).toBe(1);
   });
 });
