@@ -38,6 +38,26 @@ async function pickCurrentQuarter(page: Page): Promise<void> {
     .tap();
 }
 
+/** Opens "错情记录" from the home grid. */
+async function openWrongRecords(page: Page): Promise<void> {
+  await topPage(page).getByRole('list', { name: '功能模块' }).getByRole('button', { name: '错情记录' }).tap();
+  await expectPage(page, '错情记录');
+}
+
+/** The row of the home page's tab whose content starts so. */
+function ownRow(page: Page, tab: string, content: string) {
+  return topPage(page)
+    .getByRole('tabpanel', { name: tab })
+    .getByRole('listitem')
+    .filter({ hasText: content });
+}
+
+async function answer(page: Page, question: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await dialog.getByText(question).waitFor();
+  await dialog.getByRole('button', { name: '确认' }).tap();
+}
+
 function card(page: Page, list: string, content: string) {
   return topPage(page).getByRole('list', { name: list }).getByRole('article', { name: content });
 }
@@ -113,5 +133,83 @@ describe('wrong-record audits and lists', () => {
     await page.evaluate(() => window.__qvDemo?.open('WrongExampleList', { pickMode: false }));
     await expectPage(page, '错情判例库');
     await card(page, '错情判例库', '公务接待清单未及时归档').waitFor();
+  });
+
+  test('a rectification from a row of "本人错情" changes the row’s label', async () => {
+    const { page } = app;
+    await openAs(page, ZHANG);
+    await openWrongRecords(page);
+    const row = ownRow(page, '本人错情', '干部信息录入不完整');
+    await row.getByText('待整改').waitFor();
+    await row.getByRole('button', { name: '整改' }).tap();
+    const dialog = page.getByRole('dialog', { name: '第一次整改' });
+    await dialog.getByText('整改内容提交后由错情发现人审核，审核不通过可再整改一次').waitFor();
+    await dialog.getByRole('textbox', { name: '整改内容' }).fill('已补录学历信息并复核全部干部信息');
+    await dialog.getByRole('button', { name: '提交' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await row.getByText('整改审核中').waitFor();
+    await expect.poll(() => row.getByRole('button', { name: '整改' }).count()).toBe(0);
+  });
+
+  test('the finder approves a rectification on the record’s details, which stay open', async () => {
+    const { page } = app;
+    await openAs(page, WANG);
+    await openWrongRecords(page);
+    await topPage(page).getByRole('tab', { name: '发现错情' }).tap();
+    await ownRow(page, '发现错情', '文件归档不及时').getByRole('button', { name: '查看详情' }).tap();
+    await expectPage(page, '错情详情');
+    const zhang = topPage(page)
+      .getByRole('region', { name: /^错情责任人/ })
+      .getByRole('button', { name: /张伟/ });
+    await expect.poll(() => zhang.textContent()).toContain('整改审核');
+    await zhang.tap();
+    const review = page.getByRole('dialog', { name: '整改情况审核' });
+    await review.getByText('已补齐归档材料，并设置月底归档提醒').waitFor();
+    await review.getByRole('button', { name: '审核通过' }).tap();
+    await answer(page, '是否确认？');
+    await review.waitFor({ state: 'detached' });
+    await expect.poll(() => zhang.textContent()).toContain('整改完成');
+    await expectPage(page, '错情详情');
+  });
+
+  test('a case’s deduction picked on its details through "参考判例库" reaches the form', async () => {
+    const { page } = app;
+    await openAs(page, ZHANG);
+    await openWrongRecords(page);
+    await topPage(page).getByRole('button', { name: '新增错情记录' }).tap();
+    await expectPage(page, '新增错情记录');
+    await topPage(page)
+      .getByRole('button', { name: /^初始扣分：/ })
+      .tap();
+    await page.getByRole('dialog', { name: '初始扣分' }).getByRole('button', { name: '5分' }).tap();
+    await topPage(page).getByRole('button', { name: '初始扣分：5分' }).waitFor();
+
+    await topPage(page).getByRole('button', { name: '参考判例库' }).tap();
+    await expectPage(page, '错情判例库');
+    await card(page, '错情判例库', '公文格式不规范，落款日期使用阿拉伯数字')
+      .getByRole('button', { name: '查看详情' })
+      .tap();
+    await expectPage(page, '错情详情');
+    await topPage(page).getByRole('button', { name: '使用该错情扣分方案' }).tap();
+
+    await expectPage(page, '新增错情记录');
+    await topPage(page).getByRole('button', { name: '初始扣分：1分' }).waitFor();
+  });
+
+  test('"查看" under "作为记录人" returns to the home page’s "提交错情"', async () => {
+    const { page } = app;
+    await openAs(page, ZHANG);
+    await openWrongRecords(page);
+    await topPage(page).getByRole('button', { name: '更多功能' }).tap();
+    await page.getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: '本人错情统计' }).tap();
+    await expectPage(page, '错情统计');
+    await topPage(page)
+      .getByRole('region', { name: '作为记录人' })
+      .getByRole('button', { name: '查看' })
+      .tap();
+    await expectPage(page, '错情记录');
+    await expect
+      .poll(() => topPage(page).getByRole('tab', { name: '提交错情' }).getAttribute('aria-selected'))
+      .toBe('true');
   });
 });
