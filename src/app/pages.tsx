@@ -23,8 +23,14 @@ import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
+import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
+import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
+import type { MyNeedToAuditListProps } from '@/features/wrongrecord/MyNeedToAuditList';
+import type { MyUnitWrongRecordProps } from '@/features/wrongrecord/MyUnitWrongRecord';
+import type { WrongExampleListProps } from '@/features/wrongrecord/WrongExampleList';
 import type { WrongRecordProps } from '@/features/wrongrecord/WrongRecord';
 import type { WrongRecordInfoProps } from '@/features/wrongrecord/WrongRecordInfo';
+import type { WrongRecordStatisticsProps } from '@/features/wrongrecord/WrongRecordStatistics';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -114,6 +120,36 @@ export const AddDaily = lazyPage<AddDailyProps>(
 export const DailyDetails = lazyPage<DailyDetailsProps>(
   'DailyDetails',
   async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
+);
+
+export const MyNeedToAuditList = lazyPage<MyNeedToAuditListProps>(
+  'MyNeedToAuditList',
+  async () => (await import('@/features/wrongrecord/MyNeedToAuditList')).MyNeedToAuditList,
+);
+
+export const AuditWrongRecordInfo = lazyPage<AuditWrongRecordInfoProps>(
+  'AuditWrongRecordInfo',
+  async () => (await import('@/features/wrongrecord/AuditWrongRecordInfo')).AuditWrongRecordInfo,
+);
+
+export const MyUnitWrongRecord = lazyPage<MyUnitWrongRecordProps>(
+  'MyUnitWrongRecord',
+  async () => (await import('@/features/wrongrecord/MyUnitWrongRecord')).MyUnitWrongRecord,
+);
+
+export const CarbonCopyWrongRecord = lazyPage<CarbonCopyWrongRecordProps>(
+  'CarbonCopyWrongRecord',
+  async () => (await import('@/features/wrongrecord/CarbonCopyWrongRecord')).CarbonCopyWrongRecord,
+);
+
+export const WrongExampleList = lazyPage<WrongExampleListProps>(
+  'WrongExampleList',
+  async () => (await import('@/features/wrongrecord/WrongExampleList')).WrongExampleList,
+);
+
+export const WrongRecordStatistics = lazyPage<WrongRecordStatisticsProps>(
+  'WrongRecordStatistics',
+  async () => (await import('@/features/wrongrecord/WrongRecordStatistics')).WrongRecordStatistics,
 );
 
 export const WrongRecord = lazyPage<WrongRecordProps>(

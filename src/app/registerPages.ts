@@ -2,6 +2,8 @@ import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
   AddWrongRecord,
+  AuditWrongRecordInfo,
+  CarbonCopyWrongRecord,
   ChangePassword,
   CopyToMyTask,
   Daily,
@@ -15,7 +17,9 @@ import {
   MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
+  MyNeedToAuditList,
   MyTask,
+  MyUnitWrongRecord,
   PDFScreen,
   Register,
   RuleDescription,
@@ -24,8 +28,10 @@ import {
   SearchTask,
   TaskDetails,
   TaskStatistics,
+  WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
+  WrongRecordStatistics,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -47,6 +53,12 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  MyNeedToAuditList,
+  AuditWrongRecordInfo,
+  MyUnitWrongRecord,
+  CarbonCopyWrongRecord,
+  WrongExampleList,
+  WrongRecordStatistics,
   WrongRecord,
   WrongRecordInfo,
   AddWrongRecord,

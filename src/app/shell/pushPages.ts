@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { MultiTaskDetails, TaskDetails, WrongRecordInfo } from '@/app/pages';
+import { AuditWrongRecordInfo, MultiTaskDetails, TaskDetails, WrongRecordInfo } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -29,7 +29,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
       offerScheme: flags[0] ?? false,
       isReadOnly: flags[1] ?? false,
     }),
-  AuditWrongRecordInfo: null,
+  AuditWrongRecordInfo: ({ id, flags }) =>
+    createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
   MeetingInfo: null,
   MeetingSummary: null,
   MassEvaluation: null,

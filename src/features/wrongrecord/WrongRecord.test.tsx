@@ -137,11 +137,18 @@ describe('the home page', () => {
     await waitFor(() => expect(rows()).toEqual([`整改中内容发现人：王芳${tail}`]));
   });
 
-  it('"整改" waits for the rectification flow', async () => {
-    server.use(http.get(api(`${WR}list`), () => ok([{ id: 3, status: 3 }], { total: 1 })));
+  it('"整改" opens the row’s rectification dialog; a submitted one reloads the tab', async () => {
+    server.use(
+      http.get(api(`${WR}list`), () => ok([{ id: 3, status: 3, rectificationNum: 1 }], { total: 1 })),
+      http.post(api(`${WR}addRectification`), () => ok({})),
+    );
+    const log = logRequests(/wrongRecord\/list/);
     await openHome();
     await user.click(await top().findByRole('button', { name: '整改' }));
-    expect(success).toHaveBeenCalledWith('新功能暂未开放');
+    const before = log.length;
+    const dialog = within(await screen.findByRole('dialog', { name: '第二次整改' }));
+    await user.click(dialog.getByText('提交'));
+    await waitFor(() => expect(log.length).toBeGreaterThan(before));
     expect(opened).toEqual([]);
   });
 

@@ -336,10 +336,31 @@ describe('the other actions', () => {
     await expect(result).resolves.toMatchObject({ id: 5, liableBOs: [{ originalScore: 3 }] });
   });
 
-  it('"整改" waits for the rectification flow: "新功能暂未开放"', async () => {
-    serve({ id: 3, btnList: ['toRectification'] });
+  it('"整改" opens the rectification dialog; a submitted one reloads the record', async () => {
+    serve({ id: 3, btnList: ['toRectification'], rectificationNum: 1 });
+    server.use(http.post(api(`${WR}addRectification`), () => ok({})));
+    const loads = logRequests(/findById/);
     await open();
     await user.click(await inTop().findByRole('button', { name: T.rectify }));
-    expect(success).toHaveBeenCalledWith('新功能暂未开放');
+    const dialog = within(await screen.findByRole('dialog', { name: '第二次整改' }));
+    await user.click(dialog.getByText('提交'));
+    await waitFor(() => expect(loads).toHaveLength(2));
+  });
+
+  it.each<[string, number, string]>([
+    ['in review opens the review', 4, '整改情况审核'],
+    ['in any other state shows the rectifications', 5, '整改情况'],
+  ])('the finder’s tap on a responsible person %s', async (_name, status, title) => {
+    serve({ id: 4, findBy: 1001, delFlag: 0, liableBOs: [RESPONSIBLE(1003, { status })] });
+    await open();
+    await user.click(await inTop().findByRole('button', { name: /人1003/ }));
+    expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
+  });
+
+  it('offers no review to anyone but the finder', async () => {
+    serve({ id: 4, findBy: 1003, delFlag: 0, liableBOs: [RESPONSIBLE(1001, { status: 4 })] });
+    await open();
+    await inTop().findByText('人1001');
+    expect(inTop().queryByRole('button', { name: /人1001/ })).toBeNull();
   });
 });

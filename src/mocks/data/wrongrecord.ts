@@ -254,6 +254,28 @@ function seed(now: Date): WrongRecordData {
       wrongStatusType: 0,
       delFlag: 1,
     }),
+    // Finished this quarter in 综合办公室 (王芳 found them): the unit list's records.
+    record({
+      id: 11,
+      content: '办文登记信息填写不全，缺少来文字号',
+      ...when(thisQuarter(2)),
+      findBy: 1003,
+      createBy: 1003,
+      liables: [liable(1011, S.confirmed, 1)],
+      copyto: [],
+      wrongStatusType: 3,
+    }),
+    record({
+      id: 12,
+      content: '公务接待清单未及时归档',
+      ...when(thisQuarter(4)),
+      findBy: 1003,
+      createBy: 1003,
+      liables: [liable(1013, S.rectified, 1.5)],
+      copyto: [],
+      wrongStatusType: 3,
+      rectifications: { 1013: ['已将接待清单补录归档'] },
+    }),
   ];
   const stamp = stampText(thisQuarter(16));
   const approvals: DemoWrongApproval[] = [
@@ -269,7 +291,7 @@ function seed(now: Date): WrongRecordData {
     { todoId: 9002, type: 3, recordId: 9, applyUserId: 1001, approverId: 1004, applyTime: stamp },
     { todoId: 9003, type: 5, recordId: 4, applyUserId: 1001, approverId: 1003, applyTime: stamp },
   ];
-  return { records, approvals, nextId: 11, nextTodoId: 9004 };
+  return { records, approvals, nextId: 13, nextTodoId: 9004 };
 }
 
 registerDemoData(() => {

@@ -12,6 +12,7 @@ import { scoreHandlers } from './score';
 import { taskHandlers } from './task';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
+import { wrongRecordReviewHandlers } from './wrongrecordReview';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...taskHandlers,
   ...dailyHandlers,
   ...wrongRecordHandlers,
+  ...wrongRecordReviewHandlers,
   ...homeHandlers,
   ...registerHandlers,
   ...friendsHandlers,

@@ -74,6 +74,7 @@ function listRow(r: DemoWrongRecord, viewer: number) {
     findName: nameOf(r.findBy),
     createName: nameOf(r.createBy),
     ...(status === undefined ? {} : { status }),
+    ...(own ? { rectificationNum: (r.rectifications[viewer] ?? []).length } : {}),
     ...(r.liables.length ? { originalScore: r.liables[r.liables.length - 1]?.originalScore ?? null } : {}),
   };
 }

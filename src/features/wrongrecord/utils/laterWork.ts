@@ -4,12 +4,13 @@ import { pushForResult } from '@/base/navigator';
 import { type FramePageName, type FramePages, PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { NOT_OPEN_YET } from '@/const/texts';
-import type { WrongLiableEntry, WrongRecordDetail, WrongRecordRow } from '../entity/WrongRecordMaps';
+import type { WrongLiableEntry, WrongRecordDetail } from '../entity/WrongRecordMaps';
+import { reviewRectification } from './reviewRectification';
 
 // The places where the rectification flow, the audits and the other wrong-record lists plug into
 // the home page, the details page and the form. The pages call only what is here. A page of the
 // table below opens once it is registered by its name (until then the tap says "新功能暂未开放");
-// the two functions at the end are filled in with the rectification flow.
+// the two at the end are the rectification flow and the finder's review.
 
 type PropsOf<N extends string, Fallback> = N extends FramePageName ? FramePages[N] : Fallback;
 
@@ -115,40 +116,47 @@ export async function pickWrongExample(): Promise<Record<string, unknown> | null
 
 /**
  * Opens a record's details when someone is logged in, else the login page; resolves with what the
- * details page closed with.
+ * details page closed with (the record map after "使用该错情扣分方案" when `offerScheme`).
  */
-export async function openWrongRecordInfo(recordId: number): Promise<unknown> {
+export async function openWrongRecordInfo(
+  recordId: number,
+  { offerScheme = false }: { offerScheme?: boolean } = {},
+): Promise<unknown> {
   if (!(await hasStoredProfile())) {
     await pushForResult(Global.loginPage(), LOGIN_PAGE);
     return null;
   }
   return PageRegistry.pushForResult<unknown, 'WrongRecordInfo'>('WrongRecordInfo', {
     recordId,
-    offerScheme: false,
+    offerScheme,
     isReadOnly: false,
   });
 }
 
 /**
  * "整改" of a list row or the details page: the rectification dialog for the record; `onDone`
- * runs after a rectification was submitted. Says "新功能暂未开放" until that dialog exists.
+ * runs after a rectification was submitted.
  */
-export function goToRectification(_record: WrongRecordRow | WrongRecordDetail, _onDone: () => void): void {
-  ShowToast.success(NOT_OPEN_YET);
-}
+export { goToRectification } from './goToRectification';
 
 /** What the finder's tap on a responsible person works with. */
 export interface ResponsibleReview {
   record: WrongRecordDetail;
   entry: WrongLiableEntry;
-  /** Loads the record again (after an approved rectification). */
+  /** Loads the record again (after a decision that took effect). */
   reload: () => void;
-  /** Closes the details page without a result (after a rejected rectification). */
+  /** Closes the details page without a result; a decision never does (the record stays in view). */
   closePage: () => void;
 }
 
 /**
- * The finder's tap on a responsible person of a record (the review of a rectification, or what
- * it was): null while there is none, and then the tiles are not tappable at all.
+ * The finder's tap on a responsible person of a record: the review of a rectification in review,
+ * or what it was. A decision that took effect reloads the record; the details page stays open.
  */
-export const reviewResponsible: ((review: ResponsibleReview) => void) | null = null;
+export const reviewResponsible: ((review: ResponsibleReview) => void) | null = ({
+  record,
+  entry,
+  reload,
+}) => {
+  void reviewRectification({ recordId: record.id, userId: entry.userId, status: entry.status }, reload);
+};

@@ -7,7 +7,10 @@ import {
   type WrongRecordDetail,
   wrongRecordDetail,
 } from '../entity/WrongRecordMaps';
-import { canSendId, notSent, type ResultCallback, resultA, send } from './wrongRequests';
+import { canSendId, notSent, type ResultCallback, resultA, send, showRefusal } from './wrongRequests';
+
+/** A decision the server answered without taking it, and said nothing why. */
+export const MSG_CHECK_FAILED = '审核未生效，请稍后重试';
 
 // The operations that two view models name: each calls the same request through its own face.
 
@@ -39,7 +42,8 @@ export interface CheckParams {
 
 /**
  * A: the decision on an approval; `data` is whether it took effect (the page goes on only when it
- * is true). A failed request is shown: the tap would otherwise end without a word.
+ * is true). A failed request is shown: the tap would otherwise end without a word; so is a reply
+ * whose `data` is not true (its `msg`, else `MSG_CHECK_FAILED`), before the callback.
  */
 export function checkAllWrongRecordType(
   owner: PlainViewModel,
@@ -51,7 +55,10 @@ export function checkAllWrongRecordType(
     owner,
     { method: 'post', path: Urls.checkAllWrongRecordType, params: { checkFlag, type, id, todoId } },
     optional(bool),
-    resultA(callback, { showFailure: true }),
+    (outcome) => {
+      if (outcome.ok && outcome.value !== true) showRefusal(outcome.body, MSG_CHECK_FAILED);
+      resultA(callback, { showFailure: true })(outcome);
+    },
   );
 }
 

@@ -18,6 +18,7 @@ import { CarbonCopyWrongRecordViewModel } from './CarbonCopyWrongRecordViewModel
 import { MyNeedToAuditListViewModel } from './MyNeedToAuditListViewModel';
 import { MyUnitViewModel } from './MyUnitViewModel';
 import { RectificationInfoViewModel } from './RectificationInfoViewModel';
+import { MSG_CHECK_FAILED } from './sharedOperations';
 import { MSG_CONFIRM_FAILED, MSG_DELETE_FAILED, WrongRecordInfoViewModel } from './WrongRecordInfoViewModel';
 import { WrongRecordStatisticsViewModel } from './WrongRecordStatisticsViewModel';
 import { WrongRecordViewModel } from './WrongRecordViewModel';
@@ -420,6 +421,11 @@ interface Convention {
   events: Events;
 }
 
+const check = (cb: (...a: unknown[]) => void) =>
+  new AuditWrongRecordInfoViewModel().checkAllWrongRecordType(
+    { checkFlag: 1, type: 2, id: 7, todoId: 31 },
+    cb,
+  );
 const findById = (cb: (...a: unknown[]) => void) => new WrongRecordInfoViewModel().findWrongRecordById(7, cb);
 const ownList = (cb: (...a: unknown[]) => void) =>
   new WrongRecordViewModel().wrongRecordList(page(1, { queryRoleType: 1 }), cb);
@@ -538,6 +544,33 @@ const CONVENTIONS: Convention[] = [
     events: [
       ['toast', HttpMessages.network],
       ['cb', null, false],
+    ],
+  },
+  {
+    letter: 'A',
+    scenario: 'a decision taken',
+    call: check,
+    reply: () => ok(true),
+    events: [['cb', true, true]],
+  },
+  {
+    letter: 'A',
+    scenario: 'a decision not taken, with msg',
+    call: check,
+    reply: () => ok(false, { msg: '该审核已处理' }),
+    events: [
+      ['toast', '该审核已处理'],
+      ['cb', false, true],
+    ],
+  },
+  {
+    letter: 'A',
+    scenario: 'a decision not taken, without msg',
+    call: check,
+    reply: () => HttpResponse.json({ code: 200 }),
+    events: [
+      ['toast', MSG_CHECK_FAILED],
+      ['cb', null, true],
     ],
   },
   { letter: 'T', scenario: 'data true', call: confirm, reply: () => ok(true), events: [['cb', null, true]] },

@@ -146,6 +146,11 @@ export function resultF(callback: ResultCallback<null>, shown: Shown = {}) {
   };
 }
 
+/** A 200 reply that did not do what was asked: its `msg`, else `failureText`. */
+export function showRefusal(body: Envelope, failureText: string): void {
+  toast(envelopeMsg(body) || failureText);
+}
+
 /**
  * T: (null, true) only when `data` is true. Anything else is a failure the user sees: the
  * server's `msg`, else `failureText`; a failed request its own message.

@@ -1,0 +1,175 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bus } from '@/base/EventBus';
+import { navigator } from '@/base/navigator';
+import { Events } from '@/const/events';
+import { wrongRecordData } from '@/mocks/data/wrongrecord';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { logRequests } from '@/test/requestLog';
+import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
+import { AuditWrongRecordInfo } from './AuditWrongRecordInfo';
+import { MSG_NO_TODO, MyNeedToAuditList } from './MyNeedToAuditList';
+
+let user: UserEvent;
+let toasts: string[];
+let events: string[];
+
+beforeEach(() => {
+  giveListsAViewport();
+  toasts = spyToasts().texts;
+  user = userEvent.setup();
+  events = [];
+  return bus.listen({
+    [Events.wrongListRefresh]: () => events.push('wrong list'),
+    [Events.todoCountRefresh]: () => events.push('todo count'),
+  });
+});
+
+/** Opens the audit page above a blank page; resolves the page's result when it closes. */
+function openAudit(todoId: number, isFromPush: boolean): Promise<unknown> {
+  renderFrame();
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = navigator.pushForResult(<AuditWrongRecordInfo todoId={todoId} isFromPush={isFromPush} />);
+  });
+  return result;
+}
+
+async function decide(button: '审核通过' | '审核不通过') {
+  await user.click(top().getByRole('button', { name: button }));
+  const ask = within(await screen.findByRole('dialog', { name: '提示' }));
+  expect(ask.getByText(button === '审核通过' ? '是否确认？' : '是否拒绝？')).toBeInTheDocument();
+  await user.click(ask.getByText('确认'));
+}
+
+describe('the audit page', () => {
+  it.each<[string, number, number, string, string[], string[]]>([
+    [
+      'an appeal',
+      1003,
+      9001,
+      '刘洋',
+      ['申诉人', '申诉时间', '申诉理由', '报表数据以最终审定稿为准，初稿差异已说明'],
+      ['删除人'],
+    ],
+    ['a delete request', 1004, 9002, '张伟', ['删除人', '删除时间'], ['申诉理由', '申诉人']],
+    [
+      'a rectification review',
+      1003,
+      9003,
+      '张伟',
+      ['整改人', '整改次数', '第一次', '整改提交时间', '整改内容'],
+      ['申诉人'],
+    ],
+  ])('shows %s with its own block', async (_name, approver, todoId, asker, shown, absent) => {
+    await logInAs(approver);
+    void openAudit(todoId, false);
+    for (const text of shown) expect(await top().findByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(top().queryByText(text)).toBeNull();
+    // Who asked stands beside the block's first title.
+    expect(top().getByText(shown[0] as string).parentElement).toHaveTextContent(asker);
+    expect(top().getByRole('heading', { name: '错情详情' })).toBeInTheDocument();
+  });
+
+  it.each<[string, boolean, unknown, string[]]>([
+    [
+      'from the list: closes with its result and tells the lists',
+      false,
+      'NOTIFY_AUDIT_WRONG_LIST_REFRESH',
+      ['wrong list'],
+    ],
+    ['from a notification: no result, the to-do count reloads', true, null, ['todo count']],
+  ])('a decision %s', async (_name, isFromPush, expected, heard) => {
+    await logInAs(1003);
+    const sent = logRequests(/checkAllWrongRecordType/);
+    const result = openAudit(9001, isFromPush);
+    await top().findByText('申诉人');
+    await decide('审核通过');
+    expect(await result).toBe(expected);
+    expect(sent.map((r) => r.body)).toEqual([{ checkFlag: 1, type: 2, id: 7, todoId: 9001 }]);
+    expect(events).toEqual(heard);
+    expect(wrongRecordData.approvals.some((a) => a.todoId === 9001)).toBe(false);
+  });
+
+  it('stays open, saying so, when the decision did not take effect', async () => {
+    await logInAs(1003);
+    server.use(
+      http.post(api('/comps/wrongRecord/checkAllWrongRecordType'), () => ok(false, { msg: '该审核已处理' })),
+    );
+    void openAudit(9003, false);
+    await top().findByText('整改人');
+    await decide('审核不通过');
+    await waitFor(() => expect(toasts).toEqual(['该审核已处理']));
+    expect(navigator.top?.name).toBe('AuditWrongRecordInfo');
+    expect(events).toEqual([]);
+    expect(top().getByRole('button', { name: '审核不通过' })).toBeEnabled();
+  });
+
+  it.each<[string, () => Response, string, boolean]>([
+    [
+      'before the approval has loaded',
+      () => HttpResponse.json({ code: 500, msg: '该审核已处理或不存在' }),
+      'id is null!',
+      false,
+    ],
+    [
+      'for an approval without a type',
+      () => ok({ wrongRecordEditVO: { id: 7, content: '统计报表' } }),
+      'type is null!',
+      true,
+    ],
+  ])('sends nothing %s', async (_name, reply, message, asks) => {
+    await logInAs(1003);
+    server.use(http.get(api('/comps/wrongRecord/findApprovaInfoByTodoId'), reply));
+    const sent = logRequests(/checkAllWrongRecordType/);
+    void openAudit(9001, false);
+    if (asks) await top().findByText('统计报表');
+    else await waitFor(() => expect(toasts).toEqual(['该审核已处理或不存在']));
+    await user.click(top().getByRole('button', { name: '审核通过' }));
+    if (asks) await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
+    await waitFor(() => expect(toasts).toContain(message));
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the approvals awaiting the user', () => {
+  const rows = () => within(top().getByRole('list', { name: '待审核错情' })).queryAllByRole('button');
+
+  it('lists them by type, and reloads once one is decided', async () => {
+    await logInAs(1003);
+    renderFrame(<MyNeedToAuditList />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const [appeal, review] = rows();
+    expect(appeal).toHaveTextContent('请求申诉错情');
+    expect(appeal).toHaveTextContent('统计报表数据前后不一致');
+    expect(appeal).toHaveTextContent('请求人：刘洋');
+    expect(review).toHaveTextContent('第一次整改审核');
+
+    await user.click(appeal as HTMLElement);
+    await top().findByText('申诉理由');
+    await decide('审核不通过');
+    await waitFor(() => expect(navigator.top?.name).toBe('MyNeedToAuditList'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toHaveTextContent('第一次整改审核');
+  });
+
+  it('shows no chip for another type, and opens nothing for a row without a to-do', async () => {
+    await logInAs(1003);
+    server.use(
+      http.post(api('/comps/wrongRecord/listMyWrongRecordApprovalVO'), () =>
+        ok([{ type: 4, content: '未知类型', applyUserName: '王芳' }], { total: 1 }),
+      ),
+    );
+    renderFrame(<MyNeedToAuditList />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toHaveTextContent('未知类型请求人：王芳审核');
+    await user.click(rows()[0] as HTMLElement);
+    expect(toasts).toEqual([MSG_NO_TODO]);
+    expect(navigator.length).toBe(1);
+  });
+});
