@@ -277,9 +277,9 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
   ];
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddDailyTexts.titleEdit : AddDailyTexts.titleNew} />
-      <div className={styles.body}>
+      <div className={`qv-white-page-body ${styles.body}`}>
         <section className={styles.section} aria-labelledby="add-daily-content">
           <h2 id="add-daily-content" className={styles.title}>
             记分依据
