@@ -28,6 +28,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   AddDaily: [{}, '新增记分记录'],
   DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
   Score: [{}, '奖惩记录'],
+  ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
+  AddScore: [{}, '申报奖惩记录分值'],
 };
 
 describe('registerFramePages', () => {

@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddScore,
   ChangePassword,
   Daily,
   DailyDetails,
@@ -17,6 +18,7 @@ import {
   Register,
   RuleDescription,
   Score,
+  ScoreDetails,
   Search,
 } from './pages';
 
@@ -40,6 +42,8 @@ const FRAME_PAGES: FramePageComponents = {
   AddDaily,
   DailyDetails,
   Score,
+  ScoreDetails,
+  AddScore,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
