@@ -379,7 +379,11 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
         <div style={{ height: px(20) }} />
       </div>
       {/* No bar at all where there is nothing to do. */}
-      {buttons.length === 0 ? null : <div className={styles.bar}>{buttons}</div>}
+      {buttons.length === 0 ? null : (
+        <section className={styles.bar} aria-label="操作">
+          {buttons}
+        </section>
+      )}
     </div>
   );
 }
