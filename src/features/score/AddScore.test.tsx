@@ -73,7 +73,8 @@ function recordUploads(): number[] {
 }
 
 beforeEach(async () => {
-  user = userEvent.setup();
+  // Keys go without a pause between them: the form's tests type a good deal.
+  user = userEvent.setup({ delay: null });
   toast = vi.spyOn(ShowToast, 'normal');
   pickerAnswer = [LIU, WANG];
   pickerTitles = [];
