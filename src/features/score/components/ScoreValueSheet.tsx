@@ -1,5 +1,4 @@
 import { Popup } from 'antd-mobile';
-
 import { showModal } from '@/components/showModal';
 import type { DictEntry } from '@/entity/DictData';
 import styles from './ScoreValueSheet.module.css';
