@@ -10,7 +10,9 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
+import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
@@ -195,4 +197,14 @@ export const TaskStatistics = lazyPage<TaskStatisticsProps>(
 export const Score = lazyPage<ScoreProps>(
   'Score',
   async () => (await import('@/features/score/Score')).Score,
+);
+
+export const ScoreDetails = lazyPage<ScoreDetailsProps>(
+  'ScoreDetails',
+  async () => (await import('@/features/score/ScoreDetails')).ScoreDetails,
+);
+
+export const AddScore = lazyPage<AddScoreProps>(
+  'AddScore',
+  async () => (await import('@/features/score/AddScore')).AddScore,
 );

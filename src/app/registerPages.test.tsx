@@ -42,6 +42,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   SearchTask: [{ adminFlag: 1 }, '本单位成员发布的任务'],
   TaskStatistics: [{}, '任务统计'],
   Score: [{}, '奖惩记录'],
+  ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
+  AddScore: [{}, '申报奖惩记录分值'],
 };
 
 describe('registerFramePages', () => {

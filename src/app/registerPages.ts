@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddScore,
   AddWrongRecord,
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
@@ -24,6 +25,7 @@ import {
   Register,
   RuleDescription,
   Score,
+  ScoreDetails,
   Search,
   SearchTask,
   TaskDetails,
@@ -68,6 +70,8 @@ const FRAME_PAGES: FramePageComponents = {
   SearchTask,
   TaskStatistics,
   Score,
+  ScoreDetails,
+  AddScore,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
