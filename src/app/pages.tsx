@@ -13,9 +13,13 @@ import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { CompanyTaskProps } from '@/features/task/CompanyTask';
+import type { CompanyTaskDetailsProps } from '@/features/task/CompanyTaskDetails';
+import type { CreateWrongProps } from '@/features/task/CreateWrong';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { TaskStatusProps } from '@/features/task/TaskStatus';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -85,6 +89,26 @@ export const MultiTaskDetails = lazyPage<MultiTaskDetailsProps>(
 export const IssueTask = lazyPage<IssueTaskProps>(
   'IssueTask',
   async () => (await import('@/features/task/IssueTask')).IssueTask,
+);
+
+export const CompanyTask = lazyPage<CompanyTaskProps>(
+  'CompanyTask',
+  async () => (await import('@/features/task/CompanyTask')).CompanyTask,
+);
+
+export const CompanyTaskDetails = lazyPage<CompanyTaskDetailsProps>(
+  'CompanyTaskDetails',
+  async () => (await import('@/features/task/CompanyTaskDetails')).CompanyTaskDetails,
+);
+
+export const CreateWrong = lazyPage<CreateWrongProps>(
+  'CreateWrong',
+  async () => (await import('@/features/task/CreateWrong')).CreateWrong,
+);
+
+export const TaskStatus = lazyPage<TaskStatusProps>(
+  'TaskStatus',
+  async () => (await import('@/features/task/TaskStatus')).TaskStatus,
 );
 
 export const Daily = lazyPage<DailyProps>(

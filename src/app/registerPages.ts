@@ -2,6 +2,9 @@ import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
   ChangePassword,
+  CompanyTask,
+  CompanyTaskDetails,
+  CreateWrong,
   Daily,
   DailyDetails,
   DailyRule,
@@ -17,6 +20,7 @@ import {
   Register,
   RuleDescription,
   Search,
+  TaskStatus,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -34,6 +38,10 @@ const FRAME_PAGES: FramePageComponents = {
   MultiTask,
   MultiTaskDetails,
   IssueTask,
+  CompanyTask,
+  CompanyTaskDetails,
+  CreateWrong,
+  TaskStatus,
   Daily,
   DailyRule,
   AddDaily,

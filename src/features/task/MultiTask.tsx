@@ -60,6 +60,12 @@ export function multiTaskMenu(rights: UserRights): MenuEntry[] {
   ];
 }
 
+/** The pages of the menu's entries, opened by name without arguments. */
+const MENU_PAGES: Readonly<Record<string, 'CompanyTask' | 'TaskStatus'>> = {
+  查看单位任务: 'CompanyTask',
+  查看任务状态报表: 'TaskStatus',
+};
+
 /** "我发布的任务": the instruction tasks the user published, by quarter and status. */
 export function MultiTask(): ReactElement {
   const vm = useViewModel(() => new TaskViewModel());
@@ -85,8 +91,12 @@ export function MultiTask(): ReactElement {
     };
   }, [vm]);
 
-  // The pages these entries lead to come with their own features.
-  const openEntry = () => ShowToast.success(NOT_OPEN_YET);
+  // The entries whose pages are not built yet say so.
+  const openEntry = (title: string) => () => {
+    const page = MENU_PAGES[title];
+    if (page) PageRegistry.push(page, {});
+    else ShowToast.success(NOT_OPEN_YET);
+  };
 
   const moreButton = (
     <button
@@ -95,7 +105,7 @@ export function MultiTask(): ReactElement {
       className={styles.more}
       aria-label="更多功能"
       onClick={() =>
-        showMoreButton(menu.map((m) => setMoreItemWidget(openEntry, m.title, { image: m.image })))
+        showMoreButton(menu.map((m) => setMoreItemWidget(openEntry(m.title), m.title, { image: m.image })))
       }
     >
       {imageAssetWidget('ic_more_dots.png', 28, 28)}

@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { taskHandlers } from './task';
+import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
 
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...orgHandlers,
   ...currencyHandlers,
   ...taskHandlers,
+  ...unitTaskHandlers,
   ...dailyHandlers,
   ...wrongRecordHandlers,
   ...homeHandlers,
