@@ -1,4 +1,4 @@
-import { CalendarPickerView } from 'antd-mobile';
+import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useViewModel } from '@/base/useViewModel';
@@ -28,6 +28,9 @@ declare module '@/base/pageRegistry' {
 /** The report's rows a page. */
 export const REPORT_PAGE_SIZE = 20;
 
+/** How many years back the range picker reaches (from the 1st of January). */
+const PICKER_YEARS_BACK = 3;
+
 interface PickedRange {
   start: Date | null;
   end: Date | null;
@@ -39,11 +42,24 @@ interface PickedRange {
  */
 function RangePicker({ onPicked }: { onPicked: (range: PickedRange) => void }): ReactElement {
   const picked = useRef<PickedRange>({ start: null, end: null });
+  const view = useRef<CalendarPickerViewRef>(null);
+  // The months of the last few years and the next one, opened at this month.
+  const [bounds] = useState(() => {
+    const now = new Date();
+    return {
+      min: new Date(now.getFullYear() - PICKER_YEARS_BACK, 0, 1),
+      max: new Date(now.getFullYear() + 1, 11, 31),
+    };
+  });
+  useEffect(() => view.current?.jumpToToday(), []);
   return (
     <div className={styles.picker}>
       <CalendarPickerView
+        ref={view}
         selectionMode="range"
         title={false}
+        min={bounds.min}
+        max={bounds.max}
         onChange={(value) => {
           const before = picked.current;
           if (!value) picked.current = { start: null, end: null };
