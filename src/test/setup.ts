@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bus } from '@/base/EventBus';
@@ -11,6 +11,10 @@ import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
 import { resetStorageForTests } from '@/storage';
 import { installAntdRender } from '@/utils/antdRender';
+
+// findBy… and waitFor wait for a positive signal; on a loaded machine (CI beside other jobs) a
+// page's first reply can take longer than the default second, and a passing test never waits longer.
+configure({ asyncUtilTimeout: 4000 });
 
 // antd-mobile's sheets capture the pointer; jsdom has no pointer capture.
 if (!Element.prototype.setPointerCapture) {

@@ -341,7 +341,9 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
                           maxLines={1}
                           text={person.score === undefined ? '' : String(person.score)}
                           hint="请输入分值"
-                          keyboardType="decimal"
+                          // A deduction starts with "-", which the decimal pad of iOS lacks: the
+                          // text keyboard has it, and the formatter keeps only a signed number.
+                          keyboardType="text"
                           inputFormatters={[scoreInputText]}
                           ariaLabel={`${name}的分值`}
                           onChanged={(score) => setScore(i, score)}
