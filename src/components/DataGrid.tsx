@@ -117,6 +117,11 @@ export function DataGrid<T, P>({
     overscan: OVERSCAN,
     scrollMargin: headerHeight,
     getItemKey: keyAt,
+    // A row without layout (the grid in a hidden tab) keeps its estimated height.
+    measureElement: (el) => {
+      const h = (el as HTMLElement).offsetHeight;
+      return h > 0 ? h : estimateRowHeight * unitPx();
+    },
   });
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
