@@ -51,9 +51,21 @@ function RangePicker({ onPicked }: { onPicked: (range: PickedRange) => void }): 
       max: new Date(now.getFullYear() + 1, 11, 31),
     };
   });
-  useEffect(() => view.current?.jumpToToday(), []);
+  // The dialog lays its body out only as it opens: scroll to this month once the box has a size.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.offsetHeight === 0) return;
+      observer.disconnect();
+      view.current?.jumpToToday();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className={styles.picker}>
+    <div ref={box} className={styles.picker}>
       <CalendarPickerView
         ref={view}
         selectionMode="range"
