@@ -132,6 +132,13 @@ describe('CompanyTask', () => {
     expect(firstPages().every((q) => q.quarter === cur)).toBe(true);
   });
 
+  it('without a quarter list the tabs end their wait, empty, and ask for nothing', async () => {
+    server.use(http.get(api('/system/dictData/listQuarterList'), () => ok([])));
+    await open();
+    await pane('未完成').findByText('暂无内容');
+    expect(listed).toEqual([]);
+  });
+
   it('a failed load-more asks for the same page again', async () => {
     let failNext = true;
     server.use(

@@ -38,9 +38,15 @@ export function CompanyTask(): ReactElement {
   const [choice, setChoice] = useState(0);
   const [tab, setTab] = useState(0);
 
+  // No quarter list (it failed or is empty): no quarter can be chosen, so the lists end their wait.
+  const [noQuarters, setNoQuarters] = useState(false);
+
   useEffect(() => {
     void vm.listQuarterList((rows, ok) => {
-      if (!ok || !rows || rows.length === 0) return;
+      if (!ok || !rows || rows.length === 0) {
+        setNoQuarters(true);
+        return;
+      }
       setQuarterItems(rows.map((r) => ({ value: r.dictValue ?? '', child: r.dictLabel ?? '' })));
       setQuarter(defaultQuarter(rows));
     });
@@ -86,7 +92,7 @@ export function CompanyTask(): ReactElement {
             data-shown={i === tab}
             aria-hidden={i === tab ? undefined : true}
           >
-            <CompanyTaskList dealOrgStatus={code} quarter={quarter} choice={choice} />
+            <CompanyTaskList dealOrgStatus={code} quarter={quarter} choice={choice} noQuarters={noQuarters} />
           </div>
         ))}
       </div>

@@ -15,15 +15,23 @@ export interface CompanyTaskListProps {
   quarter: string;
   /** Counts the user's quarter choices: each one, the same quarter too, reloads page 1. */
   choice: number;
+  /** No quarter will come (the quarter list failed or is empty): the list ends its wait, empty. */
+  noQuarters?: boolean;
 }
 
 /** One tab's unit tasks, ten at a time; a row reloads the list when its details close. */
-export function CompanyTaskList({ dealOrgStatus, quarter, choice }: CompanyTaskListProps): ReactElement {
+export function CompanyTaskList({
+  dealOrgStatus,
+  quarter,
+  choice,
+  noQuarters = false,
+}: CompanyTaskListProps): ReactElement {
   const vm = useViewModel(() => new CompanyTaskViewModel());
   const list = usePagedList<CompanyTaskRow, { quarter: string; dealOrgStatus: number; choice: number }>({
     params: { quarter, dealOrgStatus, choice },
-    enabled: quarter !== '',
+    enabled: quarter !== '' || noQuarters,
     load: (q, done) => {
+      if (q.params.quarter === '') return done([], true, 0);
       const { choice: _choice, ...params } = pageQuery(q);
       return vm.myDealOrgTaskList(params, done, q);
     },
