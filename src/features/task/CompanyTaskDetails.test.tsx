@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
@@ -7,6 +8,7 @@ import { ShowToast } from '@/base/ShowToast';
 import { PageResults } from '@/const/events';
 import { UNIT_HANDLER_ID } from '@/mocks/data/task';
 import { issueToken } from '@/mocks/data/users';
+import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
@@ -87,6 +89,34 @@ describe('CompanyTaskDetails', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('认领成功'));
     await waitFor(async () => expect(await bar()).toEqual(['分解任务']));
     expect(page().getByText('进行中')).toBeTruthy();
+  });
+
+  it('sends one claim: while it is under way the page takes no other tap', async () => {
+    const claims: string[] = [];
+    let release: (() => void) | undefined;
+    server.use(
+      http.get(api('/comps/orgWrong/claimingOrgTask'), async ({ request }) => {
+        claims.push(new URL(request.url).search);
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return HttpResponse.json({ code: 500, msg: '认领失败' });
+      }),
+    );
+    await open(503);
+    await waitFor(async () => expect(await bar()).toEqual(['认领', '退回']));
+    await user.click(page().getByRole('button', { name: '认领' }));
+    await confirm('是否确认认领任务');
+    await waitFor(() => expect(release).toBeDefined());
+    // The page waits behind the overlay: another tap opens nothing.
+    const back = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === '退回',
+    ) as HTMLElement;
+    await user.click(back).catch(() => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    release?.();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('认领失败'));
+    expect(claims).toEqual(['?id=503&claimingFlag=1']);
   });
 
   it.each<[string, number, number, number, string]>([

@@ -132,7 +132,7 @@ describe('CreateWrong', () => {
     ]);
   });
 
-  it('a failed creation says why and keeps the page with its choice', async () => {
+  it('creates once while a creation is under way; a failed one says why and keeps the page with its choice', async () => {
     let answer: (() => void) | undefined;
     server.use(
       http.post(api('/comps/orgTask/createDealPersonOrgWrong'), async ({ request }) => {
@@ -146,6 +146,12 @@ describe('CreateWrong', () => {
     await open();
     await createChosen();
     await waitFor(() => expect(answer).toBeDefined());
+    // The page waits behind the overlay: another tap opens nothing.
+    const create = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === '一键生成所选的错情',
+    );
+    await user.click(create as HTMLElement).catch(() => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
     answer?.();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('生成失败'));
     // The page stays with its choice for another try.
