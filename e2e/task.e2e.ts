@@ -266,4 +266,156 @@ describe('tasks', () => {
     await expectPage(page, '任务详情');
     await topPage(page).getByText('完成干部档案专项审核', { exact: true }).waitFor();
   });
+
+  test('an opened notification of type "302" shows a personal task’s details', async () => {
+    const { page } = app;
+    await openShell(page);
+    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
+      type: '302',
+      bussiness_id: 3007,
+    } as Record<string, unknown>);
+    await expect
+      .poll(() =>
+        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
+      )
+      .toBe(true);
+    await expectPage(page, '任务详情');
+    await topPage(page).getByText('学习新修订的干部任用条例', { exact: true }).waitFor();
+    await button(page, '标记任务完成').waitFor();
+  });
+});
+
+/** 王芳 records tasks that 张伟 publishes. */
+const RECORDER = { userId: 1003, nickName: '王芳' };
+
+describe('the owner’s tools', () => {
+  test('a recorder who is not the publisher is asked for consent, then finishes the task for everyone', async () => {
+    const { page } = app;
+    await openShell(page, RECORDER);
+    await openPage(page, 'MultiTaskDetails', { id: 3002 });
+    await expectPage(page, '任务详情');
+    const level2 = topPage(page).getByRole('list', { name: '2级责任人' });
+    expect(await level2.textContent()).toContain('未完成');
+
+    await button(page, '一键完成').tap();
+    const consent = page.getByRole('dialog', { name: '提示' });
+    await consent.getByText('是否取得发布人同意？').waitFor();
+    await consent.getByRole('button', { name: '是' }).tap();
+    const finish = page.getByRole('dialog', { name: '一键完成' });
+    await finish.getByRole('button', { name: '确认任务完成' }).tap();
+    await toast(page, '一键完成，操作成功');
+    await expect.poll(() => level2.textContent()).toContain('已完成');
+    expect(await topPage(page).getByRole('list', { name: '1级责任人' }).textContent()).toContain('已完成');
+  });
+
+  test('the publisher approves a person’s reported completion', async () => {
+    const { page } = app;
+    await openShell(page);
+    await openPage(page, 'MultiTaskDetails', { id: 3005 });
+    await expectPage(page, '任务详情');
+    const liu = topPage(page).getByRole('list', { name: '1级责任人' }).getByRole('listitem').first();
+    expect(await liu.textContent()).toContain('待审核');
+    await liu.getByRole('button').tap();
+    const review = page.getByRole('dialog', { name: '审核任务' });
+    await review.getByText('已按要求完成，材料见附件。').waitFor();
+    await review.getByRole('button', { name: '审核通过' }).tap();
+    await toast(page, '审核成功');
+    await expect.poll(() => liu.textContent()).toContain('已完成');
+  });
+
+  test('"一键记分" opens the daily form filled from the task', async () => {
+    const { page } = app;
+    await openShell(page);
+    await openPage(page, 'MultiTaskDetails', { id: 3001 });
+    await expectPage(page, '任务详情');
+    await button(page, '一键记分').tap();
+    await expectPage(page, '新增记分记录');
+    // The task's name as the basis; its finished person (杨帆) to score.
+    await expect
+      .poll(() => topPage(page).getByRole('textbox', { name: '记分依据' }).inputValue())
+      .toBe('整理年度党建工作台账');
+    const persons = topPage(page).getByRole('list', { name: '获分人员' });
+    await persons.waitFor();
+    expect(await persons.textContent()).toContain('杨帆');
+  });
+});
+
+describe('我的任务', () => {
+  test('a self-set task added there reloads only the self-set lists, and is marked done', async () => {
+    const { page } = app;
+    await openShell(page);
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/comps/task/readmeTask')) lists.push('self-set');
+      if (path.endsWith('/comps/task/manyPeopleTaskList')) lists.push('instruction');
+    });
+    await openPage(page, 'MyTask', { title: '我的任务' });
+    await expectPage(page, '我的任务');
+    // 张伟 is responsible on 杨帆's task.
+    await button(page, /调研干部教育培训需求/).waitFor();
+    await topPage(page).getByRole('tab', { name: '自设任务' }).tap();
+    const selfSet = topPage(page).getByRole('tabpanel', { name: '自设任务' });
+    await selfSet.getByRole('button', { name: /学习新修订的干部任用条例/ }).waitFor();
+    // The other kind's list stays laid out, unseen.
+    const other = topPage(page).getByText('调研干部教育培训需求', { exact: true });
+    expect(await other.count()).toBe(1);
+    expect(await other.isVisible()).toBe(false);
+
+    await button(page, '新增自设任务').tap();
+    await expectPage(page, '自设任务');
+    await topPage(page).getByPlaceholder('请输入任务名称').fill('整理个人述职材料');
+    await chooseDeadline(page);
+    lists.length = 0;
+    await button(page, '添加任务').tap();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('是否确认添加任务？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '添加成功');
+    await expectPage(page, '我的任务');
+    const row = selfSet.getByRole('button', { name: /整理个人述职材料/ });
+    await row.waitFor();
+    expect(lists).toContain('self-set');
+    expect(lists).not.toContain('instruction');
+
+    await row.tap();
+    await expectPage(page, '任务详情');
+    await button(page, '标记任务完成').tap();
+    const ask = page.getByRole('dialog', { name: '提示' });
+    await ask.getByText('是否完成任务').waitFor();
+    await ask.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '已完成');
+    await expectPage(page, '我的任务');
+    await row.waitFor({ state: 'detached' });
+    await selfSet.getByRole('tab', { name: '已完成' }).tap();
+    await selfSet.getByRole('button', { name: /整理个人述职材料/ }).waitFor();
+  });
+
+  test('the search finds by keyword, then by status', async () => {
+    const { page } = app;
+    await openShell(page);
+    await openPage(page, 'MyTask', { title: '我的任务' });
+    await expectPage(page, '我的任务');
+    await button(page, '搜索任务').tap();
+    await expectPage(page, '本单位成员发布的任务');
+    const field = topPage(page).getByPlaceholder('输入任务名称、单位名称、内容等关键词进行搜索');
+    await field.fill('总结');
+    await field.press('Enter');
+    await button(page, /起草季度工作总结/).waitFor();
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByRole('button', { name: /完成时限/ })
+          .count(),
+      )
+      .toBe(1);
+
+    const sent = page.waitForRequest(
+      (r) => r.url().includes('/comps/task/searchTaskList') && r.postDataJSON()?.status === '10',
+    );
+    await button(page, '状态').tap();
+    await page.getByRole('option', { name: '未完成' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ adminFlag: 0, key: '总结', status: '10' });
+    await topPage(page).getByText('暂无内容').waitFor();
+  });
 });

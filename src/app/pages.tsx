@@ -10,15 +10,21 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { ScoreProps } from '@/features/score/Score';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
 import type { CompanyTaskProps } from '@/features/task/CompanyTask';
 import type { CompanyTaskDetailsProps } from '@/features/task/CompanyTaskDetails';
+import type { CopyToMyTaskProps } from '@/features/task/CopyToMyTask';
 import type { CreateWrongProps } from '@/features/task/CreateWrong';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
+import type { MyTaskProps } from '@/features/task/MyTask';
+import type { SearchTaskProps } from '@/features/task/SearchTask';
+import type { TaskDetailsProps } from '@/features/task/TaskDetails';
+import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { TaskStatusProps } from '@/features/task/TaskStatus';
 
 /**
@@ -129,4 +135,34 @@ export const AddDaily = lazyPage<AddDailyProps>(
 export const DailyDetails = lazyPage<DailyDetailsProps>(
   'DailyDetails',
   async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
+);
+
+export const MyTask = lazyPage<MyTaskProps>(
+  'MyTask',
+  async () => (await import('@/features/task/MyTask')).MyTask,
+);
+
+export const TaskDetails = lazyPage<TaskDetailsProps>(
+  'TaskDetails',
+  async () => (await import('@/features/task/TaskDetails')).TaskDetails,
+);
+
+export const CopyToMyTask = lazyPage<CopyToMyTaskProps>(
+  'CopyToMyTask',
+  async () => (await import('@/features/task/CopyToMyTask')).CopyToMyTask,
+);
+
+export const SearchTask = lazyPage<SearchTaskProps>(
+  'SearchTask',
+  async () => (await import('@/features/task/SearchTask')).SearchTask,
+);
+
+export const TaskStatistics = lazyPage<TaskStatisticsProps>(
+  'TaskStatistics',
+  async () => (await import('@/features/task/TaskStatistics')).TaskStatistics,
+);
+
+export const Score = lazyPage<ScoreProps>(
+  'Score',
+  async () => (await import('@/features/score/Score')).Score,
 );

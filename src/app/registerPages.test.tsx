@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, PageStack } from '@/base/navigator';
 import { type FramePageName, type FramePages, PageRegistry } from '@/base/pageRegistry';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { registerFramePages } from './registerPages';
 
 // One opening of each frame page, as a feature would ask for it, and what shows that it came.
@@ -30,9 +31,18 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   DailyRule: [{ businessType: 1 }, '错情规则'],
   AddDaily: [{}, '新增记分记录'],
   DailyDetails: [{ id: 1, viewerRole: -1 }, '工分详情'],
+  MyTask: [{ title: '我的任务' }, '我的任务'],
+  TaskDetails: [{ id: 3007 }, '任务详情'],
+  CopyToMyTask: [{ title: '抄送给我的工作' }, '抄送给我的工作'],
+  SearchTask: [{ adminFlag: 1 }, '本单位成员发布的任务'],
+  TaskStatistics: [{}, '任务统计'],
+  Score: [{}, '奖惩记录'],
 };
 
 describe('registerFramePages', () => {
+  // As at launch: pages that read the stored profile (none is stored here) find the store open.
+  beforeEach(() => UserSpUtil.init());
+
   it.each(Object.keys(OPENINGS) as FramePageName[])(
     'registers %s: it loads with its feature and opens under its name',
     async (name) => {

@@ -4,6 +4,7 @@ import {
   ChangePassword,
   CompanyTask,
   CompanyTaskDetails,
+  CopyToMyTask,
   CreateWrong,
   Daily,
   DailyDetails,
@@ -16,10 +17,15 @@ import {
   MultiTaskDetails,
   MyFollowersList,
   MyFriendFollowersList,
+  MyTask,
   PDFScreen,
   Register,
   RuleDescription,
+  Score,
   Search,
+  SearchTask,
+  TaskDetails,
+  TaskStatistics,
   TaskStatus,
 } from './pages';
 
@@ -46,6 +52,12 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  MyTask,
+  TaskDetails,
+  CopyToMyTask,
+  SearchTask,
+  TaskStatistics,
+  Score,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -83,4 +83,15 @@ describe('CustomBasicsAlert', () => {
     expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
     expect(confirm).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [{ title: '提示' }, '提示'],
+    [{ title: '', label: '审核任务' }, '审核任务'],
+    [{ title: '一键完成', label: '审核任务' }, '一键完成'],
+  ])('is named for screen readers by its title, else its label: %j', async (options, name) => {
+    const { alert, closed } = open(options, vi.fn());
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+    act(() => alert.close());
+    await closed;
+  });
 });

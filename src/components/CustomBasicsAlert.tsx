@@ -20,6 +20,8 @@ export interface CustomBasicsAlertOptions {
   autoPop?: boolean;
   /** True: a tap outside the dialog closes it. */
   barrierDismissible?: boolean;
+  /** The dialog's name for screen readers when it shows no title (its content has a head). */
+  label?: string;
 }
 
 const LINE = `1px solid ${QvColors.divider}`;
@@ -36,6 +38,7 @@ export class CustomBasicsAlert {
   flat = false;
   autoPop = true;
   barrierDismissible = true;
+  label = '';
 
   private handle: ModalHandle | undefined;
 
@@ -73,7 +76,7 @@ export class CustomBasicsAlert {
             if (this.barrierDismissible) close();
           }}
           role="dialog"
-          aria-label={this.title || undefined}
+          aria-label={this.title || this.label || undefined}
           style={{ '--border-radius': px(24), '--min-width': DIALOG_WIDTH, '--max-width': DIALOG_WIDTH }}
           bodyStyle={{ overflow: 'hidden', paddingTop: px(10), display: 'flex', flexDirection: 'column' }}
         >

@@ -73,6 +73,20 @@ describe('showMoreButton', () => {
     await gone();
   });
 
+  it('a row with closes false leaves the sheet open for its own question', async () => {
+    const onTap = vi.fn();
+    let handle!: ReturnType<typeof showMoreButton>;
+    act(() => {
+      handle = showMoreButton([setMoreItemWidget(onTap, '删除任务', { closes: false })]);
+    });
+    const s = await sheet();
+    await userEvent.setup().click(within(s).getByRole('button', { name: '删除任务' }));
+    expect(onTap).toHaveBeenCalledWith('删除任务');
+    expect(screen.getByRole('dialog', { name: '更多功能' })).toBeInTheDocument();
+    act(() => handle.close());
+    await gone();
+  });
+
   it('is closed by the back button without a callback', async () => {
     const onTap = vi.fn();
     act(() => {

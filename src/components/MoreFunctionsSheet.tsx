@@ -12,20 +12,31 @@ export interface MoreItemProps {
   /** Icon file name; "" shows a warning sign in `textColor`. */
   image?: string;
   textColor?: string;
+  /**
+   * False: the sheet stays open when the row is tapped, for a row that asks a question over the
+   * sheet first (a deletion) and closes the sheet itself once answered.
+   */
+  closes?: boolean;
 }
 
 /**
- * A row of the "更多功能" sheet. The sheet is already closed when `onTap` runs, so the callback
- * only opens its page (it must not close anything itself).
+ * A row of the "更多功能" sheet. The sheet is already closed when `onTap` runs (unless `closes` is
+ * false), so the callback only opens its page (it must not close anything itself).
  */
-export function MoreItem({ onTap, title, image = '', textColor = QvColors.dark }: MoreItemProps) {
+export function MoreItem({
+  onTap,
+  title,
+  image = '',
+  textColor = QvColors.dark,
+  closes = true,
+}: MoreItemProps) {
   const close = useSheetClose();
   return (
     <button
       type="button"
       className="qv-plain-button"
       onClick={() => {
-        close();
+        if (closes) close();
         onTap(title);
       }}
       style={{ display: 'flex', alignItems: 'center', height: px(50), width: '100%', textAlign: 'left' }}
@@ -50,9 +61,11 @@ function WarningIcon({ color }: { color: string }) {
 export function setMoreItemWidget(
   onTap: (title: string) => void,
   title: string,
-  { image = '', textColor }: { image?: string; textColor?: string } = {},
+  { image = '', textColor, closes }: { image?: string; textColor?: string; closes?: boolean } = {},
 ): ReactElement {
-  return <MoreItem key={title} onTap={onTap} title={title} image={image} textColor={textColor} />;
+  return (
+    <MoreItem key={title} onTap={onTap} title={title} image={image} textColor={textColor} closes={closes} />
+  );
 }
 
 /** Opens the "更多功能" sheet with the page's rows and a "取消" row. */

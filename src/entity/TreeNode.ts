@@ -66,10 +66,11 @@ function rowsAt(value: unknown, path: string): unknown[] {
 
 /**
  * A reader of a server list of units into nodes: each row gives a node with `id` and `label` from
- * the row's keys, opened, not picked, at its depth (0 at the top); a row's non-empty `children`
- * list gives the node's children one level deeper. An absent list is no nodes.
+ * the row's keys, opened, not picked, at its depth (`startLevel` at the top, 0 unless a caller
+ * reads a subtree); a row's non-empty `children` list gives the node's children one level deeper.
+ * An absent list is no nodes.
  */
-export function treeOf(keys: TreeKeys): Reader<TreeNode[]> {
+export function treeOf(keys: TreeKeys, startLevel = 0): Reader<TreeNode[]> {
   const level = (value: unknown, path: string, depth: number): TreeNode[] =>
     rowsAt(value, path).map((row, i) => {
       const at = `${path}[${i}]`;
@@ -81,7 +82,7 @@ export function treeOf(keys: TreeKeys): Reader<TreeNode[]> {
         children: level(row.children, `${at}.children`, depth + 1),
       });
     });
-  return (value, path) => level(value, path ?? 'data', 0);
+  return (value, path) => level(value, path ?? 'data', startLevel);
 }
 
 /**

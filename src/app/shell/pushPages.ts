@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { MultiTaskDetails } from '@/app/pages';
+import { MultiTaskDetails, TaskDetails } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -21,7 +21,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
       isWork: flags[2] ?? false,
     }),
   TodoTask: null,
-  TaskDetails: null,
+  TaskDetails: ({ id, flags }) =>
+    createElement(TaskDetails, { id: id ?? 0, isAdmin: flags[0] ?? false, isWork: flags[1] ?? false }),
   WrongRecordInfo: null,
   AuditWrongRecordInfo: null,
   MeetingInfo: null,

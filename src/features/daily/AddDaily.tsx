@@ -22,6 +22,7 @@ import { showModal } from '@/components/showModal';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
+import { EvidenceUploads } from '@/services/evidenceUploads';
 import { attachmentDisplayName } from '@/utils/attachmentNames';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { joinImageUrls, splitImageUrls } from '@/utils/imageUrls';
@@ -50,7 +51,6 @@ import {
   scoreInputText,
   workPointBody,
 } from './utils/addDailyForm';
-import { EvidenceUploads } from './utils/evidenceUploads';
 import { DailyViewModel } from './viewModel/DailyViewModel';
 
 export interface AddDailyProps {

@@ -16,7 +16,7 @@ import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { CompanyTask } from './CompanyTask';
 import type { CompanyTaskDetailsProps } from './CompanyTaskDetails';
-import { MultiTask } from './MultiTask';
+import { MyTask } from './MyTask';
 
 let user: UserEvent;
 /** The unit-list bodies sent, in order. */
@@ -178,13 +178,13 @@ describe('CompanyTask', () => {
   });
 });
 
-describe('the menu of 我发布的任务', () => {
+describe('the menu of 我的任务', () => {
   it.each([
     ['查看单位任务', 'CompanyTask', '单位任务'],
     ['查看任务状态报表', 'TaskStatus', '本单位成员任务状态报表'],
   ])('"%s" opens %s', async (entry, name, title) => {
-    renderFrame(<MultiTask />);
-    await page().findByRole('heading', { name: '我发布的任务' });
+    renderFrame(<MyTask />);
+    await page().findByRole('heading', { name: '我的任务' });
     await user.click(page().getByRole('button', { name: '更多功能' }));
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     await user.click(sheet.getByRole('button', { name: entry }));

@@ -11,9 +11,9 @@ import {
 import { NoneV } from '@/components/NoneV';
 import { Tovline2 } from '@/components/Tovline';
 import { CompanyTaskList } from './components/CompanyTaskList';
-import { defaultQuarter } from './MultiTask';
 import styles from './MultiTask.module.css';
 import { COMPANY_TASK_TABS, companyTabText } from './utils/companyTask';
+import { defaultQuarter } from './utils/quarters';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 /** The unit-task page takes no arguments. */

@@ -14,9 +14,14 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import type { CompanyTaskProps } from './CompanyTask';
+import type { CopyToMyTaskProps } from './CopyToMyTask';
 import type { IssueTaskProps } from './IssueTask';
-import { defaultQuarter, MultiTask } from './MultiTask';
+import { MultiTask } from './MultiTask';
 import type { MultiTaskDetailsProps } from './MultiTaskDetails';
+import type { SearchTaskProps } from './SearchTask';
+import type { TaskStatusProps } from './TaskStatus';
+import { defaultQuarter } from './utils/quarters';
 
 let user: UserEvent;
 let success: MockInstance<typeof ShowToast.success>;
@@ -40,6 +45,26 @@ function Form(props: IssueTaskProps) {
   return <h1>发布指令任务</h1>;
 }
 Form.routeName = 'IssueTask';
+function Copies(props: CopyToMyTaskProps) {
+  opened.push({ name: 'CopyToMyTask', props });
+  return <h1>stub CopyToMyTask</h1>;
+}
+Copies.routeName = 'CopyToMyTask';
+function Search(props: SearchTaskProps) {
+  opened.push({ name: 'SearchTask', props });
+  return <h1>stub SearchTask</h1>;
+}
+Search.routeName = 'SearchTask';
+function Report(props: TaskStatusProps) {
+  opened.push({ name: 'TaskStatus', props });
+  return <h1>stub TaskStatus</h1>;
+}
+Report.routeName = 'TaskStatus';
+function Units(props: CompanyTaskProps) {
+  opened.push({ name: 'CompanyTask', props });
+  return <h1>stub CompanyTask</h1>;
+}
+Units.routeName = 'CompanyTask';
 
 async function signIn(profile: Record<string, unknown>) {
   fakeSecureStorage.data.set('access_token', issueToken(1001));
@@ -49,7 +74,14 @@ async function signIn(profile: Record<string, unknown>) {
 beforeEach(async () => {
   giveListsAViewport();
   await signIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
-  PageRegistry.register({ MultiTaskDetails: Details, IssueTask: Form });
+  PageRegistry.register({
+    MultiTaskDetails: Details,
+    IssueTask: Form,
+    CopyToMyTask: Copies,
+    SearchTask: Search,
+    TaskStatus: Report,
+    CompanyTask: Units,
+  });
   user = userEvent.setup();
   success = vi.spyOn(ShowToast, 'success');
   listed.length = 0;
@@ -180,8 +212,21 @@ describe('MultiTask', () => {
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     const rows = sheet.getAllByRole('button').map((b) => b.textContent);
     expect(rows).toEqual([...entries, '取消']);
-    await user.click(sheet.getByRole('button', { name: entries[0] }));
-    expect(success).toHaveBeenCalledWith('新功能暂未开放');
+  });
+
+  it.each<[string, { name: string; props: unknown }]>([
+    ['抄送给我的任务', { name: 'CopyToMyTask', props: {} }],
+    ['本单位成员发布的任务', { name: 'SearchTask', props: { adminFlag: 1 } }],
+    ['查看任务状态报表', { name: 'TaskStatus', props: {} }],
+    ['查看单位任务', { name: 'CompanyTask', props: {} }],
+  ])('the entry %s opens its page', async (entry, opens) => {
+    await open();
+    await user.click(page().getByRole('button', { name: '更多功能' }));
+    const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
+    await user.click(sheet.getByRole('button', { name: entry }));
+    await screen.findByRole('heading', { name: `stub ${opens.name}` });
+    expect(opened).toEqual([opens]);
+    expect(success).not.toHaveBeenCalled();
   });
 });
 

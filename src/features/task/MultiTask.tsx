@@ -1,7 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
@@ -13,13 +12,13 @@ import {
   type MyDropdownMenuItem,
 } from '@/components/MyDropdownButton';
 import { Tovline2 } from '@/components/Tovline';
-import { NOT_OPEN_YET } from '@/const/texts';
-import type { DictEntry } from '@/entity/DictData';
 import { UserRights } from '@/storage/UserRights';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { MultiTaskList } from './components/MultiTaskList';
 import styles from './MultiTask.module.css';
+import { defaultQuarter } from './utils/quarters';
 import { readStoredProfile } from './utils/storedProfile';
+import { type MenuEntry, multiTaskMenu, openTaskMenuEntry } from './utils/taskMenus';
 import { TASK_STATUS_TABS, TaskType, TaskTypeName, taskTabText } from './utils/taskVocabulary';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
@@ -31,40 +30,6 @@ declare module '@/base/pageRegistry' {
     MultiTask: MultiTaskProps;
   }
 }
-
-/** The quarter the page starts on: the last row marked "1"; none marked leaves it empty. */
-export function defaultQuarter(rows: readonly DictEntry[]): string {
-  let quarter = '';
-  for (const row of rows) if ((row.isDefault ?? '0') === '1') quarter = row.dictValue ?? '';
-  return quarter;
-}
-
-export interface MenuEntry {
-  title: string;
-  image: string;
-}
-
-/** The more-functions entries for the stored profile: none without one; three need rank 3 or above. */
-export function multiTaskMenu(rights: UserRights): MenuEntry[] {
-  if (!rights.hasProfile) return [];
-  const leader = rights.roleSortAtMost(3);
-  return [
-    { title: '抄送给我的任务', image: 'icon_score_rule.png' },
-    ...(leader
-      ? [
-          { title: '查看任务状态报表', image: 'icon_task_report.png' },
-          { title: '查看单位任务', image: 'icon_task_company.png' },
-          { title: '本单位成员发布的任务', image: 'icon_task_search.png' },
-        ]
-      : []),
-  ];
-}
-
-/** The pages of the menu's entries, opened by name without arguments. */
-const MENU_PAGES: Readonly<Record<string, 'CompanyTask' | 'TaskStatus'>> = {
-  查看单位任务: 'CompanyTask',
-  查看任务状态报表: 'TaskStatus',
-};
 
 /** "我发布的任务": the instruction tasks the user published, by quarter and status. */
 export function MultiTask(): ReactElement {
@@ -91,13 +56,6 @@ export function MultiTask(): ReactElement {
     };
   }, [vm]);
 
-  // The entries whose pages are not built yet say so.
-  const openEntry = (title: string) => () => {
-    const page = MENU_PAGES[title];
-    if (page) PageRegistry.push(page, {});
-    else ShowToast.success(NOT_OPEN_YET);
-  };
-
   const moreButton = (
     <button
       key="more"
@@ -105,7 +63,9 @@ export function MultiTask(): ReactElement {
       className={styles.more}
       aria-label="更多功能"
       onClick={() =>
-        showMoreButton(menu.map((m) => setMoreItemWidget(openEntry(m.title), m.title, { image: m.image })))
+        showMoreButton(
+          menu.map((m) => setMoreItemWidget(() => openTaskMenuEntry(m.target), m.title, { image: m.image })),
+        )
       }
     >
       {imageAssetWidget('ic_more_dots.png', 28, 28)}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { navigator, pushForResult } from '@/base/navigator';
+import { navigator, pushForResult, useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
@@ -21,15 +22,16 @@ import { MultiTaskDetails, type MultiTaskDetailsProps } from './MultiTaskDetails
 
 let user: UserEvent;
 let toast: MockInstance<typeof ShowToast.normal>;
-const sent: Array<{ path: string; body?: unknown; file?: string }> = [];
+const sent: Array<{ path: string; body?: unknown; file?: string; query?: Record<string, string> }> = [];
 server.events.on('request:start', async ({ request }) => {
-  const path = new URL(request.url).pathname.replace(/.*\/qv-api/, '');
+  const url = new URL(request.url);
+  const path = url.pathname.replace(/.*\/qv-api/, '');
   if (path === '/comps/upload') {
     // jsdom's forms lose the file name on the way: each test photo holds its name as its content.
     const file = (await request.clone().formData()).get('uploadFile');
     sent.push({ path, file: typeof file === 'string' || !file ? undefined : await file.text() });
   } else if (request.method === 'POST') sent.push({ path, body: await request.clone().json() });
-  else sent.push({ path });
+  else sent.push({ path, query: Object.fromEntries(url.searchParams) });
 });
 
 async function signIn(userId: number, nickName: string) {
@@ -247,5 +249,387 @@ describe('MultiTaskDetails', () => {
     await user.click(dialog().getByRole('button', { name: '添加图片' }));
     expect(toasts()).toContain('最多上传15张照片，长按照片可删除');
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
+  });
+});
+
+// The owner's tools. 3001: 张伟 records and publishes it, its deadline ahead. 3002: 王芳 recorded
+// it for 张伟, its deadline passed, work points declared; 刘洋 awaits review on level 1, 李娜 works
+// on level 2, 周强 refused on level 3. 3003: everyone finished. 3005: recorded by 王芳 for 张伟;
+// 刘洋 awaits review.
+
+const stubOpened: Array<{ name: string; props: unknown }> = [];
+/** What a stub form closes with when its "完成" is tapped. */
+let stubResult: unknown = null;
+
+function StubForm({ name, props }: { name: string; props: object }) {
+  const close = useClosePage();
+  stubOpened.push({ name, props });
+  return (
+    <div>
+      <h1>{`stub ${name}`}</h1>
+      <button type="button" onClick={() => close(stubResult)}>
+        完成
+      </button>
+    </div>
+  );
+}
+function AddDailyStub(props: object) {
+  return <StubForm name="AddDaily" props={props} />;
+}
+AddDailyStub.routeName = 'AddDaily';
+function AddWrongRecordStub(props: object) {
+  return <StubForm name="AddWrongRecord" props={props} />;
+}
+AddWrongRecordStub.routeName = 'AddWrongRecord';
+function IssueTaskStub(props: object) {
+  return <StubForm name="IssueTask" props={props} />;
+}
+IssueTaskStub.routeName = 'IssueTask';
+
+const question = (name: string) => screen.findByRole('dialog', { name });
+const answer = async (dialogName: string, button: string) =>
+  user.click(within(await question(dialogName)).getByRole('button', { name: button }));
+const tileButton = (level: string, name: RegExp) => within(tile(level, name)).getByRole('button');
+
+async function openAs(
+  userId: number,
+  nickName: string,
+  id: number,
+  props: Partial<MultiTaskDetailsProps> = {},
+) {
+  await signIn(userId, nickName);
+  renderFrame(<BlankPage />);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = pushForResult(<MultiTaskDetails id={id} {...props} />);
+  });
+  await page().findByText(/^1级责任人\(\d人\)$/);
+  await settle();
+  return { closed };
+}
+
+/** 张伟's own task with one person at work. */
+const OWN_TASK = {
+  id: 3001,
+  createBy: 1001,
+  publishUserId: 1001,
+  fristParticipantVOS: [{ id: 91, userId: 1004, userName: '刘洋', status: 10 }],
+};
+
+/** A record of the server's shape for a case the demo tasks do not hold. */
+function serveRecord(record: Record<string, unknown>) {
+  server.use(http.get(api('/comps/task/findById'), () => ok({ name: '演示任务', ...record })));
+}
+
+describe('MultiTaskDetails: the owner tools', () => {
+  beforeEach(() => {
+    stubOpened.length = 0;
+    stubResult = null;
+  });
+
+  // Runs before any test registers the wrong-record form: this file's registry starts without it.
+  it('"一键错情" says the form is not there yet while no feature registered it', async () => {
+    const success = vi.spyOn(ShowToast, 'success');
+    await openAs(1001, '张伟', 3002);
+    await user.click(page().getByRole('button', { name: '一键错情' }));
+    expect(success).toHaveBeenCalledWith('新功能暂未开放');
+    expect(requests('/comps/task/createWrongRecordByTask/3002')).toEqual([]);
+  });
+
+  it.each<[string, number, string, number, boolean]>([
+    ['a recorder who is not the publisher is asked', 1003, '王芳', 3002, true],
+    ['the publisher is not asked', 1001, '张伟', 3002, false],
+    ['recorder and publisher at once is not asked', 1001, '张伟', 3001, false],
+  ])('"一键完成": %s for the publisher’s consent', async (_, userId, name, id, asked) => {
+    await openAs(userId, name, id);
+    await user.click(page().getByRole('button', { name: '一键完成' }));
+    if (asked) {
+      await answer('提示', '否');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(requests(`/comps/task/finishAllManyPeopleTask/${id}`)).toEqual([]);
+      await user.click(page().getByRole('button', { name: '一键完成' }));
+      expect(within(await question('提示')).getByText('是否取得发布人同意？')).toBeInTheDocument();
+      await answer('提示', '是');
+    }
+    const finish = within(await question('一键完成'));
+    expect(
+      finish.getByText('是否一键将所有“未完成”和“待审核”的任务责任人标记为任务完成？'),
+    ).toBeInTheDocument();
+    await user.click(finish.getByRole('button', { name: '确认任务完成' }));
+    await waitFor(() => expect(toasts()).toContain('一键完成，操作成功'));
+    expect(requests(`/comps/task/finishAllManyPeopleTask/${id}`)).toHaveLength(1);
+    await waitFor(() => expect(requests('/comps/task/findById')).toHaveLength(2));
+    await waitFor(() => expect(tile('2级责任人', /李娜|陈静/).textContent).toMatch(/^已完成/));
+  });
+
+  it('the server judges each tool: a refusal is shown, the overlay ends and the tool can be used again', async () => {
+    // The stored profile names 张伟, the session is 刘洋's: the page offers the tools, the server refuses them.
+    await openAs(1001, '张伟', 3001);
+    fakeSecureStorage.data.set('access_token', issueToken(1004));
+    for (let round = 0; round < 2; round++) {
+      await user.click(page().getByRole('button', { name: '一键完成' }));
+      await user.click(within(await question('一键完成')).getByRole('button', { name: '确认任务完成' }));
+      await waitFor(() =>
+        expect(toasts().filter((t) => t === '只有发布人或记录人可以操作该任务')).toHaveLength(round + 1),
+      );
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+    }
+    expect(toasts()).not.toContain('一键完成，操作成功');
+    expect(requests('/comps/task/finishAllManyPeopleTask/3001')).toHaveLength(2);
+  });
+
+  it('"一键催办" asks, sends once however often it is tapped meanwhile, and shows no overlay', async () => {
+    let answerUrge!: () => void;
+    server.use(
+      http.get(api('/comps/task/urgeTask'), async () => {
+        await new Promise<void>((r) => {
+          answerUrge = r;
+        });
+        return ok(null);
+      }),
+    );
+    await openAs(1001, '张伟', 3001);
+    await user.click(page().getByRole('button', { name: '一键催办' }));
+    expect(
+      within(await question('提示')).getByText('是否给"未完成"的责任人发送催办通知'),
+    ).toBeInTheDocument();
+    await answer('提示', '是');
+    await waitFor(() => expect(requests('/comps/task/urgeTask')).toHaveLength(1));
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(page().getByRole('button', { name: '一键催办' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    answerUrge();
+    await waitFor(() => expect(toasts()).toContain('催办成功'));
+    expect(requests('/comps/task/urgeTask')).toEqual([
+      { path: '/comps/task/urgeTask', query: { id: '3001' } },
+    ]);
+    expect(requests('/comps/task/findById')).toHaveLength(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['审核通过', '0', '已完成'],
+    ['审核不通过', '1', '未完成'],
+  ])('reviews a reported completion: "%s" sends checkFlag %s and reloads', async (button, flag, after) => {
+    await openAs(1001, '张伟', 3005);
+    await user.click(tileButton('1级责任人', /刘洋/));
+    const review = within(await question('审核任务'));
+    expect(review.getByText('提交时间')).toBeInTheDocument();
+    expect(review.getByText('已按要求完成，材料见附件。')).toBeInTheDocument();
+    await user.click(review.getByRole('button', { name: button }));
+    await waitFor(() => expect(toasts()).toContain('审核成功'));
+    const [check] = requests('/comps/task/checkTask');
+    expect(check?.query?.checkFlag).toBe(flag);
+    await waitFor(() => expect(tile('1级责任人', /刘洋/).textContent).toMatch(new RegExp(`^${after}刘洋`)));
+  });
+
+  it('the review shows each photo of the report and opens the viewer at the one tapped', async () => {
+    serveRecord({
+      createBy: 1001,
+      publishUserId: 1001,
+      fristParticipantVOS: [
+        {
+          id: 81,
+          userId: 1004,
+          userName: '刘洋',
+          status: 15,
+          statusTime: '2026-06-01 10:00',
+          remark: '见照片',
+          attachment: 'https://files.example/a.jpg,https://files.example/b.jpg',
+        },
+      ],
+    });
+    await openAs(1001, '张伟', 3001);
+    await user.click(tileButton('1级责任人', /刘洋/));
+    const review = within(await question('审核任务'));
+    expect(review.getByText('2026-06-01 10:00')).toBeInTheDocument();
+    await user.click(review.getByRole('button', { name: '查看附件2' }));
+    await waitFor(() => expect(navigator.top?.name).toBe('CustomImagePage'));
+    expect((await screen.findAllByText('2 / 2')).length).toBeGreaterThan(0);
+  });
+
+  // The recorder 王芳 is on level 1 of a task 张伟 publishes; 张伟 is there too.
+  const RECORDED_FOR_ZHANG = {
+    createBy: 1003,
+    publishUserId: 1001,
+    fristParticipantVOS: [
+      { id: 71, userId: 1003, userName: '王芳', status: 10 },
+      { id: 72, userId: 1001, userName: '张伟', status: 10 },
+    ],
+  };
+
+  it('the publisher who taps the recorder at 10 confirms the recorder’s completion, not their own', async () => {
+    serveRecord(RECORDED_FOR_ZHANG);
+    server.use(http.post(api('/comps/task/finishManyPeopleTask'), () => ok(null)));
+    await openAs(1001, '张伟', 3001);
+    await user.click(tileButton('1级责任人', /王芳/));
+    const confirm = within(await question('确认“王芳”任务完成'));
+    expect(
+      confirm.getByText(
+        '是否要将“王芳”的任务标记为完成？确认后将标记其证明内容为“发布人确认完成”，且不可撤销，请谨慎操作。',
+      ),
+    ).toBeInTheDocument();
+    await user.click(confirm.getByRole('button', { name: '确认任务完成' }));
+    await waitFor(() => expect(toasts()).toContain('提交成功'));
+    expect(requests('/comps/task/finishManyPeopleTask')[0]?.body).toEqual({
+      taskId: 3001,
+      attachment: '',
+      remark: '',
+      userId: 1003,
+    });
+  });
+
+  it('the viewer’s own tile at 10 opens their own finish dialog', async () => {
+    serveRecord(RECORDED_FOR_ZHANG);
+    await openAs(1001, '张伟', 3001);
+    await user.click(tileButton('1级责任人', /张伟/));
+    expect(await question('编辑任务完成情况')).toBeInTheDocument();
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a person at 10', '2级责任人', /李娜/],
+    ['a refusal under review, which then leads nowhere', '3级责任人', /赵磊/],
+  ])('the recorder’s tap on %s asks for consent first; "否" stops there', async (_, level, who) => {
+    await openAs(1003, '王芳', 3002);
+    await user.click(tileButton(level, who));
+    await answer('提示', '否');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(requests('/comps/task/finishManyPeopleTask')).toEqual([]);
+  });
+
+  it.each<[string, Partial<MultiTaskDetailsProps>, boolean, boolean]>([
+    ['read-only: no tool, the tiles still review', { isReadOnly: true }, false, true],
+    ['admin view: the tools, the tiles review', { isAdmin: true }, true, true],
+  ])('an owner, %s', async (_, props, tools, tiles) => {
+    await openAs(1001, '张伟', 3005, props);
+    expect(page().queryByRole('button', { name: '更多功能' }) !== null).toBe(tools);
+    expect(page().queryByRole('button', { name: '一键催办' }) !== null).toBe(tools);
+    expect(page().queryByRole('button', { name: '一键记分' }) !== null).toBe(tools);
+    expect(within(tile('1级责任人', /刘洋/)).queryByRole('button') !== null).toBe(tiles);
+  });
+
+  it('with actions off an owner sees no tool and a tap on a person does nothing; the hint line stays', async () => {
+    await (await SpUtil.getInstance()).putBool(Keys.actionEnable, false);
+    await openAs(1001, '张伟', 3005);
+    expect(page().queryByRole('button', { name: '一键完成' })).toBeNull();
+    expect(within(tile('1级责任人', /刘洋/)).queryByRole('button')).toBeNull();
+    expect(page().getByText('点击“生成错情”将为本任务中未完成的责任人生成一条错情')).toBeInTheDocument();
+  });
+
+  it('a viewer who is neither recorder nor publisher gets no tool and no review', async () => {
+    await openAs(1002, '李娜', 3002);
+    expect(page().queryByRole('button', { name: '一键完成' })).toBeNull();
+    expect(within(tile('1级责任人', /刘洋/)).queryByRole('button')).toBeNull();
+    expect(page().queryByText(/点击“生成错情”/)).toBeNull();
+  });
+
+  it.each<[string, number, boolean, unknown, boolean]>([
+    [
+      'points declared before: asked again, then the form; a saved form reloads',
+      3002,
+      true,
+      'NOTIFY_PAGE_REFRESH',
+      true,
+    ],
+    ['no points yet: the form at once; left by back, nothing reloads', 3001, false, null, false],
+  ])('"一键记分": %s', async (_, id, asked, result, reloads) => {
+    PageRegistry.register({ AddDaily: AddDailyStub });
+    stubResult = result;
+    await openAs(1001, '张伟', id);
+    await user.click(page().getByRole('button', { name: '一键记分' }));
+    if (asked) {
+      expect(within(await question('提示')).getByText('已申报工分，是否再次申报？')).toBeInTheDocument();
+      await answer('提示', '是');
+    }
+    await screen.findByRole('heading', { name: 'stub AddDaily' });
+    expect(stubOpened).toEqual([{ name: 'AddDaily', props: { id, fromTask: true } }]);
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(navigator.top?.name).toBe('MultiTaskDetails'));
+    await settle();
+    expect(requests('/comps/task/findById')).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it.each<[string, number, Record<string, unknown> | null, 'toast' | 'ask' | 'create']>([
+    ['everyone finished: only the toast', 3003, null, 'toast'],
+    ['the deadline ahead: asked first', 3001, null, 'ask'],
+    ['the deadline passed: made at once', 3002, null, 'create'],
+    ['no deadline: asked first', 3001, { ...OWN_TASK, expireTime: '' }, 'ask'],
+    ['an unreadable deadline: asked first', 3001, { ...OWN_TASK, expireTime: '下周' }, 'ask'],
+  ])('"一键错情": %s', async (_, id, record, step) => {
+    PageRegistry.register({ AddWrongRecord: AddWrongRecordStub } as never);
+    if (record) serveRecord(record);
+    await openAs(1001, '张伟', id);
+    await user.click(page().getByRole('button', { name: '一键错情' }));
+    if (step === 'toast') {
+      expect(toasts()).toContain('所有人已完成任务，无法生成错情');
+      expect(requests(`/comps/task/createWrongRecordByTask/${id}`)).toEqual([]);
+      return;
+    }
+    if (step === 'ask') {
+      expect(
+        within(await question('提示')).getByText('任务仍在进行中，是否要现在生成错情？'),
+      ).toBeInTheDocument();
+      await answer('提示', '是');
+    }
+    await screen.findByRole('heading', { name: 'stub AddWrongRecord' });
+    expect(requests(`/comps/task/createWrongRecordByTask/${id}`)).toHaveLength(1);
+    expect(stubOpened).toEqual([
+      {
+        name: 'AddWrongRecord',
+        props: { wrongRecordData: expect.objectContaining({ taskId: id }), returnParams: false },
+      },
+    ]);
+  });
+
+  it('"一键错情" by the recorder of another’s task asks for consent before anything else', async () => {
+    PageRegistry.register({ AddWrongRecord: AddWrongRecordStub } as never);
+    await openAs(1003, '王芳', 3002);
+    await user.click(page().getByRole('button', { name: '一键错情' }));
+    await answer('提示', '否');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(requests('/comps/task/createWrongRecordByTask/3002')).toEqual([]);
+  });
+
+  it('deletes from the sheet: "取消" leaves the sheet, "确认" closes the alert, the sheet and the page', async () => {
+    const { closed } = await openAs(1001, '张伟', 3001);
+    await user.click(page().getByRole('button', { name: '更多功能' }));
+    const sheet = within(await question('更多功能'));
+    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['修改任务', '删除任务', '取消']);
+    await user.click(sheet.getByRole('button', { name: '删除任务' }));
+    expect(within(await question('提示')).getByText('删除后不可撤销，确定要删除吗？')).toBeInTheDocument();
+    await answer('提示', '取消');
+    await waitFor(() => expect(screen.queryAllByRole('dialog', { name: '提示' })).toEqual([]));
+    expect(screen.getByRole('dialog', { name: '更多功能' })).toBeInTheDocument();
+    await user.click(sheet.getByRole('button', { name: '删除任务' }));
+    await answer('提示', '确认');
+    expect(await closed).toBe('');
+    expect(toasts()).toContain('删除成功');
+    expect(requests('/comps/task/del/3001')).toHaveLength(1);
+    expect(navigator.top?.name).toBe('BlankPage');
+  });
+
+  it.each<[string, boolean, unknown, number]>([
+    ['a saved edit reloads the task', false, 'NOTIFY_PAGE_REFRESH', 2],
+    ['an edit left by back does not', false, null, 1],
+    ['in the work wording the record goes as "指令工作"', true, null, 1],
+  ])('"修改": %s', async (_, isWork, result, loads) => {
+    PageRegistry.register({ IssueTask: IssueTaskStub });
+    stubResult = result;
+    await openAs(1001, '张伟', 3001, { isWork });
+    const w = isWork ? '工作' : '任务';
+    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await user.click(within(await question('更多功能')).getByRole('button', { name: `修改${w}` }));
+    await screen.findByRole('heading', { name: 'stub IssueTask' });
+    expect(stubOpened[0]?.props).toEqual({
+      typeId: '2',
+      typeName: `自设${w}`,
+      data: expect.objectContaining({ id: 3001, typeName: isWork ? '指令工作' : '指令任务' }),
+      isDecompose: false,
+      isWork,
+    });
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(navigator.top?.name).toBe('MultiTaskDetails'));
+    await settle();
+    expect(requests('/comps/task/findById')).toHaveLength(loads);
   });
 });

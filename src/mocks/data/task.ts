@@ -4,8 +4,8 @@ import { colleagueById } from './org';
 
 // The tasks of the demo: instruction tasks of this quarter and the last one, published by 张伟
 // (1001), some recorded for him by 王芳 (1003), with 刘洋 (1004) and others responsible on three
-// levels, read and unread, in every status, some overdue; personal tasks; and unit tasks to
-// decompose. Times are set around the day the demo starts.
+// levels, read and unread, in every status, some overdue; personal tasks, whose changes apply at
+// once (isCheckFlag 1) or need an approval (0); tasks copied to 张伟; and unit tasks to decompose. Times are set around the day the demo starts.
 
 export const PUBLISHER_ID = 1001;
 export const RECORDER_ID = 1003;
@@ -182,6 +182,7 @@ function personal(
   expire: Date,
   quarter: string,
   copyTo: number[] = [],
+  isCheckFlag = 1,
 ): DemoTask {
   return {
     id,
@@ -199,7 +200,7 @@ function personal(
     publishUserId: null,
     participants: [],
     copyTo,
-    isCheckFlag: 1,
+    isCheckFlag,
     workPointFlag: 0,
     quarter,
   };
@@ -309,6 +310,30 @@ function seedTasks(now: Date): DemoTask[] {
       RECORDER_ID,
     ]),
     personal(3008, RESPONSIBLE_ID, '撰写学习心得', 0, started, day(now, 4, 18), cur),
+    // Its changes need an approval: the page offers no action on it.
+    personal(3011, PUBLISHER_ID, '整理个人学习笔记', 10, started, day(now, 8, 18), cur, [], 0),
+    personal(3012, PUBLISHER_ID, '完成季度述职报告', 20, day(now, -9, 9), day(now, -2, 18), cur),
+    personal(3014, RECORDER_ID, '准备部务会发言材料', 10, started, day(now, 2, 18), cur, [PUBLISHER_ID]),
+    // Another unit's task on which 张伟 is only copied.
+    instruction({
+      id: 3013,
+      name: '核对年度考勤统计表',
+      explain: '核对各科室报送的考勤统计表，发现差错及时退回。',
+      source: '2',
+      start: started,
+      expire: day(now, 6, 18),
+      status: 10,
+      createBy: 1006,
+      publisher: 1006,
+      levels: [
+        [
+          [RESPONSIBLE_ID, 10],
+          [1005, 15],
+        ],
+      ],
+      copyTo: [PUBLISHER_ID],
+      quarter: cur,
+    }),
     instruction({
       id: 3101,
       name: '办理上季度信访件',
@@ -378,11 +403,12 @@ function seedTasks(now: Date): DemoTask[] {
       quarter: cur,
     }),
     instruction({
-      id: 3011,
+      id: 3015,
       name: '报送帮扶项目月度进展',
       explain: '每月5日前报送联系村帮扶项目进展。',
       source: '1',
-      start: started,
+      // Recorded before the tasks above, so the lists of everyone's tasks show it after them.
+      start: day(now, -20, 9),
       expire: day(now, -1, 18),
       status: 10,
       createBy: UNIT_HANDLER_ID,
@@ -397,7 +423,7 @@ function seedTasks(now: Date): DemoTask[] {
       quarter: cur,
     }),
     ...memberTasks(now),
-  ].map((t) => (t.id === 3010 || t.id === 3011 ? { ...t, parentTaskId: 501 } : t));
+  ].map((t) => (t.id === 3010 || t.id === 3015 ? { ...t, parentTaskId: 501 } : t));
 }
 
 /**
@@ -420,7 +446,7 @@ function memberTasks(now: Date): DemoTask[] {
   const publishers = [UNIT_HANDLER_ID, 1013, 1033, 1011];
   const statuses = [20, 20, 10, 30, 40, 15, 0, 5];
   const persons = [1011, 1012, 1013, 1033, 1035];
-  return Array.from({ length: 31 }, (_, i) => {
+  return Array.from({ length: 30 }, (_, i) => {
     const start = new Date(
       now.getFullYear(),
       Math.floor(now.getMonth() / 3) * 3 - 6 - (i % 3) * 3,
@@ -504,7 +530,7 @@ function seedUnitTasks(now: Date): DemoUnitTask[] {
       leaderOrgName: '县委组织部',
       followOrgName: '综合办公室',
       myTaskContent: '负责联系村帮扶项目台账和进展报送。',
-      childTaskIds: [3010, 3011],
+      childTaskIds: [3010, 3015],
     },
     {
       ...unit,
@@ -576,4 +602,29 @@ export function settleStatus(task: DemoTask): void {
   if (statuses.every((s) => s === 20 || s === 40)) task.status = 20;
   else if (!statuses.some((s) => s === 0 || s === 5 || s === 10)) task.status = 15;
   else if (statuses.includes(10)) task.status = 10;
+}
+
+/**
+ * The daily work-point form's prefill from one of these tasks ("/comps/task/createWorkPointByTask/",
+ * the daily work points' handler): its name, today, and every responsible person with their
+ * status, of whom the form keeps the finished ones. Undefined for a task that is not here.
+ */
+export function workPointPrefillFromTask(taskId: number): Record<string, unknown> | undefined {
+  const task = findTask(taskId);
+  if (task?.typeId !== '2') return undefined;
+  const today = taskTime(new Date()).slice(0, 10);
+  return {
+    content: task.name,
+    awardTime: today,
+    taskId,
+    picture: '',
+    attachment: '',
+    workPointUserVOList: task.participants.map((p) => ({
+      userId: p.userId,
+      userName: nameOf(p.userId),
+      userAvatar: avatarOf(p.userId),
+      score: '',
+      status: p.status,
+    })),
+  };
 }

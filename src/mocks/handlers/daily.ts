@@ -17,6 +17,7 @@ import {
   updateRecord,
   workPointRows,
 } from '../data/daily';
+import { workPointPrefillFromTask } from '../data/task';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
@@ -121,7 +122,9 @@ export const dailyHandlers = [
   http.get(api('/comps/task/createWorkPointByTask/:id'), ({ request, params }) => {
     const me = caller(request);
     if (me instanceof Response) return me;
-    const record = recordFromTask(wholeNumber(params.id) ?? -1);
+    const taskId = wholeNumber(params.id) ?? -1;
+    // The task pages' demo tasks first, then the daily demo's own.
+    const record = workPointPrefillFromTask(taskId) ?? recordFromTask(taskId);
     return record ? ok(record) : refuse('任务不存在');
   }),
 

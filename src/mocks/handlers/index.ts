@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
+import { scoreHandlers } from './score';
 import { taskHandlers } from './task';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...registerHandlers,
   ...friendsHandlers,
+  ...scoreHandlers,
 ];

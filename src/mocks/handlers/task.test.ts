@@ -315,3 +315,128 @@ describe('the demo task server: the form', () => {
     );
   });
 });
+
+describe('the demo task server: the owners’ tools', () => {
+  const shown = () => toast.mock.calls.map(([m]) => m);
+
+  // 刘洋 is responsible on 3001 but neither records nor publishes it.
+  it.each<[string, (v: TaskViewModel, done: (ok: boolean) => void) => Promise<void>]>([
+    ['urging', (v, done) => v.urgeTask(3001, done)],
+    ['finishing for everyone', (v, done) => v.finishAllManyPeopleTask(3001, done)],
+    ['deleting', (v, done) => v.delTask(3001, done)],
+    [
+      'confirming a person',
+      (v, done) =>
+        v.finishManyPeopleTask({ taskId: 3001, attachment: '', remark: '', userId: RECORDER_ID }, done),
+    ],
+    ['reviewing a person', (v, done) => v.checkTask(taskData.tasks[0]?.participants[0]?.id ?? 0, 0, done)],
+  ])('refuses %s from a viewer who neither records nor publishes the task', async (_, send) => {
+    as(RESPONSIBLE_ID);
+    expect(await command(send)).toBe(false);
+    expect(shown()).toEqual(['只有发布人或记录人可以操作该任务']);
+  });
+
+  it('finishing for everyone finishes every responsible person and marks the task finished', async () => {
+    expect((await record(3001)).isfinishFlag).toBe(0);
+    expect(await command((v, done) => v.finishAllManyPeopleTask(3001, done))).toBe(true);
+    const done = await record(3001);
+    const all = [...done.fristParticipantVOS, ...done.secondParticipantVOS, ...done.thirdParticipantVOS];
+    expect(all.map((p) => p.status)).toEqual([20, 20, 20, 20]);
+    expect(done.isfinishFlag).toBe(1);
+  });
+
+  it('a rejected report sends the person back to work', async () => {
+    const reported = (await record(3005)).fristParticipantVOS[0];
+    expect(await command((v, done) => v.checkTask(reported?.id ?? 0, 1, done))).toBe(true);
+    expect((await record(3005)).fristParticipantVOS[0]?.status).toBe(10);
+  });
+
+  it('the wrong-record prefill names the persons who did not finish', async () => {
+    const prefill = await new Promise<Record<string, unknown>>((resolve) => {
+      void vm().createWrongRecordByTask(3002, (p) => resolve(p));
+    });
+    expect(prefill).toMatchObject({ taskId: 3002, wrongSource: 2 });
+    expect((prefill.liableBOs as Array<{ userId: number }>).map((p) => p.userId)).toEqual([
+      RESPONSIBLE_ID,
+      1002,
+      1007,
+    ]);
+  });
+});
+
+describe('the demo task server: the own, copied and searched lists', () => {
+  const names = (rows: TaskRow[]) => rows.map((r) => r.name);
+  function copied(): Promise<TaskRow[]> {
+    return new Promise((resolve) => {
+      void vm().copyToMyTaskVOList({ quarter: CURRENT, pageSize: 10, pageNum: 1 }, (rows) =>
+        resolve(rows ?? []),
+      );
+    });
+  }
+  function search(adminFlag: 0 | 1, key: string, status: string | null): Promise<TaskRow[]> {
+    return new Promise((resolve) => {
+      void vm().searchTaskList(
+        { adminFlag, quarter: CURRENT, status, key, pageSize: 10, pageNum: 1 },
+        (rows) => resolve(rows ?? []),
+      );
+    });
+  }
+
+  it('a new self-set task shows in the self-set lists only, and is done once marked', async () => {
+    const before = await mineList(false, 10);
+    // Dated today, so in this quarter whatever day the test runs.
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    const body = {
+      startTime: `${today} 00:00`,
+      expireTime: `${today} 23:59`,
+      name: '自设演示任务',
+      taskExplain: '',
+      typeName: '自设任务',
+      typeId: '1',
+      taskCopytoBOList: [],
+    };
+    expect(await command((v, done) => v.addTask(body, done))).toBe(true);
+    const after = await mineList(false, 10);
+    expect(names(after)).toEqual(['自设演示任务', ...names(before)]);
+    expect(names(await mineList(true, null))).not.toContain('自设演示任务');
+
+    const id = after[0]?.id ?? 0;
+    expect(await command((v, done) => v.setPersonalTask(id, done))).toBe(true);
+    expect(names(await mineList(false, 10))).not.toContain('自设演示任务');
+    expect(names(await mineList(false, 20))).toContain('自设演示任务');
+  });
+
+  it('lists the tasks copied to the user, of both kinds', async () => {
+    const rows = await copied();
+    expect(rows.map((r) => [r.name, r.typeId])).toEqual(
+      expect.arrayContaining([
+        ['核对年度考勤统计表', '2'],
+        ['准备部务会发言材料', '1'],
+      ]),
+    );
+  });
+
+  it.each<[string, 0 | 1, string, string | null, string[]]>([
+    ['a keyword among the own tasks', 0, '档案', null, ['完成干部档案专项审核']],
+    ['a keyword and a finished status', 0, '总结', '20', ['起草季度工作总结']],
+    ['a keyword and an unfinished status', 0, '总结', '10', []],
+    ['every status ("")', 0, '总结', '', ['起草季度工作总结']],
+    ['a task of another unit is not the own', 0, '考勤统计', null, []],
+    ['the unit-wide search finds it', 1, '考勤统计', null, ['核对年度考勤统计表']],
+  ])('searches %s', async (_, adminFlag, key, status, found) => {
+    expect(names(await search(adminFlag, key, status))).toEqual(found);
+  });
+
+  it('counts the quarter’s tasks per group and status', async () => {
+    const groups = await new Promise<Array<{ totalName?: string; taskStatusTotalVOS: unknown[] }>>(
+      (resolve) => {
+        void vm().taskStatistics({ quarter: CURRENT }, (rows) => resolve(rows ?? []));
+      },
+    );
+    expect(groups.map((g) => g.totalName)).toEqual(['我发布的任务', '我负责的任务', '自设任务']);
+    expect(groups.every((g) => g.taskStatusTotalVOS.length === 3)).toBe(true);
+  });
+});

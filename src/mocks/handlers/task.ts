@@ -137,6 +137,12 @@ function reportRow(task: DemoTask) {
   };
 }
 
+/** Every responsible person finished (one taken off the task by a passed refusal counts as done). */
+function allFinished(task: DemoTask): boolean {
+  const on = task.participants.filter((p) => p.status !== 40);
+  return on.length > 0 && on.every((p) => p.status === 20);
+}
+
 /** The record as `viewer` sees it; a responsible person sees their own status as the task's. */
 function recordFor(task: DemoTask, viewer: number) {
   const level = (n: Level) =>
@@ -167,7 +173,7 @@ function recordFor(task: DemoTask, viewer: number) {
     taskCopytoBOList: task.copyTo.map(copyToRow),
     isParticipantFlag: own.length > 0 ? 1 : 0,
     isCheckFlag: isOwner(task, viewer) ? task.isCheckFlag : 0,
-    isfinishFlag: task.participants.length > 0 && task.participants.every((p) => p.status === 20) ? 1 : 0,
+    isfinishFlag: allFinished(task) ? 1 : 0,
     workPointFlag: task.workPointFlag,
     ...(task.parentTaskId === undefined ? {} : { parentTaskId: task.parentTaskId }),
   };
@@ -552,6 +558,7 @@ export const taskHandlers = [
     if (me instanceof Response) return me;
     const task = ownedTask(params.id, me.userId);
     if (task instanceof Response) return task;
+    // A refusal under review waits for its own verdict; everyone else still open is finished.
     for (const p of task.participants) {
       if (UNFINISHED.has(p.status) && p.status !== 5) {
         Object.assign(p, { status: 20, statusTime: p.statusTime || taskTime(new Date()) });

@@ -75,7 +75,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },
   // With the profile's `orgId` when it has one (`profileInt(ctx.profile, 'orgId')`); nothing without a profile.
   { title: '智慧统计', icon: 'ic_home_intelligent_statistics.png', via: 'checkLogin', page: null },
-  { title: '奖惩记录', icon: 'ic_home_excellent_point.png', via: 'checkLogin', page: null },
+  {
+    title: '奖惩记录',
+    icon: 'ic_home_excellent_point.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('Score', {}) }),
+  },
   { title: '数字档案', icon: 'ic_home_digital_archives.png', via: 'pushForResult', page: null },
   {
     title: '荣誉币',

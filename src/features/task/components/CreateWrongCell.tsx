@@ -1,10 +1,12 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactElement } from 'react';
+import { ShowToast } from '@/base/ShowToast';
 import { CustomButton } from '@/components/CustomButton';
 import { QvColors } from '@/const/colors';
+import { NOT_OPEN_YET } from '@/const/texts';
 import { isPlainObject } from '@/utils/isPlainObject';
 import type { ProposedWrongRecord } from '../entity/CompanyTask';
-import { openAddWrongRecord } from '../utils/laterPages';
+import { laterPageRegistered, pushLaterForResult } from '../utils/laterPages';
 import { contentText, liableNamesText } from '../utils/wrongChoice';
 import styles from './CreateWrongCell.module.css';
 
@@ -20,8 +22,12 @@ export interface CreateWrongCellProps {
 export function CreateWrongCell({ data, selected, onChanged, onEdited }: CreateWrongCellProps): ReactElement {
   const content = contentText(data);
   const edit = async () => {
+    if (!laterPageRegistered('AddWrongRecord')) {
+      ShowToast.success(NOT_OPEN_YET);
+      return;
+    }
     // The form works on a copy: a form left without saving changes nothing of the proposal.
-    const result = await openAddWrongRecord({
+    const result = await pushLaterForResult('AddWrongRecord', {
       wrongRecordData: structuredClone(data),
       returnParams: true,
     });

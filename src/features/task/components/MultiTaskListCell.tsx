@@ -4,7 +4,7 @@ import type { ReleasedTaskRow } from '../entity/Task';
 import { deadlineIsRed } from '../utils/taskTime';
 import { sourceBadge } from '../utils/taskVocabulary';
 import type { TaskStatusFilter } from '../viewModel/TaskViewModel';
-import styles from './MultiTaskListCell.module.css';
+import styles from './TaskCell.module.css';
 
 export interface MultiTaskListCellProps {
   data: ReleasedTaskRow;

@@ -10,7 +10,9 @@ export function participantTileText(person: Pick<Participant, 'userName' | 'scor
 }
 
 export type PersonTileProps =
-  { kind: 'participant'; person: Participant; onTap?: () => void } | { kind: 'copyTo'; person: CopyToPerson };
+  | { kind: 'participant'; person: Participant; onTap?: () => void }
+  /** `withStatus`: the person's status across the avatar's foot too (a personal task's copy-to persons). */
+  | { kind: 'copyTo'; person: CopyToPerson; withStatus?: boolean };
 
 /**
  * A person on the detail page: the avatar with the person's status across its foot, the name
@@ -18,7 +20,7 @@ export type PersonTileProps =
  */
 export function PersonTile(props: PersonTileProps): ReactElement {
   const { person } = props;
-  const badge = props.kind === 'participant' ? participantBadge(person.status) : null;
+  const badge = props.kind === 'participant' || props.withStatus ? participantBadge(person.status) : null;
   const read = props.kind === 'participant' ? readMark(props.person.readFlag) : null;
   const name = props.kind === 'participant' ? participantTileText(props.person) : (person.userName ?? '');
   const body = (
@@ -56,10 +58,18 @@ export function PersonTile(props: PersonTileProps): ReactElement {
   );
 }
 
-/** The tiles of a section, four to a row. */
-export function PersonTiles({ label, children }: { label: string; children: ReactElement[] }): ReactElement {
+/** The tiles of a section, four to a row unless `columns` says otherwise. */
+export function PersonTiles({
+  label,
+  children,
+  columns = 4,
+}: {
+  label: string;
+  children: ReactElement[];
+  columns?: number;
+}): ReactElement {
   return (
-    <ul className={styles.grid} aria-label={label}>
+    <ul className={styles.grid} aria-label={label} style={{ '--qv-tile-columns': columns } as CSSProperties}>
       {children}
     </ul>
   );

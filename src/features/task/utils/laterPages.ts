@@ -1,29 +1,26 @@
-import { type FramePageName, type FramePages, PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
-import { NOT_OPEN_YET } from '@/const/texts';
+import { type FramePageName, PageRegistry } from '@/base/pageRegistry';
 
-// The wrong-record form belongs to the wrong-record feature and is opened by name. Until it is
-// registered a tap says "新功能暂未开放" and opens nothing; once it declares its props
-// (`FramePages`), what is passed here is checked against that declaration, until then against
-// the shape below.
+// The wrong-record form comes with its own feature. The task pages open it by name once that
+// feature has registered it; until then the tool that leads there answers "新功能暂未开放".
 
-/** What a proposal's "编辑" hands the form: the proposal to complete, its body handed back. */
-export interface AddWrongRecordArgs {
-  recordId?: number;
-  /** The record's fields; the form completes them and closes with the body it prepared. */
-  wrongRecordData?: Record<string, unknown>;
-  /** Hand the body back instead of sending it. */
-  returnParams?: boolean;
+/** The pages of other features that the owner tools open, with what they are given. */
+export interface LaterPages {
+  /** A new wrong record from the task's prefill, sent by the form itself. */
+  AddWrongRecord: { wrongRecordData: Record<string, unknown>; returnParams: boolean };
 }
 
-type PropsOf<N extends string, Fallback> = N extends FramePageName ? FramePages[N] : Fallback;
+export type LaterPageName = keyof LaterPages;
 
-/** Opens the wrong-record form for a result: the prepared body, or null when it closed without. */
-export function openAddWrongRecord(props: PropsOf<'AddWrongRecord', AddWrongRecordArgs>): Promise<unknown> {
-  const page = 'AddWrongRecord' as FramePageName;
-  if (!PageRegistry.has(page)) {
-    ShowToast.success(NOT_OPEN_YET);
-    return Promise.resolve(null);
-  }
-  return PageRegistry.pushForResult<unknown, FramePageName>(page, props as never);
+// These names become frame pages when their features declare them; until then they are not
+// names the registry's type knows, so they pass through it as plain names.
+const asFrameName = (name: LaterPageName) => name as string as FramePageName;
+
+export function laterPageRegistered(name: LaterPageName): boolean {
+  return PageRegistry.has(asFrameName(name));
+}
+
+/** Opens the page and resolves with what it closes with, or null at once when it is not there. */
+export function pushLaterForResult<N extends LaterPageName>(name: N, props: LaterPages[N]): Promise<unknown> {
+  if (!laterPageRegistered(name)) return Promise.resolve(null);
+  return PageRegistry.pushForResult(asFrameName(name), props as never);
 }

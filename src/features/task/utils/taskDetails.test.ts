@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { participantTileText } from '../components/PersonTile';
-import { type DetailsViewer, detailsControls, levelTitle, ownsTask, sourceRowText } from './taskDetails';
+import {
+  type DetailsViewer,
+  detailsControls,
+  levelTitle,
+  ownsTask,
+  personalDetailsControls,
+  sourceRowText,
+} from './taskDetails';
 
 describe('the owner test', () => {
   it.each<[string, boolean, number | undefined, { createBy?: number; publishUserId?: number }, boolean]>([
@@ -102,5 +109,41 @@ describe('texts of the page', () => {
     expect(sourceRowText({})).toBe('()');
     expect(levelTitle(1, 1)).toBe('1级责任人(1人)');
     expect(levelTitle(3, 12)).toBe('3级责任人(12人)');
+  });
+});
+
+describe('what a personal task offers', () => {
+  const ON = { deleteAction: true, bottomBar: true, backButton: false };
+  it.each<
+    [string, Parameters<typeof personalDetailsControls>[0], ReturnType<typeof personalDetailsControls>]
+  >([
+    ['its owner at 10', { isCheckFlag: 1, status: 10, isAdmin: false, actionEnable: true }, ON],
+    [
+      'its owner once finished',
+      { isCheckFlag: 1, status: 20, isAdmin: false, actionEnable: true },
+      { deleteAction: true, bottomBar: false, backButton: false },
+    ],
+    [
+      'changes that need an application (isCheckFlag 0)',
+      { isCheckFlag: 0, status: 10, isAdmin: false, actionEnable: true },
+      { deleteAction: false, bottomBar: false, backButton: true },
+    ],
+    [
+      'the admin view',
+      { isCheckFlag: 1, status: 10, isAdmin: true, actionEnable: true },
+      { deleteAction: true, bottomBar: false, backButton: true },
+    ],
+    [
+      'browsing another person’s work (actionEnable false)',
+      { isCheckFlag: 1, status: 10, isAdmin: false, actionEnable: false },
+      { deleteAction: false, bottomBar: false, backButton: false },
+    ],
+    [
+      'before the record came',
+      { isCheckFlag: 0, status: -1, isAdmin: false, actionEnable: true },
+      { deleteAction: false, bottomBar: false, backButton: true },
+    ],
+  ])('%s', (_, viewer, controls) => {
+    expect(personalDetailsControls(viewer)).toEqual(controls);
   });
 });

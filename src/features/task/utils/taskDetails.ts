@@ -69,3 +69,32 @@ export function sourceRowText(
 export function levelTitle(level: 1 | 2 | 3, count: number): string {
   return `${level}级责任人(${count}人)`;
 }
+
+export interface PersonalDetailsViewer {
+  /** The record's `isCheckFlag`: 1 lets the owner change the task directly. */
+  isCheckFlag: number;
+  /** The record's status; -1 before a record arrived. */
+  status: number;
+  isAdmin: boolean;
+  /** The preference "actionEnable" at this draw (false when unset). */
+  actionEnable: boolean;
+}
+
+export interface PersonalDetailsControls {
+  /** The red "删除" of the app bar. */
+  deleteAction: boolean;
+  /** "修改" + W and "标记" + W + "完成". */
+  bottomBar: boolean;
+  /** "返回" under the rows. */
+  backButton: boolean;
+}
+
+/** What a personal task's detail page offers; worked out at every draw. */
+export function personalDetailsControls(v: PersonalDetailsViewer): PersonalDetailsControls {
+  const canOperate = v.isCheckFlag === 1;
+  return {
+    deleteAction: canOperate && v.actionEnable,
+    bottomBar: v.status === TaskStatus.inProgress && !v.isAdmin && canOperate && v.actionEnable,
+    backButton: v.isAdmin || !canOperate,
+  };
+}

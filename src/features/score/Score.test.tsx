@@ -1,0 +1,169 @@
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, pushForResult } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
+import { LabelGrouping } from '@/features/currency/LabelGrouping';
+import { RuleDescription } from '@/features/currency/RuleDescription';
+import { quarterCode } from '@/mocks/data/dict';
+import { issueToken } from '@/mocks/data/users';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
+import { BlankPage, renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { Score } from './Score';
+
+const Q = quarterCode(new Date());
+const PROFILE = { userId: 1001, nickName: '张伟', roleIds: [2], roleSort: 3 };
+
+/** The excellence-points requests of this test: path and body. */
+const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
+server.events.on('request:start', async ({ request }) => {
+  const path = new URL(request.url).pathname.replace(/.*\/qv-api/, '');
+  if (!path.startsWith('/comps/excellent/score/')) return;
+  sent.push({ path: path.replace('/comps/excellent/score/', ''), body: await request.clone().json() });
+});
+const bodiesOf = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+
+let user: UserEvent;
+
+async function storeProfile(profile: Record<string, unknown> | null) {
+  if (profile) await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+  await UserSpUtil.init();
+}
+
+beforeEach(() => {
+  giveListsAViewport();
+  PageRegistry.register({ LabelGrouping, RuleDescription });
+  fakeSecureStorage.data.set('access_token', issueToken(1001));
+  user = userEvent.setup();
+  sent.length = 0;
+});
+
+const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const tap = (name: string | RegExp) => user.click(top().getByRole('button', { name }));
+const rankNames = () =>
+  within(top().getByRole('list', { name: '奖惩记录分值排行' }))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+
+async function open(profile: Record<string, unknown> | null = PROFILE) {
+  await storeProfile(profile);
+  renderFrame(<BlankPage />);
+  act(() => {
+    void pushForResult(<Score />);
+  });
+  await top().findByRole('button', { name: /^第1名/ });
+}
+
+describe('Score', () => {
+  it('shows the own total of the current quarter and the ranking of the own unit, ten a page', async () => {
+    await open();
+    await waitFor(() => expect(top().getByText('4.5')).toBeInTheDocument());
+    expect(top().getByRole('heading', { name: '奖惩记录' })).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '按（本单位同事）排行' })).toBeInTheDocument();
+    expect(bodiesOf('excellentScoreTotalVO')).toEqual([
+      { notPageFlag: true, quarter: Q, friendRankFlag: null },
+    ]);
+    await top().findByText('没有更多了');
+    const ranked = bodiesOf('listExcellentScoreRank').filter((b) => b.quarter === Q);
+    expect(ranked.map((b) => b.pageNum)).toEqual([1, 2]);
+    expect(ranked[0]).toEqual({
+      quarter: Q,
+      notEmptyFlag: 0,
+      status: 4,
+      pageSize: 10,
+      pageNum: 1,
+      notPageFlag: false,
+      tagId: -1,
+    });
+    expect(rankNames().slice(0, 3)).toEqual(['第1名 张伟 4.50', '第2名 王芳 4.50', '第3名 杨帆 4.00']);
+    // Only the rows near the screen are drawn; each says where it stands in all of them.
+    const first = top().getByRole('list', { name: '奖惩记录分值排行' }).querySelector('li');
+    expect(first?.getAttribute('aria-setsize')).toBe('19');
+  });
+
+  it('ranks a tag group picked in "标签分组" without asking for the total again', async () => {
+    await open();
+    await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1));
+    await tap('按（本单位同事）排行');
+    await user.click(await top().findByRole('button', { name: /^办公室同事/ }));
+    await top().findByRole('button', { name: '按（办公室同事）排行' });
+    await waitFor(() =>
+      expect(rankNames()).toEqual([
+        '第1名 王芳 4.50',
+        '第2名 刘洋 3.50',
+        '第3名 田欣 2.00',
+        '第4名 朱丽 1.00',
+      ]),
+    );
+    expect(bodiesOf('listExcellentScoreRank').at(-1)).toMatchObject({ quarter: Q, tagId: 1, pageNum: 1 });
+    expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1);
+  });
+
+  it('opens the own page from the total and from "详情", with the quarter shown', async () => {
+    await open();
+    await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1));
+    await tap('详情');
+    await top().findByRole('heading', { name: '我的奖惩记录' });
+    expect(navigator.top?.name).toBe('ScoreIndicatorPage');
+    await waitFor(() =>
+      expect(bodiesOf('listExcellentScore')[0]).toMatchObject({ quarter: Q, userId: 1001 }),
+    );
+    act(() => navigator.pop());
+    await tap(/^我的分值/);
+    await top().findByRole('heading', { name: '我的奖惩记录' });
+  });
+
+  it('offers the entries the profile grants, in their order; each closes the sheet and opens its page', async () => {
+    const toast = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+    await open();
+    await tap('更多功能');
+    const sheet = within(top().getByRole('dialog', { name: '更多功能' }));
+    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '我申报的分值',
+      '待审核分值',
+      '单位分值情况',
+      '分值规则',
+      '取消',
+    ]);
+    await user.click(sheet.getByRole('button', { name: '我申报的分值' }));
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    await tap('更多功能');
+    await user.click(
+      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '分值规则' }),
+    );
+    await top().findByRole('heading', { name: '分值规则', level: 1 });
+    expect(navigator.top?.name).toBe('RuleDescription');
+    await top().findByText(/团队成员的分值之和须等于申报总分值/);
+    act(() => navigator.pop());
+    await tap('更多功能');
+    await user.click(
+      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '单位分值情况' }),
+    );
+    await top().findByRole('heading', { name: '单位分值情况' });
+  });
+
+  it('without a stored profile: a menu of "取消" only, header taps open nothing, both lists still asked', async () => {
+    await open(null);
+    await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1));
+    await tap('详情');
+    await tap(/^我的分值/);
+    expect(navigator.top?.name).toBe('Score');
+    await tap('更多功能');
+    const sheet = within(top().getByRole('dialog', { name: '更多功能' }));
+    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消']);
+  });
+
+  it('the add button is not open yet', async () => {
+    const toast = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+    await open();
+    await tap('申报');
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(navigator.top?.name).toBe('Score');
+  });
+});

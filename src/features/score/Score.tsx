@@ -1,0 +1,139 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { push } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
+import { useViewModel } from '@/base/useViewModel';
+import { BigScoreItem } from '@/components/BigScoreItem';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
+import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
+import { pickTagGroup } from '@/components/personPicker';
+import { QuarterSelect } from '@/components/QuarterSelect';
+import { QvColors } from '@/const/colors';
+import { NOT_OPEN_YET } from '@/const/texts';
+import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { ScoreTopList, type ScoreTopListHandle } from './components/ScoreTopList';
+import type { ScoreTotal } from './entity/ExcellentScore';
+import styles from './Score.module.css';
+import { ScoreIndicatorPage } from './ScoreIndicatorPage';
+import { UnitScoreList } from './UnitScoreList';
+import { type ScoreMenuKey, scoreMenuRows } from './utils/scoreRights';
+import { OWN_UNIT_GROUP, rankingChipText, SCORE_TITLE, totalText } from './utils/scoreTexts';
+import { storedScoreUser } from './utils/storedScoreUser';
+import { ScoreViewModel } from './viewModel/ScoreViewModel';
+
+/** The points rules: the article the menu opens. */
+export const SCORE_RULES = { title: '分值规则', articleId: 4, flag: false } as const;
+
+/** `Score` takes no arguments. */
+export type ScoreProps = Record<string, never>;
+
+function openMenuEntry(key: ScoreMenuKey): void {
+  switch (key) {
+    case 'declared':
+    case 'pendingReview':
+      ShowToast.success(NOT_OPEN_YET);
+      return;
+    case 'unitScores':
+      push(<UnitScoreList />);
+      return;
+    case 'rules':
+      PageRegistry.push('RuleDescription', SCORE_RULES);
+      return;
+  }
+}
+
+/**
+ * "奖惩记录": the user's approved total of a quarter and the ranking of a colleague group (the own
+ * unit, or a tag group picked in "标签分组"), the add button and the "更多功能" menu. The total is
+ * asked again for each quarter reported, the ranking when the quarter or the group changes.
+ */
+export function Score(_props: ScoreProps): ReactElement {
+  const vm = useViewModel(() => new ScoreViewModel());
+  const [user] = useState(storedScoreUser);
+  const [menu] = useState(() => scoreMenuRows(user.rights));
+  const [quarter, setQuarter] = useState('');
+  const [total, setTotal] = useState<ScoreTotal>({});
+  const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
+  const ranking = useRef<ScoreTopListHandle>(null);
+
+  const loadData = (q: string) => {
+    void vm.loadOwnTotal(q, (map, ok) => {
+      if (ok) setTotal(map);
+    });
+  };
+
+  const onQuarter = (code: string) => {
+    setQuarter(code);
+    loadData(code);
+  };
+
+  const openOwnPage = () => {
+    const { rights, nickName } = user;
+    if (!rights.hasProfile || rights.userId === undefined) return;
+    push(<ScoreIndicatorPage name={nickName} userId={rights.userId} ownPage quarter={quarter} />);
+  };
+
+  const pickGroup = async () => {
+    const picked = await pickTagGroup();
+    if (picked?.tagId === undefined) return;
+    setGroup({ tagId: picked.tagId, tagName: picked.tagName ?? '' });
+  };
+
+  const openMenu = () => {
+    showMoreButton(
+      menu.map((row) => setMoreItemWidget(() => openMenuEntry(row.key), row.text, { image: row.icon })),
+    );
+  };
+
+  return (
+    <div className={`qv-list-page ${styles.page}`}>
+      <CustomAppbar
+        title={SCORE_TITLE}
+        actions={[
+          <button
+            key="more"
+            type="button"
+            className={`qv-plain-button ${styles.more}`}
+            aria-label="更多功能"
+            onClick={openMenu}
+          >
+            {imageAssetWidget('ic_more_dots.png', 24, 24)}
+          </button>,
+        ]}
+      />
+      <div className={styles.quarter}>
+        <QuarterSelect onChange={onQuarter} />
+      </div>
+      <section className={styles.header} aria-label="我的分值">
+        <button type="button" className={`qv-plain-button ${styles.total}`} onClick={openOwnPage}>
+          <BigScoreItem
+            label="我的分值"
+            value={totalText(total.totalScoreValue)}
+            valueStyle={{ color: QvColors.primary }}
+          />
+        </button>
+        <button type="button" className={`qv-plain-button ${styles.chip}`} onClick={openOwnPage}>
+          详情
+        </button>
+      </section>
+      <div className={styles.rankingHead}>
+        <h2 className={styles.rankingTitle}>奖惩记录分值排行</h2>
+        <button type="button" className={`qv-plain-button ${styles.chip}`} onClick={() => void pickGroup()}>
+          {rankingChipText(group.tagName)}
+          {imageAssetWidget('icon_mine_next.png', 14, 14)}
+        </button>
+      </div>
+      <ScoreTopList ref={ranking} quarter={quarter} tagId={group.tagId} />
+      <CustomFloatingActionButton label="申报" onPressed={() => ShowToast.success(NOT_OPEN_YET)} />
+    </div>
+  );
+}
+
+Score.routeName = 'Score';
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    Score: ScoreProps;
+  }
+}

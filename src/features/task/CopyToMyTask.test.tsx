@@ -1,0 +1,97 @@
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { quarterCode } from '@/mocks/data/dict';
+import { issueToken } from '@/mocks/data/users';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { BlankPage, renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { CopyToMyTask } from './CopyToMyTask';
+
+const CURRENT = quarterCode(new Date());
+
+let user: UserEvent;
+const bodies: Array<{ path: string; body: Record<string, unknown> }> = [];
+server.events.on('request:start', async ({ request }) => {
+  if (request.method !== 'POST') return;
+  const path = new URL(request.url).pathname.replace(/.*\/qv-api/, '');
+  bodies.push({ path, body: await request.clone().json() });
+});
+
+const opened: Array<{ name: string; props: unknown }> = [];
+const stubPage = (name: string) =>
+  Object.assign(
+    (props: object) => {
+      opened.push({ name, props });
+      return <h1>{`stub ${name}`}</h1>;
+    },
+    { routeName: name },
+  );
+
+beforeEach(async () => {
+  giveListsAViewport();
+  fakeSecureStorage.data.set('access_token', issueToken(1001));
+  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  PageRegistry.register({
+    TaskDetails: stubPage('TaskDetails'),
+    MultiTaskDetails: stubPage('MultiTaskDetails'),
+  });
+  user = userEvent.setup();
+  bodies.length = 0;
+  opened.length = 0;
+});
+
+const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const copies = () => bodies.filter((b) => b.path === '/comps/task/copyToMyTaskVOList').map((b) => b.body);
+describe('CopyToMyTask', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '抄送给我的任务'],
+    ['抄送给我的工作', '抄送给我的工作'],
+  ])('titled %s: its rows open in the work wording, as someone else’s task', async (title, heading) => {
+    renderFrame(<BlankPage />);
+    act(() => navigator.push(<CopyToMyTask title={title} />));
+    expect(await page().findByRole('heading', { name: heading })).toBeInTheDocument();
+    await waitFor(() => expect(copies().at(-1)).toEqual({ quarter: CURRENT, pageSize: 10, pageNum: 1 }));
+    await user.click(await page().findByRole('button', { name: /核对年度考勤统计表/ }));
+    act(() => navigator.pop());
+    await user.click(await page().findByRole('button', { name: /准备部务会发言材料/ }));
+    expect(opened).toEqual([
+      { name: 'MultiTaskDetails', props: { id: 3013, isAdmin: true, isReadOnly: false, isWork: true } },
+      { name: 'TaskDetails', props: { id: 3014, isAdmin: true, isWork: true } },
+    ]);
+  });
+
+  it('a failed load-more asks for the same page again', async () => {
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: from + i,
+        typeId: '1',
+        name: `抄送任务${from + i}`,
+        status: 10,
+      }));
+    let failSecond = true;
+    server.use(
+      http.post(api('/comps/task/copyToMyTaskVOList'), async ({ request }) => {
+        const body = (await request.json()) as { pageNum: number; quarter: string };
+        if (body.pageNum === 2 && body.quarter === CURRENT && failSecond) {
+          failSecond = false;
+          return new Response('oops', { status: 500 });
+        }
+        return ok(body.pageNum === 1 ? rows(1, 10) : rows(11, 1), { total: 11 });
+      }),
+    );
+    renderFrame(<BlankPage />);
+    act(() => navigator.push(<CopyToMyTask />));
+    await user.click(await page().findByRole('button', { name: /Load failed/ }));
+    const secondPages = () => copies().filter((b) => b.pageNum === 2 && b.quarter === CURRENT);
+    await waitFor(() => expect(secondPages()).toHaveLength(2));
+    await waitFor(() => expect(page().getByText('抄送任务11')).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,199 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '@/base/EventBus';
+import { navigator } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { Events } from '@/const/events';
+import { quarterCode } from '@/mocks/data/dict';
+import { issueToken } from '@/mocks/data/users';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { BlankPage, renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { settle } from '@/test/settle';
+import { MyTask } from './MyTask';
+
+const CURRENT = quarterCode(new Date());
+
+let user: UserEvent;
+/** The own-list queries sent, in order, with the kind. */
+const listed: Array<{ kind: 'instruction' | 'personal'; query: Record<string, string> }> = [];
+server.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url);
+  const query = Object.fromEntries(url.searchParams);
+  if (url.pathname.endsWith('/comps/task/manyPeopleTaskList')) listed.push({ kind: 'instruction', query });
+  if (url.pathname.endsWith('/comps/task/readmeTask')) listed.push({ kind: 'personal', query });
+});
+
+const opened: Array<{ name: string; props: unknown }> = [];
+function stubPage(name: string) {
+  return Object.assign(
+    (props: object) => {
+      opened.push({ name, props });
+      return <h1>{`stub ${name}`}</h1>;
+    },
+    { routeName: name },
+  );
+}
+
+beforeEach(async () => {
+  giveListsAViewport();
+  fakeSecureStorage.data.set('access_token', issueToken(1001));
+  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟', roleSort: 3 }));
+  PageRegistry.register({
+    IssueTask: stubPage('IssueTask'),
+    SearchTask: stubPage('SearchTask'),
+    TaskDetails: stubPage('TaskDetails'),
+    MultiTaskDetails: stubPage('MultiTaskDetails'),
+    MultiTask: stubPage('MultiTask'),
+    CopyToMyTask: stubPage('CopyToMyTask'),
+    TaskStatistics: stubPage('TaskStatistics'),
+  });
+  user = userEvent.setup();
+  listed.length = 0;
+  opened.length = 0;
+});
+
+const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const kindPane = (kind: string) => within(page().getByRole('tabpanel', { name: kind }));
+const kinds = (k: 'instruction' | 'personal') => listed.filter((l) => l.kind === k);
+
+async function open() {
+  renderFrame(<BlankPage />);
+  act(() => navigator.push(<MyTask title="我的任务" />));
+  await page().findByRole('heading', { name: '我的任务' });
+  // The first list asks without a quarter, then again once the quarter selector reported.
+  await waitFor(() => expect(kinds('instruction').at(-1)?.query.quarter).toBe(CURRENT));
+  await settle();
+}
+
+describe('MyTask', () => {
+  it('opens on the instruction tasks, unfinished; the first request goes before the quarter is known', async () => {
+    await open();
+    expect(kinds('instruction').map((l) => l.query)).toEqual([
+      { status: '10', quarter: '', pageSize: '10', pageNum: '1' },
+      { status: '10', quarter: CURRENT, pageSize: '10', pageNum: '1' },
+    ]);
+    expect(kinds('personal')).toEqual([]);
+    const rows = await kindPane('指令任务').findAllByRole('button', { name: /完成时限/ });
+    expect(rows.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, number, { typeId: string; typeName: string }]>([
+    ['指令任务', 0, { typeId: '2', typeName: '指令任务' }],
+    ['自设任务', 1, { typeId: '1', typeName: '自设任务' }],
+  ])('the add button on %s opens the form for that kind', async (kind, _, props) => {
+    await open();
+    await user.click(page().getByRole('tab', { name: kind }));
+    await user.click(
+      page().getByRole('button', { name: kind === '指令任务' ? '发布指令任务' : '新增自设任务' }),
+    );
+    expect(opened).toEqual([{ name: 'IssueTask', props: { ...props, isDecompose: false, isWork: false } }]);
+  });
+
+  it('a self-set list starts with the quarter already chosen and lists "全部" without a status', async () => {
+    await open();
+    await user.click(page().getByRole('tab', { name: '自设任务' }));
+    await waitFor(() => expect(kinds('personal')).toHaveLength(1));
+    expect(kinds('personal')[0]?.query).toEqual({
+      status: '10',
+      quarter: CURRENT,
+      pageSize: '10',
+      pageNum: '1',
+    });
+    await user.click(kindPane('自设任务').getByRole('tab', { name: '全部' }));
+    await waitFor(() => expect(kinds('personal')).toHaveLength(2));
+    expect(kinds('personal')[1]?.query).toEqual({ quarter: CURRENT, pageSize: '10', pageNum: '1' });
+  });
+
+  it.each<[string, boolean | undefined, number, number]>([
+    ['a new instruction task reloads only the instruction lists', true, 1, 0],
+    ['a new self-set task reloads only the self-set lists', false, 0, 1],
+    ['no value reloads none', undefined, 0, 0],
+  ])('%s', async (_, value, instruction, personal) => {
+    await open();
+    await user.click(page().getByRole('tab', { name: '自设任务' }));
+    await waitFor(() => expect(kinds('personal')).toHaveLength(1));
+    await settle();
+    const before = { i: kinds('instruction').length, p: kinds('personal').length };
+    act(() => {
+      if (value === undefined) bus.emit(Events.addTaskNotice, undefined as never);
+      else bus.emit(Events.addTaskNotice, value);
+    });
+    await settle();
+    expect(kinds('instruction').length - before.i).toBe(instruction);
+    expect(kinds('personal').length - before.p).toBe(personal);
+  });
+
+  it('a quarter report ("MyTask") reloads every list from page 1 with that quarter', async () => {
+    await open();
+    const before = listed.length;
+    act(() => bus.emit(Events.myTask, '2025-1'));
+    await waitFor(() => expect(listed.length).toBe(before + 1));
+    expect(listed.at(-1)?.query).toEqual({ status: '10', quarter: '2025-1', pageSize: '10', pageNum: '1' });
+  });
+
+  it('closing the page removes only its own listeners', async () => {
+    const other = vi.fn();
+    const off = bus.listen({ [Events.addTaskNotice]: other, [Events.myTask]: other });
+    await open();
+    act(() => navigator.pop());
+    await settle();
+    other.mockClear();
+    const before = listed.length;
+    act(() => {
+      bus.emit(Events.addTaskNotice, true);
+      bus.emit(Events.myTask, CURRENT);
+    });
+    await settle();
+    expect(listed.length).toBe(before);
+    expect(other).toHaveBeenCalledTimes(2);
+    off();
+  });
+
+  it('the search icon searches the own tasks', async () => {
+    await open();
+    await user.click(page().getByRole('button', { name: '搜索任务' }));
+    expect(opened).toEqual([{ name: 'SearchTask', props: { adminFlag: 0 } }]);
+  });
+
+  it('a row opens its details for a result, and the list asks for page 1 again when it closes', async () => {
+    server.use(
+      http.get(api('/comps/task/manyPeopleTaskList'), () =>
+        ok([{ id: 7, typeId: '2', name: '演示任务', status: 10, taskSourceName: '上级交办' }], { total: 1 }),
+      ),
+    );
+    await open();
+    await user.click(await kindPane('指令任务').findByRole('button', { name: /演示任务/ }));
+    expect(opened).toEqual([
+      { name: 'MultiTaskDetails', props: { id: 7, isAdmin: false, isReadOnly: false, isWork: false } },
+    ]);
+    const before = listed.length;
+    act(() => navigator.pop());
+    await waitFor(() => expect(listed.length).toBe(before + 1));
+    expect(listed.at(-1)?.query.pageNum).toBe('1');
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'rank 3',
+      { userId: 1001, roleSort: 3 },
+      ['我发布的指令任务', '抄送给我的任务', '任务统计', '查看任务状态报表', '查看单位任务', '搜索任务'],
+    ],
+    ['rank 4', { userId: 1001, roleSort: 4 }, ['我发布的指令任务', '抄送给我的任务', '任务统计']],
+  ])('the menu for %s', async (_, profile, entries) => {
+    await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+    await open();
+    await user.click(page().getByRole('button', { name: '更多功能' }));
+    const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
+    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual([...entries, '取消']);
+    await user.click(sheet.getByRole('button', { name: '任务统计' }));
+    await screen.findByRole('heading', { name: 'stub TaskStatistics' });
+    expect(opened).toEqual([{ name: 'TaskStatistics', props: {} }]);
+  });
+});

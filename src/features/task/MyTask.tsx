@@ -1,0 +1,146 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { bus } from '@/base/EventBus';
+import { PageRegistry } from '@/base/pageRegistry';
+import { useViewModel } from '@/base/useViewModel';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
+import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
+import { QuarterSelect } from '@/components/QuarterSelect';
+import { Events } from '@/const/events';
+import { UserRights } from '@/storage/UserRights';
+import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { TaskIndicator } from './components/TaskIndicator';
+import multiStyles from './MultiTask.module.css';
+import styles from './MyTask.module.css';
+import { readStoredProfile } from './utils/storedProfile';
+import { type MenuEntry, myTaskMenu, openTaskMenuEntry } from './utils/taskMenus';
+import { TaskType, TaskTypeName } from './utils/taskVocabulary';
+import { TaskViewModel } from './viewModel/TaskViewModel';
+
+export interface MyTaskProps {
+  /** The opener's title; the bar reads "我的任务" whatever it is. */
+  title?: string;
+}
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    MyTask: MyTaskProps;
+  }
+}
+
+/** The kind tabs, in order: the instruction tasks, then the self-set ones. */
+const KINDS = [
+  { title: TaskTypeName.instruction, isInstruction: true },
+  { title: TaskTypeName.personal, isInstruction: false },
+] as const;
+
+/** What the add button opens on each kind tab. */
+export function addTaskProps(kindIndex: number) {
+  const instruction = kindIndex === 0;
+  return {
+    typeId: instruction ? TaskType.instruction : TaskType.personal,
+    typeName: instruction ? TaskTypeName.instruction : TaskTypeName.personal,
+    isDecompose: false,
+    isWork: false,
+  };
+}
+
+/**
+ * "我的任务": the user's instruction and self-set tasks of a quarter by status, the search of the
+ * own tasks, the add button of the shown kind and the menu of the other task pages.
+ */
+export function MyTask(_props: MyTaskProps): ReactElement {
+  const vm = useViewModel(() => new TaskViewModel());
+  const [quarter, setQuarter] = useState('');
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [shownKinds, setShownKinds] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [menu, setMenu] = useState<MenuEntry[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void readStoredProfile().then((profile) => {
+      if (open) setMenu(myTaskMenu(UserRights.of(profile)));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const moreButton = (
+    <button
+      key="more"
+      type="button"
+      className={multiStyles.more}
+      aria-label="更多功能"
+      onClick={() =>
+        showMoreButton(
+          menu.map((m) => setMoreItemWidget(() => openTaskMenuEntry(m.target), m.title, { image: m.image })),
+        )
+      }
+    >
+      {imageAssetWidget('ic_more_dots.png', 28, 28)}
+    </button>
+  );
+
+  return (
+    <div className={`qv-list-page ${multiStyles.page}`}>
+      <CustomAppbar title="我的任务" actions={[moreButton]} />
+      <div className={styles.filters}>
+        <div className={styles.quarter}>
+          <QuarterSelect
+            onChange={(code) => {
+              setQuarter(code);
+              bus.emit(Events.myTask, code);
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          className={`qv-plain-button ${styles.search}`}
+          aria-label="搜索任务"
+          onClick={() => PageRegistry.push('SearchTask', { adminFlag: 0 })}
+        >
+          {imageAssetWidget('icon_search.png', 26, 26)}
+        </button>
+      </div>
+      <div className={styles.kinds} role="tablist" aria-label="任务类型">
+        {KINDS.map((kind, i) => (
+          <button
+            key={kind.title}
+            type="button"
+            role="tab"
+            aria-selected={i === currentIndex}
+            className={`qv-plain-button ${styles.kind}`}
+            onClick={() => {
+              setCurrentIndex(i);
+              setShownKinds((s) => (s.has(i) ? s : new Set([...s, i])));
+            }}
+          >
+            {kind.title}
+          </button>
+        ))}
+      </div>
+      <div className={multiStyles.panes}>
+        {KINDS.map((kind, i) =>
+          shownKinds.has(i) ? (
+            <div
+              key={kind.title}
+              className={multiStyles.pane}
+              role="tabpanel"
+              aria-label={kind.title}
+              data-shown={i === currentIndex}
+              aria-hidden={i === currentIndex ? undefined : true}
+            >
+              <TaskIndicator vm={vm} isInstruction={kind.isInstruction} quarter={quarter} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <CustomFloatingActionButton
+        label={currentIndex === 0 ? '发布指令任务' : '新增自设任务'}
+        onPressed={() => PageRegistry.push('IssueTask', addTaskProps(currentIndex))}
+      />
+    </div>
+  );
+}
+MyTask.routeName = 'MyTask';
