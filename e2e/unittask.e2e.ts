@@ -127,7 +127,7 @@ describe('unit tasks', () => {
     expect(await subTasks.textContent()).toContain('未完成');
   });
 
-  test('the chosen proposals of the unfinished sub-tasks become wrong records', async () => {
+  test('one proposal edited in the wrong-record form, then the chosen ones become wrong records', async () => {
     const { page } = app;
     await openShell(page, HANDLER);
     await openPage(page, 'CompanyTaskDetails', { id: 501 });
@@ -140,21 +140,36 @@ describe('unit tasks', () => {
     await expect.poll(() => rows.count()).toBe(2);
     expect(await rows.nth(1).textContent()).toContain('朱丽,孙浩');
 
-    // Only the second proposal: untick the first.
+    // The second proposal, edited: a new description, and 田欣 as its finder.
+    await rows.nth(1).getByRole('button', { name: /^编辑/ }).tap();
+    await expectPage(page, '新增错情记录');
+    const edited = '报送帮扶项目月度进展逾期未报';
+    await topPage(page).getByRole('textbox', { name: '错情内容描述' }).fill(edited);
+    await button(page, '添加错情发现人').tap();
+    await expectPage(page, '添加错情发现人');
+    await button(page, /^田欣/).tap();
+    await expectPage(page, '新增错情记录');
+    await button(page, '保存').tap();
+    await answer(page, '提示', '是否确认?', '确认');
+    await expectPage(page, '一键生成错情');
+    await expect.poll(() => rows.nth(1).textContent()).toContain(edited);
+    expect(await rows.nth(1).textContent()).toContain('朱丽,孙浩');
+
+    // Only the edited one: untick the first.
     await rows.nth(0).locator('.adm-checkbox').tap();
     const body = page.waitForRequest((r) => r.url().includes('/comps/orgTask/createDealPersonOrgWrong'));
     await button(page, '一键生成所选的错情').tap();
     await answer(page, '提示', '是否确认生成错情？', '确认');
     const sent = (await body).postDataJSON() as {
       orgTaskParticipantId: number;
-      wrongRecordBOList: unknown[];
+      wrongRecordBOList: Array<{ content?: string; userId?: number }>;
     };
     expect(sent.orgTaskParticipantId).toBe(501);
-    expect(sent.wrongRecordBOList).toHaveLength(1);
+    expect(sent.wrongRecordBOList.map((r) => [r.content, r.userId])).toEqual([[edited, HANDLER.userId]]);
     await toast(page, '单位任务错情已创建完毕！');
     await expectPage(page, '单位任务详情');
 
-    // The handler found it: it is among the handler's wrong records now.
+    // 田欣 found it: it is among her wrong records now.
     const listed = await page.evaluate(async () => {
       const reply = await window.__qvDemo?.get(
         '/comps/wrongRecord/list?queryRoleType=2&pageNum=1&pageSize=50',
@@ -162,7 +177,7 @@ describe('unit tasks', () => {
       const rows = (reply?.body as { data?: Array<{ content?: string }> } | undefined)?.data ?? [];
       return rows.map((r) => r.content ?? '');
     });
-    expect(listed.some((c) => c.includes('报送帮扶项目月度进展'))).toBe(true);
+    expect(listed).toContain(edited);
   });
 
   test('the status report pages as it scrolls, keeps its first column in place and narrows to a date range', async () => {

@@ -195,7 +195,7 @@ function details(walkedRoads, builds, requests) {
       `- app, login road: JavaScript beyond the first screen's\n${scriptLines(builds.app.chunks, more) || '    none'}`,
     );
   }
-  const firstArticle = walked.app.article?.firstOpenScripts;
+  const firstArticle = walked.app.articleCold?.firstOpenScripts;
   if (firstArticle)
     out.push(
       `- app, first article opening: JavaScript it loads\n${scriptLines(builds.app.chunks, firstArticle) || '    none'}`,

@@ -4,7 +4,6 @@ import { LaunchPage } from './app/LaunchPage';
 import { prepareLaunch } from './app/LaunchPageWidget';
 import { AppFlavorsConfig, productionApiBaseUrl } from './config/AppFlavorsConfig';
 import { lockPortrait } from './platform/orientation';
-import { installAntdRender } from './utils/antdRender';
 
 declare global {
   interface Window {
@@ -21,7 +20,9 @@ declare global {
 
 async function main(): Promise<void> {
   // The launch page's reads run beside the orientation lock; the frame's first render waits for
-  // both, so the launch page and (on a first start) its consent dialog are drawn in one pass.
+  // both, so the launch page and (on a first start) its consent dialog are drawn in one pass. The
+  // lock's answer also ends the task that evaluated the scripts: the rest of the start runs in a
+  // task of its own.
   const launchReads = prepareLaunch();
   // The app is drawn for portrait only; where the lock is refused it still starts.
   await lockPortrait().catch(() => undefined);
@@ -62,7 +63,6 @@ async function main(): Promise<void> {
       console.error('demo server not started', e);
     }
   }
-  installAntdRender();
   await launchReads;
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');

@@ -27,6 +27,10 @@ export function medians(rows, runs) {
   return out;
 }
 
+/** East Asian wide characters (the app's texts in row names) take two columns, as formatters count them. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+const width = (text) => [...text].reduce((n, c) => n + (WIDE.test(c) ? 2 : 1), 0);
+
 /** A Markdown table (padded as the formatter pads it): each row's median per target and its ratios to the yardsticks. */
 export function table(rows, values, targets = ['app', 'form', 'blank']) {
   const head = ['figure', ...targets, 'app ÷ form', 'app ÷ blank'];
@@ -39,9 +43,12 @@ export function table(rows, values, targets = ['app', 'form', 'blank']) {
       ratio(v.app, v.blank),
     ];
   });
-  const widths = head.map((h, i) => Math.max(3, h.length, ...body.map((cells) => cells[i].length)));
-  const line = (cells) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  const widths = head.map((h, i) => Math.max(3, width(h), ...body.map((cells) => width(cells[i]))));
+  const pad = (c, i) => {
+    const fill = ' '.repeat(widths[i] - width(c));
+    return i === 0 ? c + fill : fill + c;
+  };
+  const line = (cells) => `| ${cells.map(pad).join(' | ')} |`;
   const rule = `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
   return [line(head), rule, ...body.map(line)].join('\n');
 }

@@ -33,6 +33,20 @@ describe("the benchmark's report", () => {
     ]);
   });
 
+  test("the app's texts in a row name take two columns a character, as formatters count them", () => {
+    const rows = [
+      { id: 'skip', name: '跳过 → login', unit: 'ms' },
+      { id: 'tap', name: 'tab tap', unit: 'ms' },
+    ];
+    const values = medians(rows, { app: [{ skip: 300, tap: 80 }], form: [], blank: [] });
+    expect(table(rows, values).split('\n')).toEqual([
+      '| figure            | app | form | blank | app ÷ form | app ÷ blank |',
+      '| ----------------- | --: | ---: | ----: | ---------: | ----------: |',
+      '| 跳过 → login (ms) | 300 |    — |     — |          — |           — |',
+      '| tab tap (ms)      |  80 |    — |     — |          — |           — |',
+    ]);
+  });
+
   const figures = (app: Record<string, number>, form: Record<string, number> = {}): Figures => {
     const out: Figures = {};
     for (const [id, v] of Object.entries(app)) out[id] = { ...out[id], app: v };

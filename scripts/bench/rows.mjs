@@ -87,6 +87,11 @@ const SESSION = {
   'qv.secure.access_token': 'bench-token',
 };
 const WAIT_MS = 60_000;
+/**
+ * How long the network must stay quiet before a tap that follows the idle prefetch: no request
+ * in flight for this long (Playwright's "networkidle" waits as long).
+ */
+const QUIET_MS = 500;
 
 // ---- the page ------------------------------------------------------------------------------------
 
@@ -101,6 +106,7 @@ async function openPage(env, target, { consented = false, session = false } = {}
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
+  const network = new NetworkWatch(cdp);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: SLOW_4G.latencyMs,
@@ -113,7 +119,57 @@ async function openPage(env, target, { consented = false, session = false } = {}
   const seed = { ...(consented ? CONSENT : {}), ...(session ? SESSION : {}) };
   await page.addInitScript(probe, { marks: MARKS, seed });
   await page.goto(env.urls[target], { waitUntil: 'commit' });
-  return new BenchPage(page, cdp, notes, context);
+  return new BenchPage(page, cdp, notes, context, network);
+}
+
+/** The page's requests in flight, as DevTools sees them (heard in Node: nothing runs in the page). */
+class NetworkWatch {
+  inFlight = new Set();
+  lastChange = 0;
+  waiters = new Set();
+
+  constructor(cdp) {
+    const changed = () => {
+      this.lastChange = Date.now();
+      for (const w of this.waiters) w();
+    };
+    cdp.on('Network.requestWillBeSent', (e) => {
+      this.inFlight.add(e.requestId);
+      changed();
+    });
+    for (const event of ['Network.loadingFinished', 'Network.loadingFailed']) {
+      cdp.on(event, (e) => {
+        if (this.inFlight.delete(e.requestId)) changed();
+      });
+    }
+  }
+
+  /**
+   * Resolves once no request has been in flight for `quietMs`, or after `maxMs` at the latest;
+   * with whether the network did go quiet.
+   */
+  quiet(quietMs, maxMs) {
+    const giveUp = Date.now() + maxMs;
+    return new Promise((resolve) => {
+      let timer;
+      const check = () => {
+        clearTimeout(timer);
+        const now = Date.now();
+        const quietFor = now - this.lastChange;
+        if (this.inFlight.size === 0 && quietFor >= quietMs) return done(true);
+        if (now >= giveUp) return done(false);
+        const next = this.inFlight.size === 0 ? quietMs - quietFor : giveUp - now;
+        timer = setTimeout(check, Math.max(1, Math.min(next, giveUp - now)));
+      };
+      const done = (quiet) => {
+        clearTimeout(timer);
+        this.waiters.delete(check);
+        resolve(quiet);
+      };
+      this.waiters.add(check);
+      check();
+    });
+  }
 }
 
 /** What the probe reported, and promises of what has yet to come. */
@@ -154,11 +210,12 @@ class Notes {
 }
 
 class BenchPage {
-  constructor(page, cdp, notes, context) {
+  constructor(page, cdp, notes, context, network) {
     this.page = page;
     this.cdp = cdp;
     this.notes = notes;
     this.context = context;
+    this.network = network;
   }
 
   close() {
@@ -176,13 +233,19 @@ class BenchPage {
     return (await this.record()).marks[name][n - 1];
   }
 
-  /** Taps the element showing `text` and returns the tap as the page saw it, once painted. */
+  /**
+   * Taps the element showing `text` and returns the tap as the page saw it, once painted. The
+   * element is found first and then touched at its centre with bare touch events: Playwright's
+   * `locator.tap()` would run its own checks in the page during the tap (listeners that verify the
+   * hit target), and they would be timed as part of the page's response.
+   */
   async tap(text) {
     const n = this.notes.count('tap', 'painted');
-    await this.page
-      .getByText(text, { exact: typeof text === 'string' })
-      .first()
-      .tap();
+    const target = this.page.getByText(text, { exact: typeof text === 'string' }).first();
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`nothing to tap for ${text}`);
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await this.notes.wait('tap', 'painted', n + 1);
     const taps = (await this.record()).taps;
     return taps[taps.length - 1];
@@ -193,6 +256,15 @@ class BenchPage {
     return this.page.evaluate(
       () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 10_000 })),
     );
+  }
+
+  /**
+   * Waits as a reading user gives the page time: until the network has been quiet for QUIET_MS
+   * (what the page fetches ahead when idle has arrived) and the main thread is idle, or `maxMs`.
+   */
+  async settled(maxMs = 10_000) {
+    await this.network.quiet(QUIET_MS, maxMs);
+    await this.idle();
   }
 
   /** Heap (after garbage collection), DOM nodes and JavaScript event listeners of the page. */
@@ -282,9 +354,19 @@ async function startRoad(env, target) {
 }
 
 /**
- * A returning user's start (consent stored) to the login page, then the two mode tabs. The app's
- * countdown is skipped with "跳过" as soon as it runs; the time the harness took to tap is taken
- * out, so the figure is the launch page, the countdown's start and the login page's own loading.
+ * The launch page's countdown as a returning user (consent stored) meets it; the time from its
+ * start to the tap on "跳过" is what the harness took.
+ */
+async function countdownStarted(p) {
+  await p.notes.wait('interval', '1000');
+  return (await p.record()).intervals.find((i) => i.ms === 1000).at;
+}
+
+/**
+ * A returning user's start to the login page, "跳过" tapped as soon as the countdown runs, so the
+ * login page's code is fetched after the tap (nothing fetched ahead had its time). The harness's
+ * delay between the countdown's start and the tap is taken out: the figure is the launch page, the
+ * countdown's start and the login page's own loading. The form shows its tabs at once.
  */
 async function loginRoad(env, target) {
   if (!TARGETS[target].login) return undefined;
@@ -292,13 +374,37 @@ async function loginRoad(env, target) {
   try {
     let waited = 0;
     if (TARGETS[target].launchPage) {
-      await p.notes.wait('interval', '1000');
-      const started = (await p.record()).intervals.find((i) => i.ms === 1000).at;
+      const started = await countdownStarted(p);
       const tap = await p.tap(/^跳过/);
       waited = tap.down - started;
     }
     const login = await p.mark('login');
     const scripts = await p.scripts(login.painted);
+    return { shownMs: login.painted - waited, scripts };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * The same start with the user's pace: "跳过" is tapped once what the launch page fetches ahead
+ * while the countdown runs has arrived (network quiet, main thread idle; at most until a second
+ * before the countdown would leave by itself), and the tap is timed to the login page's paint.
+ * Then the two mode tabs are tapped.
+ */
+async function loginSettledRoad(env, target) {
+  if (!TARGETS[target].login) return undefined;
+  const p = await openPage(env, target, { consented: true });
+  try {
+    let skipMs;
+    if (TARGETS[target].launchPage) {
+      await countdownStarted(p);
+      await p.settled(1800);
+      const tap = await p.tap(/^跳过/);
+      skipMs = (await p.mark('login')).painted - tap.down;
+    } else {
+      await p.mark('login');
+    }
     const tapMs = [];
     for (const tab of ['密码登录', '验证码登录']) {
       await p.idle();
@@ -308,7 +414,7 @@ async function loginRoad(env, target) {
       const events = (await p.record()).events.filter((e) => e.start >= tap.down - 1);
       tapMs.push(events.length ? Math.max(...events.map((e) => e.duration)) : tap.painted - tap.down);
     }
-    return { shownMs: login.painted - waited, scripts, tapMs: Math.max(...tapMs) };
+    return { skipMs, tapMs: Math.max(...tapMs) };
   } finally {
     await p.close();
   }
@@ -323,6 +429,8 @@ async function roundTrips(env, target, { consented, ready, link, mark }) {
   const p = await openPage(env, target, { consented });
   try {
     await p.mark(ready);
+    // The user reads the page before the first tap: what it fetches ahead when idle arrives.
+    await p.settled();
     const opens = [];
     const trip = async (n) => {
       const tap = await p.tap(link);
@@ -330,15 +438,13 @@ async function roundTrips(env, target, { consented, ready, link, mark }) {
       await p.back();
       await p.notes.wait('gone', mark, n);
     };
-    const loaded = new Set((await p.scripts()).map((x) => x.path));
     await trip(1);
-    const firstOpenScripts = (await p.scripts()).filter((x) => !loaded.has(x.path));
     let n = 1;
     while (n < WARM_UP_TRIPS) await trip(++n);
     const before = await p.counters();
     while (n < WARM_UP_TRIPS + ROUND_TRIPS) await trip(++n);
     const after = await p.counters();
-    return { before, after, firstOpenMs: opens[0], firstOpenScripts, openMs: opens.slice(WARM_UP_TRIPS) };
+    return { before, after, firstOpenMs: opens[0], openMs: opens.slice(WARM_UP_TRIPS) };
   } finally {
     await p.close();
   }
@@ -355,6 +461,25 @@ async function articleRoad(env, target) {
     }
   }
   return roundTrips(env, target, { ready: 'dialog', link: '《隐私政策》', mark: 'article' });
+}
+
+/**
+ * The dialog's article opened the moment the dialog is painted, before anything fetched ahead had
+ * its time: the tap → text painted with the page's code loaded after the tap, and that code.
+ */
+async function articleColdRoad(env, target) {
+  if (!TARGETS[target].article) return undefined;
+  const p = await openPage(env, target);
+  try {
+    await p.mark('dialog');
+    const loaded = new Set((await p.scripts()).map((x) => x.path));
+    const tap = await p.tap('《隐私政策》');
+    const openMs = (await p.mark('article')).painted - tap.down;
+    const firstOpenScripts = (await p.scripts()).filter((x) => !loaded.has(x.path));
+    return { openMs, firstOpenScripts };
+  } finally {
+    await p.close();
+  }
 }
 
 async function forgotPasswordRoad(env, target) {
@@ -490,7 +615,9 @@ async function pullList(p) {
 const ROADS = {
   start: startRoad,
   login: loginRoad,
+  loginSettled: loginSettledRoad,
   article: articleRoad,
+  articleCold: articleColdRoad,
   forgotPassword: forgotPasswordRoad,
   home: homeRoad,
   list: listRoad,
@@ -546,7 +673,7 @@ export const ROWS = [
   row('renderMs', 'React render time before the dialog', 'ms', async (t) => (await t.road('start')).renderMs),
   row('commits', 'React commits before the dialog', 'count', async (t) => (await t.road('start')).commits),
   row('roots', 'React roots at the dialog', 'count', async (t) => (await t.road('start')).rootsInDocument),
-  row('login', 'login page shown', 'ms', async (t) => (await t.road('login'))?.shownMs),
+  row('login', 'login page shown, 跳过 tapped at once', 'ms', async (t) => (await t.road('login'))?.shownMs),
   row(
     'loginJs',
     'JavaScript by the login page',
@@ -557,10 +684,22 @@ export const ROWS = [
     },
     1,
   ),
-  row('tap', 'login tab tap → next paint', 'ms', async (t) => (await t.road('login'))?.tapMs),
+  row(
+    'skip',
+    '跳过 after the idle prefetch → login page painted',
+    'ms',
+    async (t) => (await t.road('loginSettled'))?.skipMs,
+  ),
+  row('tap', 'login tab tap → next paint', 'ms', async (t) => (await t.road('loginSettled'))?.tapMs),
+  row(
+    'firstArticleCold',
+    'first article opening, tapped at once: tap → text painted',
+    'ms',
+    async (t) => (await t.road('articleCold'))?.openMs,
+  ),
   row(
     'firstArticle',
-    'first article opening: tap → text painted',
+    'first article opening after the idle prefetch: tap → text painted',
     'ms',
     async (t) => (await t.road('article')).firstOpenMs,
   ),

@@ -35,6 +35,7 @@ beforeEach(() => {
   // Only the countdown's one-second timer is faked; promises and React's scheduling run as usual.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   Config.packageInfo = null;
+  Config.storageDir = undefined;
 });
 
 afterEach(() => {
@@ -238,11 +239,14 @@ describe('LaunchPage, after consent', () => {
     expect(Config.packageInfo).toEqual(info);
   });
 
-  it('names the day’s log file and finds the storage directory', async () => {
+  it('names the day’s log file and finds the storage directory once the screen is drawn', async () => {
     render(<LaunchPage />);
     await settle();
     expect(Config.LOG_FILE).toMatch(/^log_file_\d{8}\.txt$/);
-    expect(Config.storageDir).toBe('/storage/emulated/0/Android/data/cn.quorvane.app/files');
+    // Looked up when the browser is idle; the fake answers at once.
+    await vi.waitFor(() =>
+      expect(Config.storageDir).toBe('/storage/emulated/0/Android/data/cn.quorvane.app/files'),
+    );
   });
 
   it('the back button at the root leaves the app alone', async () => {

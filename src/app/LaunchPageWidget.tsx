@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '@/base/Global';
 import { navigator, usePageRoute } from '@/base/navigator';
 import { CustomAlert } from '@/components/CustomAlert';
-import { px } from '@/const/size';
 import { exitApp } from '@/platform/appExit';
 import { loadPackageInfo } from '@/platform/appInfo';
 import { platformName } from '@/platform/device';
@@ -13,7 +12,9 @@ import { UserDefault } from '@/storage/UserDefault';
 import { hasSession, UserSpUtil } from '@/storage/UserSpUtil';
 import { devError, devLog } from '@/utils/devLog';
 import { iconUrl } from '@/utils/imageAssetWidget';
+import { whenIdle } from '@/utils/whenIdle';
 import { Config, logFileName } from './Config';
+import styles from './LaunchPageWidget.module.css';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { IndexPage, Login } from './pages';
 import { registJPush } from './registJPush';
@@ -21,11 +22,16 @@ import { registJPush } from './registJPush';
 const COUNTDOWN_FROM = 3;
 export const SPLASH_IMAGE = 'screen-1242x2688.png';
 
-/** Package information (Android), then the profile cache, then the preferences. */
+/** Package information (Android), the profile cache and the preferences, read side by side. */
 async function loadAsync(): Promise<SpUtil> {
-  if (platformName() === 'android') Config.packageInfo = await loadPackageInfo();
-  await UserSpUtil.init();
-  return SpUtil.getInstance();
+  const packageInfo =
+    platformName() === 'android'
+      ? loadPackageInfo().then((info) => {
+          Config.packageInfo = info;
+        })
+      : undefined;
+  const [, , sp] = await Promise.all([packageInfo, UserSpUtil.init(), SpUtil.getInstance()]);
+  return sp;
 }
 
 interface LaunchReads {
@@ -67,17 +73,28 @@ function takeLaunch(): { done?: LaunchReads; promise: Promise<LaunchReads> } {
   return taken;
 }
 
+/**
+ * The storage directory, looked up once the first screen is drawn: nothing on the launch page
+ * needs it, so the platform's answer does not hold up the consent dialog. (Its code stays in the
+ * first screen: the HTTP client's chunk needs it too, and a chunk of its own would cost every
+ * page's first opening one more request.) It belongs to the process, not to the page: leaving the
+ * launch page early does not cancel it.
+ */
 function loadStorage(): void {
   Config.LOG_FILE = logFileName();
   const missing = () => console.warn('找不到目录!请联系管理人员或开发人员');
-  storageDirectory().then((dir) => {
-    if (dir) Config.storageDir = dir;
-    else missing();
-  }, missing);
+  whenIdle(() => {
+    storageDirectory().then((dir) => {
+      if (dir) Config.storageDir = dir;
+      else missing();
+    }, missing);
+  });
 }
 
 function setUpPush(): void {
-  registJPush().catch((e: unknown) => devError('push set-up failed', e));
+  registJPush().catch((e: unknown) => {
+    devError('push set-up failed', e);
+  });
 }
 
 /** The splash page: consent once, a three-second countdown, then the index or the login page. */
@@ -202,33 +219,17 @@ export function LaunchPageWidget() {
     };
   }, [startHome, stopTimer]);
 
-  if (refused) return <div className="qv-launch-refused" style={{ height: '100%', background: '#fff' }} />;
+  if (refused) return <div className={`qv-launch-refused ${styles.refused}`} />;
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
-      <img
-        src={iconUrl(SPLASH_IMAGE)}
-        alt="Quorvane"
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <div className={styles.page}>
+      <img className={styles.splash} src={iconUrl(SPLASH_IMAGE)} alt="Quorvane" draggable={false} />
       <button
         type="button"
-        className="qv-plain-button"
+        className={`qv-plain-button ${styles.skip}`}
         onClick={() => {
           // Before the countdown the consent question is still open: skipping must not pass it.
           if (startedRef.current) startHome();
-        }}
-        style={{
-          position: 'absolute',
-          top: px(50),
-          right: px(20),
-          padding: `${px(6)} ${px(14)}`,
-          borderRadius: px(16),
-          background: 'rgba(64, 67, 82, 0.5)',
-          color: '#fff',
-          fontSize: px(16),
-          whiteSpace: 'pre',
         }}
       >
         {`跳过  ${count}`}

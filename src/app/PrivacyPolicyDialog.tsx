@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
 import { push } from '@/base/navigator';
-import { QvColors } from '@/const/colors';
-import { px } from '@/const/size';
+import styles from './PrivacyPolicyDialog.module.css';
 import { RuleDescription } from './pages';
 
 function ArticleLink({ text, title, articleId }: { text: string; title: string; articleId: number }) {
   return (
     <button
       type="button"
-      className="qv-plain-button"
+      className={`qv-plain-button ${styles.link}`}
       onClick={() => push(<RuleDescription title={title} articleId={articleId} flag={false} />)}
-      style={{ display: 'inline', color: QvColors.primary, fontSize: 'inherit', lineHeight: 'inherit' }}
     >
       {text}
     </button>
@@ -21,14 +19,7 @@ function ArticleLink({ text, title, articleId }: { text: string; title: string; 
 export function PrivacyPolicyDialog() {
   useEffect(() => RuleDescription.preloadWhenIdle(), []);
   return (
-    <p
-      style={{
-        margin: `0 ${px(20)} ${px(20)}`,
-        fontSize: px(14),
-        lineHeight: 1.6,
-        color: QvColors.grey,
-      }}
-    >
+    <p className={styles.text}>
       请您务必审阅
       <ArticleLink text="《隐私政策》" title="隐私政策" articleId={3} />与
       <ArticleLink text="《用户使用规范协议》" title="用户使用协议" articleId={2} />

@@ -26,6 +26,9 @@ import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { TaskStatusProps } from '@/features/task/TaskStatus';
+import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
+import type { WrongRecordProps } from '@/features/wrongrecord/WrongRecord';
+import type { WrongRecordInfoProps } from '@/features/wrongrecord/WrongRecordInfo';
 
 /**
  * The pages the frame opens, each loaded with its feature's chunk on first use, so the first
@@ -135,6 +138,21 @@ export const AddDaily = lazyPage<AddDailyProps>(
 export const DailyDetails = lazyPage<DailyDetailsProps>(
   'DailyDetails',
   async () => (await import('@/features/daily/DailyDetails')).DailyDetails,
+);
+
+export const WrongRecord = lazyPage<WrongRecordProps>(
+  'WrongRecord',
+  async () => (await import('@/features/wrongrecord/WrongRecord')).WrongRecord,
+);
+
+export const WrongRecordInfo = lazyPage<WrongRecordInfoProps>(
+  'WrongRecordInfo',
+  async () => (await import('@/features/wrongrecord/WrongRecordInfo')).WrongRecordInfo,
+);
+
+export const AddWrongRecord = lazyPage<AddWrongRecordProps>(
+  'AddWrongRecord',
+  async () => (await import('@/features/wrongrecord/AddWrongRecord')).AddWrongRecord,
 );
 
 export const MyTask = lazyPage<MyTaskProps>(

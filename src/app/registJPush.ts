@@ -67,11 +67,15 @@ export async function registJPush(): Promise<void> {
   } catch (e) {
     devError('push: set-up failed', e);
   }
-  client
-    .applyPushAuthority({ sound: true, alert: true, badge: true })
-    .catch((e: unknown) => devError('push: permission request failed', e));
+  client.applyPushAuthority({ sound: true, alert: true, badge: true }).catch((e: unknown) => {
+    devError('push: permission request failed', e);
+  });
   client.getRegistrationID().then(
-    (id) => devLog('push: registration id', id),
-    (e: unknown) => devError('push: no registration id', e),
+    (id) => {
+      devLog('push: registration id', id);
+    },
+    (e: unknown) => {
+      devError('push: no registration id', e);
+    },
   );
 }

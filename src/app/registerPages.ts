@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddWrongRecord,
   ChangePassword,
   CompanyTask,
   CompanyTaskDetails,
@@ -27,6 +28,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  WrongRecord,
+  WrongRecordInfo,
 } from './pages';
 
 /** The frame pages, each loaded with its feature on first use. A page left out fails to compile. */
@@ -52,6 +55,9 @@ const FRAME_PAGES: FramePageComponents = {
   DailyRule,
   AddDaily,
   DailyDetails,
+  WrongRecord,
+  WrongRecordInfo,
+  AddWrongRecord,
   MyTask,
   TaskDetails,
   CopyToMyTask,

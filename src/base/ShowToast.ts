@@ -1,6 +1,10 @@
 import { Toast } from 'antd-mobile';
 import { platformName } from '@/platform/device';
+import { installAntdRender } from '@/utils/installAntdRender';
 import './ShowToast.css';
+
+// Before the first toast: antd-mobile's Toast renders through the frame's host on React 19.
+installAntdRender();
 
 export enum ToastType {
   normal = 'normal',

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
 import { CloseCross } from './CloseCross';
+import styles from './CustomAlert.module.css';
 import { type ModalHandle, showModal } from './showModal';
 
 export interface CustomAlertOptions {
@@ -28,8 +29,6 @@ export interface CustomAlertClicks {
   closeClick?: () => void;
   confirmClick?: () => void;
 }
-
-const BAR_LINE = `1px solid ${QvColors.divider}`;
 
 /** Dialogs keep 40 of space on either side, as on the phone. */
 export const DIALOG_WIDTH = `calc(100vw - ${px(80)})`;
@@ -80,30 +79,17 @@ export class CustomAlert {
           }}
           role="dialog"
           aria-label={this.title || undefined}
-          style={{
-            '--border-radius': px(8),
-            '--min-width': DIALOG_WIDTH,
-            '--max-width': DIALOG_WIDTH,
-          }}
-          bodyStyle={{ overflow: 'hidden', paddingTop: px(10) }}
+          className={styles.popup}
+          bodyClassName={styles.body}
         >
           {this.title !== '' && (
-            <div
-              style={{
-                position: 'relative',
-                height: px(40),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <span style={{ fontSize: px(15), fontWeight: 'bold', color: QvColors.dark }}>{this.title}</span>
+            <div className={styles.titleRow}>
+              <span className={styles.title}>{this.title}</span>
               <button
                 type="button"
-                className="qv-plain-button"
+                className={`qv-plain-button ${styles.close}`}
                 aria-label="关闭"
                 onClick={closeThen(closeClick)}
-                style={{ position: 'absolute', right: px(10), display: 'flex' }}
               >
                 <CloseCross size={px(24)} />
               </button>
@@ -111,21 +97,13 @@ export class CustomAlert {
           )}
           {this.contentWidget ?? (
             <div
-              style={{
-                minHeight: px(this.contentHeight),
-                margin: `0 ${px(20)} ${px(20)}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                fontSize: px(14),
-                color: QvColors.secondary,
-              }}
+              className={styles.message}
+              style={{ '--qv-alert-content-height': px(this.contentHeight) } as CSSProperties}
             >
               {this.content}
             </div>
           )}
-          <div style={{ borderTop: BAR_LINE, display: 'flex', height: px(58) }}>
+          <div className={styles.bar}>
             {!this.hideCancel && (
               <>
                 <BarButton
@@ -133,7 +111,7 @@ export class CustomAlert {
                   style={this.cancelStyle}
                   onClick={closeThen(cancelClick)}
                 />
-                <div style={{ width: 1, background: QvColors.divider }} />
+                <div className={styles.barDivider} />
               </>
             )}
             <BarButton label={this.confirmText} style={this.confirmStyle} onClick={confirm} />
@@ -162,18 +140,7 @@ export function BarButton({
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="qv-plain-button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        paddingBottom: px(10),
-      }}
-    >
+    <button type="button" className={`qv-plain-button ${styles.barButton}`} onClick={onClick}>
       <span style={style}>{label}</span>
     </button>
   );

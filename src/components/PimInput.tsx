@@ -1,4 +1,4 @@
-import { Input } from 'antd-mobile';
+import { Input, type InputRef } from 'antd-mobile';
 import { type CSSProperties, useId } from 'react';
 import { applyFormatters, type InputFormatter } from '@/components/CustomTextF';
 import { px } from '@/const/size';
@@ -23,6 +23,12 @@ export interface PimInputProps {
 }
 
 export const AUTH_CODE_INPUT_KEY = 'authCodeInput_Login';
+
+// antd-mobile puts data-* on its wrapper; the key belongs on the field itself, where it is typed
+// into. One function for every render: a new one would be called again at each redraw.
+function markCodeField(handle: InputRef | null): void {
+  handle?.nativeElement?.setAttribute('data-testid', AUTH_CODE_INPUT_KEY);
+}
 
 /** The field in which an SMS verification code is typed. */
 export function PimInput({
@@ -58,8 +64,7 @@ export function PimInput({
       </label>
       <Input
         id={id}
-        // antd-mobile puts data-* on its wrapper; the key belongs on the field itself, where it is typed into.
-        ref={(handle) => handle?.nativeElement?.setAttribute('data-testid', AUTH_CODE_INPUT_KEY)}
+        ref={markCodeField}
         className={styles.input}
         name={AUTH_CODE_INPUT_KEY}
         value={text}

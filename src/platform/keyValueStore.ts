@@ -21,28 +21,57 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** The last probe: which storage object it tried and whether that one could be written. */
+let probed: { of: unknown; usable: Storage | null } | undefined;
+
+/**
+ * localStorage where it can be written, else null. Probed once for every store over it, on first
+ * use rather than at import: a write at start-up costs the first screen a round trip to the
+ * browser's storage for nothing it shows.
+ */
 function usableLocalStorage(): Storage | null {
+  let s: Storage | undefined;
   try {
-    const s = globalThis.localStorage;
-    if (!s) return null;
-    const probe = '__qv_probe__';
-    s.setItem(probe, probe);
-    s.removeItem(probe);
-    return s;
+    s = globalThis.localStorage;
   } catch {
-    // Private modes and disabled storage throw on access.
+    // Disabled storage throws on access.
     return null;
   }
+  if (probed?.of === s) return probed.usable;
+  let usable: Storage | null = null;
+  try {
+    if (s) {
+      const probe = '__qv_probe__';
+      s.setItem(probe, probe);
+      s.removeItem(probe);
+      usable = s;
+    }
+  } catch {
+    // Private modes and full or disabled storage throw on writing.
+  }
+  probed = { of: s, usable };
+  return usable;
 }
 
 /** localStorage under a key prefix, so that two stores in one browser never see each other's keys. */
 export function localStorageStore(prefix: string): KeyValueStore {
-  const s = usableLocalStorage();
-  if (!s) return new MemoryStore();
+  let store: KeyValueStore | undefined;
+  const open = (): KeyValueStore => {
+    if (store) return store;
+    const s = usableLocalStorage();
+    store = s
+      ? {
+          get: async (key) => s.getItem(prefix + key),
+          set: async (key, value) => s.setItem(prefix + key, value),
+          remove: async (key) => s.removeItem(prefix + key),
+        }
+      : new MemoryStore();
+    return store;
+  };
   return {
-    get: async (key) => s.getItem(prefix + key),
-    set: async (key, value) => s.setItem(prefix + key, value),
-    remove: async (key) => s.removeItem(prefix + key),
+    get: async (key) => open().get(key),
+    set: async (key, value) => open().set(key, value),
+    remove: async (key) => open().remove(key),
   };
 }
 

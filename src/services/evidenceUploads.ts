@@ -1,5 +1,5 @@
-import type { Envelope } from '@/services/Envelope';
-import { uploadedUrlByItem } from '@/services/upload';
+import type { Envelope } from './Envelope';
+import { uploadedUrlByItem } from './upload';
 
 /** Sends items, one upload each, and hands back one reply body per item in item order. */
 export type Uploader<T> = (items: readonly T[], done: (bodies: Envelope[]) => void) => void;

@@ -10,7 +10,7 @@ import { resetDemoData } from '@/mocks/data';
 import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
 import { resetStorageForTests } from '@/storage';
-import { installAntdRender } from '@/utils/antdRender';
+import { installAntdRender } from '@/utils/installAntdRender';
 
 // findBy… and waitFor wait for a positive signal; on a loaded machine (CI beside other jobs) a
 // page's first reply can take longer than the default second, and a passing test never waits longer.

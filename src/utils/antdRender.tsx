@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -10,7 +9,6 @@ interface Rendered {
   readonly node: ReactNode;
 }
 
-let installed = false;
 let nextId = 1;
 let rendered: readonly Rendered[] = [];
 const listeners = new Set<() => void>();
@@ -28,22 +26,17 @@ function subscribe(l: () => void): () => void {
 const snapshot = () => rendered;
 
 /**
- * Lets antd-mobile's imperative parts (Toast, Dialog.show) render on React 19, where the legacy
- * `render` they fall back to is gone. They render through `AntdRenderHost`, a portal inside the
- * app's own React tree: no second React root, and the app's providers (locale) apply to them.
- * Safe to call more than once.
+ * Draws `node` into `container` through `AntdRenderHost`, a portal inside the app's own React tree:
+ * no second React root, and the app's providers (locale) apply. The render function that
+ * `installAntdRender` (`utils/installAntdRender.ts`) hands to antd-mobile; returns the unmount.
  */
-export function installAntdRender(): void {
-  if (installed) return;
-  installed = true;
-  unstableSetRender((node, container) => {
-    const known = rendered.find((r) => r.container === container);
-    const entry: Rendered = { id: known?.id ?? nextId++, container, node };
-    changed(known ? rendered.map((r) => (r === known ? entry : r)) : [...rendered, entry]);
-    return async () => {
-      changed(rendered.filter((r) => r.container !== container));
-    };
-  });
+export function renderIntoHost(node: ReactNode, container: Container): () => Promise<void> {
+  const known = rendered.find((r) => r.container === container);
+  const entry: Rendered = { id: known?.id ?? nextId++, container, node };
+  changed(known ? rendered.map((r) => (r === known ? entry : r)) : [...rendered, entry]);
+  return async () => {
+    changed(rendered.filter((r) => r.container !== container));
+  };
 }
 
 /** Where antd-mobile's imperative parts are drawn; the application frame mounts it once. */

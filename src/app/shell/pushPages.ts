@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { MultiTaskDetails, TaskDetails } from '@/app/pages';
+import { MultiTaskDetails, TaskDetails, WrongRecordInfo } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -23,7 +23,12 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   TodoTask: null,
   TaskDetails: ({ id, flags }) =>
     createElement(TaskDetails, { id: id ?? 0, isAdmin: flags[0] ?? false, isWork: flags[1] ?? false }),
-  WrongRecordInfo: null,
+  WrongRecordInfo: ({ id, flags }) =>
+    createElement(WrongRecordInfo, {
+      recordId: id ?? 0,
+      offerScheme: flags[0] ?? false,
+      isReadOnly: flags[1] ?? false,
+    }),
   AuditWrongRecordInfo: null,
   MeetingInfo: null,
   MeetingSummary: null,

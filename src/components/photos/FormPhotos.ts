@@ -29,7 +29,14 @@ export class FormPhotos {
   private version = 0;
   private imagesCache: readonly ViewerImage[] | undefined;
 
-  constructor(readonly maxCount = 10) {
+  /**
+   * `countsRecordPhotos`: the limit is on all tiles, the record's included (the wrong-record form's
+   * 15); otherwise on the photos picked here only.
+   */
+  constructor(
+    readonly maxCount = 10,
+    private readonly countsRecordPhotos = false,
+  ) {
     this.imgSelectV = new SelectPhotoView(
       (photos) => this.addCamera(photos),
       (images) => this.addAlbum(images),
@@ -60,9 +67,14 @@ export class FormPhotos {
     return this.oldUrls.length === 0 && this.newPhotos.length === 0;
   }
 
+  /** How many tiles count toward `maxCount`. */
+  private get counted(): number {
+    return this.newPhotos.length + (this.countsRecordPhotos ? this.oldUrls.length : 0);
+  }
+
   /** "添加图片": the source sheet, or at the limit a message and nothing opened. */
   addImage(): void {
-    if (this.newPhotos.length < this.maxCount) this.imgSelectV.showImage();
+    if (this.counted < this.maxCount) this.imgSelectV.showImage();
     else ShowToast.normal(PhotoMessages.full(this.maxCount));
   }
 
@@ -105,7 +117,7 @@ export class FormPhotos {
   }
 
   private addUpToLimit(images: readonly PickedImage[]): void {
-    const room = Math.max(0, this.maxCount - this.newPhotos.length);
+    const room = Math.max(0, this.maxCount - this.counted);
     const kept = images.slice(0, room);
     if (kept.length > 0) {
       this.newPhotos = [...this.newPhotos, ...kept];
@@ -125,8 +137,8 @@ export class FormPhotos {
  * A form's photos for the life of its page: redraws the page on every change and stops the
  * picker when the page closes, so a pick that ends later adds nothing.
  */
-export function useFormPhotos(maxCount = 10): FormPhotos {
-  const photos = useDisposable(() => new FormPhotos(maxCount));
+export function useFormPhotos(maxCount = 10, { countsRecordPhotos = false } = {}): FormPhotos {
+  const photos = useDisposable(() => new FormPhotos(maxCount, countsRecordPhotos));
   useSyncExternalStore(photos.subscribe, photos.getVersion, photos.getVersion);
   return photos;
 }

@@ -149,6 +149,20 @@ describe("FormPhotos: a form's photo limit", () => {
     );
   });
 
+  it("with countsRecordPhotos the record's photos fill the limit too: 14 stored and an album of 5 give 15", () => {
+    renderFrame();
+    const form = new FormPhotos(15, true);
+    const stored = Array.from({ length: 14 }, (_, i) => `https://img.example.cn/${i}.jpg`).join(',');
+    form.setRecordPhotos(stored);
+    form.addAlbum(photos(5));
+    expect(form.tiles).toHaveLength(15);
+    expect(form.newPhotos.map((p) => p.name)).toEqual(['p1.jpg']);
+    expect(toast.mock.calls).toEqual([[PhotoMessages.tooMany(15)]]);
+    form.addImage();
+    expect(toast).toHaveBeenLastCalledWith('最多上传15张照片，长按照片可删除');
+    expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
+  });
+
   it('the grid asks before deleting, and a tap opens the viewer on that photo', async () => {
     const form = new FormPhotos(10);
     form.addAlbum(photos(3));

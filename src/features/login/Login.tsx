@@ -1,6 +1,6 @@
 import './Login.css';
 import { Input, Tabs } from 'antd-mobile';
-import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { navigator, push } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
@@ -66,8 +66,36 @@ async function openRegister(): Promise<void> {
   }
 }
 
+// The parts of the page that no input changes are made once: React skips an element it drew
+// before, so a tab switch redraws only what depends on the mode.
+const APP_BAR = <CustomAppbar title="登录" hideBack />;
+
+const LOGIN_LINKS = (
+  <div className="qv-login-bottom">
+    <button
+      type="button"
+      className="qv-login-link"
+      data-testid="toForgetTextButton"
+      onClick={() =>
+        PageRegistry.push('ChangePassword', {
+          isForgot: true,
+          onBack: () => {
+            if (navigator.canPop()) navigator.pop();
+          },
+        })
+      }
+    >
+      忘记密码
+    </button>
+    <button type="button" className="qv-login-link" onClick={() => void openRegister()}>
+      用户注册
+    </button>
+  </div>
+);
+
 /** Emitted a second after the index page opened, when its home tab is listening. */
 const HOME_REFRESH_DELAY_MS = 1000;
+const CODE_FORMATTERS = [digitsOnly];
 const OPEN_INDEX_DELAY_MS = 1000;
 
 export function Login(_props: LoginProps) {
@@ -108,7 +136,7 @@ export function Login(_props: LoginProps) {
     };
   }, []);
 
-  const change = (patch: Partial<LoginForm>) => setForm((f) => edit(f, patch));
+  const change = useCallback((patch: Partial<LoginForm>) => setForm((f) => edit(f, patch)), []);
 
   const openIndex = () => {
     dismissKeyboard();
@@ -155,11 +183,106 @@ export function Login(_props: LoginProps) {
     else void codeModel.loadPhoneCode(form.phone);
   };
 
+  // The button and the send-code button keep one handler for the page's life (so their elements
+  // stay the same across redraws); it calls the handler of the latest render.
+  const latest = useRef({ submit, sendCode });
+  latest.current = { submit, sendCode };
+  const onSubmit = useCallback(() => void latest.current.submit(), []);
+  const onSendCode = useCallback((m: SendCodeModel) => latest.current.sendCode(m), []);
+
   const { phone, code, password, passwordMode, agreePrivacy, loginEnabled } = form;
+
+  const phoneRow = useMemo(
+    () => (
+      <div className="qv-login-row">
+        <label htmlFor={`${ids}-phone`} className="qv-visually-hidden">
+          手机号
+        </label>
+        <Input
+          id={`${ids}-phone`}
+          className="qv-login-input"
+          type="tel"
+          inputMode="numeric"
+          placeholder="请输入手机号"
+          autoComplete="tel"
+          maxLength={PHONE_LENGTH}
+          clearable
+          value={phone}
+          onChange={(v) => change({ phone: phoneInput(v) })}
+        />
+      </div>
+    ),
+    [ids, phone, change],
+  );
+
+  const codeField = useMemo(
+    () => (
+      <>
+        <PimInput
+          width="100%"
+          height={52}
+          borderRadius={8}
+          fillColor="transparent"
+          inputFormatters={CODE_FORMATTERS}
+          text={code}
+          endInset={100}
+          onChanged={(t) => change({ code: t })}
+        />
+        <div className="qv-login-send">
+          <SendCodeButton onTap={onSendCode} />
+        </div>
+      </>
+    ),
+    [code, change, onSendCode],
+  );
+
+  const consentRow = useMemo(
+    () => (
+      <div className="qv-login-consent">
+        <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <input
+            type="checkbox"
+            checked={agreePrivacy}
+            onChange={(e) => change({ agreePrivacy: e.target.checked })}
+          />
+          已阅读并同意
+        </label>
+        <button
+          type="button"
+          className="qv-login-link"
+          onClick={() => PageRegistry.push('RuleDescription', { title: '隐私政策', articleId: 3 })}
+        >
+          隐私协议
+        </button>
+        <span>和</span>
+        <button
+          type="button"
+          className="qv-login-link"
+          onClick={() => PageRegistry.push('RuleDescription', { title: '用户使用协议', articleId: 2 })}
+        >
+          用户使用规范协议
+        </button>
+      </div>
+    ),
+    [agreePrivacy, change],
+  );
+
+  const submitButton = useMemo(
+    () => (
+      <CustomSubmitButton
+        height={44}
+        leftMargin={38}
+        leftText="确认登录"
+        enabled={loginEnabled}
+        onPressed={onSubmit}
+      />
+    ),
+    [loginEnabled, onSubmit],
+  );
 
   return (
     <div className="qv-login" onPointerDown={dismissKeyboardOutsideFields}>
-      <CustomAppbar title="登录" hideBack />
+      {APP_BAR}
       <div className="qv-login-body">
         <h1 className="qv-login-title">Quorvane</h1>
         <p className="qv-login-welcome">欢迎登录</p>
@@ -173,23 +296,7 @@ export function Login(_props: LoginProps) {
           <Tabs.Tab key="password" title="密码登录" />
         </Tabs>
 
-        <div className="qv-login-row">
-          <label htmlFor={`${ids}-phone`} className="qv-visually-hidden">
-            手机号
-          </label>
-          <Input
-            id={`${ids}-phone`}
-            className="qv-login-input"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            autoComplete="tel"
-            maxLength={PHONE_LENGTH}
-            clearable
-            value={phone}
-            onChange={(v) => change({ phone: phoneInput(v) })}
-          />
-        </div>
+        {phoneRow}
 
         {passwordMode ? (
           <div className="qv-login-row">
@@ -212,76 +319,15 @@ export function Login(_props: LoginProps) {
         {/* Hidden, not removed, in password mode: the send-code model and its countdown live as long
             as the page, so switching tabs neither loses a running countdown nor allows a second send. */}
         <div className="qv-login-row qv-login-code" hidden={passwordMode}>
-          <PimInput
-            width="100%"
-            height={52}
-            borderRadius={8}
-            fillColor="transparent"
-            inputFormatters={[digitsOnly]}
-            text={code}
-            endInset={100}
-            onChanged={(t) => change({ code: t })}
-          />
-          <div className="qv-login-send">
-            <SendCodeButton onTap={(m) => sendCode(m)} />
-          </div>
+          {codeField}
         </div>
 
-        <div className="qv-login-consent">
-          <label style={{ display: 'inline-flex', alignItems: 'center' }}>
-            <input
-              type="checkbox"
-              checked={agreePrivacy}
-              onChange={(e) => change({ agreePrivacy: e.target.checked })}
-            />
-            已阅读并同意
-          </label>
-          <button
-            type="button"
-            className="qv-login-link"
-            onClick={() => PageRegistry.push('RuleDescription', { title: '隐私政策', articleId: 3 })}
-          >
-            隐私协议
-          </button>
-          <span>和</span>
-          <button
-            type="button"
-            className="qv-login-link"
-            onClick={() => PageRegistry.push('RuleDescription', { title: '用户使用协议', articleId: 2 })}
-          >
-            用户使用规范协议
-          </button>
-        </div>
+        {consentRow}
       </div>
 
-      <CustomSubmitButton
-        height={44}
-        leftMargin={38}
-        leftText="确认登录"
-        enabled={loginEnabled}
-        onPressed={submit}
-      />
+      {submitButton}
 
-      <div className="qv-login-bottom">
-        <button
-          type="button"
-          className="qv-login-link"
-          data-testid="toForgetTextButton"
-          onClick={() =>
-            PageRegistry.push('ChangePassword', {
-              isForgot: true,
-              onBack: () => {
-                if (navigator.canPop()) navigator.pop();
-              },
-            })
-          }
-        >
-          忘记密码
-        </button>
-        <button type="button" className="qv-login-link" onClick={() => void openRegister()}>
-          用户注册
-        </button>
-      </div>
+      {LOGIN_LINKS}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { platformName } from '../device';
 import { browserPush } from './browserPush';
-import { capacitorPush } from './capacitorPush';
+import type { PhoneName } from './capacitorPush';
 import { FakePush } from './FakePush';
-import type { PushClient, PushResult } from './PushClient';
+import { type PushClient, PushPlatformError, type PushResult } from './PushClient';
 
 export { FakePush, type FakePushKind, type FakePushText, type PushMethod } from './FakePush';
 export {
@@ -29,9 +29,37 @@ function expose(fake: FakePush): FakePush {
   return fake;
 }
 
+/**
+ * The phones' client. Its code is loaded with the first call (in the shell, a file of the app),
+ * so the browser and the first screen never carry it.
+ */
+function phonePush(platform: PhoneName): PushClient {
+  let loaded: Promise<PushClient> | undefined;
+  const client = (): Promise<PushClient> => {
+    loaded ??= import('./capacitorPush').then(
+      (m) => m.capacitorPush(platform),
+      (e: unknown) => {
+        loaded = undefined;
+        throw new PushPlatformError('push: loading the client failed', e);
+      },
+    );
+    return loaded;
+  };
+  return {
+    platform,
+    addEventHandler: async (handlers) => (await client()).addEventHandler(handlers),
+    setup: async (options) => (await client()).setup(options),
+    applyPushAuthority: async (authority) => (await client()).applyPushAuthority(authority),
+    getRegistrationID: async () => (await client()).getRegistrationID(),
+    setAlias: async (alias) => (await client()).setAlias(alias),
+    addTags: async (tags) => (await client()).addTags(tags),
+    setTags: async (tags) => (await client()).setTags(tags),
+  };
+}
+
 function initial(): PushClient {
   const p = platformName();
-  if (p === 'android' || p === 'ios') return capacitorPush(p);
+  if (p === 'android' || p === 'ios') return phonePush(p);
   return __DEMO__ ? expose(new FakePush()) : browserPush;
 }
 

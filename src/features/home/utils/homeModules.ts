@@ -70,7 +70,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     via: 'checkLogin',
     page: () => ({ page: PageRegistry.element('Daily', {}) }),
   },
-  { title: '错情记录', icon: 'ic_home_wrong_record.png', via: 'checkLogin', page: null },
+  {
+    title: '错情记录',
+    icon: 'ic_home_wrong_record.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('WrongRecord', {}) }),
+  },
   { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: null },
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },
   // With the profile's `orgId` when it has one (`profileInt(ctx.profile, 'orgId')`); nothing without a profile.
