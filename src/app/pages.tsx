@@ -16,7 +16,10 @@ import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { CompanyTaskProps } from '@/features/task/CompanyTask';
+import type { CompanyTaskDetailsProps } from '@/features/task/CompanyTaskDetails';
 import type { CopyToMyTaskProps } from '@/features/task/CopyToMyTask';
+import type { CreateWrongProps } from '@/features/task/CreateWrong';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
@@ -24,6 +27,7 @@ import type { MyTaskProps } from '@/features/task/MyTask';
 import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
+import type { TaskStatusProps } from '@/features/task/TaskStatus';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
@@ -102,6 +106,26 @@ export const MultiTaskDetails = lazyPage<MultiTaskDetailsProps>(
 export const IssueTask = lazyPage<IssueTaskProps>(
   'IssueTask',
   async () => (await import('@/features/task/IssueTask')).IssueTask,
+);
+
+export const CompanyTask = lazyPage<CompanyTaskProps>(
+  'CompanyTask',
+  async () => (await import('@/features/task/CompanyTask')).CompanyTask,
+);
+
+export const CompanyTaskDetails = lazyPage<CompanyTaskDetailsProps>(
+  'CompanyTaskDetails',
+  async () => (await import('@/features/task/CompanyTaskDetails')).CompanyTaskDetails,
+);
+
+export const CreateWrong = lazyPage<CreateWrongProps>(
+  'CreateWrong',
+  async () => (await import('@/features/task/CreateWrong')).CreateWrong,
+);
+
+export const TaskStatus = lazyPage<TaskStatusProps>(
+  'TaskStatus',
+  async () => (await import('@/features/task/TaskStatus')).TaskStatus,
 );
 
 export const Daily = lazyPage<DailyProps>(
