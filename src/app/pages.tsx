@@ -10,11 +10,16 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
+import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import type { MyFriendFollowersListProps } from '@/features/search/MyFriendFollowersList';
 import type { SearchProps } from '@/features/search/Search';
+import type { CompanyTaskProps } from '@/features/task/CompanyTask';
+import type { CompanyTaskDetailsProps } from '@/features/task/CompanyTaskDetails';
 import type { CopyToMyTaskProps } from '@/features/task/CopyToMyTask';
+import type { CreateWrongProps } from '@/features/task/CreateWrong';
 import type { IssueTaskProps } from '@/features/task/IssueTask';
 import type { MultiTaskProps } from '@/features/task/MultiTask';
 import type { MultiTaskDetailsProps } from '@/features/task/MultiTaskDetails';
@@ -22,6 +27,7 @@ import type { MyTaskProps } from '@/features/task/MyTask';
 import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
+import type { TaskStatusProps } from '@/features/task/TaskStatus';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
@@ -100,6 +106,26 @@ export const MultiTaskDetails = lazyPage<MultiTaskDetailsProps>(
 export const IssueTask = lazyPage<IssueTaskProps>(
   'IssueTask',
   async () => (await import('@/features/task/IssueTask')).IssueTask,
+);
+
+export const CompanyTask = lazyPage<CompanyTaskProps>(
+  'CompanyTask',
+  async () => (await import('@/features/task/CompanyTask')).CompanyTask,
+);
+
+export const CompanyTaskDetails = lazyPage<CompanyTaskDetailsProps>(
+  'CompanyTaskDetails',
+  async () => (await import('@/features/task/CompanyTaskDetails')).CompanyTaskDetails,
+);
+
+export const CreateWrong = lazyPage<CreateWrongProps>(
+  'CreateWrong',
+  async () => (await import('@/features/task/CreateWrong')).CreateWrong,
+);
+
+export const TaskStatus = lazyPage<TaskStatusProps>(
+  'TaskStatus',
+  async () => (await import('@/features/task/TaskStatus')).TaskStatus,
 );
 
 export const Daily = lazyPage<DailyProps>(
@@ -195,4 +221,14 @@ export const TaskStatistics = lazyPage<TaskStatisticsProps>(
 export const Score = lazyPage<ScoreProps>(
   'Score',
   async () => (await import('@/features/score/Score')).Score,
+);
+
+export const ScoreDetails = lazyPage<ScoreDetailsProps>(
+  'ScoreDetails',
+  async () => (await import('@/features/score/ScoreDetails')).ScoreDetails,
+);
+
+export const AddScore = lazyPage<AddScoreProps>(
+  'AddScore',
+  async () => (await import('@/features/score/AddScore')).AddScore,
 );

@@ -23,6 +23,10 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MultiTask: [{}, '我发布的任务'],
   MultiTaskDetails: [{ id: 3001 }, '任务详情'],
   IssueTask: [{ typeId: '2', typeName: '指令任务' }, '发布指令任务'],
+  CompanyTask: [{}, '单位任务'],
+  CompanyTaskDetails: [{ id: 501 }, '单位任务详情'],
+  CreateWrong: [{ orgTaskParticipantId: 501 }, '一键生成错情'],
+  TaskStatus: [{}, '本单位成员任务状态报表'],
   Daily: [{}, '单位日常工分排行'],
   DailyRule: [{ businessType: 1 }, '错情规则'],
   AddDaily: [{}, '新增记分记录'],
@@ -42,6 +46,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   SearchTask: [{ adminFlag: 1 }, '本单位成员发布的任务'],
   TaskStatistics: [{}, '任务统计'],
   Score: [{}, '奖惩记录'],
+  ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
+  AddScore: [{}, '申报奖惩记录分值'],
 };
 
 describe('registerFramePages', () => {

@@ -1,11 +1,15 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddScore,
   AddWrongRecord,
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CompanyTask,
+  CompanyTaskDetails,
   CopyToMyTask,
+  CreateWrong,
   Daily,
   DailyDetails,
   DailyRule,
@@ -24,10 +28,12 @@ import {
   Register,
   RuleDescription,
   Score,
+  ScoreDetails,
   Search,
   SearchTask,
   TaskDetails,
   TaskStatistics,
+  TaskStatus,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -49,6 +55,10 @@ const FRAME_PAGES: FramePageComponents = {
   MultiTask,
   MultiTaskDetails,
   IssueTask,
+  CompanyTask,
+  CompanyTaskDetails,
+  CreateWrong,
+  TaskStatus,
   Daily,
   DailyRule,
   AddDaily,
@@ -68,6 +78,8 @@ const FRAME_PAGES: FramePageComponents = {
   SearchTask,
   TaskStatistics,
   Score,
+  ScoreDetails,
+  AddScore,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -418,8 +418,9 @@ export class OwnedHttp {
     });
   }
 
-  post2(params: Record<string, unknown>) {
-    return Http.shared.post2(params, this.options);
+  /** As `Http.post2`; `request.signal` ends this request alone: its promise then never settles. */
+  post2(params: Record<string, unknown>, request: OwnedRequestOptions = {}) {
+    return Http.shared.post2(params, { signal: request.signal, ...this.options });
   }
 
   postFormData(

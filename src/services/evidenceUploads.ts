@@ -55,3 +55,21 @@ export class EvidenceUploads<T extends object> {
     return { ok: false, failed, message: typeof reason === 'string' ? reason : '' };
   }
 }
+
+function withReason(text: string, reason: string): string {
+  return reason ? `${text}（${reason}）` : text;
+}
+
+/**
+ * The toast of photos whose upload failed: their tiles by the grid's numbering ("照片3"), the
+ * record's own photos first, so the user sees which to check.
+ */
+export function photoUploadFailure(failed: readonly number[], oldCount: number, reason = ''): string {
+  const names = failed.map((i) => `照片${oldCount + i + 1}`).join('、');
+  return withReason(`${names}上传失败，请重新提交`, reason);
+}
+
+/** The toast of documents whose upload failed, by their names. */
+export function documentUploadFailure(names: readonly string[], reason = ''): string {
+  return withReason(`附件“${names.join('”“')}”上传失败，请重新提交`, reason);
+}

@@ -33,6 +33,12 @@ function holds(props: unknown, value: unknown, depth = 3): boolean {
   return Object.values(props).some((v) => holds(v, value, depth - 1));
 }
 
+/** Flags of the routing table that a page has no use for, by target. */
+const UNUSED_FLAGS: Partial<Record<PushPage, readonly number[]>> = {
+  // The excellence-points details take the record id only.
+  ScoreDetails: [0],
+};
+
 /** What keeps the page a builder makes from showing the route: the id or a flag left behind. */
 function faults(build: PushPageBuilder, route: PushOpenRoute): string[] {
   const page = build(route);
@@ -40,6 +46,7 @@ function faults(build: PushPageBuilder, route: PushOpenRoute): string[] {
   const found: string[] = [];
   if (route.id !== undefined && !holds(page.props, route.id)) found.push('the id is not passed');
   route.flags.forEach((flag, i) => {
+    if (UNUSED_FLAGS[route.target]?.includes(i)) return;
     const flipped = build({ ...route, flags: route.flags.map((f, j) => (j === i ? !flag : f)) });
     if (isDeepStrictEqual(flipped.props, page.props)) found.push(`flag ${i} is not passed`);
   });

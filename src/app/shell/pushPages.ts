@@ -1,5 +1,11 @@
 import { createElement, type ReactElement } from 'react';
-import { AuditWrongRecordInfo, MultiTaskDetails, TaskDetails, WrongRecordInfo } from '@/app/pages';
+import {
+  AuditWrongRecordInfo,
+  MultiTaskDetails,
+  ScoreDetails,
+  TaskDetails,
+  WrongRecordInfo,
+} from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
 
 /** Makes the page of an opened notification from its route (record id and truth arguments). */
@@ -12,7 +18,8 @@ export type PushPageBuilder = (route: PushOpenRoute) => ReactElement;
  */
 export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   DetailsInformation: null,
-  ScoreDetails: null,
+  // The record id only: the routing table's flag means nothing to the details.
+  ScoreDetails: ({ id }) => createElement(ScoreDetails, { id: id ?? 0 }),
   MultiTaskDetails: ({ id, flags }) =>
     createElement(MultiTaskDetails, {
       id: id ?? 0,

@@ -1,9 +1,8 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, pushForResult } from '@/base/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
 import { RuleDescription } from '@/features/currency/RuleDescription';
 import { quarterCode } from '@/mocks/data/dict';
@@ -120,7 +119,6 @@ describe('Score', () => {
   });
 
   it('offers the entries the profile grants, in their order; each closes the sheet and opens its page', async () => {
-    const toast = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
     await open();
     await tap('更多功能');
     const sheet = within(top().getByRole('dialog', { name: '更多功能' }));
@@ -132,7 +130,14 @@ describe('Score', () => {
       '取消',
     ]);
     await user.click(sheet.getByRole('button', { name: '我申报的分值' }));
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    await top().findByRole('heading', { name: '我申报的分值' });
+    act(() => navigator.pop());
+    await tap('更多功能');
+    await user.click(
+      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '待审核分值' }),
+    );
+    await top().findByRole('heading', { name: '待审核分值' });
+    act(() => navigator.pop());
     await tap('更多功能');
     await user.click(
       within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '分值规则' }),
@@ -159,11 +164,35 @@ describe('Score', () => {
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消']);
   });
 
-  it('the add button is not open yet', async () => {
-    const toast = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+  it.each([
+    ['a saved declaration asks for the total and the ranking again', 'NOTIFY_PAGE_REFRESH', 1],
+    ['a form left without saving asks for nothing', null, 0],
+  ])('%s', async (_what, result, more) => {
+    let form: { id?: number } | undefined;
+    PageRegistry.register({
+      AddScore: Object.assign(
+        (props: { id?: number }) => {
+          form = props;
+          const close = useClosePage();
+          return (
+            <button type="button" onClick={() => close(result)}>
+              保存申报
+            </button>
+          );
+        },
+        { routeName: 'AddScore' },
+      ),
+    });
+    const firstPages = () =>
+      bodiesOf('listExcellentScoreRank').filter((b) => b.quarter === Q && b.pageNum === 1).length;
     await open();
+    await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1));
+    await waitFor(() => expect(firstPages()).toBe(1));
     await tap('申报');
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
-    expect(navigator.top?.name).toBe('Score');
+    await tap('保存申报');
+    expect(form).toEqual({});
+    await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1 + more));
+    await waitFor(() => expect(firstPages()).toBe(1 + more));
+    expect(bodiesOf('excellentScoreTotalVO').at(-1)).toMatchObject({ quarter: Q });
   });
 });

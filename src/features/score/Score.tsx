@@ -1,7 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { push } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { BigScoreItem } from '@/components/BigScoreItem';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -10,8 +9,10 @@ import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsShe
 import { pickTagGroup } from '@/components/personPicker';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { QvColors } from '@/const/colors';
-import { NOT_OPEN_YET } from '@/const/texts';
+import { PageResults } from '@/const/events';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { AuditScore } from './AuditScore';
+import { AuditSingleScoreList } from './AuditSingleScoreList';
 import { ScoreTopList, type ScoreTopListHandle } from './components/ScoreTopList';
 import type { ScoreTotal } from './entity/ExcellentScore';
 import styles from './Score.module.css';
@@ -31,8 +32,10 @@ export type ScoreProps = Record<string, never>;
 function openMenuEntry(key: ScoreMenuKey): void {
   switch (key) {
     case 'declared':
+      push(<AuditScore />);
+      return;
     case 'pendingReview':
-      ShowToast.success(NOT_OPEN_YET);
+      push(<AuditSingleScoreList />);
       return;
     case 'unitScores':
       push(<UnitScoreList />);
@@ -66,6 +69,14 @@ export function Score(_props: ScoreProps): ReactElement {
   const onQuarter = (code: string) => {
     setQuarter(code);
     loadData(code);
+  };
+
+  /** A new declaration; once saved, the total and the ranking are asked again. */
+  const declare = async () => {
+    const result = await PageRegistry.pushForResult<unknown, 'AddScore'>('AddScore', {});
+    if (String(result) !== PageResults.pageRefresh) return;
+    loadData(quarter);
+    void ranking.current?.refresh();
   };
 
   const openOwnPage = () => {
@@ -125,7 +136,7 @@ export function Score(_props: ScoreProps): ReactElement {
         </button>
       </div>
       <ScoreTopList ref={ranking} quarter={quarter} tagId={group.tagId} />
-      <CustomFloatingActionButton label="申报" onPressed={() => ShowToast.success(NOT_OPEN_YET)} />
+      <CustomFloatingActionButton label="申报" onPressed={() => void declare()} />
     </div>
   );
 }

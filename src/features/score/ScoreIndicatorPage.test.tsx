@@ -2,7 +2,8 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushForResult } from '@/base/navigator';
+import { navigator, pushForResult } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { dictData, previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
@@ -152,8 +153,25 @@ describe('ScoreIndicatorPage', () => {
     const [noId, withId] = within(top().getByRole('list', { name: '已通过' })).getAllByRole('button');
     expect(noId?.style.getPropertyValue('--qv-points-color')).toBe('var(--qv-color-primary)');
     expect(withId?.style.getPropertyValue('--qv-points-color')).toBe('var(--qv-color-green)');
+    const opened: Array<{ id: number; onRefresh?: (() => void) | null }> = [];
+    PageRegistry.register({
+      ScoreDetails: Object.assign(
+        (props: { id: number; onRefresh?: (() => void) | null }) => {
+          opened.push(props);
+          return <p>详情</p>;
+        },
+        { routeName: 'ScoreDetails' },
+      ),
+    });
     await user.click(withId as HTMLElement);
+    await waitFor(() => expect(navigator.top?.name).toBe('ScoreDetails'));
+    expect(opened[0]).toMatchObject({ id: 7, onRefresh: expect.any(Function) });
     expect(toast).not.toHaveBeenCalled();
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.top?.name).toBe('ScoreIndicatorPage'));
+    const before = asked.length;
+    act(() => opened[0]?.onRefresh?.());
+    await waitFor(() => expect(asked.length).toBe(before + 1));
     await user.click(noId as HTMLElement);
     expect(toast).toHaveBeenCalledWith('id为空');
   });

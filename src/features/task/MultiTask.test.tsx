@@ -14,11 +14,13 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import type { CompanyTaskProps } from './CompanyTask';
 import type { CopyToMyTaskProps } from './CopyToMyTask';
 import type { IssueTaskProps } from './IssueTask';
 import { MultiTask } from './MultiTask';
 import type { MultiTaskDetailsProps } from './MultiTaskDetails';
 import type { SearchTaskProps } from './SearchTask';
+import type { TaskStatusProps } from './TaskStatus';
 import { defaultQuarter } from './utils/quarters';
 
 let user: UserEvent;
@@ -53,6 +55,16 @@ function Search(props: SearchTaskProps) {
   return <h1>stub SearchTask</h1>;
 }
 Search.routeName = 'SearchTask';
+function Report(props: TaskStatusProps) {
+  opened.push({ name: 'TaskStatus', props });
+  return <h1>stub TaskStatus</h1>;
+}
+Report.routeName = 'TaskStatus';
+function Units(props: CompanyTaskProps) {
+  opened.push({ name: 'CompanyTask', props });
+  return <h1>stub CompanyTask</h1>;
+}
+Units.routeName = 'CompanyTask';
 
 async function signIn(profile: Record<string, unknown>) {
   fakeSecureStorage.data.set('access_token', issueToken(1001));
@@ -67,6 +79,8 @@ beforeEach(async () => {
     IssueTask: Form,
     CopyToMyTask: Copies,
     SearchTask: Search,
+    TaskStatus: Report,
+    CompanyTask: Units,
   });
   user = userEvent.setup();
   success = vi.spyOn(ShowToast, 'success');
@@ -200,24 +214,19 @@ describe('MultiTask', () => {
     expect(rows).toEqual([...entries, '取消']);
   });
 
-  it.each<[string, { name: string; props: unknown } | null]>([
+  it.each<[string, { name: string; props: unknown }]>([
     ['抄送给我的任务', { name: 'CopyToMyTask', props: {} }],
     ['本单位成员发布的任务', { name: 'SearchTask', props: { adminFlag: 1 } }],
-    ['查看任务状态报表', null],
-    ['查看单位任务', null],
-  ])('the entry %s opens its page, or says it is not there yet', async (entry, opens) => {
+    ['查看任务状态报表', { name: 'TaskStatus', props: {} }],
+    ['查看单位任务', { name: 'CompanyTask', props: {} }],
+  ])('the entry %s opens its page', async (entry, opens) => {
     await open();
     await user.click(page().getByRole('button', { name: '更多功能' }));
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     await user.click(sheet.getByRole('button', { name: entry }));
-    if (opens) {
-      await screen.findByRole('heading', { name: `stub ${opens.name}` });
-      expect(opened).toEqual([opens]);
-      expect(success).not.toHaveBeenCalled();
-    } else {
-      expect(success).toHaveBeenCalledWith('新功能暂未开放');
-      expect(opened).toEqual([]);
-    }
+    await screen.findByRole('heading', { name: `stub ${opens.name}` });
+    expect(opened).toEqual([opens]);
+    expect(success).not.toHaveBeenCalled();
   });
 });
 

@@ -119,7 +119,7 @@ function seedColleagues(): DemoColleague[] {
   ];
 }
 
-// The app reads two of these ids: 2 administers the county's records and rules (the organisation
+// The app reads three of these ids: 35 handles a unit's tasks (the unit-task pages); 2 administers the county's records and rules (the organisation
 // department), 7 a unit's (reviews its work points, edits its rules).
 export const demoRoles = [
   { roleId: 1, roleName: '超级管理员', roleKey: 'admin', roleSort: 1 },
@@ -128,6 +128,7 @@ export const demoRoles = [
   { roleId: 2, roleName: '组织部管理员', roleKey: 'county_admin', roleSort: 3 },
   { roleId: 7, roleName: '单位管理员', roleKey: 'unit_admin', roleSort: 5 },
   { roleId: 8, roleName: '干部', roleKey: 'cadre', roleSort: 6 },
+  { roleId: 35, roleName: '单位任务经办人', roleKey: 'org_task_handler', roleSort: 3 },
 ] as const;
 
 /** The coin price levels; one without a price and one with a negative price, as the server has. */

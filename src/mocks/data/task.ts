@@ -10,6 +10,10 @@ import { colleagueById } from './org';
 export const PUBLISHER_ID = 1001;
 export const RECORDER_ID = 1003;
 export const RESPONSIBLE_ID = 1004;
+/** 田欣 (1032) of 综合办公室 handles its unit tasks (role 35): claims, decomposes, urges, finishes. */
+export const UNIT_HANDLER_ID = 1032;
+/** The unit whose tasks the demo holds: 综合办公室. */
+export const HANDLING_UNIT_ID = 201;
 
 export type Level = 1 | 2 | 3;
 
@@ -64,6 +68,9 @@ export interface DemoUnitTask {
   myTaskContent: string;
   childTaskIds: number[];
   quarter: string;
+  /** The unit the task was given to, and the user there who handles it. */
+  deptId: number;
+  handlerId: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -395,13 +402,122 @@ function seedTasks(now: Date): DemoTask[] {
       levels: [[[RESPONSIBLE_ID, 10, 0]]],
       quarter: cur,
     }),
-  ].map((t) => (t.id === 3010 ? { ...t, parentTaskId: 501 } : t));
+    instruction({
+      id: 3015,
+      name: '报送帮扶项目月度进展',
+      explain: '每月5日前报送联系村帮扶项目进展。',
+      source: '1',
+      // Recorded before the tasks above, so the lists of everyone's tasks show it after them.
+      start: day(now, -20, 9),
+      expire: day(now, -1, 18),
+      status: 10,
+      createBy: UNIT_HANDLER_ID,
+      publisher: UNIT_HANDLER_ID,
+      levels: [
+        [
+          [1013, 10],
+          [1033, 20],
+        ],
+        [[1011, 10, 0]],
+      ],
+      quarter: cur,
+    }),
+    ...memberTasks(now),
+  ].map((t) => (t.id === 3010 || t.id === 3015 ? { ...t, parentTaskId: 501 } : t));
+}
+
+/**
+ * Earlier instruction tasks of the unit's members, two to four quarters back, so that the status
+ * report has pages to scroll through (45 rows with the tasks above) while the quarter lists of the
+ * demo accounts stay as they are: none of them takes part.
+ */
+function memberTasks(now: Date): DemoTask[] {
+  const names = ['整理', '核对', '汇总', '报送', '修订', '归档', '检查', '统计'];
+  const things = [
+    '会议记录',
+    '学习材料',
+    '考勤台账',
+    '党费收缴表',
+    '值班安排',
+    '信息简报',
+    '工作周报',
+    '调研报告',
+  ];
+  const publishers = [UNIT_HANDLER_ID, 1013, 1033, 1011];
+  const statuses = [20, 20, 10, 30, 40, 15, 0, 5];
+  const persons = [1011, 1012, 1013, 1033, 1035];
+  return Array.from({ length: 30 }, (_, i) => {
+    const start = new Date(
+      now.getFullYear(),
+      Math.floor(now.getMonth() / 3) * 3 - 6 - (i % 3) * 3,
+      1 + (i % 27),
+      9,
+      0,
+    );
+    const person = persons[i % persons.length] as number;
+    const other = persons[(i + 2) % persons.length] as number;
+    const status = statuses[i % statuses.length] as number;
+    // The persons stand where the task does; a postponed task's persons are still at work.
+    const own = status === 30 ? 10 : status;
+    return instruction({
+      id: 2001 + i,
+      name: `${names[i % names.length]}${things[(i * 3) % things.length]}（第${i + 1}期）`,
+      explain: `按要求${names[i % names.length]}本部门${things[(i * 3) % things.length]}。`,
+      source: String((i % 5) + 1),
+      start,
+      expire: day(start, 10, 18),
+      status,
+      createBy: publishers[i % publishers.length],
+      publisher: publishers[i % publishers.length],
+      levels: [[[person, own]], i % 2 === 0 ? [[other, own, 0]] : []],
+      copyTo: i % 4 === 0 ? [1035] : [],
+      quarter: quarterCode(start),
+    });
+  });
 }
 
 function seedUnitTasks(now: Date): DemoUnitTask[] {
   const cur = quarterCode(now);
+  const unit = { deptId: HANDLING_UNIT_ID, handlerId: UNIT_HANDLER_ID, quarter: cur };
+  const given = (
+    id: number,
+    dealOrgStatus: number,
+    taskName: string,
+    taskSource: string,
+    expire: Date | null,
+    issueOrgName: string,
+    leaderOrgName: string,
+  ): DemoUnitTask => ({
+    ...unit,
+    id,
+    status: 10,
+    dealOrgStatus,
+    taskName,
+    taskSource,
+    taskContent: `${taskName}，按时限报送完成情况。`,
+    expireTime: expire ? taskTime(expire) : '',
+    issueOrgName,
+    createOrgName: issueOrgName,
+    leaderOrgName,
+    followOrgName: '综合办公室',
+    myTaskContent: `负责本部门${taskName}的组织实施和情况报送。`,
+    childTaskIds: [],
+  });
+  const more: Array<[string, string, number]> = [
+    ['机关作风建设月活动', '县委办公室', -4],
+    ['政务信息报送质量提升', '县政府办公室', 6],
+    ['保密工作自查自评', '县保密局', 9],
+    ['档案数字化加工', '县档案馆', 12],
+    ['节能降耗专项检查', '县机关事务局', -2],
+    ['意识形态工作责任制落实', '县委宣传部', 16],
+    ['安全生产大检查', '县应急管理局', 18],
+    ['营商环境问题整改', '县发改局', 21],
+    ['信访积案化解', '县信访局', 24],
+    ['干部教育培训计划落实', '县委组织部', 27],
+  ];
   return [
     {
+      ...unit,
       id: 501,
       status: 10,
       dealOrgStatus: 10,
@@ -414,10 +530,10 @@ function seedUnitTasks(now: Date): DemoUnitTask[] {
       leaderOrgName: '县委组织部',
       followOrgName: '综合办公室',
       myTaskContent: '负责联系村帮扶项目台账和进展报送。',
-      childTaskIds: [3010],
-      quarter: cur,
+      childTaskIds: [3010, 3015],
     },
     {
+      ...unit,
       id: 502,
       status: 10,
       dealOrgStatus: 10,
@@ -431,8 +547,14 @@ function seedUnitTasks(now: Date): DemoUnitTask[] {
       followOrgName: '组织人事科',
       myTaskContent: '负责本部门干部作风问题的查摆和整改。',
       childTaskIds: [],
-      quarter: cur,
     },
+    given(503, 50, '民生实事项目督查', '2', day(now, 15, 18), '县委督查室', '县委办公室'),
+    given(504, 60, '网格化管理数据核查', '4', day(now, 8, 18), '县委政法委', ''),
+    given(505, 20, '年度述职评议材料报送', '1', day(now, -5, 18), '县委组织部', '县委组织部'),
+    given(506, 10, '防汛值班备勤', '5', null, '县应急管理局', '县水利局'),
+    ...more.map(([name, issuer, days], i) =>
+      given(507 + i, 10, name, String((i % 5) + 1), day(now, days, 18), issuer, '县委办公室'),
+    ),
   ];
 }
 

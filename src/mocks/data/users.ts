@@ -36,6 +36,8 @@ export const DEMO_PHONE_CADRE = '13800000004';
 export const DEMO_PHONE_RESPONSIBLE = DEMO_PHONE_CADRE;
 /** 王芳 is also the finder of the wrong records in which 张伟 is a responsible person. */
 export const DEMO_PHONE_FINDER = DEMO_PHONE_UNIT_ADMIN;
+/** 田欣, 综合办公室's handler of the unit tasks (role 35, rank 3): claims, returns, decomposes and finishes them. */
+export const DEMO_PHONE_UNIT_HANDLER = '13800000005';
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */
 export const DEMO_SMS_CODE = '123456';
@@ -123,6 +125,27 @@ function seed(): DemoAccount[] {
         roleSort: 6,
         roles: [{ roleId: 8, roleName: '干部' }],
         personDesc: '文秘',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1032,
+        userName: 'tianxin',
+        nickName: '田欣',
+        phonenumber: DEMO_PHONE_UNIT_HANDLER,
+        sex: 1,
+        avatar: '',
+        deptId: 201,
+        deptName: '综合办公室',
+        orgId: 100,
+        roleId: 35,
+        roleIds: [35],
+        roleSort: 3,
+        roles: [{ roleId: 35, roleName: '单位任务经办人' }],
+        personDesc: '科员',
         permissions: [],
       },
     },

@@ -10,6 +10,7 @@ import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { taskHandlers } from './task';
+import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
 import { wrongRecordReviewHandlers } from './wrongrecordReview';
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...orgHandlers,
   ...currencyHandlers,
   ...taskHandlers,
+  ...unitTaskHandlers,
   ...dailyHandlers,
   ...wrongRecordHandlers,
   ...wrongRecordReviewHandlers,

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ShowToast } from '@/base/ShowToast';
+import type { ExcellentScore } from '@/features/score/entity/ExcellentScore';
 import { ScoreViewModel } from '@/features/score/viewModel/ScoreViewModel';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { dateText } from '../data/daily';
 import { previousQuarterCode, quarterCode } from '../data/dict';
+import { scoreData } from '../data/score';
 import { issueToken } from '../data/users';
 
 const NOW = quarterCode(new Date());
@@ -86,5 +90,106 @@ describe('the demo server’s excellence points', () => {
         void new ScoreViewModel().listExcellentScore({ notPageFlag: true }, (_r, ok) => resolve(ok)),
     );
     expect(ok).toBe(false);
+  });
+
+  it('takes a declaration along its road: members, the unit review, the higher review', async () => {
+    const declaration = {
+      content: '牵头完成组织工作调研',
+      awardTime: dateText(new Date()),
+      scoreLevel: '2',
+      allScore: '1',
+      picture: 'https://img.example/a.png',
+      attachment: '',
+      excellentScoreUserVOList: [
+        { userId: 1004, userName: '刘洋', score: '0.5' },
+        { userId: 1001, userName: '张伟', score: '0.50' },
+      ],
+    };
+    expect(await as(1001, (vm, done) => vm.saveExcellentScore(false, declaration, done))).toBe(true);
+    const id = scoreData.records.at(-1)?.id ?? -1;
+    const view = (userId: number) =>
+      as<ExcellentScore>(userId, (vm, done) => vm.getExcellentScoreById(id, (r) => done(r)));
+
+    expect(await view(1001)).toMatchObject({ status: 1, currentUserRoles: [1, 2], currentUserStatus: 0 });
+    const answer = { approvalResultCode: 1 as const, approvalResultDesc: '', scoreId: id };
+    expect(await as(1004, (vm, done) => vm.confirmExcellentScore(answer, done))).toBe(true);
+    expect((await view(1003)).currentUserRoles).toEqual([]);
+    expect(await as(1001, (vm, done) => vm.confirmExcellentScore(answer, done))).toBe(true);
+
+    expect(await view(1003)).toMatchObject({ status: 2, currentUserRoles: [3] });
+    const pending = await as<number[]>(1003, (vm, done) =>
+      vm.listMyExcellentScoreApprovalVO({ pageSize: 10, pageNum: 1 }, (rows, _ok, total) =>
+        done([rows.length, total]),
+      ),
+    );
+    expect(pending[0]).toBe(10);
+    expect(pending[1]).toBeGreaterThan(10);
+    const pass = { approvalResult: 1 as const, approvalResultDesc: '', id };
+    expect(await as(1003, (vm, done) => vm.approvalExcellentScore(pass, done))).toBe(true);
+    // 张伟 declared it: the higher review is not his.
+    expect(await view(1001)).toMatchObject({ status: 3, currentUserRoles: [1, 2] });
+    expect(await as(1001, (vm, done) => vm.approvalExcellentScore(pass, done))).toBe(false);
+    const steps = (await view(1001)).approvalRecordVOList ?? [];
+    expect(steps.map((s) => [s.approvalStep, s.approvalStatus, s.approvalResultCode])).toEqual([
+      [0, 1, 1],
+      [1, 1, 1],
+      [2, 0, 0],
+    ]);
+  });
+
+  it.each([
+    ['a member returns it', 1004, 'confirm', 0],
+    ['the unit reviewer refuses it', 1003, 'approve', 1],
+  ] as const)('%s: back to the declarant at 0 with the reason', async (_what, who, how, step) => {
+    const record = scoreData.records.find(
+      (r) => r.status === (how === 'confirm' ? 1 : 2) && r.userId !== who,
+    );
+    const id = record?.id ?? -1;
+    if (how === 'approve') {
+      await as(who, (vm, done) =>
+        vm.approvalExcellentScore({ approvalResult: 0, approvalResultDesc: '材料不全', id }, done),
+      );
+    } else {
+      await as(who, (vm, done) =>
+        vm.confirmExcellentScore(
+          { approvalResultCode: 0, approvalResultDesc: '材料不全', scoreId: id },
+          done,
+        ),
+      );
+    }
+    expect(record).toMatchObject({ status: 0, approvalResultDesc: '材料不全', returnedAt: step });
+  });
+
+  it.each([
+    ['shares that miss the total', { allScore: '2' }, '积分人总分值与申报总计分不等'],
+    [
+      'a share that is not a number',
+      { excellentScoreUserVOList: [{ userId: 1004, score: '-' }] },
+      '请输入积分人分值',
+    ],
+    [
+      'one person twice',
+      {
+        excellentScoreUserVOList: [
+          { userId: 1004, score: '0.5' },
+          { userId: 1004, score: '0.5' },
+        ],
+      },
+      '积分人重复',
+    ],
+    ['no photo', { picture: '' }, '请选择图片'],
+  ])('refuses a declaration with %s', async (_what, change, msg) => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => undefined);
+    const body = {
+      content: '理由',
+      awardTime: dateText(new Date()),
+      scoreLevel: '1',
+      allScore: '1',
+      picture: 'https://img.example/a.png',
+      excellentScoreUserVOList: [{ userId: 1004, score: '1' }],
+      ...change,
+    };
+    expect(await as(1001, (vm, done) => vm.saveExcellentScore(false, body, done))).toBe(false);
+    expect(toast).toHaveBeenCalledWith(msg);
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import type { ExcellentScoreRow } from '../entity/ExcellentScore';
@@ -13,12 +14,17 @@ export interface ScoreListCellProps {
 
 /**
  * One record of a person's points: the reason, the award date and the person's signed points,
- * green or red. A record without an id only says so; the details open with the next release.
+ * green or red; a tap opens its details, which reload the list after a change. A record without
+ * an id only says so.
  */
-export function ScoreListCell({ record }: ScoreListCellProps): ReactElement {
+export function ScoreListCell({ record, onReload }: ScoreListCellProps): ReactElement {
   const points = recordPoints(record.currentUserScore);
   const open = () => {
-    if (record.id === undefined) ShowToast.normal(MSG_NO_ID);
+    if (record.id === undefined) {
+      ShowToast.normal(MSG_NO_ID);
+      return;
+    }
+    void PageRegistry.pushForResult('ScoreDetails', { id: record.id, onRefresh: onReload });
   };
   return (
     <button

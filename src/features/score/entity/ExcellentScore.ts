@@ -94,12 +94,21 @@ export const excellentScore = openRecord({
 });
 export type ExcellentScore = Infer<typeof excellentScore>;
 
-/** A member as the form sends it: the share as typed. */
-export type ScoreMemberDraft = Omit<ScoreMember, 'score'> & { score?: string | number };
+/** The fields a record type names, without the index signature of an open record. */
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/**
+ * A member as the form sends it: the share as typed, and whatever else the record or the person
+ * picker gave (`nickName`, `avatar`, …).
+ */
+export type ScoreMemberDraft = Omit<Named<ScoreMember>, 'score'> & {
+  score?: string | number;
+  [key: string]: unknown;
+};
 
 /** The body of a save or update: the record (empty for a new one) with the form's values over it. */
 export type ExcellentScoreDraft = Omit<
-  Partial<ExcellentScore>,
+  Partial<Named<ExcellentScore>>,
   'excellentScoreUserVOList' | 'scoreLevel' | 'allScore'
 > & {
   scoreLevel?: string | number;

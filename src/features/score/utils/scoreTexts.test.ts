@@ -99,7 +99,8 @@ describe('the answers and the approval steps', () => {
     [{ approvalStatus: 0, approvalStep: 0 }, '待确认', 'red'],
     [{ approvalStep: 2 }, '待审核', 'red'],
     [{ approvalStatus: 1, approvalResultCode: 1 }, '审核通过', 'green'],
-    [{ approvalStatus: 1, approvalResultCode: 2 }, '审核不通过', 'green'],
+    [{ approvalStatus: 1, approvalResultCode: 2 }, '审核不通过', 'red'],
+    [{ approvalStatus: 1, approvalStep: 1 }, '审核不通过', 'red'],
   ])('step %j is in the state %s', (step, text, tone) => {
     expect(approvalStepState(step)).toMatchObject({ text, tone });
   });

@@ -98,7 +98,8 @@ export function approvalStepState(step: {
   if ((step.approvalStatus ?? 0) === 0) {
     return badge((step.approvalStep ?? 0) === ScoreStep.teamConfirmation ? '待确认' : '待审核', 'red');
   }
-  return badge(step.approvalResultCode === 1 ? '审核通过' : '审核不通过', 'green');
+  // A refusal is drawn in red: green would read as passed at a glance.
+  return step.approvalResultCode === 1 ? badge('审核通过', 'green') : badge('审核不通过', 'red');
 }
 
 /** The decision time of a step; empty while the step is open. */

@@ -1,12 +1,14 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
+import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
 import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
 import { type OwnedRequestOptions as CallOptions, Http, type PathArg } from '@/services/Http';
 import { Urls } from '@/services/Urls';
+import type { UploadItem } from '@/services/upload';
 import { quietly } from '@/utils/quietly';
 import {
   type ExcellentScore,
@@ -228,6 +230,19 @@ export class ScoreViewModel extends PlainViewModel {
     );
   }
 
+  /**
+   * Uploads picked photos, or documents with `isPath`, one request each to "/comps/upload", as the
+   * minutes editor uploads (the same `uploadPotoesNew`). The callback gets one reply body per item
+   * in item order (`code`, and `data` the stored file's URL when `code` is 200); it shows nothing.
+   */
+  uploadSummaryPhotos(
+    items: readonly UploadItem[],
+    callback: (bodies: Envelope[]) => void,
+    { isPath = false }: { isPath?: boolean } = {},
+  ): Promise<void> {
+    return this.http.uploadPotoesNew(items, callback, { isPath });
+  }
+
   /** The unit reviewers of a new declaration; a success may carry none (null). */
   listUnitAdminUserId(callback: OptionalRowsCallback<UnitReviewer>) {
     return this.optionalRows(Urls.listUnitAdminUserId, reviewers, callback);
@@ -239,6 +254,15 @@ export class ScoreViewModel extends PlainViewModel {
    */
   saveExcellentScore(isUpdate: boolean, body: ExcellentScoreDraft, callback: DoneCallback) {
     return this.done(isUpdate ? Urls.updateExcellentScore : Urls.saveExcellentScore, body, callback);
+  }
+
+  /**
+   * The quarters of the declared-records list's drop-down (the task pages' `listQuarterList`, the
+   * same request): rows with `isDefault` "1" marking the current one; null rows when the reply has
+   * none. A refusal shows its `msg`.
+   */
+  listQuarterList(callback: QuarterListCallback) {
+    return requestQuarterList(this.http, callback);
   }
 
   /** The ranking by the caller's map (see `loadScoreTopList`, `loadUnitScoreList`). */

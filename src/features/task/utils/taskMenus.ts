@@ -1,11 +1,8 @@
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
-import { NOT_OPEN_YET } from '@/const/texts';
 import type { UserRights } from '@/storage/UserRights';
 
 // The more-functions menus of "我的任务" and "我发布的任务": which entries a profile gets and where
-// each leads. The unit tasks and the status report come with their own pages later; until then
-// their entries answer "新功能暂未开放", here and nowhere else.
+// each leads.
 
 /** Where a menu entry leads. */
 export type TaskMenuTarget =
@@ -13,7 +10,6 @@ export type TaskMenuTarget =
   | { page: 'CopyToMyTask' }
   | { page: 'TaskStatistics' }
   | { page: 'SearchTask'; adminFlag: 0 | 1 }
-  /** Not part of the app yet. */
   | { page: 'TaskStatus' }
   | { page: 'CompanyTask' };
 
@@ -79,8 +75,10 @@ export function openTaskMenuEntry(target: TaskMenuTarget): void {
       PageRegistry.push('SearchTask', { adminFlag: target.adminFlag });
       return;
     case 'TaskStatus':
+      PageRegistry.push('TaskStatus', {});
+      return;
     case 'CompanyTask':
-      ShowToast.success(NOT_OPEN_YET);
+      PageRegistry.push('CompanyTask', {});
       return;
   }
 }

@@ -250,8 +250,8 @@ export class TaskViewModel extends PlainViewModel {
    * The status report's page: the whole reply of a status-200 reply (its `code` unchecked, nothing
    * shown; the session check has run), else {}. Read its rows with `readTaskReportPage`.
    */
-  listTaskStatus2(query: TaskStatusQuery): Promise<Envelope> {
-    return this.http.post2(query);
+  listTaskStatus2(query: TaskStatusQuery, request?: ListRequestOptions): Promise<Envelope> {
+    return this.http.post2(query, request);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -1,0 +1,142 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { http } from 'msw';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PageRegistry } from '@/base/pageRegistry';
+import { quarterCode } from '@/mocks/data/dict';
+import { issueToken } from '@/mocks/data/users';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { logRequests } from '@/test/requestLog';
+import { settle } from '@/test/settle';
+import { AuditScore } from './AuditScore';
+import { AuditSingleScoreList } from './AuditSingleScoreList';
+
+const NOW = quarterCode(new Date());
+
+let user: UserEvent;
+
+/** The details pages opened in a test, by id; each has a button that runs `onRefresh`. */
+const opened: number[] = [];
+
+function FakeDetails(props: { id: number; onRefresh?: (() => void) | null }) {
+  const { id } = props;
+  useEffect(() => {
+    opened.push(id);
+  }, [id]);
+  return (
+    <button type="button" onClick={() => props.onRefresh?.()}>
+      {`详情${id}`}
+    </button>
+  );
+}
+FakeDetails.routeName = 'ScoreDetails';
+
+beforeEach(() => {
+  giveListsAViewport();
+  PageRegistry.register({ ScoreDetails: FakeDetails });
+  opened.length = 0;
+  user = userEvent.setup();
+});
+
+function as(userId: number) {
+  fakeSecureStorage.data.set('access_token', issueToken(userId));
+}
+
+const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const scroller = () => document.querySelector('section.qv-page-top [data-list-status]') as HTMLElement;
+const rows = () => top().queryAllByRole('listitem');
+const pagesAsked = (sent: Array<{ body: unknown }>) =>
+  sent.map((r) => (r.body as { pageNum: number }).pageNum);
+
+async function pageToEnd() {
+  await waitFor(
+    () => {
+      act(() => {
+        scroller().scrollTop = 100_000;
+        fireEvent.scroll(scroller());
+      });
+      expect(top().getByRole('status')).toHaveTextContent('没有更多了');
+    },
+    { timeout: 4000 },
+  );
+}
+
+describe('"我申报的分值"', () => {
+  it('lists the declared records of the current quarter as their declarant, with totals and badges', async () => {
+    as(1001);
+    const sent = logRequests(/listExcellentScore$/);
+    renderFrame(<AuditScore />);
+    expect(top().getByRole('heading', { name: '我申报的分值' })).toBeInTheDocument();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    // It waited for the quarters: the first request is already the current quarter's.
+    expect(sent[0]?.body).toEqual({ quarter: NOW, selfRole: 1, pageSize: 10, pageNum: 1 });
+    const texts = rows().map((r) => r.textContent ?? '');
+    expect(texts.find((t) => t.startsWith('协助开展机关作风建设评议'))).toMatch(/1\.5分审核不通过$/);
+    expect(texts.find((t) => t.startsWith('组织部门开放日活动获市级报道'))).toMatch(/2分初审中$/);
+    expect(texts.some((t) => t.endsWith('申报通过'))).toBe(true);
+  });
+
+  it('without a current quarter nothing is chosen and the list asks for no quarter; a pick reloads page 1', async () => {
+    as(1001);
+    server.use(
+      http.get(api('/system/dictData/listQuarterList'), () =>
+        ok(
+          [
+            { dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '0' },
+            { dictLabel: '2025年第四季度', dictValue: '2025-4', isDefault: '0' },
+          ],
+          { total: 2 },
+        ),
+      ),
+    );
+    const sent = logRequests(/listExcellentScore$/);
+    renderFrame(<AuditScore />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.body).toMatchObject({ quarter: '', selfRole: 1, pageNum: 1 });
+    await user.click(top().getByRole('button', { name: '季度' }));
+    await user.click(top().getByRole('option', { name: '2025年第四季度' }));
+    await waitFor(() => expect(sent.at(-1)?.body).toMatchObject({ quarter: '2025-4', pageNum: 1 }));
+  });
+
+  it('a row opens its details; a change there reloads from page 1', async () => {
+    as(1001);
+    const sent = logRequests(/listExcellentScore$/);
+    renderFrame(<AuditScore />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await settle();
+    const asked = sent.length;
+    await user.click(within(rows()[0] as HTMLElement).getByRole('button'));
+    expect(opened).toEqual([expect.any(Number)]);
+    await user.click(top().getByRole('button', { name: /^详情/ }));
+    await waitFor(() => expect(sent.length).toBeGreaterThan(asked));
+    expect(sent[asked]?.body).toMatchObject({ selfRole: 1, pageNum: 1 });
+  });
+});
+
+describe('"待审核分值"', () => {
+  it('lists the records waiting for the reviewer ten a page, badges without "中", and reloads after a review', async () => {
+    as(1003);
+    const sent = logRequests(/listMyExcellentScoreApprovalVO/);
+    renderFrame(<AuditSingleScoreList />);
+    expect(top().getByRole('heading', { name: '待审核分值' })).toBeInTheDocument();
+    await waitFor(() => expect(rows().length).toBe(10));
+    expect(sent[0]?.body).toEqual({ pageSize: 10, pageNum: 1 });
+    const row = rows()[0] as HTMLElement;
+    expect(row).toHaveTextContent(/分\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?初审$/);
+    expect(row).not.toHaveTextContent('初审中');
+
+    await pageToEnd();
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+    await user.click(within(rows().at(-1) as HTMLElement).getByRole('button'));
+    expect(opened).toHaveLength(1);
+    const asked = sent.length;
+    await user.click(top().getByRole('button', { name: /^详情/ }));
+    await waitFor(() => expect(sent.length).toBeGreaterThan(asked));
+    expect(sent[asked]?.body).toEqual({ pageSize: 10, pageNum: 1 });
+  });
+});

@@ -1,0 +1,393 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
+import { findScore, scoreData } from '@/mocks/data/score';
+import { issueToken } from '@/mocks/data/users';
+import { api, ok } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
+import { Keys } from '@/storage/keys';
+import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
+import { BlankPage, renderFrame } from '@/test/frame';
+import { ScoreDetails, type ScoreDetailsProps, ScoreDetailsTexts as T } from './ScoreDetails';
+
+const SCORE = '/comps/excellent/score/';
+
+let user: UserEvent;
+
+async function logIn(userId: number | null) {
+  if (userId === null) {
+    await UserDefault.saveStr(Keys.userInfo, '');
+  } else {
+    fakeSecureStorage.data.set('access_token', issueToken(userId));
+    await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId }));
+  }
+  await UserSpUtil.init();
+}
+
+/** The form as the details page meets it: it closes with the result queued. */
+let formResult: unknown = 'NOTIFY_PAGE_REFRESH';
+function FormStub() {
+  const close = useClosePage();
+  return (
+    <button type="button" onClick={() => close(formResult)}>
+      保存修改
+    </button>
+  );
+}
+FormStub.routeName = 'AddScore';
+
+beforeEach(async () => {
+  user = userEvent.setup();
+  formResult = 'NOTIFY_PAGE_REFRESH';
+  PageRegistry.register({ AddScore: FormStub });
+  await logIn(1001);
+});
+
+const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
+const inTop = () => within(top());
+
+/** Bodies of the requests sent to a path; the request goes on to the fake server. */
+function recordBodies(path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, unknown>);
+      return undefined;
+    }),
+  );
+  return bodies;
+}
+
+/** The record the server sends for every id. */
+function serve(record: Record<string, unknown>) {
+  server.use(
+    http.get(api(`${SCORE}getExcellentScoreById/:id`), () =>
+      ok({ id: 9, content: '组工信息获刊发', ...record }),
+    ),
+  );
+}
+
+async function open(props: ScoreDetailsProps) {
+  renderFrame(<BlankPage title="列表" />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator.pushForResult(<ScoreDetails {...props} />);
+  });
+  await inTop().findByRole('heading', { name: T.title });
+  await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
+  return { result };
+}
+
+const ACTION_TEXTS = [T.delete, T.edit, T.sendBack, T.confirm, T.fail, T.pass];
+const shownActions = () => ACTION_TEXTS.filter((t) => inTop().queryByRole('button', { name: t }) !== null);
+
+describe('the actions each viewer sees at each status', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the declarant, not passed', { currentUserRoles: [1], status: 0 }, [T.delete, T.edit]],
+    ['the declarant, confirming', { currentUserRoles: [1], status: 1 }, [T.delete, T.edit]],
+    ['the declarant, first review', { currentUserRoles: [1], status: 2 }, [T.delete, T.edit]],
+    ['the declarant, second review', { currentUserRoles: [1], status: 3 }, []],
+    ['the declarant, approved', { currentUserRoles: [1], status: 4 }, []],
+    [
+      'a member who has not answered',
+      { currentUserRoles: [2], status: 1, currentUserStatus: 0 },
+      [T.sendBack, T.confirm],
+    ],
+    ['a member who has answered', { currentUserRoles: [2], status: 1, currentUserStatus: 1 }, []],
+    ['a member, the record in review', { currentUserRoles: [2], status: 2, currentUserStatus: 0 }, []],
+    ['a reviewer, approved', { currentUserRoles: [3], status: 4 }, [T.fail, T.pass]],
+    ['a reviewer, first review', { currentUserRoles: [3], status: 2 }, [T.fail, T.pass]],
+    [
+      'the declarant and a member, confirming',
+      { currentUserRoles: [1, 2], status: 1, currentUserStatus: 0 },
+      [T.delete, T.edit, T.sendBack, T.confirm],
+    ],
+    ['anyone else', { currentUserRoles: [], status: 1, currentUserStatus: 0 }, []],
+  ])('%s', async (_, record, actions) => {
+    serve(record);
+    await open({ id: 9 });
+    await inTop().findByText('组工信息获刊发');
+    expect(shownActions()).toEqual(actions);
+    // The bar holds the buttons in the order of the groups; "删除" stays in the title bar.
+    const bar = inTop().queryByRole('region', { name: '操作' });
+    const inBar = actions.filter((a) => a !== T.delete);
+    expect(
+      bar
+        ? within(bar)
+            .getAllByRole('button')
+            .map((b) => b.textContent)
+        : [],
+    ).toEqual(inBar);
+  });
+
+  it.each([
+    ['a record that does not load', () => serve({}), 1001],
+    [
+      'no stored profile: nothing asked',
+      () => server.use(http.get(api(`${SCORE}getExcellentScoreById/:id`), () => HttpResponse.error())),
+      null,
+    ],
+  ] as const)('%s offers nothing', async (_what, setUp, userId) => {
+    setUp();
+    await logIn(userId);
+    await open({ id: 9 });
+    expect(shownActions()).toEqual([]);
+    if (userId === null) expect(inTop().queryByText('组工信息获刊发')).toBeNull();
+  });
+});
+
+describe('what the page shows', () => {
+  it('the signed total, the members with their answers, the reason, the evidence and the reviewers', async () => {
+    serve({
+      status: 0,
+      allScore: -3,
+      approvalResultDesc: '',
+      picture: 'https://h/1.jpg,https://h/2.jpg',
+      attachment: 'https://h/files/方案.pdf',
+      excellentScoreUserVOList: [
+        { userName: '刘洋', score: 1.5, status: 0 },
+        { userName: '王芳', score: '-1', status: 1, confirmResult: 1 },
+        { userName: '李娜', status: 1, confirmResult: 0 },
+      ],
+      firstApprovalUserVOList: [{ userName: '王芳' }],
+      secondApprovalUserVOList: [],
+      userName: '张伟',
+    });
+    await open({ id: 9 });
+    const team = within(await inTop().findByRole('region', { name: '申报团队' }));
+    expect(team.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '刘洋(1.5)待确认',
+      '王芳(-1)已确认',
+      '李娜()已拒绝',
+    ]);
+    expect(inTop().getByRole('region', { name: '申报分值' })).toHaveTextContent('-3分');
+    // Not passed with a reason present, even an empty one.
+    expect(inTop().getByRole('region', { name: '审核不通过原因' })).toBeTruthy();
+    expect(inTop().getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
+    expect(
+      within(inTop().getByRole('region', { name: '附件' })).getByRole('group', { name: '方案.pdf' }),
+    ).toBeTruthy();
+    expect(within(inTop().getByRole('list', { name: '单位审核' })).getByText('王芳')).toBeTruthy();
+    expect(inTop().queryByRole('list', { name: '上级审核' })).toBeNull();
+  });
+
+  it.each([
+    [5, '+5分'],
+    [undefined, '+0分'],
+    [0.5, '+0.5分'],
+  ])('a total of %j reads %s; the reason of a refusal only at status 0', async (allScore, text) => {
+    serve({ status: 2, allScore, approvalResultDesc: '请补充' });
+    await open({ id: 9 });
+    expect(await inTop().findByRole('region', { name: '申报分值' })).toHaveTextContent(text);
+    expect(inTop().queryByRole('region', { name: '审核不通过原因' })).toBeNull();
+  });
+
+  it('the timeline is the declarant’s only; an open higher review shows "组织部", a refusal is red', async () => {
+    serve({
+      status: 3,
+      userId: 1001,
+      approvalRecordVOList: [
+        {
+          approvalStep: 0,
+          approvalStatus: 1,
+          approvalResultCode: 1,
+          approvalTime: '2025-07-09 10:00',
+          approvalUserVOList: [{ userName: '刘洋', approvalFlag: 1, approvalResultCode: 1 }],
+        },
+        {
+          approvalStep: 1,
+          approvalStatus: 1,
+          approvalResultCode: 0,
+          approvalUserVOList: [{ userName: '王芳', approvalStep: 1 }],
+        },
+        { approvalStep: 2, approvalStatus: 0, approvalUserVOList: [{ userName: '张伟', approvalStep: 2 }] },
+      ],
+    });
+    await open({ id: 9 });
+    const header = await inTop().findByRole('button', { name: '审核流程记录' });
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    await user.click(header);
+    const steps = within(await inTop().findByRole('list', { name: '审核记录' }));
+    expect(steps.getAllByRole('listitem', { name: /\(/ }).map((li) => li.getAttribute('aria-label'))).toEqual(
+      ['团队确认(审核通过)', '单位审核(审核不通过)', '上级审核(待审核)'],
+    );
+    expect(steps.getByText('已确认')).toBeTruthy();
+    expect(steps.getByText('组织部')).toBeTruthy();
+    expect(steps.queryByText('张伟')).toBeNull();
+    expect(steps.getByText('2025-07-09 10:00')).toBeTruthy();
+    expect(steps.getByText('(审核不通过)').style.getPropertyValue('--qv-step-color')).toBe(
+      steps.getByText('(待审核)').style.getPropertyValue('--qv-step-color'),
+    );
+
+    await logIn(1004);
+    await open({ id: 9 });
+    await inTop().findByText('组工信息获刊发');
+    expect(inTop().queryByRole('button', { name: '审核流程记录' })).toBeNull();
+  });
+});
+
+describe('the actions', () => {
+  /** A record that 刘洋 still has to answer. */
+  const waitingForLiu = () =>
+    scoreData.records.find(
+      (r) => r.status === 1 && r.excellentScoreUserVOList.some((m) => m.userId === 1004 && m.status === 0),
+    );
+
+  it('"确认申报": the answer, the refresh the opener gave, and "NOTIFY_PAGE_REFRESH"', async () => {
+    const record = waitingForLiu();
+    if (!record) throw new Error('the demo has a record for 刘洋 to answer');
+    await logIn(1004);
+    const sent = recordBodies(`${SCORE}confirmExcellentScore`);
+    const onRefresh = vi.fn();
+    const success = vi.spyOn(ShowToast, 'success');
+    const { result } = await open({ id: record.id, onRefresh });
+    await user.click(await inTop().findByRole('button', { name: T.confirm }));
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(within(dialog).getByText(T.askConfirm)).toBeTruthy();
+    await user.click(within(dialog).getByText('确认'));
+
+    await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
+    expect(sent).toEqual([{ approvalResultCode: 1, approvalResultDesc: '', scoreId: record.id }]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith(T.confirmed);
+  });
+
+  it('a reason typed and cancelled is never sent with a following answer; one confirmed is', async () => {
+    const record = waitingForLiu();
+    if (!record) throw new Error('the demo has a record for 刘洋 to answer');
+    await logIn(1004);
+    const sent = recordBodies(`${SCORE}confirmExcellentScore`);
+    const { result } = await open({ id: record.id });
+
+    await user.click(await inTop().findByRole('button', { name: T.sendBack }));
+    let dialog = await screen.findByRole('dialog', { name: T.askSendBack });
+    await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '分值不对');
+    await user.click(within(dialog).getByText('否'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: T.askSendBack })).toBeNull());
+
+    await user.click(inTop().getByRole('button', { name: T.sendBack }));
+    dialog = await screen.findByRole('dialog', { name: T.askSendBack });
+    expect(within(dialog).getByRole('textbox', { name: T.askSendBack })).toHaveValue('');
+    await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '请补充材料');
+    await user.click(within(dialog).getByText('是'));
+
+    await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
+    expect(sent).toEqual([{ approvalResultCode: 0, approvalResultDesc: '请补充材料', scoreId: record.id }]);
+    expect(findScore(record.id)).toMatchObject({ status: 0, approvalResultDesc: '请补充材料' });
+  });
+
+  it('"审核通过" after a cancelled refusal sends no reason, and cannot be sent twice', async () => {
+    const record = scoreData.records.find((r) => r.status === 2 && r.deptId === 301);
+    if (!record) throw new Error('the demo has a record for 王芳 to review');
+    await logIn(1003);
+    const sent = recordBodies(`${SCORE}approvalExcellentScore`);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(api(`${SCORE}approvalExcellentScore`), async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const { result } = await open({ id: record.id });
+
+    await user.click(await inTop().findByRole('button', { name: T.fail }));
+    const refusal = await screen.findByRole('dialog', { name: T.fail });
+    expect(within(refusal).getByText(T.askFail)).toBeTruthy();
+    await user.type(within(refusal).getByRole('textbox', { name: T.fail }), '材料不全');
+    await user.click(within(refusal).getByText('否'));
+
+    await user.click(inTop().getByRole('button', { name: T.pass }));
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(within(dialog).getByText(T.askPass)).toBeTruthy();
+    await user.click(within(dialog).getByText('确认'));
+    await waitFor(() => expect(inTop().getByRole('button', { name: T.pass })).toBeDisabled());
+    expect(inTop().getByRole('button', { name: T.fail })).toBeDisabled();
+    release();
+
+    await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
+    expect(sent).toEqual([{ approvalResult: 1, approvalResultDesc: '', id: record.id }]);
+    expect(findScore(record.id)?.status).toBe(3);
+  });
+
+  it('a refused action keeps the page open with the server’s message', async () => {
+    serve({ status: 2, currentUserRoles: [3] });
+    server.use(
+      http.post(api(`${SCORE}approvalExcellentScore`), () =>
+        ok(null, { code: 500, msg: '您无权审核该记录' }),
+      ),
+    );
+    const toast = vi.spyOn(ShowToast, 'normal');
+    const onRefresh = vi.fn();
+    const result = vi.fn();
+    void (await open({ id: 9, onRefresh })).result.then(result);
+    await user.click(await inTop().findByRole('button', { name: T.pass }));
+    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('您无权审核该记录'));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(result).not.toHaveBeenCalled();
+    expect(inTop().getByRole('button', { name: T.pass })).toBeEnabled();
+  });
+
+  it('"删除" asks first, cannot go twice while it runs, deletes, refreshes the opener and closes', async () => {
+    const record = scoreData.records.find((r) => r.userId === 1001 && r.status === 2);
+    if (!record) throw new Error('the demo has a record of 张伟 under review');
+    const sent = recordBodies(`${SCORE}deleteExcellentScore`);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(api(`${SCORE}deleteExcellentScore`), async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const onRefresh = vi.fn();
+    const { result } = await open({ id: record.id, onRefresh });
+    await user.click(await inTop().findByRole('button', { name: T.delete }));
+    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
+    await waitFor(() => expect(inTop().getByRole('button', { name: T.delete })).toBeDisabled());
+    expect(document.querySelector('.qv-loading-mask')).toBeNull();
+    release();
+    await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
+    expect(sent).toEqual([{ ids: [record.id] }]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(findScore(record.id)).toBeUndefined();
+  });
+
+  it('"去修改" opens the form for the record; a saved change reloads the page and the opener', async () => {
+    const record = scoreData.records.find((r) => r.userId === 1001 && r.status === 0);
+    if (!record) throw new Error('the demo has a declaration of 张伟 not passed');
+    const onRefresh = vi.fn();
+    const opened = vi.spyOn(PageRegistry, 'pushForResult');
+    const loads: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('getExcellentScoreById')) loads.push(request.url);
+    });
+    await open({ id: record.id, onRefresh });
+    await user.click(await inTop().findByRole('button', { name: T.edit }));
+    expect(opened).toHaveBeenCalledWith('AddScore', { id: record.id });
+
+    formResult = null;
+    await user.click(await screen.findByRole('button', { name: '保存修改' }));
+    await inTop().findByRole('button', { name: T.edit });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(loads).toHaveLength(1);
+
+    formResult = 'NOTIFY_PAGE_REFRESH';
+    await user.click(inTop().getByRole('button', { name: T.edit }));
+    await user.click(await screen.findByRole('button', { name: '保存修改' }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(loads).toHaveLength(2));
+    server.events.removeAllListeners();
+  });
+});

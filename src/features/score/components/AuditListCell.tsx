@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { PageRegistry } from '@/base/pageRegistry';
+import { plainNumberText } from '@/utils/number_utils';
+import type { ExcellentScoreRow } from '../entity/ExcellentScore';
+import { scoreStatusBadge } from '../utils/scoreTexts';
+import styles from './AuditCells.module.css';
+
+export interface AuditListCellProps {
+  record: ExcellentScoreRow;
+  /** Reloads the list from its first page, after the details page changed the record. */
+  onRefresh: () => void;
+}
+
+/** A declared record: its reason, its members and their points, its total and its status. */
+export function AuditListCell({ record, onRefresh }: AuditListCellProps): ReactElement {
+  const badge = scoreStatusBadge(record.status, 'declared');
+  const open = () => {
+    if (record.id === undefined) return;
+    void PageRegistry.pushForResult('ScoreDetails', { id: record.id, onRefresh });
+  };
+  return (
+    <div className={styles.frame}>
+      <button type="button" className={styles.card} onClick={open}>
+        <span className={styles.content}>{record.content ?? ''}</span>
+        <span className={styles.line}>
+          <span className={styles.persons}>{record.excellentScoreUserInfoStr ?? ''}</span>
+          <span className={styles.points}>{`${plainNumberText(record.allScore, '')}分`}</span>
+        </span>
+        <span className={styles.cornerBadge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
+          {badge.text}
+        </span>
+      </button>
+    </div>
+  );
+}
