@@ -13,6 +13,7 @@ import {
 } from '@/services/callbackReplies';
 import { type Envelope, envelopeTotal } from '@/services/Envelope';
 import { type OwnedRequestOptions as CallOptions, Http, type UploadItem } from '@/services/Http';
+import { LatestRequest } from '@/services/latestRequest';
 import { Urls } from '@/services/Urls';
 import {
   type ApprovalRow,
@@ -80,7 +81,6 @@ const rankRows = listOf(rankRow);
 const unitAdmins = optional(listOf(unitAdmin));
 const dictEntries = optional(listOf(dictEntry));
 const unitTree = treeOf(SCOPE_TREE_KEYS);
-const totalOrEmpty = optional(workPointTotal, {} as WorkPointTotal);
 
 /**
  * Every request of the daily work points: records, lists, totals, rankings, the form's
@@ -98,7 +98,7 @@ export class DailyViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
   private readonly replies = new CallbackReplies(this.http);
   private tree: TreeNode[] = [];
-  private totalRequest: AbortController | null = null;
+  private readonly totals = new LatestRequest();
 
   /** The unit tree of the last successful `getDeptList`; empty before. */
   get deptTree(): readonly TreeNode[] {
@@ -125,17 +125,8 @@ export class DailyViewModel extends PlainViewModel {
    * quarter no longer chosen never overwrites the total of the one that is.
    */
   workPointTotalVO(params: QueryMap, callback: MapCallback<WorkPointTotal>, options: CallOptions = {}) {
-    this.totalRequest?.abort();
-    const drop = new AbortController();
-    this.totalRequest = drop;
-    const outer = options.signal;
-    if (outer?.aborted) drop.abort();
-    else outer?.addEventListener('abort', () => drop.abort(), { once: true });
-    return this.replies.send<WorkPointTotal>('post', Urls.workPointTotalVO, params, {
-      reader: totalOrEmpty,
-      ok: (value) => callback(value, true),
-      fail: () => callback({}, false),
-      signal: drop.signal,
+    return this.replies.map('post', Urls.workPointTotalVO, params, workPointTotal, callback, {
+      signal: this.totals.next(options.signal),
     });
   }
 

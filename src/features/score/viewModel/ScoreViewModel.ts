@@ -13,6 +13,7 @@ import {
 } from '@/services/callbackReplies';
 import { type Envelope, envelopeTotal } from '@/services/Envelope';
 import { type OwnedRequestOptions as CallOptions, Http } from '@/services/Http';
+import { LatestRequest } from '@/services/latestRequest';
 import { Urls } from '@/services/Urls';
 import type { UploadItem } from '@/services/upload';
 import {
@@ -80,7 +81,6 @@ const approvalRows = listOf(scoreApprovalRow);
 const rankRows = listOf(scoreRankRow);
 const reviewers = optional(listOf(unitReviewer));
 const dictEntries = optional(listOf(dictEntry));
-const totalOrEmpty = optional(scoreTotal, {} as ScoreTotal);
 
 /**
  * Every request of the excellence points, for every page of the feature and for the pages of
@@ -99,7 +99,7 @@ export class ScoreViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
   private readonly replies = new CallbackReplies(this.http);
   private tree: TreeNode[] = [];
-  private totalRequest: AbortController | null = null;
+  private readonly totals = new LatestRequest();
 
   /** The unit tree of the last successful `getDeptList`; empty before. */
   get deptTree(): readonly TreeNode[] {
@@ -200,17 +200,8 @@ export class ScoreViewModel extends PlainViewModel {
    * quarter no longer chosen never overwrites the one that is.
    */
   excellentScoreTotalVO(query: QueryMap, callback: MapCallback<ScoreTotal>, options: CallOptions = {}) {
-    this.totalRequest?.abort();
-    const drop = new AbortController();
-    this.totalRequest = drop;
-    const outer = options.signal;
-    if (outer?.aborted) drop.abort();
-    else outer?.addEventListener('abort', () => drop.abort(), { once: true });
-    return this.replies.send<ScoreTotal>('post', Urls.excellentScoreTotalVO, query, {
-      reader: totalOrEmpty,
-      ok: (value) => callback(value, true),
-      fail: () => callback({}, false),
-      signal: drop.signal,
+    return this.replies.map('post', Urls.excellentScoreTotalVO, query, scoreTotal, callback, {
+      signal: this.totals.next(options.signal),
     });
   }
 
