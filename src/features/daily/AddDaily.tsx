@@ -316,7 +316,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
                   return (
                     <li key={`${person.userId ?? 'x'}-${String(i)}`} className={styles.person}>
                       <UserWidget avatar={person.userAvatar} size={24} />
-                      <span className={styles.personName}>{name}</span>
+                      <span className={styles.rowName}>{name}</span>
                       <span className={styles.score}>
                         <CustomTextF
                           width={150}
@@ -397,7 +397,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
             <ul className={styles.documents} aria-label="附件">
               {documents.map((doc, i) => (
                 <li key={doc.key} className={styles.document}>
-                  <span className={styles.documentName}>{doc.name}</span>
+                  <span className={styles.rowName}>{doc.name}</span>
                   <button
                     type="button"
                     className={`qv-plain-button ${styles.delete}`}
