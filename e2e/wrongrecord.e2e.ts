@@ -215,8 +215,9 @@ describe('wrong records', () => {
     await asked.getByText(/仍在进行中，是否要现在生成错情？/).waitFor();
     await asked.getByRole('button', { name: '是' }).tap();
     await expectPage(page, '新增错情记录');
-    const content = await topPage(page).getByRole('textbox', { name: '错情内容描述' }).inputValue();
-    expect(content).toMatch(/^任务“整理年度党建工作台账”/);
+    // The form fills itself from the task's map once its deduction options have answered.
+    const content = topPage(page).getByRole('textbox', { name: '错情内容描述' });
+    await expect.poll(() => content.inputValue()).toMatch(/^任务“整理年度党建工作台账”/);
     await topPage(page).getByRole('region', { name: '错情发现人' }).getByText('张伟').waitFor();
     const persons = topPage(page).getByRole('region', { name: '错情责任人' });
     await persons.getByText(/^添加错情责任人\(已添加[1-9]\d*人\)$/).waitFor();
