@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openApp, setupApp, topPage } from './support/app';
+import { expectPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
-const PROFILE = JSON.stringify({ userId: 1001, nickName: '张伟', deptId: 201 });
-/** A token of the demo server's form for user 1001. */
-const TOKEN = `qv-demo-1001-${'0a'.repeat(24)}`;
+const PROFILE = { userId: 1001, nickName: '张伟', deptId: 201 };
 
 interface Picked {
   userId: number;
@@ -15,15 +13,7 @@ interface Picked {
 
 /** Opens the app with a session, skips the countdown and waits for the shell. */
 async function openShell(page: Page): Promise<void> {
-  await openApp(page, {
-    preferences: { privacy_policy: true, userInfo: PROFILE },
-    secure: { access_token: TOKEN },
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
+  await openLoggedIn(page, PROFILE);
 }
 
 /** The row of a person (its avatar and texts), by the name it starts with. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+import { expectPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -9,24 +9,9 @@ const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], rol
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
 const LIU = { userId: 1004, nickName: '刘洋', deptId: 301, roleIds: [8], roleSort: 6 };
 
-/** A session of one of the demo accounts: its profile and a token the demo server takes for it. */
-function sessionOf(profile: { userId: number }) {
-  const session = demoSession(profile);
-  return { ...session, secure: { access_token: `qv-demo-${profile.userId}-${'0a'.repeat(24)}` } };
-}
-
 /** Opens the app as this user, skips the countdown and opens "日常工分" from the home grid. */
 async function openDaily(page: Page, profile: { userId: number } = ZHANG): Promise<void> {
-  const session = sessionOf(profile);
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: session.secure,
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
+  await openLoggedIn(page, profile);
   await topPage(page).getByRole('list', { name: '功能模块' }).getByRole('button', { name: '日常工分' }).tap();
   await expectPage(page, '单位日常工分排行');
   await ranking(page).getByRole('button').first().waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { apiRequests, expectPage, openApp, setupApp, topPage } from './support/app';
+import { apiRequests, expectPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -22,15 +22,7 @@ function toast(page: Page, text: string) {
 
 /** The app with 张伟's session, on the home page. */
 async function openAsZhang(page: Page): Promise<void> {
-  await openApp(page, {
-    preferences: { privacy_policy: true, userInfo: JSON.stringify(ZHANG) },
-    secure: { access_token: `qv-demo-1001-${'0a'.repeat(24)}` },
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 8_000);
+  await openLoggedIn(page, ZHANG);
   await page.waitForFunction(() => window.__qvDemo !== undefined);
 }
 

@@ -3,10 +3,9 @@ import QRCode from 'qrcode';
 import { describe, expect, test } from 'vitest';
 import {
   apiRequests,
-  demoSession,
   expectPage,
   type OpenOptions,
-  openApp,
+  openLoggedIn,
   pullDown,
   setupApp,
   topPage,
@@ -24,16 +23,7 @@ const HOME_PATHS = [
 
 /** Opens the app with the demo user's session and waits for the home page's counters. */
 async function openHome(page: Page, options: Pick<OpenOptions, 'update'> = {}): Promise<void> {
-  const session = demoSession();
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: session.secure,
-    ...options,
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
+  await openLoggedIn(page, undefined, options);
   await topPage(page).getByRole('heading', { name: 'Quorvane' }).waitFor({ timeout: 8_000 });
 }
 

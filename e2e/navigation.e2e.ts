@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openApp, setupApp, topPage } from './support/app';
+import { expectPage, openApp, setupApp, skipCountdown, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -15,13 +15,6 @@ function stack(page: Page): Promise<Array<string | null>> {
 }
 
 const expectStack = (page: Page, routes: string[]) => expect.poll(() => stack(page)).toEqual(routes);
-
-async function skipCountdown(page: Page): Promise<void> {
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-}
 
 describe('route names in the minified build', () => {
   test('the build is minified: the page functions lost their names', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openApp, setupApp, topPage } from './support/app';
+import { expectPage, openApp, setupApp, skipCountdown, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -49,10 +49,7 @@ async function tick(page: Page, name: string): Promise<void> {
 
 async function openFromShell(page: Page): Promise<void> {
   await openApp(page, REVIEWER);
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
+  await skipCountdown(page);
   await expectPage(page, '首页', 8_000);
 }
 

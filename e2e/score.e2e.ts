@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+import { expectPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -38,16 +38,7 @@ const bodies = (sent: Sent[], path: string) => sent.filter((s) => s.path === pat
 
 /** Opens the app with 张伟's session and "奖惩记录" from the all-modules page. */
 async function openScore(page: Page): Promise<void> {
-  const session = demoSession(PROFILE);
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: session.secure,
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
+  await openLoggedIn(page, PROFILE);
   await topPage(page).getByRole('list', { name: '功能模块' }).getByRole('button', { name: '全部' }).tap();
   await topPage(page).getByRole('list', { name: '全部模块' }).getByRole('button', { name: '奖惩记录' }).tap();
   await expectPage(page, '奖惩记录');

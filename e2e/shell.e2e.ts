@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { demoSession, drawn, expectPage, openApp, setupApp, topPage } from './support/app';
+import { drawn, expectPage, openApp, openLoggedIn, setupApp, skipCountdown, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -9,16 +9,7 @@ const PREFERENCES_PREFIX = 'qv.pref.';
 
 /** Opens the app with the demo user's session, skips the countdown and waits for the shell. */
 async function openShell(page: Page): Promise<void> {
-  const session = demoSession();
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: session.secure,
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
+  await openLoggedIn(page);
   await tab(page, '首页').waitFor();
 }
 
@@ -109,10 +100,7 @@ describe('the tab shell', () => {
       preferences: { privacy_policy: true, userInfo: PROFILE },
       secure: { access_token: 'a-token-the-server-never-issued' },
     });
-    await page
-      .getByText(/^跳过\s*\d+$/)
-      .first()
-      .tap();
+    await skipCountdown(page);
     await expectPage(page, '首页', 6_000);
 
     const reply = await page.evaluate(() => window.__qvDemo?.get('/system/user/findLoginUserByToken'));

@@ -57,15 +57,24 @@ export interface OpenOptions {
 /** The demo server's switch of its update offer (src/mocks/data/update.ts). */
 const DEMO_UPDATE_SWITCH = 'qv.demo.update';
 
-/** A token the demo server takes for its user 1001 (张伟), as its logins issue them. */
-export const DEMO_TOKEN = `qv-demo-1001-${'0a'.repeat(24)}`;
+/** A token the demo server takes for one of its users, as its logins issue them. */
+export function demoTokenOf(userId: number): string {
+  return `qv-demo-${userId}-${'0a'.repeat(24)}`;
+}
 
-/** A logged-in session of the demo user: the stored profile and its token. */
+/** The token of the demo user 1001 (张伟). */
+export const DEMO_TOKEN = demoTokenOf(1001);
+
+/** A logged-in session of a demo user (张伟 unless said otherwise): the stored profile and its token. */
 export function demoSession(profile: Record<string, unknown> = { userId: 1001, nickName: '张伟' }): {
   preferences: Record<string, PreferenceValue>;
   secure: Record<string, string>;
 } {
-  return { preferences: { userInfo: JSON.stringify(profile) }, secure: { access_token: DEMO_TOKEN } };
+  const userId = typeof profile.userId === 'number' ? profile.userId : 1001;
+  return {
+    preferences: { userInfo: JSON.stringify(profile) },
+    secure: { access_token: demoTokenOf(userId) },
+  };
 }
 
 export interface AppHarness {
@@ -207,6 +216,33 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.addInitScript(instrument, storageEntries(options));
   await page.goto(new URL(options.path ?? '', inject('appUrl')).href);
   await waitForFakeServer(page);
+}
+
+/** Taps "跳过" on the launch page's countdown. */
+export async function skipCountdown(page: Page): Promise<void> {
+  await page
+    .getByText(/^跳过\s*\d+$/)
+    .first()
+    .tap();
+}
+
+/**
+ * Opens the app as a demo user (张伟 unless said otherwise) who is logged in and has given consent,
+ * skips the countdown and waits for the home page.
+ */
+export async function openLoggedIn(
+  page: Page,
+  profile?: Record<string, unknown>,
+  options: Pick<OpenOptions, 'update'> = {},
+): Promise<void> {
+  const session = demoSession(profile);
+  await openApp(page, {
+    ...options,
+    preferences: { privacy_policy: true, ...session.preferences },
+    secure: session.secure,
+  });
+  await skipCountdown(page);
+  await expectPage(page, '首页', 8_000);
 }
 
 /** The demo build answers the API from a service worker; nothing works before it controls the page. */

@@ -7,10 +7,8 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { QvColors } from '@/const/colors';
@@ -19,6 +17,7 @@ import styles from './DataGrid.module.css';
 import { EmptyView } from './EmptyView';
 import type { PagedListController } from './refresh/PagedListController';
 import { FOOTER_TEXTS } from './refresh/refreshTexts';
+import { useHeaderHeight } from './useHeaderHeight';
 
 /** A column's width when it names none, in design sizes. */
 export const DEFAULT_COLUMN_WIDTH = 100;
@@ -71,7 +70,7 @@ export function DataGrid<T, P>({
   const rows = state.rows;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLTableSectionElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerHeight = useHeaderHeight(headerRef);
 
   const defs = useMemo<ColumnDef<T>[]>(
     () =>
@@ -95,19 +94,6 @@ export function DataGrid<T, P>({
     enableColumnResizing: false,
   });
   const tableRows = table.getRowModel().rows;
-
-  useLayoutEffect(() => {
-    const el = headerRef.current;
-    if (!el) return;
-    const read = () => {
-      if (el.offsetHeight > 0) setHeaderHeight(el.offsetHeight);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const keyAt = useCallback((i: number): Key => rowKey(rows[i] as T, i), [rows, rowKey]);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLTableRowElement>({

@@ -79,7 +79,7 @@ export function DepSelectView({
   const rows = visibleTreeRows(nodes, search);
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={title} />
       <div className={styles.search}>
         <CustomSearchBar hint={searchHint} onChanged={setSearch} onSubmitted={() => {}} />

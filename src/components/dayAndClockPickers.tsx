@@ -20,6 +20,8 @@ export function clockText(hour: number, minute: number): string {
 const DAY_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
 
 export interface DayPickerOptions {
+  /** The wheel's heading ("记分时间"); none by default. */
+  title?: string;
   /** The first day offered; the wheel opens on it unless `initial` says otherwise. */
   min: Date;
   max: Date;
@@ -28,12 +30,13 @@ export interface DayPickerOptions {
 }
 
 /** The year, month and day wheels. */
-export function showDayPicker({ min, max, initial, onPicked }: DayPickerOptions): void {
+export function showDayPicker({ title, min, max, initial, onPicked }: DayPickerOptions): void {
   showModal(({ visible, close, afterClose }) => (
     <DatePicker
       visible={visible}
       getContainer={null}
       afterClose={afterClose}
+      title={title}
       precision="day"
       min={min}
       max={max}

@@ -18,7 +18,8 @@ const SHARED_CALL =
   /\b(?:Http\.(?:get|post|post2|postFormData|uploadImages|uploadPotoes|uploadPotoesNew|downloadFile)|ApiService\.(?:get|post)|[A-Z]\w*Api\.(?!owned\b)\w+)\(/;
 
 /** A request whose path a `Urls` builder makes before the request exists, outside the contract. */
-const EAGER_BUILDER = /\.(?:get|post|postFormData|downloadFile)\(\s*Urls\.\w+\(/;
+const EAGER_BUILDER =
+  /\.(?:get|post|postFormData|downloadFile)\(\s*Urls\.\w+\(|\.(?:send|rows|optionalRows|map|done)\(\s*'(?:get|post)',\s*Urls\.\w+\(/;
 
 describe('callers of the HTTP faces', () => {
   it('finds the view models it checks', () => {
@@ -34,6 +35,16 @@ describe('callers of the HTTP faces', () => {
       expect(['PlainViewModel', 'BaseViewModel'], name).toContain(base);
     }
     expect(text).not.toMatch(/export class \w+ViewModel\s*\{/);
+  });
+
+  it.each([
+    ['this.http.get(Urls.findMeetingById(id), {}, onError, onSuccess)', true],
+    ["this.replies.map('get', Urls.getPresentDetailById(id), {}, reader, cb)", true],
+    ["this.replies.done('post', Urls.delFriends(userId), {}, cb)", true],
+    ["this.replies.map('get', () => Urls.getPresentDetailById(id), {}, reader, cb)", false],
+    ["this.replies.rows('post', Urls.listWorkPoint, params, reader, cb)", false],
+  ])('tells an eager id path from a deferred one: %s', (line, eager) => {
+    expect(EAGER_BUILDER.test(line)).toBe(eager);
   });
 
   it('no request builds an id path before it is sent', () => {

@@ -6,14 +6,13 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
 import { EmptyView } from '../EmptyView';
+import { useHeaderHeight } from '../useHeaderHeight';
 import { RefreshFooter } from './CustomClassicalFooter';
 import { CustomClassicalHeader, type CustomClassicalHeaderProps } from './CustomClassicalHeader';
 import styles from './CustomRefresh.module.css';
@@ -94,29 +93,13 @@ export function CustomRefresh<T, P>({
   const rows = state.rows;
   const count = rows.length;
   const sizes = useRef(new Map<Key, number>());
-  const [headerHeight, setHeaderHeight] = useState(0);
 
   const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
   const showEmpty = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
   const headerAboveRows = header !== undefined && !showSpinner && !showEmpty;
 
   // The rows start below the header; the virtualizer has to know by how much.
-  useLayoutEffect(() => {
-    const el = headerRef.current;
-    if (!headerAboveRows || !el) {
-      setHeaderHeight(0);
-      return;
-    }
-    const read = () => {
-      // A hidden tab has no layout: its header keeps the last height it had.
-      if (el.offsetHeight > 0) setHeaderHeight(el.offsetHeight);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [headerAboveRows]);
+  const headerHeight = useHeaderHeight(headerRef, headerAboveRows);
 
   const keyAt = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
 

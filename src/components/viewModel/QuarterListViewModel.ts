@@ -1,13 +1,13 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { ShowToast } from '@/base/ShowToast';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
-import { listOf, optional, readData } from '@/entity/Reader';
-import { envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
-import type { OwnedHttp } from '@/services/Http';
-import { Http } from '@/services/Http';
+import { listOf, optional } from '@/entity/Reader';
+import { CallbackReplies, type OptionalRowsCallback } from '@/services/callbackReplies';
+import { Http, type OwnedHttp } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 
-export type QuarterListCallback = (rows: DictEntry[] | null, ok: boolean, total: number) => void;
+export type QuarterListCallback = OptionalRowsCallback<DictEntry>;
+
+const quarterRows = optional(listOf(dictEntry));
 
 export interface QuarterListOptions {
   /** Show a transport failure as a toast (the quarter menu does, the quarter select does not). */
@@ -25,23 +25,9 @@ export function requestQuarterList(
   callback: QuarterListCallback,
   { toastFailure = false }: QuarterListOptions = {},
 ): Promise<void> {
-  return http.get(
-    Urls.listQuarterList,
-    {},
-    (msg) => {
-      if (toastFailure) ShowToast.normal(msg);
-      callback(null, false, 0);
-    },
-    (res) => {
-      const read = res.code === SUCCESS_CODE ? readData(res, optional(listOf(dictEntry))) : undefined;
-      if (!read?.ok) {
-        ShowToast.normal(read ? read.message : envelopeMsg(res));
-        callback(null, false, 0);
-        return;
-      }
-      callback(read.value ?? null, true, envelopeTotal(res));
-    },
-  );
+  return new CallbackReplies(http).optionalRows('get', Urls.listQuarterList, {}, quarterRows, callback, {
+    toastFailure,
+  });
 }
 
 /** The quarter list of the quarter selectors, owned by the selector that shows it. */

@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import type { PickedImage } from '@/base/photoPicking';
@@ -14,11 +13,11 @@ import {
 } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
+import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { showModal } from '@/components/showModal';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
@@ -37,7 +36,6 @@ import {
   chosenAllScore,
   chosenScoreLevel,
   DAILY_DOCUMENT_EXTENSIONS,
-  dayText,
   documentUploadFailure,
   EMPTY_FORM,
   FIRST_DAY,
@@ -60,31 +58,16 @@ export interface AddDailyProps {
   fromTask?: boolean;
 }
 
-const DAY_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
-
 /** The day picker of the form, from its first to its last day; "确定" reports the day picked. */
-function showDayPicker(initial: string, onPicked: (day: string) => void): void {
+function pickAwardDay(initial: string, onPicked: (day: string) => void): void {
   const start = /^\d{4}-\d{2}-\d{2}$/.test(initial) ? new Date(`${initial}T00:00:00`) : new Date();
-  showModal(({ visible, close, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      title="记分时间"
-      precision="day"
-      min={FIRST_DAY}
-      max={LAST_DAY}
-      defaultValue={Number.isNaN(start.getTime()) ? new Date() : start}
-      confirmText="确定"
-      cancelText="取消"
-      renderLabel={(type, value) => `${value}${DAY_SUFFIX[type] ?? ''}`}
-      onClose={close}
-      onConfirm={(value) => {
-        close();
-        onPicked(dayText(value));
-      }}
-    />
-  ));
+  showDayPicker({
+    title: '记分时间',
+    min: FIRST_DAY,
+    max: LAST_DAY,
+    initial: Number.isNaN(start.getTime()) ? new Date() : start,
+    onPicked: (day) => onPicked(dayText(day)),
+  });
 }
 
 /**
@@ -277,9 +260,9 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
   ];
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddDailyTexts.titleEdit : AddDailyTexts.titleNew} />
-      <div className={styles.body}>
+      <div className={`qv-white-page-body ${styles.body}`}>
         <section className={styles.section} aria-labelledby="add-daily-content">
           <h2 id="add-daily-content" className={styles.title}>
             记分依据
@@ -303,7 +286,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           {dateItemWidget(
             () => {
               dismissKeyboard();
-              showDayPicker(form.awardTime, (awardTime) => update({ awardTime }));
+              pickAwardDay(form.awardTime, (awardTime) => update({ awardTime }));
             },
             form.awardTime,
             '记分时间',
@@ -333,7 +316,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
                   return (
                     <li key={`${person.userId ?? 'x'}-${String(i)}`} className={styles.person}>
                       <UserWidget avatar={person.userAvatar} size={24} />
-                      <span className={styles.personName}>{name}</span>
+                      <span className={styles.rowName}>{name}</span>
                       <span className={styles.score}>
                         <CustomTextF
                           width={150}
@@ -414,7 +397,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
             <ul className={styles.documents} aria-label="附件">
               {documents.map((doc, i) => (
                 <li key={doc.key} className={styles.document}>
-                  <span className={styles.documentName}>{doc.name}</span>
+                  <span className={styles.rowName}>{doc.name}</span>
                   <button
                     type="button"
                     className={`qv-plain-button ${styles.delete}`}

@@ -288,7 +288,7 @@ export function DailyDetails({
   const steps = record.approvalRecordVOList ?? [];
 
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <CustomAppbar
         title={DailyDetailsTexts.title}
         actions={
@@ -307,7 +307,7 @@ export function DailyDetails({
             : []
         }
       />
-      <div className={styles.body}>
+      <div className="qv-white-page-body">
         <Block label="记分依据">{record.content ?? ''}</Block>
         {record.approvalResultDesc && status === WorkPointStatus.returned ? (
           <>

@@ -225,7 +225,7 @@ export function Home() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <header className={styles.head}>
         <div className={styles.titleRow}>
           <h1 className={styles.title}>Quorvane</h1>

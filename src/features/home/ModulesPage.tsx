@@ -1,6 +1,5 @@
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { ModuleGrid, type ModuleInfo } from './components/ModuleWidget';
-import styles from './ModulesPage.module.css';
 
 export interface ModulesPageProps {
   /** Every module, in order; each acts in the home page's context. */
@@ -10,9 +9,9 @@ export interface ModulesPageProps {
 /** "全部": every module of the app in a scrolling grid. */
 export function ModulesPage({ modules }: ModulesPageProps) {
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <CustomAppbar title="全部" />
-      <div className={styles.body}>
+      <div className="qv-white-page-body">
         <ModuleGrid modules={modules} label="全部模块" />
       </div>
     </div>

@@ -29,9 +29,9 @@ export function MeetingQrCode({ id }: MeetingQrCodeProps) {
   }, [viewModel, id]);
 
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <CustomAppbar title="签到二维码" />
-      <div className={styles.body}>
+      <div className={`qv-white-page-body ${styles.body}`}>
         <div className={styles.card}>
           <div className={styles.info}>
             <p className={styles.title}>{meeting.title ?? ''}</p>

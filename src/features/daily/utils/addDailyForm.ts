@@ -201,11 +201,5 @@ export function workPointBody(
   };
 }
 
-/** A day as the form sends it. */
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 // The toasts of failed uploads are every evidence form's.
 export { documentUploadFailure, photoUploadFailure } from '@/services/evidenceUploads';

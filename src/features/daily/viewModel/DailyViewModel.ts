@@ -1,19 +1,20 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { ShowToast } from '@/base/ShowToast';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
 import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
-import { listOf, optional, type Reader, readData } from '@/entity/Reader';
+import { listOf, optional } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
-import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
 import {
-  type OwnedRequestOptions as CallOptions,
-  Http,
-  type PathArg,
-  type UploadItem,
-} from '@/services/Http';
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type OptionalRowsCallback,
+  type RowsCallback,
+} from '@/services/callbackReplies';
+import { type Envelope, envelopeTotal } from '@/services/Envelope';
+import { type OwnedRequestOptions as CallOptions, Http, type UploadItem } from '@/services/Http';
+import { LatestRequest } from '@/services/latestRequest';
 import { Urls } from '@/services/Urls';
-import { quietly } from '@/utils/quietly';
 import {
   type ApprovalRow,
   approvalRow,
@@ -32,14 +33,6 @@ import {
 import { WorkPointStatus } from '../utils/workPointTexts';
 
 export type { OwnedRequestOptions as CallOptions } from '@/services/Http';
-
-/** (rows, ok, total): ([], false, 0) after any failure. */
-export type RowsCallback<T> = (rows: T[], ok: boolean, total: number) => void;
-/** (rows, ok, total) where a success may carry no rows (null); (null, false, 0) after any failure. */
-export type OptionalRowsCallback<T> = (rows: T[] | null, ok: boolean, total: number) => void;
-/** (map, ok): the empty map `{}` after any failure. */
-export type MapCallback<T> = (map: T, ok: boolean) => void;
-export type DoneCallback = (ok: boolean) => void;
 
 export type QueryMap = Record<string, unknown>;
 
@@ -82,25 +75,12 @@ export interface ConfirmBody {
   workPointId: number;
 }
 
-interface Handling<T> {
-  reader: Reader<T>;
-  ok: (value: T, body: Envelope) => void;
-  fail: () => void;
-  /** Also toast a request failure (no reply, a status other than 200); refusals always are. */
-  toastFailure?: boolean;
-  signal?: AbortSignal;
-}
-
 const workPointRows = listOf(workPointRow);
 const approvalRows = listOf(approvalRow);
 const rankRows = listOf(rankRow);
 const unitAdmins = optional(listOf(unitAdmin));
 const dictEntries = optional(listOf(dictEntry));
 const unitTree = treeOf(SCOPE_TREE_KEYS);
-/** A success without a record is the empty record: pages read its fields by name. */
-const workPointOrEmpty = optional(workPoint, {} as WorkPoint);
-const totalOrEmpty = optional(workPointTotal, {} as WorkPointTotal);
-const anything: Reader<unknown> = (v) => v;
 
 /**
  * Every request of the daily work points: records, lists, totals, rankings, the form's
@@ -116,75 +96,18 @@ const anything: Reader<unknown> = (v) => v;
  */
 export class DailyViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
   private tree: TreeNode[] = [];
-  private totalRequest: AbortController | null = null;
+  private readonly totals = new LatestRequest();
 
   /** The unit tree of the last successful `getDeptList`; empty before. */
   get deptTree(): readonly TreeNode[] {
     return this.tree;
   }
 
-  private send<T>(method: 'get' | 'post', path: PathArg, params: QueryMap, h: Handling<T>): Promise<void> {
-    const refuse = (msg: string) => {
-      quietly(() => ShowToast.normal(msg));
-      h.fail();
-    };
-    const onError = (msg: string) => {
-      if (h.toastFailure) quietly(() => ShowToast.normal(msg));
-      h.fail();
-    };
-    const onSuccess = (body: Envelope) => {
-      if (body.code !== SUCCESS_CODE) return refuse(envelopeMsg(body));
-      const read = readData(body, h.reader);
-      if (read.ok) h.ok(read.value, body);
-      else refuse(read.message);
-    };
-    const call: CallOptions = { signal: h.signal };
-    return method === 'get'
-      ? this.http.get(path, params, onError, onSuccess, undefined, call)
-      : this.http.post(path, params, onError, onSuccess, undefined, call);
-  }
-
-  private rows<T>(
-    path: PathArg,
-    params: QueryMap,
-    reader: Reader<T[]>,
-    callback: RowsCallback<T>,
-    options: CallOptions,
-  ): Promise<void> {
-    return this.send<T[]>('post', path, params, {
-      reader,
-      ok: (value, body) => callback(value, true, envelopeTotal(body)),
-      fail: () => callback([], false, 0),
-      signal: options.signal,
-    });
-  }
-
-  private optionalRows<T>(path: PathArg, reader: Reader<T[] | undefined>, callback: OptionalRowsCallback<T>) {
-    return this.send<T[] | undefined>(
-      'get',
-      path,
-      {},
-      {
-        reader,
-        ok: (value, body) => callback(value ?? null, true, envelopeTotal(body)),
-        fail: () => callback(null, false, 0),
-      },
-    );
-  }
-
-  private done(path: PathArg, body: unknown, callback: DoneCallback): Promise<void> {
-    return this.send<unknown>('post', path, body as QueryMap, {
-      reader: anything,
-      ok: () => callback(true),
-      fail: () => callback(false),
-      toastFailure: true,
-    });
-  }
-
   /** Records by the caller's map (see the `load…` lists and the archive's table); `data` and `total`. */
   listWorkPoint(params: QueryMap, callback: RowsCallback<WorkPointRow>, options: CallOptions = {}) {
-    return this.rows(Urls.listWorkPoint, params, workPointRows, callback, options);
+    return this.replies.rows('post', Urls.listWorkPoint, params, workPointRows, callback, options);
   }
 
   /** The records waiting for the user's review, a page at a time (`pageSize`, `pageNum`). */
@@ -193,7 +116,7 @@ export class DailyViewModel extends PlainViewModel {
     callback: RowsCallback<ApprovalRow>,
     options: CallOptions = {},
   ) {
-    return this.rows(Urls.listMyWorkPointApprovalVO, params, approvalRows, callback, options);
+    return this.replies.rows('post', Urls.listMyWorkPointApprovalVO, params, approvalRows, callback, options);
   }
 
   /**
@@ -202,17 +125,8 @@ export class DailyViewModel extends PlainViewModel {
    * quarter no longer chosen never overwrites the total of the one that is.
    */
   workPointTotalVO(params: QueryMap, callback: MapCallback<WorkPointTotal>, options: CallOptions = {}) {
-    this.totalRequest?.abort();
-    const drop = new AbortController();
-    this.totalRequest = drop;
-    const outer = options.signal;
-    if (outer?.aborted) drop.abort();
-    else outer?.addEventListener('abort', () => drop.abort(), { once: true });
-    return this.send<WorkPointTotal>('post', Urls.workPointTotalVO, params, {
-      reader: totalOrEmpty,
-      ok: (value) => callback(value, true),
-      fail: () => callback({}, false),
-      signal: drop.signal,
+    return this.replies.map('post', Urls.workPointTotalVO, params, workPointTotal, callback, {
+      signal: this.totals.next(options.signal),
     });
   }
 
@@ -226,7 +140,7 @@ export class DailyViewModel extends PlainViewModel {
 
   /** The ranking by the caller's map (see `loadDailyTopList`, `loadUnitDailyList`). */
   listWorkPointRank(params: QueryMap, callback: RowsCallback<RankRow>, options: CallOptions = {}) {
-    return this.rows(Urls.listWorkPointRank, params, rankRows, callback, options);
+    return this.replies.rows('post', Urls.listWorkPointRank, params, rankRows, callback, options);
   }
 
   /**
@@ -239,16 +153,7 @@ export class DailyViewModel extends PlainViewModel {
     { isTask = false }: { isTask?: boolean } = {},
   ) {
     const path = isTask ? () => Urls.createWorkPointByTask(id) : () => Urls.getWorkPointById(id);
-    return this.send<WorkPoint>(
-      'get',
-      path,
-      {},
-      {
-        reader: workPointOrEmpty,
-        ok: (value) => callback(value, true),
-        fail: () => callback({} as WorkPoint, false),
-      },
-    );
+    return this.replies.map('get', path, {}, workPoint, callback);
   }
 
   /**
@@ -256,22 +161,24 @@ export class DailyViewModel extends PlainViewModel {
    * carries an `id` (a record prefilled from a task is saved as new).
    */
   saveWorkPoint(isUpdate: boolean, record: WorkPointDraft, callback: DoneCallback) {
-    return this.done(isUpdate ? Urls.updateWorkPoint : Urls.saveWorkPoint, record, callback);
+    return this.replies.done('post', isUpdate ? Urls.updateWorkPoint : Urls.saveWorkPoint, record, callback, {
+      toastFailure: true,
+    });
   }
 
   /** The unit administrator's review. A failure of any kind is shown. */
   approvalWorkPoint(params: ApprovalBody, callback: DoneCallback) {
-    return this.done(Urls.approvalWorkPoint, params, callback);
+    return this.replies.done('post', Urls.approvalWorkPoint, params, callback, { toastFailure: true });
   }
 
   /** A scored person's answer. A failure of any kind is shown. */
   confirmWorkPoint(params: ConfirmBody, callback: DoneCallback) {
-    return this.done(Urls.confirmWorkPoint, params, callback);
+    return this.replies.done('post', Urls.confirmWorkPoint, params, callback, { toastFailure: true });
   }
 
   /** Deletes one record: the body's `ids` holds exactly that id. */
   deleteWorkPoint(id: number, callback: DoneCallback) {
-    return this.done(Urls.deleteWorkPoint, { ids: [id] }, callback);
+    return this.replies.done('post', Urls.deleteWorkPoint, { ids: [id] }, callback, { toastFailure: true });
   }
 
   /**
@@ -289,12 +196,12 @@ export class DailyViewModel extends PlainViewModel {
 
   /** The unit administrators who will review a new record; a success may carry none (null). */
   listUnitAdminUserId(callback: OptionalRowsCallback<UnitAdmin>) {
-    return this.optionalRows(Urls.listUnitAdminUserId, unitAdmins, callback);
+    return this.replies.optionalRows('get', Urls.listUnitAdminUserId, {}, unitAdmins, callback);
   }
 
   /** A dictionary ("score_level", "score_value"); a success may carry none (null). */
   getDict(type: string, callback: OptionalRowsCallback<DictEntry>) {
-    return this.optionalRows(() => Urls.searchDic(type), dictEntries, callback);
+    return this.replies.optionalRows('get', () => Urls.searchDic(type), {}, dictEntries, callback);
   }
 
   /**
@@ -302,7 +209,7 @@ export class DailyViewModel extends PlainViewModel {
    * a failure leaves `deptTree` as it was and hands over ([], false, 0).
    */
   getDeptList(callback: RowsCallback<TreeNode>) {
-    return this.send<TreeNode[]>(
+    return this.replies.send<TreeNode[]>(
       'post',
       Urls.treeselectByDataScope,
       { deptType: 2, status: 0 },

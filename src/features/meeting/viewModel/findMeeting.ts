@@ -1,6 +1,4 @@
-import { ShowToast } from '@/base/ShowToast';
-import { readData } from '@/entity/Reader';
-import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
+import { CallbackReplies } from '@/services/callbackReplies';
 import type { OwnedHttp } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type MeetingInfoEntity, meetingInfoEntity } from '../entity/MeetingInfoEntity';
@@ -12,19 +10,15 @@ export type MeetingCallback = (meeting: MeetingInfoEntity | null, ok: boolean) =
  * the failure's or the unreadable reply's message shown. Both meeting view models ask this way.
  */
 export function findMeetingById(http: OwnedHttp, id: string, callback: MeetingCallback): Promise<void> {
-  const fail = (msg: string) => {
-    ShowToast.normal(msg);
-    callback(null, false);
-  };
-  return http.get(
+  return new CallbackReplies(http).send(
+    'get',
     () => Urls.findMeetingById(id),
     {},
-    (msg) => fail(msg),
-    (body) => {
-      if (body.code !== SUCCESS_CODE) return fail(envelopeMsg(body));
-      const read = readData(body, meetingInfoEntity);
-      if (read.ok) callback(read.value, true);
-      else fail(read.message);
+    {
+      reader: meetingInfoEntity,
+      ok: (meeting) => callback(meeting, true),
+      fail: () => callback(null, false),
+      toastFailure: true,
     },
   );
 }

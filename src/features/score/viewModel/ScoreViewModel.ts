@@ -1,15 +1,21 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { ShowToast } from '@/base/ShowToast';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
 import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
-import { listOf, optional, type Reader, readData } from '@/entity/Reader';
+import { listOf, optional } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
-import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
-import { type OwnedRequestOptions as CallOptions, Http, type PathArg } from '@/services/Http';
+import {
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type OptionalRowsCallback,
+  type RowsCallback,
+} from '@/services/callbackReplies';
+import { type Envelope, envelopeTotal } from '@/services/Envelope';
+import { type OwnedRequestOptions as CallOptions, Http } from '@/services/Http';
+import { LatestRequest } from '@/services/latestRequest';
 import { Urls } from '@/services/Urls';
 import type { UploadItem } from '@/services/upload';
-import { quietly } from '@/utils/quietly';
 import {
   type ExcellentScore,
   type ExcellentScoreDraft,
@@ -28,14 +34,6 @@ import {
 import { ScoreStatus } from '../utils/scoreTexts';
 
 export type { OwnedRequestOptions as CallOptions } from '@/services/Http';
-
-/** (rows, ok, total): ([], false, 0) after any failure. */
-export type RowsCallback<T> = (rows: T[], ok: boolean, total: number) => void;
-/** (rows, ok, total) where a success may carry no rows (null); (null, false, 0) after any failure. */
-export type OptionalRowsCallback<T> = (rows: T[] | null, ok: boolean, total: number) => void;
-/** (map, ok): the empty map `{}` after any failure. */
-export type MapCallback<T> = (map: T, ok: boolean) => void;
-export type DoneCallback = (ok: boolean) => void;
 
 export type QueryMap = Record<string, unknown>;
 
@@ -78,24 +76,11 @@ export interface ScoreConfirmBody {
   scoreId: number;
 }
 
-interface Handling<T> {
-  reader: Reader<T>;
-  ok: (value: T, body: Envelope) => void;
-  fail: () => void;
-  /** Also toast a request failure (no reply, a status other than 200); refusals always are. */
-  toastFailure?: boolean;
-  signal?: AbortSignal;
-}
-
 const recordRows = listOf(excellentScoreRow);
 const approvalRows = listOf(scoreApprovalRow);
 const rankRows = listOf(scoreRankRow);
 const reviewers = optional(listOf(unitReviewer));
 const dictEntries = optional(listOf(dictEntry));
-/** A success without a record is the empty record: pages read its fields by name. */
-const recordOrEmpty = optional(excellentScore, {} as ExcellentScore);
-const totalOrEmpty = optional(scoreTotal, {} as ScoreTotal);
-const anything: Reader<unknown> = (v) => v;
 
 /**
  * Every request of the excellence points, for every page of the feature and for the pages of
@@ -112,89 +97,23 @@ const anything: Reader<unknown> = (v) => v;
  */
 export class ScoreViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
   private tree: TreeNode[] = [];
-  private totalRequest: AbortController | null = null;
+  private readonly totals = new LatestRequest();
 
   /** The unit tree of the last successful `getDeptList`; empty before. */
   get deptTree(): readonly TreeNode[] {
     return this.tree;
   }
 
-  private send<T>(method: 'get' | 'post', path: PathArg, params: QueryMap, h: Handling<T>): Promise<void> {
-    const refuse = (msg: string) => {
-      quietly(() => ShowToast.normal(msg));
-      h.fail();
-    };
-    const onError = (msg: string) => {
-      if (h.toastFailure) quietly(() => ShowToast.normal(msg));
-      h.fail();
-    };
-    const onSuccess = (body: Envelope) => {
-      if (body.code !== SUCCESS_CODE) return refuse(envelopeMsg(body));
-      const read = readData(body, h.reader);
-      if (read.ok) h.ok(read.value, body);
-      else refuse(read.message);
-    };
-    const call: CallOptions = { signal: h.signal };
-    return method === 'get'
-      ? this.http.get(path, params, onError, onSuccess, undefined, call)
-      : this.http.post(path, params, onError, onSuccess, undefined, call);
-  }
-
-  private rows<T>(
-    path: PathArg,
-    params: QueryMap,
-    reader: Reader<T[]>,
-    callback: RowsCallback<T>,
-    options: CallOptions,
-  ): Promise<void> {
-    return this.send<T[]>('post', path, params, {
-      reader,
-      ok: (value, body) => callback(value, true, envelopeTotal(body)),
-      fail: () => callback([], false, 0),
-      signal: options.signal,
-    });
-  }
-
-  private optionalRows<T>(path: PathArg, reader: Reader<T[] | undefined>, callback: OptionalRowsCallback<T>) {
-    return this.send<T[] | undefined>(
-      'get',
-      path,
-      {},
-      {
-        reader,
-        ok: (value, body) => callback(value ?? null, true, envelopeTotal(body)),
-        fail: () => callback(null, false, 0),
-      },
-    );
-  }
-
-  private done(path: PathArg, body: unknown, callback: DoneCallback, toastFailure = false): Promise<void> {
-    return this.send<unknown>('post', path, body as QueryMap, {
-      reader: anything,
-      ok: () => callback(true),
-      fail: () => callback(false),
-      toastFailure,
-    });
-  }
-
   /** A dictionary ("score_level", "score_value", "politics_status"); a success may carry none (null). */
   getDict(type: string, callback: OptionalRowsCallback<DictEntry>) {
-    return this.optionalRows(() => Urls.searchDic(type), dictEntries, callback);
+    return this.replies.optionalRows('get', () => Urls.searchDic(type), {}, dictEntries, callback);
   }
 
   /** One record; a success without `data` is the empty record `{}` with true. */
   getExcellentScoreById(id: number, callback: MapCallback<ExcellentScore>) {
-    return this.send<ExcellentScore>(
-      'get',
-      () => Urls.getExcellentScoreById(id),
-      {},
-      {
-        reader: recordOrEmpty,
-        ok: (value) => callback(value, true),
-        fail: () => callback({} as ExcellentScore, false),
-      },
-    );
+    return this.replies.map('get', () => Urls.getExcellentScoreById(id), {}, excellentScore, callback);
   }
 
   /**
@@ -211,7 +130,7 @@ export class ScoreViewModel extends PlainViewModel {
    * total)); a failure leaves `deptTree` as it was and hands over ([], false, 0).
    */
   getDeptList(callback: RowsCallback<TreeNode>) {
-    return this.send<TreeNode[]>(
+    return this.replies.send<TreeNode[]>(
       'post',
       Urls.treeselectByDataScope,
       { deptType: 2, status: 0 },
@@ -245,7 +164,7 @@ export class ScoreViewModel extends PlainViewModel {
 
   /** The unit reviewers of a new declaration; a success may carry none (null). */
   listUnitAdminUserId(callback: OptionalRowsCallback<UnitReviewer>) {
-    return this.optionalRows(Urls.listUnitAdminUserId, reviewers, callback);
+    return this.replies.optionalRows('get', Urls.listUnitAdminUserId, {}, reviewers, callback);
   }
 
   /**
@@ -253,7 +172,12 @@ export class ScoreViewModel extends PlainViewModel {
    * carries an `id`.
    */
   saveExcellentScore(isUpdate: boolean, body: ExcellentScoreDraft, callback: DoneCallback) {
-    return this.done(isUpdate ? Urls.updateExcellentScore : Urls.saveExcellentScore, body, callback);
+    return this.replies.done(
+      'post',
+      isUpdate ? Urls.updateExcellentScore : Urls.saveExcellentScore,
+      body,
+      callback,
+    );
   }
 
   /**
@@ -267,7 +191,7 @@ export class ScoreViewModel extends PlainViewModel {
 
   /** The ranking by the caller's map (see `loadScoreTopList`, `loadUnitScoreList`). */
   listExcellentScoreRank(query: QueryMap, callback: RowsCallback<ScoreRankRow>, options: CallOptions = {}) {
-    return this.rows(Urls.listExcellentScoreRank, query, rankRows, callback, options);
+    return this.replies.rows('post', Urls.listExcellentScoreRank, query, rankRows, callback, options);
   }
 
   /**
@@ -276,23 +200,14 @@ export class ScoreViewModel extends PlainViewModel {
    * quarter no longer chosen never overwrites the one that is.
    */
   excellentScoreTotalVO(query: QueryMap, callback: MapCallback<ScoreTotal>, options: CallOptions = {}) {
-    this.totalRequest?.abort();
-    const drop = new AbortController();
-    this.totalRequest = drop;
-    const outer = options.signal;
-    if (outer?.aborted) drop.abort();
-    else outer?.addEventListener('abort', () => drop.abort(), { once: true });
-    return this.send<ScoreTotal>('post', Urls.excellentScoreTotalVO, query, {
-      reader: totalOrEmpty,
-      ok: (value) => callback(value, true),
-      fail: () => callback({}, false),
-      signal: drop.signal,
+    return this.replies.map('post', Urls.excellentScoreTotalVO, query, scoreTotal, callback, {
+      signal: this.totals.next(options.signal),
     });
   }
 
   /** Records by the caller's map, sent as given (the lists below, the digital archive's table). */
   listExcellentScore(query: QueryMap, callback: RowsCallback<ExcellentScoreRow>, options: CallOptions = {}) {
-    return this.rows(Urls.listExcellentScore, query, recordRows, callback, options);
+    return this.replies.rows('post', Urls.listExcellentScore, query, recordRows, callback, options);
   }
 
   /** The records waiting for the user's review, a page at a time (`pageSize`, `pageNum`). */
@@ -301,22 +216,29 @@ export class ScoreViewModel extends PlainViewModel {
     callback: RowsCallback<ScoreApprovalRow>,
     options: CallOptions = {},
   ) {
-    return this.rows(Urls.listMyExcellentScoreApprovalVO, query, approvalRows, callback, options);
+    return this.replies.rows(
+      'post',
+      Urls.listMyExcellentScoreApprovalVO,
+      query,
+      approvalRows,
+      callback,
+      options,
+    );
   }
 
   /** A reviewer's decision. A request failure is shown too. */
   approvalExcellentScore(body: ScoreApprovalBody, callback: DoneCallback) {
-    return this.done(Urls.approvalExcellentScore, body, callback, true);
+    return this.replies.done('post', Urls.approvalExcellentScore, body, callback, { toastFailure: true });
   }
 
   /** A member's answer. A request failure is shown too. */
   confirmExcellentScore(body: ScoreConfirmBody, callback: DoneCallback) {
-    return this.done(Urls.confirmExcellentScore, body, callback, true);
+    return this.replies.done('post', Urls.confirmExcellentScore, body, callback, { toastFailure: true });
   }
 
   /** Deletes one record: the body's `ids` holds exactly that id. */
   deleteExcellentScore(id: number, callback: DoneCallback) {
-    return this.done(Urls.deleteExcellentScore, { ids: [id] }, callback);
+    return this.replies.done('post', Urls.deleteExcellentScore, { ids: [id] }, callback);
   }
 
   // The pages' totals.

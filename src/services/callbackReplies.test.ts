@@ -1,0 +1,200 @@
+import { Toast } from 'antd-mobile';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { PlainViewModel } from '@/base/PlainViewModel';
+import { int, listOf, optional, record, text } from '@/entity/Reader';
+import { api, ok, refuse } from '@/mocks/envelope';
+import { server } from '@/mocks/node';
+import { settle } from '@/test/settle';
+import { CallbackReplies, type Method, type ReplyOutcome, readReply } from './callbackReplies';
+import { Http, HttpMessages } from './Http';
+
+const PATH = '/comps/test/reply';
+const row = record({ id: int, name: optional(text, '') });
+
+let shown: MockInstance;
+
+beforeEach(() => {
+  shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+});
+
+/** Answers PATH with `reply` and records what each request carried. */
+function answer(reply: () => Response) {
+  const seen: Array<{ method: string; query: string; body: unknown }> = [];
+  server.use(
+    http.all(api(PATH), async ({ request }) => {
+      const text = request.method === 'POST' ? await request.text() : '';
+      seen.push({
+        method: request.method,
+        query: new URL(request.url).search,
+        body: text && JSON.parse(text),
+      });
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+function toasts(): unknown[] {
+  return shown.mock.calls.map(([props]) => (props as { content: unknown }).content);
+}
+
+function replies(owner = new PlainViewModel()) {
+  return new CallbackReplies(Http.owned(owner));
+}
+
+describe('CallbackReplies.send', () => {
+  it.each([
+    {
+      name: 'a success hands over the read data and the envelope',
+      reply: () => ok([{ id: '3', name: '王芳' }], { total: 7 }),
+      toastFailure: false,
+      result: ['ok', [{ id: 3, name: '王芳' }], 7],
+      toasts: [],
+    },
+    {
+      name: 'a refusal shows its msg and fails',
+      reply: () => refuse('服务器繁忙'),
+      toastFailure: false,
+      result: ['fail'],
+      toasts: ['服务器繁忙'],
+    },
+    {
+      name: 'a refusal without msg fails showing nothing',
+      reply: () => HttpResponse.json({ code: 500, data: null }),
+      toastFailure: false,
+      result: ['fail'],
+      toasts: [],
+    },
+    {
+      name: 'data of the wrong shape shows the reason and fails',
+      reply: () => ok([{ id: 'x' }]),
+      toastFailure: false,
+      result: ['fail'],
+      toasts: [expect.stringContaining('data[0].id')],
+    },
+    {
+      name: 'a request failure fails without a word by default',
+      reply: () => HttpResponse.error(),
+      toastFailure: false,
+      result: ['fail'],
+      toasts: [],
+    },
+    {
+      name: 'a request failure is shown with toastFailure',
+      reply: () => HttpResponse.error(),
+      toastFailure: true,
+      result: ['fail'],
+      toasts: [HttpMessages.network],
+    },
+    {
+      name: 'an error status is a request failure, shown with toastFailure',
+      reply: () => new HttpResponse('<html>502</html>', { status: 502 }),
+      toastFailure: true,
+      result: ['fail'],
+      toasts: [expect.any(String)],
+    },
+  ])('$name', async ({ reply, toastFailure, result, toasts: expected }) => {
+    answer(reply);
+    const calls: unknown[][] = [];
+    await replies().send(
+      'get',
+      PATH,
+      {},
+      {
+        reader: listOf(row),
+        toastFailure,
+        ok: (value, body) => calls.push(['ok', value, body.total]),
+        fail: () => calls.push(['fail']),
+      },
+    );
+    expect(calls).toEqual([result]);
+    expect(toasts()).toEqual(expected);
+  });
+
+  it.each<[string, (owner: PlainViewModel, signal: AbortController) => void]>([
+    ['an aborted signal', (_owner, signal) => signal.abort()],
+    ['a disposed owner', (owner) => owner.dispose()],
+  ])('%s: the reply, even a refusal, runs nothing and shows nothing', async (_name, end) => {
+    answer(() => refuse('服务器繁忙'));
+    const owner = new PlainViewModel();
+    const signal = new AbortController();
+    const h = { reader: listOf(row), ok: vi.fn(), fail: vi.fn(), toastFailure: true, signal: signal.signal };
+    void replies(owner).send('post', PATH, {}, h);
+    end(owner, signal);
+    await settle();
+    expect(h.ok).not.toHaveBeenCalled();
+    expect(h.fail).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[Method, string, unknown]>([
+    ['get', '?quarter=2025-3', ''],
+    ['post', '', { quarter: '2025-3' }],
+  ])('%s sends the params as the query or the JSON body', async (method, query, body) => {
+    const seen = answer(() => ok(null));
+    await replies().done(method, PATH, { quarter: '2025-3' }, () => {});
+    expect(seen).toEqual([{ method: method.toUpperCase(), query, body }]);
+  });
+});
+
+describe('CallbackReplies: what each shape hands over', () => {
+  type Run = (r: CallbackReplies, cb: (...args: unknown[]) => void) => Promise<void>;
+  const rowsOf: Run = (r, cb) => r.rows('post', PATH, {}, listOf(row), cb);
+  const optionalRowsOf: Run = (r, cb) => r.optionalRows('get', PATH, {}, optional(listOf(row)), cb);
+  const mapOf: Run = (r, cb) => r.map('get', PATH, {}, row, cb);
+  const doneOf: Run = (r, cb) => r.done('post', PATH, {}, cb);
+
+  it.each<[string, Run, unknown, unknown[]]>([
+    ['rows', rowsOf, [{ id: 1 }], [[{ id: 1, name: '' }], true, 4]],
+    ['optionalRows', optionalRowsOf, [{ id: 1 }], [[{ id: 1, name: '' }], true, 4]],
+    ['optionalRows without data', optionalRowsOf, null, [null, true, 4]],
+    ['map', mapOf, { id: 1, name: '李' }, [{ id: 1, name: '李' }, true]],
+    ['map without data: the empty record', mapOf, null, [{}, true]],
+    ['done, whatever the data', doneOf, 'anything', [true]],
+  ])('%s: a success', async (_name, run, data, expected) => {
+    answer(() => ok(data, { total: 4 }));
+    const cb = vi.fn();
+    await run(replies(), cb);
+    expect(cb.mock.calls).toEqual([expected]);
+  });
+
+  it.each<[string, Run, unknown[]]>([
+    ['rows', rowsOf, [[], false, 0]],
+    ['optionalRows', optionalRowsOf, [null, false, 0]],
+    ['map', mapOf, [{}, false]],
+    ['done', doneOf, [false]],
+  ])('%s: a failure calls back once, with its empty value', async (_name, run, expected) => {
+    answer(() => refuse('不行'));
+    const cb = vi.fn();
+    await run(replies(), cb);
+    expect(cb.mock.calls).toEqual([expected]);
+    expect(toasts()).toEqual(['不行']);
+  });
+
+  it('a toast that throws still ends in the callback', async () => {
+    shown.mockImplementation(() => {
+      throw new Error('no host');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer(() => refuse('不行'));
+    const cb = vi.fn();
+    await doneOf(replies(), cb);
+    expect(cb.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('readReply', () => {
+  it.each<[string, () => Response, ReplyOutcome<unknown>]>([
+    ['a success', () => ok([{ id: 2 }]), { ok: true, value: [{ id: 2, name: '' }], body: expect.anything() }],
+    ['a refusal', () => refuse('无权限'), { ok: false, kind: 'refused', message: '无权限' }],
+    ['the wrong shape', () => ok('text'), { ok: false, kind: 'unreadable', message: expect.any(String) }],
+    ['no reply', () => HttpResponse.error(), { ok: false, kind: 'failed', message: HttpMessages.network }],
+  ])('%s, shown nowhere', async (_name, reply, expected) => {
+    answer(reply);
+    const done = vi.fn();
+    await readReply(Http.owned(new PlainViewModel()), 'get', PATH, {}, listOf(row), done);
+    expect(done.mock.calls).toEqual([[expected]]);
+    expect(toasts()).toEqual([]);
+  });
+});

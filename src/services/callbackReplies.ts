@@ -1,0 +1,181 @@
+import { ShowToast } from '@/base/ShowToast';
+import { optional, type Reader, readData } from '@/entity/Reader';
+import { quietly } from '@/utils/quietly';
+import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from './Envelope';
+import type { OwnedHttp, OwnedRequestOptions, PathArg } from './Http';
+
+// How a view model that answers its page through callbacks turns a reply into that callback.
+// Kept out of `Http.ts`: the toasts would pull antd-mobile into the first screen.
+
+/** (rows, ok, total): ([], false, 0) after any failure. */
+export type RowsCallback<T> = (rows: T[], ok: boolean, total: number) => void;
+/** (rows, ok, total) where a success may carry no rows (null); (null, false, 0) after any failure. */
+export type OptionalRowsCallback<T> = (rows: T[] | null, ok: boolean, total: number) => void;
+/** (map, ok): the empty map `{}` after any failure. */
+export type MapCallback<T> = (map: T, ok: boolean) => void;
+/** (ok): whether the server accepted the action. */
+export type DoneCallback = (ok: boolean) => void;
+
+export type Method = 'get' | 'post';
+
+/** A GET's query map, a POST's JSON body. */
+export type Params = object | null | undefined;
+
+/** How a request ended, before anything is shown. */
+export type ReplyOutcome<T> =
+  | { ok: true; value: T; body: Envelope }
+  | {
+      ok: false;
+      /** refused: the envelope's code was not 200; unreadable: `data` of the wrong shape; failed: no usable reply. */
+      kind: 'refused' | 'unreadable' | 'failed';
+      message: string;
+    };
+
+/**
+ * Sends one request through `http` and judges its reply: a refusal, `data` that `reader` does not
+ * take, or no usable reply, each with the message fit to show. Shows nothing itself. As for the
+ * owned face, a disposed owner or an aborted `request.signal` runs nothing.
+ */
+export function readReply<T>(
+  http: OwnedHttp,
+  method: Method,
+  path: PathArg,
+  params: Params,
+  reader: Reader<T>,
+  done: (outcome: ReplyOutcome<T>) => void,
+  request: OwnedRequestOptions = {},
+): Promise<void> {
+  const onError = (message: string) => done({ ok: false, kind: 'failed', message });
+  const onSuccess = (body: Envelope) => {
+    if (body.code !== SUCCESS_CODE) return done({ ok: false, kind: 'refused', message: envelopeMsg(body) });
+    const read = readData(body, reader);
+    done(
+      read.ok
+        ? { ok: true, value: read.value, body }
+        : { ok: false, kind: 'unreadable', message: read.message },
+    );
+  };
+  return method === 'get'
+    ? http.get(
+        path,
+        params as Record<string, unknown> | null | undefined,
+        onError,
+        onSuccess,
+        undefined,
+        request,
+      )
+    : http.post(path, params, onError, onSuccess, undefined, request);
+}
+
+export interface ReplyOptions {
+  /** Also toast a request failure (no reply, a status other than 200); refusals always are. */
+  toastFailure?: boolean;
+  /** Ends this request alone: nothing of it runs (a paged list's dropped request). */
+  signal?: AbortSignal;
+}
+
+export interface Handling<T> extends ReplyOptions {
+  reader: Reader<T>;
+  ok: (value: T, body: Envelope) => void;
+  fail: () => void;
+}
+
+const anything: Reader<unknown> = (v) => v;
+
+/**
+ * The replies of a callback-style view model, over its owned face (`new CallbackReplies(this.http)`).
+ * Every operation calls back exactly once, unless the owner is disposed or `signal` aborted: then
+ * nothing runs. A refusal shows the server's `msg` (nothing when it has none), `data` of the wrong
+ * shape the reason; a request failure is shown only with `toastFailure`, which each operation
+ * chooses for itself (the actions a user taps, which would otherwise fail without a word).
+ */
+export class CallbackReplies {
+  constructor(private readonly http: OwnedHttp) {}
+
+  /** The general form: `h.ok` with the read `data` and the envelope, or `h.fail` after the toast. */
+  send<T>(method: Method, path: PathArg, params: Params, h: Handling<T>): Promise<void> {
+    return readReply(
+      this.http,
+      method,
+      path,
+      params,
+      h.reader,
+      (outcome) => {
+        if (outcome.ok) return h.ok(outcome.value, outcome.body);
+        if (outcome.kind !== 'failed' || h.toastFailure) quietly(() => ShowToast.normal(outcome.message));
+        h.fail();
+      },
+      { signal: h.signal },
+    );
+  }
+
+  /** (rows, true, total); ([], false, 0) after any failure. */
+  rows<T>(
+    method: Method,
+    path: PathArg,
+    params: Params,
+    reader: Reader<T[]>,
+    callback: RowsCallback<T>,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    return this.send<T[]>(method, path, params, {
+      ...options,
+      reader,
+      ok: (value, body) => callback(value, true, envelopeTotal(body)),
+      fail: () => callback([], false, 0),
+    });
+  }
+
+  /** (rows or null when the reply has none, true, total); (null, false, 0) after any failure. */
+  optionalRows<T>(
+    method: Method,
+    path: PathArg,
+    params: Params,
+    reader: Reader<T[] | undefined>,
+    callback: OptionalRowsCallback<T>,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    return this.send<T[] | undefined>(method, path, params, {
+      ...options,
+      reader,
+      ok: (value, body) => callback(value ?? null, true, envelopeTotal(body)),
+      fail: () => callback(null, false, 0),
+    });
+  }
+
+  /**
+   * (record, true); ({}, false) after any failure. A success without `data` is the empty record:
+   * pages read its fields by name.
+   */
+  map<T extends object>(
+    method: Method,
+    path: PathArg,
+    params: Params,
+    reader: Reader<T>,
+    callback: MapCallback<T>,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    return this.send<T>(method, path, params, {
+      ...options,
+      reader: optional(reader, {} as T),
+      ok: (value) => callback(value, true),
+      fail: () => callback({} as T, false),
+    });
+  }
+
+  /** (true) for any accepted reply, whatever its `data`; (false) after any failure. */
+  done(
+    method: Method,
+    path: PathArg,
+    params: Params,
+    callback: DoneCallback,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    return this.send<unknown>(method, path, params, {
+      ...options,
+      reader: anything,
+      ok: () => callback(true),
+      fail: () => callback(false),
+    });
+  }
+}
