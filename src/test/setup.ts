@@ -16,6 +16,15 @@ import { installAntdRender } from '@/utils/installAntdRender';
 // page's first reply can take longer than the default second, and a passing test never waits longer.
 configure({ asyncUtilTimeout: 4000 });
 
+// antd-mobile's picker wheels and image uploader measure a hidden element's height, which jsdom
+// computes only from style sheets: give the measures the heights the library's own CSS gives them.
+{
+  const measures = document.createElement('style');
+  measures.textContent =
+    '.adm-picker-view-item-height-measure { height: 34px; } .adm-image-uploader-gap-measure { height: 12px; }';
+  document.head.append(measures);
+}
+
 // antd-mobile's sheets capture the pointer; jsdom has no pointer capture.
 if (!Element.prototype.setPointerCapture) {
   Element.prototype.setPointerCapture = () => {};
