@@ -82,6 +82,26 @@ export interface Handling<T> extends ReplyOptions {
 
 const anything: Reader<unknown> = (v) => v;
 
+/** The toast of a failed outcome: a refusal's or bad shape's always, a request failure's only with `toastFailure`. */
+export function toastFailed(outcome: ReplyOutcome<unknown>, toastFailure = false): void {
+  if (!outcome.ok && (outcome.kind !== 'failed' || toastFailure))
+    quietly(() => ShowToast.normal(outcome.message));
+}
+
+/**
+ * The judging of `CallbackReplies.send` as an outcome handler, for callers that send through
+ * `readReply` themselves: `ok` with the value, or the toast and then `fail`.
+ */
+export function judged<T>(
+  h: Pick<Handling<T>, 'ok' | 'fail' | 'toastFailure'>,
+): (outcome: ReplyOutcome<T>) => void {
+  return (outcome) => {
+    if (outcome.ok) return h.ok(outcome.value, outcome.body);
+    toastFailed(outcome, h.toastFailure);
+    h.fail();
+  };
+}
+
 /**
  * The replies of a callback-style view model, over its owned face (`new CallbackReplies(this.http)`).
  * Every operation calls back exactly once, unless the owner is disposed or `signal` aborted: then
@@ -94,19 +114,7 @@ export class CallbackReplies {
 
   /** The general form: `h.ok` with the read `data` and the envelope, or `h.fail` after the toast. */
   send<T>(method: Method, path: PathArg, params: Params, h: Handling<T>): Promise<void> {
-    return readReply(
-      this.http,
-      method,
-      path,
-      params,
-      h.reader,
-      (outcome) => {
-        if (outcome.ok) return h.ok(outcome.value, outcome.body);
-        if (outcome.kind !== 'failed' || h.toastFailure) quietly(() => ShowToast.normal(outcome.message));
-        h.fail();
-      },
-      { signal: h.signal },
-    );
+    return readReply(this.http, method, path, params, h.reader, judged(h), { signal: h.signal });
   }
 
   /** (rows, true, total); ([], false, 0) after any failure. */
