@@ -1,5 +1,5 @@
 import { ShowToast } from '@/base/ShowToast';
-import { optional, type Reader, readData } from '@/entity/Reader';
+import { optional, type Reader, readData, unchecked } from '@/entity/Reader';
 import { quietly } from '@/utils/quietly';
 import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from './Envelope';
 import type { OwnedHttp, OwnedRequestOptions, PathArg } from './Http';
@@ -79,8 +79,6 @@ export interface Handling<T> extends ReplyOptions {
   ok: (value: T, body: Envelope) => void;
   fail: () => void;
 }
-
-const anything: Reader<unknown> = (v) => v;
 
 /** The toast of a failed outcome: a refusal's or bad shape's always, a request failure's only with `toastFailure`. */
 export function toastFailed(outcome: ReplyOutcome<unknown>, toastFailure = false): void {
@@ -181,7 +179,7 @@ export class CallbackReplies {
   ): Promise<void> {
     return this.send<unknown>(method, path, params, {
       ...options,
-      reader: anything,
+      reader: unchecked,
       ok: () => callback(true),
       fail: () => callback(false),
     });
