@@ -308,9 +308,9 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
   const total = totalLabel(scoreValueList, form.allScore);
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddScoreTexts.titleEdit : AddScoreTexts.titleNew} />
-      <div className={styles.body}>
+      <div className={`qv-white-page-body ${styles.body}`}>
         <section className={styles.section} aria-labelledby="add-score-content">
           <h2 id="add-score-content" className={styles.title}>
             申报理由

@@ -282,7 +282,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
   const refused = record.status === ScoreStatus.notPassed && record.approvalResultDesc !== undefined;
 
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <CustomAppbar
         title={ScoreDetailsTexts.title}
         actions={
@@ -301,7 +301,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
             : []
         }
       />
-      <div className={styles.body}>
+      <div className="qv-white-page-body">
         <Block label="申报理由">{record.content ?? ''}</Block>
         {refused ? (
           <>

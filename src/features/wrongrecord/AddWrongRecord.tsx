@@ -368,9 +368,9 @@ export function AddWrongRecord({
   const liables = form.liableList;
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={titleOf(mode)} />
-      <div className={styles.body}>
+      <div className={`qv-white-page-body ${styles.body}`}>
         <section className={styles.section}>
           <h2 className={styles.title}>错情内容描述</h2>
           <div className={styles.field}>
