@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import type { PickedImage } from '@/base/photoPicking';
@@ -14,6 +13,7 @@ import {
 } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
+import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
 import {
   MyDropdownButton,
@@ -23,7 +23,6 @@ import {
 import { pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { showModal } from '@/components/showModal';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
@@ -44,7 +43,6 @@ import {
   CONTENT_MAX_LENGTH,
   chosenAllScore,
   chosenScoreLevel,
-  dayText,
   EMPTY_FORM,
   excellentScoreBody,
   FIRST_DAY,
@@ -66,30 +64,15 @@ export interface AddScoreProps {
 /** The higher review, always the organisation department. */
 const SUPERIOR_REVIEWERS: readonly UnitReviewer[] = [{ nickName: '组织部' }];
 
-const DAY_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
-
 /** The day picker of the form, from its first to its last day, starting today. */
-function showDayPicker(onPicked: (day: string) => void): void {
-  showModal(({ visible, close, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      title="奖惩时间"
-      precision="day"
-      min={FIRST_DAY}
-      max={LAST_DAY}
-      defaultValue={new Date()}
-      confirmText="确定"
-      cancelText="取消"
-      renderLabel={(type, value) => `${value}${DAY_SUFFIX[type] ?? ''}`}
-      onClose={close}
-      onConfirm={(value) => {
-        close();
-        onPicked(dayText(value));
-      }}
-    />
-  ));
+function pickAwardDay(onPicked: (day: string) => void): void {
+  showDayPicker({
+    title: '奖惩时间',
+    min: FIRST_DAY,
+    max: LAST_DAY,
+    initial: new Date(),
+    onPicked: (day) => onPicked(dayText(day)),
+  });
 }
 
 /** A group of the review process, avatar over name; nothing without persons. */
@@ -334,7 +317,7 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           {dateItemWidget(
             () => {
               dismissKeyboard();
-              showDayPicker((awardTime) => update({ awardTime }));
+              pickAwardDay((awardTime) => update({ awardTime }));
             },
             form.awardTime,
             '奖惩时间',

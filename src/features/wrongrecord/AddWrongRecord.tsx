@@ -1,4 +1,4 @@
-import { DatePicker, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { navigator, useClosePage, usePageRoute } from '@/base/navigator';
 import type { PickedImage } from '@/base/photoPicking';
@@ -16,6 +16,7 @@ import {
 } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import { defaultCard, stateCard } from '@/components/dateCards';
+import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -41,7 +42,6 @@ import {
   buttonText,
   confirmText,
   dateBounds,
-  dayText,
   EMPTY_FORM,
   editedText,
   type FilledForm,
@@ -100,30 +100,8 @@ function storedUser(): StoredUser {
 
 const asPerson = (p: PersonRecord): FormPerson => ({ ...p });
 
-const DAY_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
-
 function showHappenDatePicker(base: Date, onPicked: (day: Date) => void): void {
-  const { min, max } = dateBounds(base);
-  showModal(({ visible, close, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      title="错情发生时间"
-      precision="day"
-      min={min}
-      max={max}
-      defaultValue={base}
-      confirmText="确定"
-      cancelText="取消"
-      renderLabel={(type, value) => `${value}${DAY_SUFFIX[type] ?? ''}`}
-      onClose={close}
-      onConfirm={(value) => {
-        close();
-        onPicked(value);
-      }}
-    />
-  ));
+  showDayPicker({ title: '错情发生时间', ...dateBounds(base), initial: base, onPicked });
 }
 
 function showScoreSheet(options: readonly DictEntry[], onPicked: (row: DictEntry) => void): void {
