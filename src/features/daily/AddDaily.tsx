@@ -15,6 +15,7 @@ import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
 import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
+import sections from '@/components/formSections.module.css';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -263,11 +264,11 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
     <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddDailyTexts.titleEdit : AddDailyTexts.titleNew} />
       <div className={`qv-white-page-body ${styles.body}`}>
-        <section className={styles.section} aria-labelledby="add-daily-content">
-          <h2 id="add-daily-content" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-daily-content">
+          <h2 id="add-daily-content" className={sections.title}>
             记分依据
           </h2>
-          <div className={styles.content}>
+          <div className={sections.textBox}>
             <CustomTextF
               width={728}
               height={110}
@@ -282,7 +283,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           </div>
         </section>
 
-        <section className={styles.section}>
+        <section className={sections.section}>
           {dateItemWidget(
             () => {
               dismissKeyboard();
@@ -293,11 +294,11 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           )}
         </section>
 
-        <section className={styles.section} aria-labelledby="add-daily-persons">
-          <h2 id="add-daily-persons" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-daily-persons">
+          <h2 id="add-daily-persons" className={sections.title}>
             添加获分人员
           </h2>
-          <div className={styles.box}>
+          <div className={sections.box}>
             <button
               type="button"
               className={`qv-plain-button ${styles.addRow}`}
@@ -348,11 +349,11 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           </div>
         </section>
 
-        <section className={styles.section} aria-labelledby="add-daily-recommender">
-          <h2 id="add-daily-recommender" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-daily-recommender">
+          <h2 id="add-daily-recommender" className={sections.title}>
             添加推荐人
           </h2>
-          <div className={styles.box}>
+          <div className={sections.box}>
             <button
               type="button"
               className={`qv-plain-button ${styles.addRow}`}
@@ -370,9 +371,9 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           </div>
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
+        <section className={sections.section}>
+          <div className={sections.titleRow}>
+            <h2 className={sections.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
             <button
               type="button"
               className={`qv-plain-button ${styles.link}`}
@@ -385,9 +386,9 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           <PhotoGrid photos={photos} />
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>附件（支持word、pdf大小不超10M）</h2>
+        <section className={sections.section}>
+          <div className={sections.titleRow}>
+            <h2 className={sections.title}>附件（支持word、pdf大小不超10M）</h2>
             <button type="button" className={`qv-plain-button ${styles.link}`} onClick={addDocument}>
               {imageAssetWidget('icon_add_file.png', 20, 20)}
               添加附件
@@ -412,14 +413,14 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           ) : null}
         </section>
 
-        <section className={styles.section}>
+        <section className={sections.section}>
           <button
             type="button"
             className={`qv-plain-button ${styles.flowHeader}`}
             aria-expanded={reviewersExpanded}
             onClick={() => setReviewersExpanded((open) => !open)}
           >
-            <span className={styles.title} style={{ margin: 0 }}>
+            <span className={sections.title} style={{ margin: 0 }}>
               审核流程
             </span>
             <span className={reviewersExpanded ? `${styles.arrow} ${styles.arrowTurned}` : styles.arrow}>

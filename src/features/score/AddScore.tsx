@@ -15,6 +15,7 @@ import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
 import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
+import sections from '@/components/formSections.module.css';
 import {
   MyDropdownButton,
   MyDropdownButtonHideUnderline,
@@ -294,11 +295,11 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
     <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddScoreTexts.titleEdit : AddScoreTexts.titleNew} />
       <div className={`qv-white-page-body ${styles.body}`}>
-        <section className={styles.section} aria-labelledby="add-score-content">
-          <h2 id="add-score-content" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-content">
+          <h2 id="add-score-content" className={sections.title}>
             申报理由
           </h2>
-          <div className={styles.content}>
+          <div className={sections.textBox}>
             <CustomTextF
               width={728}
               height={110}
@@ -313,7 +314,7 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={styles.section}>
+        <section className={sections.section}>
           {dateItemWidget(
             () => {
               dismissKeyboard();
@@ -324,8 +325,8 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           )}
         </section>
 
-        <section className={styles.section} aria-labelledby="add-score-level">
-          <h2 id="add-score-level" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-level">
+          <h2 id="add-score-level" className={sections.title}>
             申报层级
           </h2>
           <div className={styles.select}>
@@ -343,8 +344,8 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={styles.section} aria-labelledby="add-score-total">
-          <h2 id="add-score-total" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-total">
+          <h2 id="add-score-total" className={sections.title}>
             申报分值
           </h2>
           <button
@@ -358,11 +359,11 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </button>
         </section>
 
-        <section className={styles.section} aria-labelledby="add-score-team">
-          <h2 id="add-score-team" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-team">
+          <h2 id="add-score-team" className={sections.title}>
             申报团队
           </h2>
-          <div className={styles.box}>
+          <div className={sections.box}>
             <button
               type="button"
               className={`qv-plain-button ${styles.addRow}`}
@@ -410,9 +411,9 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
+        <section className={sections.section}>
+          <div className={sections.titleRow}>
+            <h2 className={sections.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
             <button
               type="button"
               className={`qv-plain-button ${styles.link}`}
@@ -425,9 +426,9 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           <PhotoGrid photos={photos} />
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>附件（支持word、pdf大小不超10M）</h2>
+        <section className={sections.section}>
+          <div className={sections.titleRow}>
+            <h2 className={sections.title}>附件（支持word、pdf大小不超10M）</h2>
             <button type="button" className={`qv-plain-button ${styles.link}`} onClick={addDocument}>
               {imageAssetWidget('icon_add_file.png', 20, 20)}
               添加附件
@@ -452,14 +453,14 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           ) : null}
         </section>
 
-        <section className={styles.section}>
+        <section className={sections.section}>
           <button
             type="button"
             className={`qv-plain-button ${styles.flowHeader}`}
             aria-expanded={processExpanded}
             onClick={() => setProcessExpanded((open) => !open)}
           >
-            <span className={styles.title} style={{ margin: 0 }}>
+            <span className={sections.title} style={{ margin: 0 }}>
               审核流程
             </span>
             <span className={processExpanded ? styles.arrow : `${styles.arrow} ${styles.arrowTurned}`}>

@@ -17,6 +17,7 @@ import {
 import { CustomTextF } from '@/components/CustomTextF';
 import { defaultCard, stateCard } from '@/components/dateCards';
 import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
+import sections from '@/components/formSections.module.css';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -349,9 +350,9 @@ export function AddWrongRecord({
     <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={titleOf(mode)} />
       <div className={`qv-white-page-body ${styles.body}`}>
-        <section className={styles.section}>
-          <h2 className={styles.title}>错情内容描述</h2>
-          <div className={styles.field}>
+        <section className={sections.section}>
+          <h2 className={sections.title}>错情内容描述</h2>
+          <div className={sections.textBox}>
             <CustomTextF
               width={728}
               height={130}
@@ -366,9 +367,9 @@ export function AddWrongRecord({
           </div>
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>附件</h2>
+        <section className={sections.section}>
+          <div className={sections.titleRow}>
+            <h2 className={sections.title}>附件</h2>
             <button
               type="button"
               className={`qv-plain-button ${styles.link}`}
@@ -381,7 +382,7 @@ export function AddWrongRecord({
           <PhotoGrid photos={photos} />
         </section>
 
-        <section className={styles.section} aria-label="错情责任人">
+        <section className={sections.section} aria-label="错情责任人">
           <AmazingEditableCard
             title={`添加错情责任人(已添加${liables.length}人)`}
             trailing={[addButton(AddWrongRecordTexts.liablePicker, () => void addLiablePersons())]}
@@ -399,7 +400,7 @@ export function AddWrongRecord({
           />
         </section>
 
-        <section className={styles.section} aria-label="错情发现人">
+        <section className={sections.section} aria-label="错情发现人">
           <AmazingEditableCard
             title="添加错情发现人"
             trailing={[addButton(AddWrongRecordTexts.finderPicker, () => void chooseFinder())]}
@@ -419,7 +420,7 @@ export function AddWrongRecord({
           />
         </section>
 
-        <section className={styles.section} aria-label="抄送人">
+        <section className={sections.section} aria-label="抄送人">
           <AmazingEditableCard
             title="添加抄送人"
             trailing={[addButton(AddWrongRecordTexts.copyPicker, () => void addCopyPersons())]}
@@ -435,8 +436,8 @@ export function AddWrongRecord({
           />
         </section>
 
-        <section className={styles.section} aria-label="错情发生时间">
-          <h2 className={styles.title}>错情发生时间</h2>
+        <section className={sections.section} aria-label="错情发生时间">
+          <h2 className={sections.title}>错情发生时间</h2>
           {form.happenDate
             ? stateCard(
                 (d) => (
@@ -453,9 +454,9 @@ export function AddWrongRecord({
         </section>
 
         {mode.kind === 'edit' ? null : (
-          <section className={styles.section}>
-            <div className={styles.titleRow}>
-              <h2 className={styles.title}>初始扣分设置（所有责任人）</h2>
+          <section className={sections.section}>
+            <div className={sections.titleRow}>
+              <h2 className={sections.title}>初始扣分设置（所有责任人）</h2>
               <button
                 type="button"
                 className={`qv-plain-button ${styles.link}`}
@@ -481,9 +482,9 @@ export function AddWrongRecord({
         <p className={styles.note}>{AddWrongRecordTexts.note}</p>
 
         {needsAppeal(mode, isFinder) ? (
-          <section className={styles.section}>
-            <h2 className={styles.title}>申诉理由</h2>
-            <div className={styles.field}>
+          <section className={sections.section}>
+            <h2 className={sections.title}>申诉理由</h2>
+            <div className={sections.textBox}>
               <CustomTextF
                 width={728}
                 height={130}
