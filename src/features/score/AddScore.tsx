@@ -14,6 +14,7 @@ import {
 import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
 import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
+import { EvidenceSections } from '@/components/EvidenceSections';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
 import sections from '@/components/formSections.module.css';
 import {
@@ -23,7 +24,6 @@ import {
 } from '@/components/MyDropdownButton';
 import { pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
-import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
@@ -411,47 +411,13 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={sections.section}>
-          <div className={sections.titleRow}>
-            <h2 className={sections.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
-            <button
-              type="button"
-              className={`qv-plain-button ${styles.link}`}
-              onClick={() => photos.addImage()}
-            >
-              {imageAssetWidget('icon_add_image.png', 20, 20)}
-              添加图片
-            </button>
-          </div>
-          <PhotoGrid photos={photos} />
-        </section>
-
-        <section className={sections.section}>
-          <div className={sections.titleRow}>
-            <h2 className={sections.title}>附件（支持word、pdf大小不超10M）</h2>
-            <button type="button" className={`qv-plain-button ${styles.link}`} onClick={addDocument}>
-              {imageAssetWidget('icon_add_file.png', 20, 20)}
-              添加附件
-            </button>
-          </div>
-          {documents.length > 0 ? (
-            <ul className={styles.documents} aria-label="附件">
-              {documents.map((doc, i) => (
-                <li key={doc.key} className={styles.document}>
-                  <span className={styles.documentName}>{doc.name}</span>
-                  <button
-                    type="button"
-                    className={`qv-plain-button ${styles.delete}`}
-                    aria-label={`删除${doc.name}`}
-                    onClick={() => removeDocument(i)}
-                  >
-                    删除
-                  </button>
-                </li>
-              ))}
-            </ul>
-          ) : null}
-        </section>
+        <EvidenceSections
+          photos={photos}
+          maxPhotos={MAX_PHOTO_COUNT}
+          documents={documents}
+          onAddDocument={addDocument}
+          onRemoveDocument={removeDocument}
+        />
 
         <section className={sections.section}>
           <button
