@@ -1,10 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { apiRequests, expectPage, openLoggedIn, setupApp, topPage } from './support/app';
+import {
+  apiRequests,
+  expectPage,
+  logInAs,
+  openDemoPage,
+  openLoggedIn,
+  setupApp,
+  topPage,
+} from './support/app';
 
 const app = setupApp();
 
-const PASSWORD = 'Demo@2024';
 const ZHANG = { phone: '13800000001', userId: 1001, nickName: '张伟', deptId: 201 };
 const WANG = { phone: '13800000003' };
 const LIU = { phone: '13800000004' };
@@ -20,39 +27,15 @@ function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
 }
 
-/** The app with 张伟's session, on the home page. */
-async function openAsZhang(page: Page): Promise<void> {
-  await openLoggedIn(page, ZHANG);
-  await page.waitForFunction(() => window.__qvDemo !== undefined);
-}
-
-/**
- * Logs another demo user in through the login page, as a user who signed out would. The demo
- * server keeps its records in the page, so the whole road runs in one page load.
- */
-async function logInAs(page: Page, phone: string): Promise<void> {
-  await page.evaluate(() => window.__qvDemo?.open('Login', {}));
-  const top = topPage(page);
-  await top.getByRole('tab', { name: '密码登录' }).tap();
-  await top.getByLabel('手机号', { exact: true }).fill(phone);
-  await top.getByLabel('密码', { exact: true }).fill(PASSWORD);
-  await top.getByRole('checkbox').check();
-  await top.getByRole('button', { name: '确认登录' }).tap();
-  await expectPage(page, '首页', 8_000);
-}
-
 async function openDetails(page: Page, id: number, viewerRole: number): Promise<void> {
-  await page.evaluate(
-    ([i, r]) => window.__qvDemo?.open('DailyDetails', { id: i, viewerRole: r }),
-    [id, viewerRole],
-  );
+  await openDemoPage(page, 'DailyDetails', { id, viewerRole });
   await expectPage(page, '工分详情');
   await topPage(page).getByRole('region', { name: '获分人员' }).getByRole('listitem').first().waitFor();
 }
 
 /** Fills a new record: the basis, today, 刘洋 scored 2.5, 王芳 recommending, and these photos. */
 async function fillRecord(page: Page, content: string, photos: Array<ReturnType<typeof png>>): Promise<void> {
-  await page.evaluate(() => window.__qvDemo?.open('AddDaily', {}));
+  await openDemoPage(page, 'AddDaily', {});
   await expectPage(page, '新增记分记录');
   const top = topPage(page);
   await top.getByRole('textbox', { name: '记分依据' }).fill(content);
@@ -107,7 +90,7 @@ async function submittedRecords(page: Page): Promise<Row[]> {
 describe('daily work points', () => {
   test('recorded with two photos, confirmed by the scored person, passed by the reviewer, its steps seen by the submitter', async () => {
     const { page } = app;
-    await openAsZhang(page);
+    await openLoggedIn(page, ZHANG);
     const content = '组织全县干部档案专项审核';
     await fillRecord(page, content, [png('会议.png'), png('签到.png')]);
     await submit(page);
@@ -155,7 +138,7 @@ describe('daily work points', () => {
 
   test('a photo whose upload fails keeps the form and saves nothing', async () => {
     const { page } = app;
-    await openAsZhang(page);
+    await openLoggedIn(page, ZHANG);
     const content = '整理季度信息报送台账';
     // The demo server refuses an empty file.
     await fillRecord(page, content, [png('a.png'), png('empty.png', Buffer.alloc(0))]);
@@ -173,7 +156,7 @@ describe('daily work points', () => {
 
   test('a PDF attachment downloads and opens in the PDF page', async () => {
     const { page } = app;
-    await openAsZhang(page);
+    await openLoggedIn(page, ZHANG);
     // The demo's record 8 of 张伟 carries a PDF and a Word document.
     await openDetails(page, 8, 1);
     const attachments = topPage(page).getByRole('region', { name: '附件' });

@@ -1,10 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { apiRequests, expectPage, openApp, setupApp, topPage } from './support/app';
+import {
+  apiRequests,
+  expectPage,
+  extrasOf,
+  logInAs,
+  openDemoPage,
+  openLoggedIn,
+  openNotification,
+  setupApp,
+  topPage,
+} from './support/app';
 
 const app = setupApp();
 
-const PASSWORD = 'Demo@2024';
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], roleSort: 3 };
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
 const LIU_PHONE = '13800000004';
@@ -20,34 +29,8 @@ function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
 }
 
-/** The app with a demo user's session (a token the demo server takes for that user), on the home page. */
-async function openAs(page: Page, profile: { userId: number }): Promise<void> {
-  await openApp(page, {
-    preferences: { privacy_policy: true, userInfo: JSON.stringify(profile) },
-    secure: { access_token: `qv-demo-${profile.userId}-${'0a'.repeat(24)}` },
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 8_000);
-  await page.waitForFunction(() => window.__qvDemo !== undefined);
-}
-
-/** Logs another demo user in through the login page: the demo server keeps its records in the page. */
-async function logInAs(page: Page, phone: string): Promise<void> {
-  await page.evaluate(() => window.__qvDemo?.open('Login', {}));
-  const top = topPage(page);
-  await top.getByRole('tab', { name: '密码登录' }).tap();
-  await top.getByLabel('手机号', { exact: true }).fill(phone);
-  await top.getByLabel('密码', { exact: true }).fill(PASSWORD);
-  await top.getByRole('checkbox').check();
-  await top.getByRole('button', { name: '确认登录' }).tap();
-  await expectPage(page, '首页', 8_000);
-}
-
 async function openScore(page: Page): Promise<void> {
-  await page.evaluate(() => window.__qvDemo?.open('Score', {}));
+  await openDemoPage(page, 'Score', {});
   await expectPage(page, '奖惩记录');
 }
 
@@ -119,7 +102,7 @@ async function declaredRecords(page: Page): Promise<Row[]> {
 describe('declaring excellence points', () => {
   test('declared for three with a photo, its shares fixed, listed as declared, then confirmed by a member', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
+    await openLoggedIn(page, ZHANG);
     await openScore(page);
     const content = '牵头完成全县组工信息报送';
     await fillDeclaration(page, content, ['0.5', '0.25', '0.5']);
@@ -140,7 +123,7 @@ describe('declaring excellence points', () => {
     expect(saved).toMatchObject({ content, status: 1 });
 
     await logInAs(page, LIU_PHONE);
-    await page.evaluate((id) => window.__qvDemo?.open('ScoreDetails', { id }), saved?.id ?? -1);
+    await openDemoPage(page, 'ScoreDetails', { id: saved?.id ?? -1 });
     await expectPage(page, '奖惩记录详情');
     const team = topPage(page).getByRole('region', { name: '申报团队' });
     await expect
@@ -150,14 +133,14 @@ describe('declaring excellence points', () => {
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
     await toast(page, '确认成功').waitFor();
     await expectPage(page, '首页');
-    await page.evaluate((id) => window.__qvDemo?.open('ScoreDetails', { id }), saved?.id ?? -1);
+    await openDemoPage(page, 'ScoreDetails', { id: saved?.id ?? -1 });
     await expect.poll(() => team.textContent()).toContain('刘洋(0.5)已确认');
     // Four pages of two users in one page load: longer than a test of one page.
   }, 60_000);
 
   test('a reviewer refuses a record with a reason from "待审核分值", and the list reloads without it', async () => {
     const { page } = app;
-    await openAs(page, WANG);
+    await openLoggedIn(page, WANG);
     await openScore(page);
     await openMenuEntry(page, '待审核分值');
     const list = topPage(page).getByRole('list', { name: '待审核分值' });
@@ -183,7 +166,7 @@ describe('declaring excellence points', () => {
 
   test('a photo whose upload fails keeps the form and saves nothing', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
+    await openLoggedIn(page, ZHANG);
     await openScore(page);
     const content = '完成干部档案数字化专项';
     // The demo server refuses an empty file.
@@ -204,16 +187,8 @@ describe('declaring excellence points', () => {
 
   test('an opened notification of type "200" shows the record’s details', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
-    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
-      type: '200',
-      bussiness_id: 1,
-    } as Record<string, unknown>);
-    await expect
-      .poll(() =>
-        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
-      )
-      .toBe(true);
+    await openLoggedIn(page, ZHANG);
+    await openNotification(page, await extrasOf(page, { type: '200', bussiness_id: 1 }));
     await expectPage(page, '奖惩记录详情');
     await topPage(page).getByText('牵头完成全县干部队伍建设专题调研', { exact: true }).waitFor();
   });

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { drawn, expectPage, openApp, openLoggedIn, setupApp, skipCountdown, topPage } from './support/app';
+import {
+  drawn,
+  expectPage,
+  extrasOf,
+  openApp,
+  openLoggedIn,
+  openNotification,
+  setupApp,
+  skipCountdown,
+  topPage,
+} from './support/app';
 
 const app = setupApp();
 
@@ -19,23 +29,6 @@ function tab(page: Page, label: string) {
 
 async function selectedTab(page: Page): Promise<string | null> {
   return topPage(page).getByRole('tab', { selected: true }).textContent();
-}
-
-/** Hands an opened notification to the app's push client once its handlers are registered. */
-async function openNotification(page: Page, extras: unknown): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false,
-        extras as Record<string, unknown>,
-      ),
-    )
-    .toBe(true);
-}
-
-/** The extras as the demo's push client delivers them (Android's shape: JSON text under its key). */
-async function extrasOf(page: Page, values: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate((v) => window.__qvPush?.extrasOf(v), values);
 }
 
 describe('the tab shell', () => {

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { DEMO_TOKEN, demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+import {
+  DEMO_TOKEN,
+  expectPage,
+  extrasOf,
+  openDemoPage,
+  openLoggedIn,
+  openNotification,
+  setupApp,
+  toastShown,
+  topPage,
+} from './support/app';
 
 const app = setupApp();
 
@@ -12,33 +22,8 @@ const PNG = Buffer.from(
 
 /** 刘洋, a responsible person of 张伟's tasks. */
 const RESPONSIBLE = { userId: 1004, nickName: '刘洋' };
-const tokenOf = (userId: number) => `qv-demo-${userId}-${'0a'.repeat(24)}`;
-
-/** Opens the app with a session (张伟 unless said otherwise), skips the countdown and waits for 首页. */
-async function openShell(page: Page, profile?: { userId: number; nickName: string }): Promise<void> {
-  const session = demoSession(profile);
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: profile ? { access_token: tokenOf(profile.userId) } : session.secure,
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
-}
-
-async function openPage(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => window.__qvDemo !== undefined);
-  await page.evaluate(([n, p]) => window.__qvDemo?.open(n as never, p as never), [name, props] as const);
-}
 
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name });
-
-/** A toast's text, once it shows. */
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
 
 /** Picks persons in the person picker that `open` brings up under `title`, then "确定". */
 async function pickPersons(
@@ -79,7 +64,7 @@ async function fillInstructionTask(page: Page, name: string): Promise<void> {
 describe('tasks', () => {
   test('publishing an instruction task with a responsible person, a copy-to person and a deadline lists it', async () => {
     const { page } = app;
-    await openShell(page);
+    await openLoggedIn(page);
     await topPage(page).getByText('任务管理', { exact: true }).tap();
     await expectPage(page, '我发布的任务');
     // 张伟's tasks of this quarter, unfinished first.
@@ -99,7 +84,7 @@ describe('tasks', () => {
     const dialog = page.getByRole('dialog', { name: '提示' });
     await dialog.getByText('是否确认发布？').waitFor();
     await dialog.getByRole('button', { name: '确认' }).tap();
-    await toast(page, '发布成功');
+    await toastShown(page, '发布成功');
     await expectPage(page, '我发布的任务');
     const row = button(page, /编制年度档案目录/);
     await row.waitFor();
@@ -113,8 +98,8 @@ describe('tasks', () => {
 
   test('a copy-to person who is also responsible turns red and stops the task', async () => {
     const { page } = app;
-    await openShell(page);
-    await openPage(page, 'IssueTask', {
+    await openLoggedIn(page);
+    await openDemoPage(page, 'IssueTask', {
       typeId: '2',
       typeName: '指令任务',
       isDecompose: false,
@@ -139,7 +124,7 @@ describe('tasks', () => {
       if (r.url().includes('/comps/task/add')) sent.push(r.url());
     });
     await button(page, '发布任务').tap();
-    await toast(page, '存在重复责任人或抄送人');
+    await toastShown(page, '存在重复责任人或抄送人');
     expect(sent).toEqual([]);
 
     await button(page, '删除王芳').tap();
@@ -150,13 +135,13 @@ describe('tasks', () => {
 
   test('the form opened by name edits a task from its record', async () => {
     const { page } = app;
-    await openShell(page);
+    await openLoggedIn(page);
     // The record as the task's page holds it: what the demo server answers for 3001.
     const record = await page.evaluate(async (token) => {
       const reply = await fetch('/qv-api/comps/task/findById?id=3001', { headers: { Authorization: token } });
       return ((await reply.json()) as { data: Record<string, unknown> }).data;
     }, DEMO_TOKEN);
-    await openPage(page, 'IssueTask', { data: record, isWork: false });
+    await openDemoPage(page, 'IssueTask', { data: record, isWork: false });
     await expectPage(page, '修改指令任务');
     const name = topPage(page).getByPlaceholder('请输入任务名称');
     expect(await name.inputValue()).toBe('整理年度党建工作台账');
@@ -167,10 +152,10 @@ describe('tasks', () => {
     const dialog = page.getByRole('dialog', { name: '提示' });
     await dialog.getByText('是否确认修改？').waitFor();
     await dialog.getByRole('button', { name: '确认' }).tap();
-    await toast(page, '修改成功');
+    await toastShown(page, '修改成功');
     await expectPage(page, '首页');
 
-    await openPage(page, 'MultiTaskDetails', { id: 3001 });
+    await openDemoPage(page, 'MultiTaskDetails', { id: 3001 });
     await expectPage(page, '任务详情');
     await topPage(page).getByText('整理年度党建工作台账（第二版）', { exact: true }).waitFor();
     // The persons kept their state: 杨帆 had finished.
@@ -179,8 +164,8 @@ describe('tasks', () => {
 
   test('the form opened by name decomposes a unit task into a sub-task that 张伟 then lists', async () => {
     const { page } = app;
-    await openShell(page);
-    await openPage(page, 'IssueTask', {
+    await openLoggedIn(page);
+    await openDemoPage(page, 'IssueTask', {
       data: {
         id: 502,
         name: '干部作风专项整治',
@@ -207,18 +192,23 @@ describe('tasks', () => {
     const dialog = page.getByRole('dialog', { name: '提示' });
     await dialog.getByText('确定分解吗？').waitFor();
     await dialog.getByRole('button', { name: '确认' }).tap();
-    await toast(page, '分解成功');
+    await toastShown(page, '分解成功');
     await expectPage(page, '首页');
 
-    await openPage(page, 'MultiTask', {});
+    await openDemoPage(page, 'MultiTask', {});
     await expectPage(page, '我发布的任务');
     await button(page, /干部作风专项整治/).waitFor();
   });
 
   test('the responsible person reports completion with a remark and a photo', async () => {
     const { page } = app;
-    await openShell(page, RESPONSIBLE);
-    await openPage(page, 'MultiTaskDetails', { id: 3001, isAdmin: false, isReadOnly: false, isWork: false });
+    await openLoggedIn(page, RESPONSIBLE);
+    await openDemoPage(page, 'MultiTaskDetails', {
+      id: 3001,
+      isAdmin: false,
+      isReadOnly: false,
+      isWork: false,
+    });
     await expectPage(page, '任务详情');
     const own = topPage(page).getByRole('list', { name: '1级责任人' }).getByRole('listitem').first();
     await own.getByText('刘洋 2分').waitFor();
@@ -228,7 +218,7 @@ describe('tasks', () => {
     const dialog = page.getByRole('dialog', { name: '编辑任务完成情况' });
     await dialog.getByText('附件').waitFor();
     await dialog.getByText('提交审核').tap();
-    await toast(page, '请输入完成情况');
+    await toastShown(page, '请输入完成情况');
     await dialog.getByPlaceholder('请输入完成描述').fill('台账已按月整理完毕');
 
     await dialog.getByRole('button', { name: '添加图片' }).tap();
@@ -244,7 +234,7 @@ describe('tasks', () => {
     const sent = (await body).postDataJSON() as Record<string, unknown>;
     expect(sent).toMatchObject({ taskId: 3001, remark: '台账已按月整理完毕', userId: null });
     expect(sent.attachment).toMatch(/^http\S+proof\.\w+$/);
-    await toast(page, '提交成功');
+    await toastShown(page, '提交成功');
 
     // The record is read again a moment later: the person now waits for review, and is done here.
     await expect.poll(() => own.textContent(), { timeout: 5_000 }).toContain('待审核');
@@ -253,32 +243,16 @@ describe('tasks', () => {
 
   test('an opened notification of type "300" shows the task’s details', async () => {
     const { page } = app;
-    await openShell(page, RESPONSIBLE);
-    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
-      type: '300',
-      bussiness_id: 3002,
-    } as Record<string, unknown>);
-    await expect
-      .poll(() =>
-        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
-      )
-      .toBe(true);
+    await openLoggedIn(page, RESPONSIBLE);
+    await openNotification(page, await extrasOf(page, { type: '300', bussiness_id: 3002 }));
     await expectPage(page, '任务详情');
     await topPage(page).getByText('完成干部档案专项审核', { exact: true }).waitFor();
   });
 
   test('an opened notification of type "302" shows a personal task’s details', async () => {
     const { page } = app;
-    await openShell(page);
-    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
-      type: '302',
-      bussiness_id: 3007,
-    } as Record<string, unknown>);
-    await expect
-      .poll(() =>
-        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
-      )
-      .toBe(true);
+    await openLoggedIn(page);
+    await openNotification(page, await extrasOf(page, { type: '302', bussiness_id: 3007 }));
     await expectPage(page, '任务详情');
     await topPage(page).getByText('学习新修订的干部任用条例', { exact: true }).waitFor();
     await button(page, '标记任务完成').waitFor();
@@ -291,8 +265,8 @@ const RECORDER = { userId: 1003, nickName: '王芳' };
 describe('the owner’s tools', () => {
   test('a recorder who is not the publisher is asked for consent, then finishes the task for everyone', async () => {
     const { page } = app;
-    await openShell(page, RECORDER);
-    await openPage(page, 'MultiTaskDetails', { id: 3002 });
+    await openLoggedIn(page, RECORDER);
+    await openDemoPage(page, 'MultiTaskDetails', { id: 3002 });
     await expectPage(page, '任务详情');
     const level2 = topPage(page).getByRole('list', { name: '2级责任人' });
     expect(await level2.textContent()).toContain('未完成');
@@ -303,15 +277,15 @@ describe('the owner’s tools', () => {
     await consent.getByRole('button', { name: '是' }).tap();
     const finish = page.getByRole('dialog', { name: '一键完成' });
     await finish.getByRole('button', { name: '确认任务完成' }).tap();
-    await toast(page, '一键完成，操作成功');
+    await toastShown(page, '一键完成，操作成功');
     await expect.poll(() => level2.textContent()).toContain('已完成');
     expect(await topPage(page).getByRole('list', { name: '1级责任人' }).textContent()).toContain('已完成');
   });
 
   test('the publisher approves a person’s reported completion', async () => {
     const { page } = app;
-    await openShell(page);
-    await openPage(page, 'MultiTaskDetails', { id: 3005 });
+    await openLoggedIn(page);
+    await openDemoPage(page, 'MultiTaskDetails', { id: 3005 });
     await expectPage(page, '任务详情');
     const liu = topPage(page).getByRole('list', { name: '1级责任人' }).getByRole('listitem').first();
     expect(await liu.textContent()).toContain('待审核');
@@ -319,14 +293,14 @@ describe('the owner’s tools', () => {
     const review = page.getByRole('dialog', { name: '审核任务' });
     await review.getByText('已按要求完成，材料见附件。').waitFor();
     await review.getByRole('button', { name: '审核通过' }).tap();
-    await toast(page, '审核成功');
+    await toastShown(page, '审核成功');
     await expect.poll(() => liu.textContent()).toContain('已完成');
   });
 
   test('"一键记分" opens the daily form filled from the task', async () => {
     const { page } = app;
-    await openShell(page);
-    await openPage(page, 'MultiTaskDetails', { id: 3001 });
+    await openLoggedIn(page);
+    await openDemoPage(page, 'MultiTaskDetails', { id: 3001 });
     await expectPage(page, '任务详情');
     await button(page, '一键记分').tap();
     await expectPage(page, '新增记分记录');
@@ -343,14 +317,14 @@ describe('the owner’s tools', () => {
 describe('我的任务', () => {
   test('a self-set task added there reloads only the self-set lists, and is marked done', async () => {
     const { page } = app;
-    await openShell(page);
+    await openLoggedIn(page);
     const lists: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
       if (path.endsWith('/comps/task/readmeTask')) lists.push('self-set');
       if (path.endsWith('/comps/task/manyPeopleTaskList')) lists.push('instruction');
     });
-    await openPage(page, 'MyTask', { title: '我的任务' });
+    await openDemoPage(page, 'MyTask', { title: '我的任务' });
     await expectPage(page, '我的任务');
     // 张伟 is responsible on 杨帆's task.
     await button(page, /调研干部教育培训需求/).waitFor();
@@ -371,7 +345,7 @@ describe('我的任务', () => {
     const dialog = page.getByRole('dialog', { name: '提示' });
     await dialog.getByText('是否确认添加任务？').waitFor();
     await dialog.getByRole('button', { name: '确认' }).tap();
-    await toast(page, '添加成功');
+    await toastShown(page, '添加成功');
     await expectPage(page, '我的任务');
     const row = selfSet.getByRole('button', { name: /整理个人述职材料/ });
     await row.waitFor();
@@ -384,7 +358,7 @@ describe('我的任务', () => {
     const ask = page.getByRole('dialog', { name: '提示' });
     await ask.getByText('是否完成任务').waitFor();
     await ask.getByRole('button', { name: '确认' }).tap();
-    await toast(page, '已完成');
+    await toastShown(page, '已完成');
     await expectPage(page, '我的任务');
     await row.waitFor({ state: 'detached' });
     await selfSet.getByRole('tab', { name: '已完成' }).tap();
@@ -393,8 +367,8 @@ describe('我的任务', () => {
 
   test('the search finds by keyword, then by status', async () => {
     const { page } = app;
-    await openShell(page);
-    await openPage(page, 'MyTask', { title: '我的任务' });
+    await openLoggedIn(page);
+    await openDemoPage(page, 'MyTask', { title: '我的任务' });
     await expectPage(page, '我的任务');
     await button(page, '搜索任务').tap();
     await expectPage(page, '本单位成员发布的任务');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+import { expectPage, openDemoPage, openLoggedIn, setupApp, toastShown, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -8,31 +8,8 @@ const app = setupApp();
 const HANDLER = { userId: 1032, nickName: '田欣', deptId: 201, roleId: 35, roleSort: 3 };
 /** 张伟, a leader of the same unit (rank 3): he reads the report and the unit's tasks, without the actions. */
 const LEADER = { userId: 1001, nickName: '张伟', deptId: 201, roleId: 2, roleSort: 3 };
-const tokenOf = (userId: number) => `qv-demo-${userId}-${'0a'.repeat(24)}`;
-
-async function openShell(page: Page, profile: { userId: number; nickName: string }): Promise<void> {
-  const session = demoSession(profile);
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: { access_token: tokenOf(profile.userId) },
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
-}
-
-async function openPage(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => window.__qvDemo !== undefined);
-  await page.evaluate(([n, p]) => window.__qvDemo?.open(n as never, p as never), [name, props] as const);
-}
 
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name });
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
 
 /** Answers the dialog titled `title` that shows `text` with `answer`. */
 async function answer(page: Page, title: string, text: string, reply: string): Promise<void> {
@@ -60,15 +37,15 @@ async function actionBar(page: Page): Promise<string[]> {
 describe('unit tasks', () => {
   test('the handler claims a task offered to the unit; its bar turns to handling and it lists as unfinished', async () => {
     const { page } = app;
-    await openShell(page, HANDLER);
-    await openPage(page, 'CompanyTaskDetails', { id: 503 });
+    await openLoggedIn(page, HANDLER);
+    await openDemoPage(page, 'CompanyTaskDetails', { id: 503 });
     await expectPage(page, '单位任务详情');
     await topPage(page).getByText('认领中', { exact: true }).waitFor();
     await expect.poll(() => actionBar(page)).toEqual(['认领', '退回']);
 
     await button(page, '认领').tap();
     await answer(page, '提示', '是否确认认领任务', '是');
-    await toast(page, '认领成功');
+    await toastShown(page, '认领成功');
     await topPage(page).getByText('进行中', { exact: true }).waitFor();
     await expect.poll(() => actionBar(page)).toEqual(['分解任务']);
 
@@ -82,7 +59,7 @@ describe('unit tasks', () => {
 
   test('decomposing a unit task shows the new sub-task on its details', async () => {
     const { page } = app;
-    await openShell(page, HANDLER);
+    await openLoggedIn(page, HANDLER);
     await openFromTaskMenu(page, '查看单位任务');
     await expectPage(page, '单位任务');
     await topPage(page)
@@ -118,7 +95,7 @@ describe('unit tasks', () => {
 
     await button(page, '确认分解').tap();
     await answer(page, '提示', '确定分解吗？', '确认');
-    await toast(page, '分解成功');
+    await toastShown(page, '分解成功');
     await expectPage(page, '单位任务详情');
     await expect.poll(() => actionBar(page)).toEqual(['一键错情', '一键催办', '一键完成', '分解任务']);
     await button(page, /单位任务内容/).tap();
@@ -129,8 +106,8 @@ describe('unit tasks', () => {
 
   test('one proposal edited in the wrong-record form, then the chosen ones become wrong records', async () => {
     const { page } = app;
-    await openShell(page, HANDLER);
-    await openPage(page, 'CompanyTaskDetails', { id: 501 });
+    await openLoggedIn(page, HANDLER);
+    await openDemoPage(page, 'CompanyTaskDetails', { id: 501 });
     await expectPage(page, '单位任务详情');
     await expect.poll(() => actionBar(page)).toEqual(['一键错情', '一键催办', '一键完成', '分解任务']);
     await button(page, '一键错情').tap();
@@ -166,7 +143,7 @@ describe('unit tasks', () => {
     };
     expect(sent.orgTaskParticipantId).toBe(501);
     expect(sent.wrongRecordBOList.map((r) => [r.content, r.userId])).toEqual([[edited, HANDLER.userId]]);
-    await toast(page, '单位任务错情已创建完毕！');
+    await toastShown(page, '单位任务错情已创建完毕！');
     await expectPage(page, '单位任务详情');
 
     // 田欣 found it: it is among her wrong records now.
@@ -182,7 +159,7 @@ describe('unit tasks', () => {
 
   test('the status report pages as it scrolls, keeps its first column in place and narrows to a date range', async () => {
     const { page } = app;
-    await openShell(page, LEADER);
+    await openLoggedIn(page, LEADER);
     const sent: Array<Record<string, unknown>> = [];
     page.on('request', (r) => {
       if (r.url().includes('/comps/task/listTaskStatus'))

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { demoSession, expectPage, openApp, setupApp, topPage } from './support/app';
+import {
+  expectPage,
+  extrasOf,
+  openDemoPage,
+  openLoggedIn,
+  openNotification,
+  setupApp,
+  toastShown,
+  topPage,
+} from './support/app';
 
 const app = setupApp();
 
@@ -15,22 +24,9 @@ const PNG = Buffer.from(
 
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name });
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
-
 /** Opens the app as this user, skips the countdown, and opens "错情记录" from the home grid. */
 async function openWrongRecords(page: Page, profile: { userId: number } = ZHANG): Promise<void> {
-  const session = demoSession(profile);
-  await openApp(page, {
-    preferences: { privacy_policy: true, ...session.preferences },
-    secure: { access_token: `qv-demo-${profile.userId}-${'0a'.repeat(24)}` },
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 6_000);
+  await openLoggedIn(page, profile);
   await topPage(page).getByRole('list', { name: '功能模块' }).getByRole('button', { name: '错情记录' }).tap();
   await expectPage(page, '错情记录');
 }
@@ -138,7 +134,7 @@ describe('wrong records', () => {
 
     await button(page, '提交').tap();
     await answer(page, '是否确认添加');
-    await toast(page, '发布成功');
+    await toastShown(page, '发布成功');
     await expectPage(page, '错情记录');
 
     await showTab(page, '提交错情');
@@ -185,7 +181,7 @@ describe('wrong records', () => {
     await topPage(page).getByRole('textbox', { name: '申诉理由' }).fill('名单以会议通知为准');
     await button(page, '提交').tap();
     await answer(page, '是否确认申诉');
-    await toast(page, '提交成功，请等待审核');
+    await toastShown(page, '提交成功，请等待审核');
     await expectPage(page, '错情记录');
     await expect
       .poll(() => rows(page, '本人错情').filter({ hasText: '会议纪要存在错别字' }).textContent())
@@ -199,7 +195,7 @@ describe('wrong records', () => {
     await openRow(page, '发现错情', '会议纪要存在错别字');
     await button(page, '删除').tap();
     await answer(page, '是否删除该错情？');
-    await toast(page, '已删除');
+    await toastShown(page, '已删除');
     await expectPage(page, '错情记录');
     await expect.poll(() => rows(page, '发现错情').filter({ hasText: '会议纪要存在错别字' }).count()).toBe(0);
   });
@@ -207,7 +203,7 @@ describe('wrong records', () => {
   test('"一键错情" of a task opens the form filled from the task, which records the case', async () => {
     const { page } = app;
     await openWrongRecords(page);
-    await page.evaluate(() => window.__qvDemo?.open('MultiTaskDetails', { id: 3001 }));
+    await openDemoPage(page, 'MultiTaskDetails', { id: 3001 });
     await expectPage(page, '任务详情');
     await button(page, '一键错情').tap();
     // The task is still running: the owner is asked first.
@@ -223,7 +219,7 @@ describe('wrong records', () => {
     await persons.getByText(/^添加错情责任人\(已添加[1-9]\d*人\)$/).waitFor();
     await button(page, '提交').tap();
     await answer(page, '是否确认添加');
-    await toast(page, '发布成功');
+    await toastShown(page, '发布成功');
     await expectPage(page, '任务详情');
     await page.getByRole('button', { name: '返回' }).first().tap();
     await expectPage(page, '错情记录');
@@ -235,25 +231,8 @@ describe('wrong records', () => {
 
   test('an opened notification of type "400" shows the record', async () => {
     const { page } = app;
-    const session = demoSession(ZHANG);
-    await openApp(page, {
-      preferences: { privacy_policy: true, ...session.preferences },
-      secure: session.secure,
-    });
-    await page
-      .getByText(/^跳过\s*\d+$/)
-      .first()
-      .tap();
-    await expectPage(page, '首页', 6_000);
-    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
-      type: '400',
-      bussiness_id: 3,
-    } as Record<string, unknown>);
-    await expect
-      .poll(() =>
-        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
-      )
-      .toBe(true);
+    await openLoggedIn(page, ZHANG);
+    await openNotification(page, await extrasOf(page, { type: '400', bussiness_id: 3 }));
     await expectPage(page, '错情详情');
     await topPage(page).getByText('干部信息录入不完整，学历信息缺失').waitFor();
     await button(page, '整改').waitFor();

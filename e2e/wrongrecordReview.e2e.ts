@@ -1,30 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openApp, setupApp, topPage } from './support/app';
+import {
+  expectPage,
+  extrasOf,
+  openDemoPage,
+  openLoggedIn,
+  openNotification,
+  setupApp,
+  toastShown,
+  topPage,
+} from './support/app';
 
 const app = setupApp();
 
 /** The demo accounts' profiles as their logins store them (the fields the wrong-record pages read). */
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, permissions: ['errorCase:example'] };
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, permissions: [] };
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
-
-/** The app as this user, past the countdown, on the home page. */
-async function openAs(page: Page, profile: { userId: number }): Promise<void> {
-  await openApp(page, {
-    preferences: { privacy_policy: true, userInfo: JSON.stringify(profile) },
-    secure: { access_token: `qv-demo-${profile.userId}-${'0a'.repeat(24)}` },
-  });
-  await page
-    .getByText(/^跳过\s*\d+$/)
-    .first()
-    .tap();
-  await expectPage(page, '首页', 8_000);
-  await page.waitForFunction(() => window.__qvDemo !== undefined);
-}
 
 /** Picks the current quarter ("(当季)") in the top page's quarter menu. */
 async function pickCurrentQuarter(page: Page): Promise<void> {
@@ -65,8 +56,8 @@ function card(page: Page, list: string, content: string) {
 describe('wrong-record audits and lists', () => {
   test('an appeal decided from "待审核错情" leaves the list', async () => {
     const { page } = app;
-    await openAs(page, WANG);
-    await page.evaluate(() => window.__qvDemo?.open('MyNeedToAuditList', {}));
+    await openLoggedIn(page, WANG);
+    await openDemoPage(page, 'MyNeedToAuditList', {});
     await expectPage(page, '待审核错情');
     const rows = topPage(page).getByRole('list', { name: '待审核错情' }).getByRole('button');
     await expect.poll(() => rows.count()).toBe(2);
@@ -87,16 +78,8 @@ describe('wrong-record audits and lists', () => {
 
   test('a notification of type "401" opens the audit of its to-do', async () => {
     const { page } = app;
-    await openAs(page, WANG);
-    const extras = await page.evaluate((v) => window.__qvPush?.extrasOf(v), {
-      type: '401',
-      id: 9003,
-    } as Record<string, unknown>);
-    await expect
-      .poll(() =>
-        page.evaluate((x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false, extras as never),
-      )
-      .toBe(true);
+    await openLoggedIn(page, WANG);
+    await openNotification(page, await extrasOf(page, { type: '401', id: 9003 }));
     await expectPage(page, '错情详情');
     await topPage(page).getByText('已补齐归档材料，并设置月底归档提醒').waitFor();
     await topPage(page).getByText('第一次', { exact: true }).waitFor();
@@ -104,8 +87,8 @@ describe('wrong-record audits and lists', () => {
 
   test('the unit list narrowed to a person, and one of its records added to the case library', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
-    await page.evaluate(() => window.__qvDemo?.open('MyUnitWrongRecord', {}));
+    await openLoggedIn(page, ZHANG);
+    await openDemoPage(page, 'MyUnitWrongRecord', {});
     await expectPage(page, '本单位错情');
     await pickCurrentQuarter(page);
     const cards = topPage(page).getByRole('list', { name: '本单位错情' }).getByRole('article');
@@ -124,20 +107,20 @@ describe('wrong-record audits and lists', () => {
     await row.getByRole('button', { name: '加入判例库' }).tap();
     await page.getByRole('dialog', { name: '提示' }).getByText('是否将该条错情加入错情判例库？').waitFor();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
-    await toast(page, '加入错情判例库成功！');
+    await toastShown(page, '加入错情判例库成功！');
 
     // The whole unit again, without leaving the page.
     await topPage(page).getByRole('button', { name: '清除责任人' }).tap();
     await expect.poll(() => cards.count()).toBe(2);
 
-    await page.evaluate(() => window.__qvDemo?.open('WrongExampleList', { pickMode: false }));
+    await openDemoPage(page, 'WrongExampleList', { pickMode: false });
     await expectPage(page, '错情判例库');
     await card(page, '错情判例库', '公务接待清单未及时归档').waitFor();
   });
 
   test('a rectification from a row of "本人错情" changes the row’s label', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
+    await openLoggedIn(page, ZHANG);
     await openWrongRecords(page);
     const row = ownRow(page, '本人错情', '干部信息录入不完整');
     await row.getByText('待整改').waitFor();
@@ -153,7 +136,7 @@ describe('wrong-record audits and lists', () => {
 
   test('the finder approves a rectification on the record’s details, which stay open', async () => {
     const { page } = app;
-    await openAs(page, WANG);
+    await openLoggedIn(page, WANG);
     await openWrongRecords(page);
     await topPage(page).getByRole('tab', { name: '发现错情' }).tap();
     await ownRow(page, '发现错情', '文件归档不及时').getByRole('button', { name: '查看详情' }).tap();
@@ -174,7 +157,7 @@ describe('wrong-record audits and lists', () => {
 
   test('a case’s deduction picked on its details through "参考判例库" reaches the form', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
+    await openLoggedIn(page, ZHANG);
     await openWrongRecords(page);
     await topPage(page).getByRole('button', { name: '新增错情记录' }).tap();
     await expectPage(page, '新增错情记录');
@@ -198,7 +181,7 @@ describe('wrong-record audits and lists', () => {
 
   test('"查看" under "作为记录人" returns to the home page’s "提交错情"', async () => {
     const { page } = app;
-    await openAs(page, ZHANG);
+    await openLoggedIn(page, ZHANG);
     await openWrongRecords(page);
     await topPage(page).getByRole('button', { name: '更多功能' }).tap();
     await page.getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: '本人错情统计' }).tap();

@@ -10,7 +10,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 414, height: 896 },
@@ -228,7 +228,7 @@ export async function skipCountdown(page: Page): Promise<void> {
 
 /**
  * Opens the app as a demo user (张伟 unless said otherwise) who is logged in and has given consent,
- * skips the countdown and waits for the home page.
+ * skips the countdown and waits for the home page and the demo build's test hooks.
  */
 export async function openLoggedIn(
   page: Page,
@@ -243,6 +243,58 @@ export async function openLoggedIn(
   });
   await skipCountdown(page);
   await expectPage(page, '首页', 8_000);
+  await demoHooksReady(page);
+}
+
+/** The demo build's test hooks (`window.__qvDemo`) are loaded lazily; this waits until they are there. */
+export async function demoHooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__qvDemo !== undefined);
+}
+
+/** Opens a frame page by its registered name, as another page would. */
+export async function openDemoPage(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
+  await demoHooksReady(page);
+  await page.evaluate(([n, p]) => window.__qvDemo?.open(n as never, p as never), [name, props] as const);
+}
+
+/** The demo password of every demo user. */
+export const DEMO_PASSWORD = 'Demo@2024';
+
+/**
+ * Logs a demo user in through the login page, as a user who signed out would. The demo server
+ * keeps its records in the page, so a whole road with several users runs in one page load.
+ */
+export async function logInAs(page: Page, phone: string): Promise<void> {
+  await page.evaluate(() => window.__qvDemo?.open('Login', {}));
+  const top = topPage(page);
+  await top.getByRole('tab', { name: '密码登录' }).tap();
+  await top.getByLabel('手机号', { exact: true }).fill(phone);
+  await top.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
+  await top.getByRole('checkbox').check();
+  await top.getByRole('button', { name: '确认登录' }).tap();
+  await expectPage(page, '首页', 8_000);
+}
+
+/** The extras as the demo's push client delivers them (Android's shape: JSON text under its key). */
+export async function extrasOf(page: Page, values: Record<string, unknown>): Promise<unknown> {
+  return page.evaluate((v) => window.__qvPush?.extrasOf(v), values);
+}
+
+/** Hands an opened notification to the app's push client once its handlers are registered. */
+export async function openNotification(page: Page, extras: unknown): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (x) => window.__qvPush?.deliver('opened', { extras: x }) ?? false,
+        extras as Record<string, unknown>,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until a toast shows exactly this text. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 }
 
 /** The demo build answers the API from a service worker; nothing works before it controls the page. */

@@ -1,5 +1,5 @@
 import { ShowToast } from '@/base/ShowToast';
-import { optional, type Reader, readData } from '@/entity/Reader';
+import { optional, type Reader, readData, unchecked } from '@/entity/Reader';
 import { quietly } from '@/utils/quietly';
 import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from './Envelope';
 import type { OwnedHttp, OwnedRequestOptions, PathArg } from './Http';
@@ -80,7 +80,25 @@ export interface Handling<T> extends ReplyOptions {
   fail: () => void;
 }
 
-const anything: Reader<unknown> = (v) => v;
+/** The toast of a failed outcome: a refusal's or bad shape's always, a request failure's only with `toastFailure`. */
+export function toastFailed(outcome: ReplyOutcome<unknown>, toastFailure = false): void {
+  if (!outcome.ok && (outcome.kind !== 'failed' || toastFailure))
+    quietly(() => ShowToast.normal(outcome.message));
+}
+
+/**
+ * The judging of `CallbackReplies.send` as an outcome handler, for callers that send through
+ * `readReply` themselves: `ok` with the value, or the toast and then `fail`.
+ */
+export function judged<T>(
+  h: Pick<Handling<T>, 'ok' | 'fail' | 'toastFailure'>,
+): (outcome: ReplyOutcome<T>) => void {
+  return (outcome) => {
+    if (outcome.ok) return h.ok(outcome.value, outcome.body);
+    toastFailed(outcome, h.toastFailure);
+    h.fail();
+  };
+}
 
 /**
  * The replies of a callback-style view model, over its owned face (`new CallbackReplies(this.http)`).
@@ -94,19 +112,7 @@ export class CallbackReplies {
 
   /** The general form: `h.ok` with the read `data` and the envelope, or `h.fail` after the toast. */
   send<T>(method: Method, path: PathArg, params: Params, h: Handling<T>): Promise<void> {
-    return readReply(
-      this.http,
-      method,
-      path,
-      params,
-      h.reader,
-      (outcome) => {
-        if (outcome.ok) return h.ok(outcome.value, outcome.body);
-        if (outcome.kind !== 'failed' || h.toastFailure) quietly(() => ShowToast.normal(outcome.message));
-        h.fail();
-      },
-      { signal: h.signal },
-    );
+    return readReply(this.http, method, path, params, h.reader, judged(h), { signal: h.signal });
   }
 
   /** (rows, true, total); ([], false, 0) after any failure. */
@@ -173,7 +179,7 @@ export class CallbackReplies {
   ): Promise<void> {
     return this.send<unknown>(method, path, params, {
       ...options,
-      reader: anything,
+      reader: unchecked,
       ok: () => callback(true),
       fail: () => callback(false),
     });

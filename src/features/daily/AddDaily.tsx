@@ -14,10 +14,11 @@ import {
 import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
 import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
+import { EvidenceSections } from '@/components/EvidenceSections';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
+import sections from '@/components/formSections.module.css';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
-import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
@@ -263,11 +264,11 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
     <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddDailyTexts.titleEdit : AddDailyTexts.titleNew} />
       <div className={`qv-white-page-body ${styles.body}`}>
-        <section className={styles.section} aria-labelledby="add-daily-content">
-          <h2 id="add-daily-content" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-daily-content">
+          <h2 id="add-daily-content" className={sections.title}>
             记分依据
           </h2>
-          <div className={styles.content}>
+          <div className={sections.textBox}>
             <CustomTextF
               width={728}
               height={110}
@@ -282,7 +283,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           </div>
         </section>
 
-        <section className={styles.section}>
+        <section className={sections.section}>
           {dateItemWidget(
             () => {
               dismissKeyboard();
@@ -293,11 +294,11 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           )}
         </section>
 
-        <section className={styles.section} aria-labelledby="add-daily-persons">
-          <h2 id="add-daily-persons" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-daily-persons">
+          <h2 id="add-daily-persons" className={sections.title}>
             添加获分人员
           </h2>
-          <div className={styles.box}>
+          <div className={sections.box}>
             <button
               type="button"
               className={`qv-plain-button ${styles.addRow}`}
@@ -348,11 +349,11 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           </div>
         </section>
 
-        <section className={styles.section} aria-labelledby="add-daily-recommender">
-          <h2 id="add-daily-recommender" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-daily-recommender">
+          <h2 id="add-daily-recommender" className={sections.title}>
             添加推荐人
           </h2>
-          <div className={styles.box}>
+          <div className={sections.box}>
             <button
               type="button"
               className={`qv-plain-button ${styles.addRow}`}
@@ -370,56 +371,22 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
           </div>
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
-            <button
-              type="button"
-              className={`qv-plain-button ${styles.link}`}
-              onClick={() => photos.addImage()}
-            >
-              {imageAssetWidget('icon_add_image.png', 20, 20)}
-              添加图片
-            </button>
-          </div>
-          <PhotoGrid photos={photos} />
-        </section>
+        <EvidenceSections
+          photos={photos}
+          maxPhotos={MAX_PHOTO_COUNT}
+          documents={documents}
+          onAddDocument={addDocument}
+          onRemoveDocument={removeDocument}
+        />
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>附件（支持word、pdf大小不超10M）</h2>
-            <button type="button" className={`qv-plain-button ${styles.link}`} onClick={addDocument}>
-              {imageAssetWidget('icon_add_file.png', 20, 20)}
-              添加附件
-            </button>
-          </div>
-          {documents.length > 0 ? (
-            <ul className={styles.documents} aria-label="附件">
-              {documents.map((doc, i) => (
-                <li key={doc.key} className={styles.document}>
-                  <span className={styles.rowName}>{doc.name}</span>
-                  <button
-                    type="button"
-                    className={`qv-plain-button ${styles.delete}`}
-                    aria-label={`删除${doc.name}`}
-                    onClick={() => removeDocument(i)}
-                  >
-                    删除
-                  </button>
-                </li>
-              ))}
-            </ul>
-          ) : null}
-        </section>
-
-        <section className={styles.section}>
+        <section className={sections.section}>
           <button
             type="button"
             className={`qv-plain-button ${styles.flowHeader}`}
             aria-expanded={reviewersExpanded}
             onClick={() => setReviewersExpanded((open) => !open)}
           >
-            <span className={styles.title} style={{ margin: 0 }}>
+            <span className={sections.title} style={{ margin: 0 }}>
               审核流程
             </span>
             <span className={reviewersExpanded ? `${styles.arrow} ${styles.arrowTurned}` : styles.arrow}>

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/useViewModel';
+import styles from '@/components/auditListPage.module.css';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import {
   MyDropdownButton,
@@ -7,7 +8,6 @@ import {
   type MyDropdownMenuItem,
 } from '@/components/MyDropdownButton';
 import { NoneV } from '@/components/NoneV';
-import styles from './AuditDaily.module.css';
 import { AuditList } from './components/AuditList';
 import { auditListTitle } from './utils/dailyRights';
 import { DailyViewModel } from './viewModel/DailyViewModel';

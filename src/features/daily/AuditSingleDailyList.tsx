@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useViewModel } from '@/base/useViewModel';
+import styles from '@/components/auditListPage.module.css';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import styles from './AuditDaily.module.css';
 import { AuditSingleDailyCell } from './components/AuditSingleDailyCell';
 import type { ApprovalRow } from './entity/WorkPoint';
 import { PENDING_REVIEW_TITLE } from './utils/dailyRights';

@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import type { PickedImage } from '@/base/photoPicking';
@@ -14,7 +13,10 @@ import {
 } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import { dateItemWidget } from '@/components/dateItemWidget';
+import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
+import { EvidenceSections } from '@/components/EvidenceSections';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
+import sections from '@/components/formSections.module.css';
 import {
   MyDropdownButton,
   MyDropdownButtonHideUnderline,
@@ -22,8 +24,6 @@ import {
 } from '@/components/MyDropdownButton';
 import { pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
-import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { showModal } from '@/components/showModal';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
@@ -44,7 +44,6 @@ import {
   CONTENT_MAX_LENGTH,
   chosenAllScore,
   chosenScoreLevel,
-  dayText,
   EMPTY_FORM,
   excellentScoreBody,
   FIRST_DAY,
@@ -66,30 +65,15 @@ export interface AddScoreProps {
 /** The higher review, always the organisation department. */
 const SUPERIOR_REVIEWERS: readonly UnitReviewer[] = [{ nickName: '组织部' }];
 
-const DAY_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
-
 /** The day picker of the form, from its first to its last day, starting today. */
-function showDayPicker(onPicked: (day: string) => void): void {
-  showModal(({ visible, close, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      title="奖惩时间"
-      precision="day"
-      min={FIRST_DAY}
-      max={LAST_DAY}
-      defaultValue={new Date()}
-      confirmText="确定"
-      cancelText="取消"
-      renderLabel={(type, value) => `${value}${DAY_SUFFIX[type] ?? ''}`}
-      onClose={close}
-      onConfirm={(value) => {
-        close();
-        onPicked(dayText(value));
-      }}
-    />
-  ));
+function pickAwardDay(onPicked: (day: string) => void): void {
+  showDayPicker({
+    title: '奖惩时间',
+    min: FIRST_DAY,
+    max: LAST_DAY,
+    initial: new Date(),
+    onPicked: (day) => onPicked(dayText(day)),
+  });
 }
 
 /** A group of the review process, avatar over name; nothing without persons. */
@@ -308,14 +292,14 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
   const total = totalLabel(scoreValueList, form.allScore);
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={mode.kind === 'edit' ? AddScoreTexts.titleEdit : AddScoreTexts.titleNew} />
-      <div className={styles.body}>
-        <section className={styles.section} aria-labelledby="add-score-content">
-          <h2 id="add-score-content" className={styles.title}>
+      <div className={`qv-white-page-body ${styles.body}`}>
+        <section className={sections.section} aria-labelledby="add-score-content">
+          <h2 id="add-score-content" className={sections.title}>
             申报理由
           </h2>
-          <div className={styles.content}>
+          <div className={sections.textBox}>
             <CustomTextF
               width={728}
               height={110}
@@ -330,19 +314,19 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={styles.section}>
+        <section className={sections.section}>
           {dateItemWidget(
             () => {
               dismissKeyboard();
-              showDayPicker((awardTime) => update({ awardTime }));
+              pickAwardDay((awardTime) => update({ awardTime }));
             },
             form.awardTime,
             '奖惩时间',
           )}
         </section>
 
-        <section className={styles.section} aria-labelledby="add-score-level">
-          <h2 id="add-score-level" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-level">
+          <h2 id="add-score-level" className={sections.title}>
             申报层级
           </h2>
           <div className={styles.select}>
@@ -360,8 +344,8 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={styles.section} aria-labelledby="add-score-total">
-          <h2 id="add-score-total" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-total">
+          <h2 id="add-score-total" className={sections.title}>
             申报分值
           </h2>
           <button
@@ -375,11 +359,11 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </button>
         </section>
 
-        <section className={styles.section} aria-labelledby="add-score-team">
-          <h2 id="add-score-team" className={styles.title}>
+        <section className={sections.section} aria-labelledby="add-score-team">
+          <h2 id="add-score-team" className={sections.title}>
             申报团队
           </h2>
-          <div className={styles.box}>
+          <div className={sections.box}>
             <button
               type="button"
               className={`qv-plain-button ${styles.addRow}`}
@@ -427,56 +411,22 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
           </div>
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>{`佐证材料（最多${MAX_PHOTO_COUNT}张）`}</h2>
-            <button
-              type="button"
-              className={`qv-plain-button ${styles.link}`}
-              onClick={() => photos.addImage()}
-            >
-              {imageAssetWidget('icon_add_image.png', 20, 20)}
-              添加图片
-            </button>
-          </div>
-          <PhotoGrid photos={photos} />
-        </section>
+        <EvidenceSections
+          photos={photos}
+          maxPhotos={MAX_PHOTO_COUNT}
+          documents={documents}
+          onAddDocument={addDocument}
+          onRemoveDocument={removeDocument}
+        />
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>附件（支持word、pdf大小不超10M）</h2>
-            <button type="button" className={`qv-plain-button ${styles.link}`} onClick={addDocument}>
-              {imageAssetWidget('icon_add_file.png', 20, 20)}
-              添加附件
-            </button>
-          </div>
-          {documents.length > 0 ? (
-            <ul className={styles.documents} aria-label="附件">
-              {documents.map((doc, i) => (
-                <li key={doc.key} className={styles.document}>
-                  <span className={styles.documentName}>{doc.name}</span>
-                  <button
-                    type="button"
-                    className={`qv-plain-button ${styles.delete}`}
-                    aria-label={`删除${doc.name}`}
-                    onClick={() => removeDocument(i)}
-                  >
-                    删除
-                  </button>
-                </li>
-              ))}
-            </ul>
-          ) : null}
-        </section>
-
-        <section className={styles.section}>
+        <section className={sections.section}>
           <button
             type="button"
             className={`qv-plain-button ${styles.flowHeader}`}
             aria-expanded={processExpanded}
             onClick={() => setProcessExpanded((open) => !open)}
           >
-            <span className={styles.title} style={{ margin: 0 }}>
+            <span className={sections.title} style={{ margin: 0 }}>
               审核流程
             </span>
             <span className={processExpanded ? styles.arrow : `${styles.arrow} ${styles.arrowTurned}`}>

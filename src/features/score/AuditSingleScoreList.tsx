@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useViewModel } from '@/base/useViewModel';
+import styles from '@/components/auditListPage.module.css';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import styles from './AuditScore.module.css';
 import { AuditSingleScoreCell } from './components/AuditSingleScoreCell';
 import type { ScoreApprovalRow } from './entity/ExcellentScore';
 import { ScoreViewModel } from './viewModel/ScoreViewModel';

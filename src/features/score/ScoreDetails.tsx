@@ -13,6 +13,7 @@ import { ExpansionLayout } from '@/components/ExpansionLayout';
 import { FilePreviewItem } from '@/components/FilePreviewItem';
 import { CustomGallery } from '@/components/photos/CustomGallery';
 import { ReasonField } from '@/components/ReasonField';
+import styles from '@/components/recordDetails.module.css';
 import { Tovline2 } from '@/components/Tovline';
 import { UserChip } from '@/components/UserChip';
 import { UserWidget } from '@/components/UserWidget';
@@ -24,7 +25,7 @@ import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { splitImageUrls } from '@/utils/imageUrls';
 import { ScoreApprovalRecord } from './components/ScoreApprovalRecord';
 import type { ExcellentScore, ScoreReviewer } from './entity/ExcellentScore';
-import styles from './ScoreDetails.module.css';
+import own from './ScoreDetails.module.css';
 import { scoreDetailActions, showsApprovalTimeline } from './utils/scoreRights';
 import { declaredTotalText, memberAnswerBadge, ScoreStatus } from './utils/scoreTexts';
 import { ScoreViewModel } from './viewModel/ScoreViewModel';
@@ -75,11 +76,11 @@ function ReviewerGroup({ title, persons }: { title: string; persons: readonly Sc
   if (persons.length === 0) return null;
   return (
     <div>
-      <div className={styles.groupTitle}>{title}</div>
-      <ul className={styles.reviewers} aria-label={title}>
+      <div className={own.groupTitle}>{title}</div>
+      <ul className={own.reviewers} aria-label={title}>
         {persons.map((p, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a reviewer may be listed without an id
-          <li key={i} className={styles.reviewer}>
+          <li key={i} className={own.reviewer}>
             <UserWidget avatar={p.userAvatar} size={44} />
             <span>{p.userName ?? ''}</span>
           </li>
@@ -282,7 +283,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
   const refused = record.status === ScoreStatus.notPassed && record.approvalResultDesc !== undefined;
 
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <CustomAppbar
         title={ScoreDetailsTexts.title}
         actions={
@@ -301,7 +302,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
             : []
         }
       />
-      <div className={styles.body}>
+      <div className="qv-white-page-body">
         <Block label="申报理由">{record.content ?? ''}</Block>
         {refused ? (
           <>
@@ -314,12 +315,12 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
         <Block label="申报层级">{record.scoreLevelName ?? ''}</Block>
         <Block label="申报分值">{`${declaredTotalText(record.allScore)}分`}</Block>
         <Block label="申报团队">
-          <ul className={styles.members}>
+          <ul className={styles.persons}>
             {members.map((m, i) => {
               const answer = memberAnswerBadge(m);
               return (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a member may be listed without an id
-                <li key={i} className={styles.member}>
+                <li key={i} className={styles.person}>
                   <UserChip
                     avatar={m.userAvatar}
                     name={`${m.userName ?? ''}(${m.score ?? ''})`}

@@ -5,20 +5,17 @@ import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
 import { CustomUnderlineTabIndicator } from '@/components/CustomUnderlineTabIndicator';
-import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
 import {
   MyDropdownButton,
   MyDropdownButtonHideUnderline,
   type MyDropdownMenuItem,
 } from '@/components/MyDropdownButton';
 import { Tovline2 } from '@/components/Tovline';
-import { UserRights } from '@/storage/UserRights';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { TaskMenuButton } from './components/MoreButton';
 import { MultiTaskList } from './components/MultiTaskList';
 import styles from './MultiTask.module.css';
 import { defaultQuarter } from './utils/quarters';
-import { readStoredProfile } from './utils/storedProfile';
-import { type MenuEntry, multiTaskMenu, openTaskMenuEntry } from './utils/taskMenus';
+import { multiTaskMenu } from './utils/taskMenus';
 import { TASK_STATUS_TABS, TaskType, TaskTypeName, taskTabText } from './utils/taskVocabulary';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
@@ -37,44 +34,20 @@ export function MultiTask(): ReactElement {
   const [quarterItems, setQuarterItems] = useState<MyDropdownMenuItem<string>[]>([]);
   const [quarter, setQuarter] = useState('');
   const [quarterKnown, setQuarterKnown] = useState(false);
-  const [menu, setMenu] = useState<MenuEntry[]>([]);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
-    let open = true;
     void vm.listQuarterList((rows, ok) => {
       setQuarterKnown(true);
       if (!ok || !rows || rows.length === 0) return;
       setQuarterItems(rows.map((r) => ({ value: r.dictValue ?? '', child: r.dictLabel ?? '' })));
       setQuarter(defaultQuarter(rows));
     });
-    void readStoredProfile().then((profile) => {
-      if (open) setMenu(multiTaskMenu(UserRights.of(profile)));
-    });
-    return () => {
-      open = false;
-    };
   }, [vm]);
-
-  const moreButton = (
-    <button
-      key="more"
-      type="button"
-      className={styles.more}
-      aria-label="更多功能"
-      onClick={() =>
-        showMoreButton(
-          menu.map((m) => setMoreItemWidget(() => openTaskMenuEntry(m.target), m.title, { image: m.image })),
-        )
-      }
-    >
-      {imageAssetWidget('ic_more_dots.png', 28, 28)}
-    </button>
-  );
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
-      <CustomAppbar title="我发布的任务" actions={[moreButton]} />
+      <CustomAppbar title="我发布的任务" actions={[<TaskMenuButton key="more" menuFor={multiTaskMenu} />]} />
       <div className={styles.quarterRow}>
         <div className={styles.quarter}>
           {quarterItems.length > 0 ? (

@@ -21,8 +21,8 @@ import { NOT_OPEN_YET } from '@/const/texts';
 import type { UserProfile } from '@/entity/UserProfile';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { FINISH_MAX_PHOTOS, openFinishTaskDialog, type RemarkHolder } from './components/FinishTaskDialog';
+import { MoreButton } from './components/MoreButton';
 import { PersonTile, PersonTiles } from './components/PersonTile';
 import { openReviewPersonDialog } from './components/ReviewPersonDialog';
 import { emptyTaskRecord, type Participant, type TaskRecord } from './entity/Task';
@@ -436,17 +436,7 @@ export function MultiTaskDetails({
   const hint = owner.current && controls.bottomBar;
   // A tap on a person reviews them while actions are on; only an owner has anything to review.
   const reviewable = actionEnable && owner.current;
-  const moreButton = (
-    <button
-      key="more"
-      type="button"
-      className={styles.more}
-      aria-label="更多功能"
-      onClick={openMoreFunctions}
-    >
-      {imageAssetWidget('ic_more_dots.png', 28, 28)}
-    </button>
-  );
+  const moreButton = <MoreButton key="more" onClick={openMoreFunctions} />;
 
   return (
     <div className={`qv-list-page ${styles.page}`}>

@@ -1,19 +1,17 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
-import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { Events } from '@/const/events';
-import { UserRights } from '@/storage/UserRights';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { TaskMenuButton } from './components/MoreButton';
 import { TaskIndicator } from './components/TaskIndicator';
 import multiStyles from './MultiTask.module.css';
 import styles from './MyTask.module.css';
-import { readStoredProfile } from './utils/storedProfile';
-import { type MenuEntry, myTaskMenu, openTaskMenuEntry } from './utils/taskMenus';
+import { myTaskMenu } from './utils/taskMenus';
 import { TaskType, TaskTypeName } from './utils/taskVocabulary';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
@@ -54,37 +52,10 @@ export function MyTask(_props: MyTaskProps): ReactElement {
   const [quarter, setQuarter] = useState('');
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shownKinds, setShownKinds] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [menu, setMenu] = useState<MenuEntry[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void readStoredProfile().then((profile) => {
-      if (open) setMenu(myTaskMenu(UserRights.of(profile)));
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const moreButton = (
-    <button
-      key="more"
-      type="button"
-      className={multiStyles.more}
-      aria-label="更多功能"
-      onClick={() =>
-        showMoreButton(
-          menu.map((m) => setMoreItemWidget(() => openTaskMenuEntry(m.target), m.title, { image: m.image })),
-        )
-      }
-    >
-      {imageAssetWidget('ic_more_dots.png', 28, 28)}
-    </button>
-  );
 
   return (
     <div className={`qv-list-page ${multiStyles.page}`}>
-      <CustomAppbar title="我的任务" actions={[moreButton]} />
+      <CustomAppbar title="我的任务" actions={[<TaskMenuButton key="more" menuFor={myTaskMenu} />]} />
       <div className={styles.filters}>
         <div className={styles.quarter}>
           <QuarterSelect

@@ -1,4 +1,4 @@
-import { DatePicker, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { navigator, useClosePage, usePageRoute } from '@/base/navigator';
 import type { PickedImage } from '@/base/photoPicking';
@@ -16,6 +16,8 @@ import {
 } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import { defaultCard, stateCard } from '@/components/dateCards';
+import { dayText, showDayPicker } from '@/components/dayAndClockPickers';
+import sections from '@/components/formSections.module.css';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -41,7 +43,6 @@ import {
   buttonText,
   confirmText,
   dateBounds,
-  dayText,
   EMPTY_FORM,
   editedText,
   type FilledForm,
@@ -100,30 +101,8 @@ function storedUser(): StoredUser {
 
 const asPerson = (p: PersonRecord): FormPerson => ({ ...p });
 
-const DAY_SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
-
 function showHappenDatePicker(base: Date, onPicked: (day: Date) => void): void {
-  const { min, max } = dateBounds(base);
-  showModal(({ visible, close, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      title="错情发生时间"
-      precision="day"
-      min={min}
-      max={max}
-      defaultValue={base}
-      confirmText="确定"
-      cancelText="取消"
-      renderLabel={(type, value) => `${value}${DAY_SUFFIX[type] ?? ''}`}
-      onClose={close}
-      onConfirm={(value) => {
-        close();
-        onPicked(value);
-      }}
-    />
-  ));
+  showDayPicker({ title: '错情发生时间', ...dateBounds(base), initial: base, onPicked });
 }
 
 function showScoreSheet(options: readonly DictEntry[], onPicked: (row: DictEntry) => void): void {
@@ -368,12 +347,12 @@ export function AddWrongRecord({
   const liables = form.liableList;
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
+    <div className="qv-white-page" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={titleOf(mode)} />
-      <div className={styles.body}>
-        <section className={styles.section}>
-          <h2 className={styles.title}>错情内容描述</h2>
-          <div className={styles.field}>
+      <div className={`qv-white-page-body ${styles.body}`}>
+        <section className={sections.section}>
+          <h2 className={sections.title}>错情内容描述</h2>
+          <div className={sections.textBox}>
             <CustomTextF
               width={728}
               height={130}
@@ -388,9 +367,9 @@ export function AddWrongRecord({
           </div>
         </section>
 
-        <section className={styles.section}>
-          <div className={styles.titleRow}>
-            <h2 className={styles.title}>附件</h2>
+        <section className={sections.section}>
+          <div className={sections.titleRow}>
+            <h2 className={sections.title}>附件</h2>
             <button
               type="button"
               className={`qv-plain-button ${styles.link}`}
@@ -403,7 +382,7 @@ export function AddWrongRecord({
           <PhotoGrid photos={photos} />
         </section>
 
-        <section className={styles.section} aria-label="错情责任人">
+        <section className={sections.section} aria-label="错情责任人">
           <AmazingEditableCard
             title={`添加错情责任人(已添加${liables.length}人)`}
             trailing={[addButton(AddWrongRecordTexts.liablePicker, () => void addLiablePersons())]}
@@ -421,7 +400,7 @@ export function AddWrongRecord({
           />
         </section>
 
-        <section className={styles.section} aria-label="错情发现人">
+        <section className={sections.section} aria-label="错情发现人">
           <AmazingEditableCard
             title="添加错情发现人"
             trailing={[addButton(AddWrongRecordTexts.finderPicker, () => void chooseFinder())]}
@@ -441,7 +420,7 @@ export function AddWrongRecord({
           />
         </section>
 
-        <section className={styles.section} aria-label="抄送人">
+        <section className={sections.section} aria-label="抄送人">
           <AmazingEditableCard
             title="添加抄送人"
             trailing={[addButton(AddWrongRecordTexts.copyPicker, () => void addCopyPersons())]}
@@ -457,8 +436,8 @@ export function AddWrongRecord({
           />
         </section>
 
-        <section className={styles.section} aria-label="错情发生时间">
-          <h2 className={styles.title}>错情发生时间</h2>
+        <section className={sections.section} aria-label="错情发生时间">
+          <h2 className={sections.title}>错情发生时间</h2>
           {form.happenDate
             ? stateCard(
                 (d) => (
@@ -475,9 +454,9 @@ export function AddWrongRecord({
         </section>
 
         {mode.kind === 'edit' ? null : (
-          <section className={styles.section}>
-            <div className={styles.titleRow}>
-              <h2 className={styles.title}>初始扣分设置（所有责任人）</h2>
+          <section className={sections.section}>
+            <div className={sections.titleRow}>
+              <h2 className={sections.title}>初始扣分设置（所有责任人）</h2>
               <button
                 type="button"
                 className={`qv-plain-button ${styles.link}`}
@@ -503,9 +482,9 @@ export function AddWrongRecord({
         <p className={styles.note}>{AddWrongRecordTexts.note}</p>
 
         {needsAppeal(mode, isFinder) ? (
-          <section className={styles.section}>
-            <h2 className={styles.title}>申诉理由</h2>
-            <div className={styles.field}>
+          <section className={sections.section}>
+            <h2 className={sections.title}>申诉理由</h2>
+            <div className={sections.textBox}>
               <CustomTextF
                 width={728}
                 height={130}

@@ -251,7 +251,7 @@ export function WrongRecordInfo({
   const finderBadge = statusItemOf(finderEntry?.status);
 
   return (
-    <div className={styles.page}>
+    <div className="qv-white-page">
       <CustomAppbar
         title={WrongRecordInfoTexts.title}
         actions={
@@ -271,7 +271,7 @@ export function WrongRecordInfo({
             : []
         }
       />
-      <div className={styles.body}>
+      <div className="qv-white-page-body">
         <div className={styles.block}>
           <p className={styles.content}>{data.content ?? ''}</p>
           <ImagesListWidget images={data.images} />

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ShowToast } from '@/base/ShowToast';
+import styles from '@/components/auditCells.module.css';
 import type { ApprovalRow } from '../entity/WorkPoint';
 import { ViewerRole } from '../utils/dailyRights';
 import { openDailyDetails } from '../utils/laterPages';
 import { awardTypeText, MSG_NO_ID, workPointStatusBadge } from '../utils/workPointTexts';
-import styles from './AuditCells.module.css';
 
 export interface AuditSingleDailyCellProps {
   record: ApprovalRow;

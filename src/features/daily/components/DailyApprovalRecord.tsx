@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import styles from '@/components/approvalTimeline.module.css';
 import { UserWidget } from '@/components/UserWidget';
 import type { ApprovalPerson, ApprovalStep } from '../entity/WorkPoint';
 import {
@@ -8,7 +9,6 @@ import {
   COUNTY_REVIEWER_NAME,
   showsCountyReviewer,
 } from '../utils/workPointTexts';
-import styles from './DailyApprovalRecord.module.css';
 
 export interface DailyApprovalRecordProps {
   /** The record's `approvalRecordVOList`. */

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
+import styles from '@/components/auditCells.module.css';
 import { plainNumberText } from '@/utils/number_utils';
 import type { ExcellentScoreRow } from '../entity/ExcellentScore';
 import { scoreStatusBadge } from '../utils/scoreTexts';
-import styles from './AuditCells.module.css';
+import own from './AuditCells.module.css';
 
 export interface AuditListCellProps {
   record: ExcellentScoreRow;
@@ -24,7 +25,7 @@ export function AuditListCell({ record, onRefresh }: AuditListCellProps): ReactE
         <span className={styles.content}>{record.content ?? ''}</span>
         <span className={styles.line}>
           <span className={styles.persons}>{record.excellentScoreUserInfoStr ?? ''}</span>
-          <span className={styles.points}>{`${plainNumberText(record.allScore, '')}分`}</span>
+          <span className={own.points}>{`${plainNumberText(record.allScore, '')}分`}</span>
         </span>
         <span className={styles.cornerBadge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
           {badge.text}

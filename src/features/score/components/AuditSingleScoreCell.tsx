@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
+import styles from '@/components/auditCells.module.css';
 import { plainNumberText } from '@/utils/number_utils';
 import type { ScoreApprovalRow } from '../entity/ExcellentScore';
 import { scoreStatusBadge } from '../utils/scoreTexts';
-import styles from './AuditCells.module.css';
+import own from './AuditCells.module.css';
 
 export interface AuditSingleScoreCellProps {
   record: ScoreApprovalRow;
@@ -26,7 +27,7 @@ export function AuditSingleScoreCell({ record, onRefresh }: AuditSingleScoreCell
             <span className={styles.content}>{record.content ?? ''}</span>
             <span className={styles.persons}>{record.scoreDetailContent ?? ''}</span>
           </span>
-          <span className={styles.points}>{`${plainNumberText(record.scoreValue, '')}分`}</span>
+          <span className={own.points}>{`${plainNumberText(record.scoreValue, '')}分`}</span>
         </span>
         <span className={styles.line}>
           <span className={styles.time}>{record.applyTime ?? ''}</span>

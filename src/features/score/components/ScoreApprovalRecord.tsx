@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import styles from '@/components/approvalTimeline.module.css';
 import { UserWidget } from '@/components/UserWidget';
 import type { ScoreApprovalStep, StepPerson } from '../entity/ExcellentScore';
 import {
@@ -9,7 +10,6 @@ import {
   COUNTY_REVIEWER_NAME,
   showsCountyReviewer,
 } from '../utils/scoreTexts';
-import styles from './ScoreApprovalRecord.module.css';
 
 export interface ScoreApprovalRecordProps {
   /** The record's `approvalRecordVOList`, in the server's order. */

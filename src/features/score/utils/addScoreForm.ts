@@ -263,9 +263,3 @@ export function excellentScoreBody(
   if (mode.kind === 'new') return values;
   return { ...record, ...values, id: mode.id };
 }
-
-/** A day as the form sends it. */
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}

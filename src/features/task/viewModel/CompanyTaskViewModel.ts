@@ -1,7 +1,8 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
-import { listOf, optional, readData } from '@/entity/Reader';
-import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
+import { listOf, optional } from '@/entity/Reader';
+import { CallbackReplies } from '@/services/callbackReplies';
+import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http, type OwnedRequestOptions } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import {
@@ -35,6 +36,7 @@ export function emptyCompanyTaskRecord(): CompanyTaskRecord {
  */
 export class CompanyTaskViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
 
   /** One page of the unit's tasks of a quarter in one handling status. */
   myDealOrgTaskList(
@@ -42,62 +44,38 @@ export class CompanyTaskViewModel extends PlainViewModel {
     callback: TaskListCallback<CompanyTaskRow>,
     request?: OwnedRequestOptions,
   ): Promise<void> {
-    const fail = () => callback(null, false, 0);
-    return this.http.post(
+    return this.replies.optionalRows(
+      'post',
       Urls.listMyDealOrgTask,
       params,
-      fail,
-      (res) => {
-        const read = res.code === SUCCESS_CODE ? readData(res, optional(listOf(companyTaskRow))) : undefined;
-        if (!read?.ok) {
-          ShowToast.normal(read ? read.message : envelopeMsg(res));
-          fail();
-          return;
-        }
-        callback(read.value ?? null, true, envelopeTotal(res));
-      },
-      undefined,
+      optional(listOf(companyTaskRow)),
+      callback,
       request,
     );
   }
 
   /** The unit task; a reply without `data` hands the empty record, as a failure does. */
   getMyDealOrgTaskDetailById(id: number, callback: TaskRecordCallback<CompanyTaskRecord>): Promise<void> {
-    const fail = () => callback(emptyCompanyTaskRecord(), false);
-    return this.http.get(
+    return this.replies.send<CompanyTaskRecord | undefined>(
+      'get',
       () => Urls.getMyDealOrgTaskDetailById(id),
       {},
-      fail,
-      (res) => {
-        const read = res.code === SUCCESS_CODE ? readData(res, optional(companyTaskRecord)) : undefined;
-        if (!read?.ok) {
-          ShowToast.normal(read ? read.message : envelopeMsg(res));
-          fail();
-          return;
-        }
-        callback(read.value ?? emptyCompanyTaskRecord(), true);
+      {
+        reader: optional(companyTaskRecord),
+        ok: (record) => callback(record ?? emptyCompanyTaskRecord(), true),
+        fail: () => callback(emptyCompanyTaskRecord(), false),
       },
     );
   }
 
   /** Marks every unfinished person in charge of the sub-tasks finished. */
   finishMyDealOrgTask(id: number, callback: TaskResultCallback): Promise<void> {
-    return this.http.post(
-      () => Urls.finishMyDealOrgTask(id),
-      {},
-      () => callback(false),
-      (res) => this.commandReply(res, callback),
-    );
+    return this.replies.done('post', () => Urls.finishMyDealOrgTask(id), {}, callback);
   }
 
   /** Reminds the unfinished persons in charge of the sub-tasks. */
   urgeMyDealOrgTask(id: number, callback: TaskResultCallback): Promise<void> {
-    return this.http.post(
-      () => Urls.urgeMyDealOrgTask(id),
-      {},
-      () => callback(false),
-      (res) => this.commandReply(res, callback),
-    );
+    return this.replies.done('post', () => Urls.urgeMyDealOrgTask(id), {}, callback);
   }
 
   /** Claims (1) or returns (2) a task offered to the unit. */
@@ -111,14 +89,5 @@ export class CompanyTaskViewModel extends PlainViewModel {
         callback(res.code === SUCCESS_CODE);
       },
     );
-  }
-
-  private commandReply(res: Envelope, callback: TaskResultCallback): void {
-    if (res.code === SUCCESS_CODE) {
-      callback(true);
-      return;
-    }
-    ShowToast.normal(envelopeMsg(res));
-    callback(false);
   }
 }

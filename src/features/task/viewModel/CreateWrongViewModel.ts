@@ -1,7 +1,7 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
-import { optional, readData } from '@/entity/Reader';
-import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
+import { optional, unchecked } from '@/entity/Reader';
+import { readReply } from '@/services/callbackReplies';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type ProposedWrongRecord, wrongProposals } from '../entity/CompanyTask';
@@ -25,37 +25,26 @@ export class CreateWrongViewModel extends PlainViewModel {
     id: number,
     callback: (records: ProposedWrongRecord[] | null, ok: boolean) => void,
   ): Promise<void> {
-    const fail = (msg: string) => {
-      callback(null, false);
-      ShowToast.normal(msg);
-    };
-    return this.http.get(
+    return readReply(
+      this.http,
+      'get',
       () => Urls.prePersonWrongInfoById(id),
       {},
-      (msg) => fail(msg),
-      (res) => {
-        if (res.code !== SUCCESS_CODE) return fail(envelopeMsg(res));
-        const read = readData(res, optional(wrongProposals));
-        if (!read.ok) return fail(read.message);
-        callback(read.value?.wrongRecordBOList ?? [], true);
+      optional(wrongProposals),
+      (o) => {
+        if (o.ok) return callback(o.value?.wrongRecordBOList ?? [], true);
+        callback(null, false);
+        ShowToast.normal(o.message);
       },
     );
   }
 
   /** Creates the chosen records; the reply's data is not used. */
   createCompanyWrong(body: CreateCompanyWrongBody, callback: (ok: boolean) => void): Promise<void> {
-    const fail = (msg: string) => {
+    return readReply(this.http, 'post', Urls.createDealPersonOrgWrong, body, unchecked, (o) => {
+      if (o.ok) return callback(true);
       callback(false);
-      ShowToast.normal(msg);
-    };
-    return this.http.post(
-      Urls.createDealPersonOrgWrong,
-      body,
-      (msg) => fail(msg),
-      (res) => {
-        if (res.code !== SUCCESS_CODE) return fail(envelopeMsg(res));
-        callback(true);
-      },
-    );
+      ShowToast.normal(o.message);
+    });
   }
 }

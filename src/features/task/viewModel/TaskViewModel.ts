@@ -1,5 +1,4 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { ShowToast } from '@/base/ShowToast';
 import {
   type QuarterListCallback,
   type QuarterListOptions,
@@ -7,7 +6,8 @@ import {
 } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
-import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
+import { CallbackReplies, type Method } from '@/services/callbackReplies';
+import { type Envelope, envelopeTotal } from '@/services/Envelope';
 import { Http, type OwnedRequestOptions, type PathArg, type UploadItem } from '@/services/Http';
 import { uploadSuggestPhotos } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
@@ -100,6 +100,7 @@ export function withoutNulls<Q extends Record<string, unknown>>(query: Q): Parti
  */
 export class TaskViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
 
   // Lists ------------------------------------------------------------------------------------
 
@@ -256,45 +257,15 @@ export class TaskViewModel extends PlainViewModel {
 
   // ------------------------------------------------------------------------------------------
 
-  /** GET sends `query` as the query, POST as the JSON body. */
-  private send(
-    method: 'get' | 'post',
-    path: PathArg,
-    query: Record<string, unknown>,
-    onError: () => void,
-    onSuccess: (res: Envelope) => void,
-    request?: ListRequestOptions,
-  ): Promise<void> {
-    return method === 'get'
-      ? this.http.get(path, query, onError, onSuccess, undefined, request)
-      : this.http.post(path, query, onError, onSuccess, undefined, request);
-  }
-
   private list<T>(
-    method: 'get' | 'post',
+    method: Method,
     path: PathArg,
     query: Record<string, unknown>,
     row: Reader<T>,
     callback: TaskListCallback<T>,
     request?: ListRequestOptions,
   ): Promise<void> {
-    const fail = () => callback(null, false, 0);
-    return this.send(
-      method,
-      path,
-      query,
-      fail,
-      (res) => {
-        const read = res.code === SUCCESS_CODE ? readData(res, optional(listOf(row))) : undefined;
-        if (!read?.ok) {
-          ShowToast.normal(read ? read.message : envelopeMsg(res));
-          fail();
-          return;
-        }
-        callback(read.value ?? null, true, envelopeTotal(res));
-      },
-      request,
-    );
+    return this.replies.optionalRows(method, path, query, optional(listOf(row)), callback, request);
   }
 
   private record<T>(
@@ -304,38 +275,20 @@ export class TaskViewModel extends PlainViewModel {
     empty: () => T,
     callback: TaskRecordCallback<T>,
   ): Promise<void> {
-    const fail = () => callback(empty(), false);
-    return this.http.get(path, query, fail, (res) => {
-      const read = res.code === SUCCESS_CODE ? readData(res, optional(reader)) : undefined;
-      if (!read?.ok) {
-        ShowToast.normal(read ? read.message : envelopeMsg(res));
-        fail();
-        return;
-      }
-      callback(read.value ?? empty(), true);
+    return this.replies.send<T | undefined>('get', path, query, {
+      reader: optional(reader),
+      ok: (value) => callback(value ?? empty(), true),
+      fail: () => callback(empty(), false),
     });
   }
 
   private command(
-    method: 'get' | 'post',
+    method: Method,
     path: PathArg,
     params: Record<string, unknown>,
     callback: TaskResultCallback,
   ): Promise<void> {
-    return this.send(
-      method,
-      path,
-      params,
-      () => callback(false),
-      (res) => {
-        if (res.code === SUCCESS_CODE) {
-          callback(true);
-          return;
-        }
-        ShowToast.normal(envelopeMsg(res));
-        callback(false);
-      },
-    );
+    return this.replies.done(method, path, params, callback);
   }
 }
 

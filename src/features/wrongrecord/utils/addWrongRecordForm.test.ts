@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayText } from '@/components/dayAndClockPickers';
 import {
   type AddWrongRecordForm,
   type AddWrongRecordMode,
@@ -7,7 +8,6 @@ import {
   addWrongRecordMode,
   confirmText,
   dateBounds,
-  dayText,
   EMPTY_FORM,
   editedText,
   type FormPerson,

@@ -1,3 +1,4 @@
+import { dayText } from '@/components/dayAndClockPickers';
 import type { DictEntry } from '@/entity/DictData';
 import { isPlainObject } from '@/utils/isPlainObject';
 import { LiableRole } from '../entity/WrongRecordCodes';
@@ -125,12 +126,6 @@ export function editedText(userId: number | undefined, finder: FormPerson | null
   return userId !== undefined && finder?.userId === userId
     ? AddWrongRecordTexts.appealed
     : AddWrongRecordTexts.waitForAudit;
-}
-
-/** "yyyy-MM-dd" of a local day. */
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** The local day a "yyyy-MM-dd" text names (a time after it is ignored), or null. */

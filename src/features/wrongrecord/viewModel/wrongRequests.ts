@@ -1,13 +1,8 @@
 import type { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
-import { type Reader, readData } from '@/entity/Reader';
-import {
-  type Envelope,
-  envelopeMsg,
-  envelopeTotal,
-  MSG_BAD_REQUEST,
-  SUCCESS_CODE,
-} from '@/services/Envelope';
+import type { Reader } from '@/entity/Reader';
+import { judged, type ReplyOutcome, readReply } from '@/services/callbackReplies';
+import { type Envelope, envelopeMsg, envelopeTotal, MSG_BAD_REQUEST } from '@/services/Envelope';
 import { Http, type PathArg } from '@/services/Http';
 import { quietly } from '@/utils/quietly';
 
@@ -42,14 +37,7 @@ export type ListCallback<T> = (rows: T[] | null, ok: boolean, total: number) => 
 export type TotalCallback<T> = (result: T | null, ok: boolean, total: number) => void;
 
 /** How a request ended, before a convention turns it into the callback and its toasts. */
-export type Outcome<T> =
-  | { ok: true; value: T; body: Envelope }
-  | {
-      ok: false;
-      /** refused: the envelope's code was not 200; unreadable: `data` of the wrong shape; failed: no usable reply. */
-      kind: 'refused' | 'unreadable' | 'failed';
-      message: string;
-    };
+export type Outcome<T> = ReplyOutcome<T>;
 
 export interface Request {
   method: 'get' | 'post';
@@ -72,24 +60,9 @@ export function send<T>(
   reader: Reader<T>,
   done: (outcome: Outcome<T>) => void,
 ): Promise<void> {
-  const http = Http.owned(owner);
-  const call = { signal: request.signal };
-  const onError = (message: string) => done({ ok: false, kind: 'failed', message });
-  const onSuccess = (body: Envelope) => {
-    if (body.code !== SUCCESS_CODE) {
-      done({ ok: false, kind: 'refused', message: envelopeMsg(body) });
-      return;
-    }
-    const read = readData(body, reader);
-    done(
-      read.ok
-        ? { ok: true, value: read.value, body }
-        : { ok: false, kind: 'unreadable', message: read.message },
-    );
-  };
-  return request.method === 'get'
-    ? http.get(request.path, request.params, onError, onSuccess, undefined, call)
-    : http.post(request.path, request.params, onError, onSuccess, undefined, call);
+  return readReply(Http.owned(owner), request.method, request.path, request.params, reader, done, {
+    signal: request.signal,
+  });
 }
 
 function toast(msg: string): void {
@@ -104,46 +77,34 @@ export interface Shown {
   showFailure?: boolean;
 }
 
-function showFor(outcome: Outcome<unknown>, shown: Shown): void {
-  if (!outcome.ok && (outcome.kind !== 'failed' || shown.showFailure)) toast(outcome.message);
-}
-
 /** A: (data, true); a refusal shows its `msg` (nothing when it has none), then (null, false). */
 export function resultA<T>(callback: ResultCallback<T>, shown: Shown = {}) {
-  return (outcome: Outcome<T | undefined>): void => {
-    if (outcome.ok) {
-      callback(outcome.value ?? null, true);
-      return;
-    }
-    showFor(outcome, shown);
-    callback(null, false);
-  };
+  return judged<T | undefined>({
+    ok: (value) => callback(value ?? null, true),
+    fail: () => callback(null, false),
+    toastFailure: shown.showFailure,
+  });
 }
 
 /** L: (rows, true, total), `total` kept by the view model first; failures as A. */
 export function resultL<T>(owner: { total: number }, callback: ListCallback<T>) {
-  return (outcome: Outcome<T[]>): void => {
-    if (outcome.ok) {
+  return judged<T[]>({
+    ok: (rows, body) => {
       // Kept before the page hears of the rows, so a page that reads it in its callback sees this reply's.
-      owner.total = envelopeTotal(outcome.body);
-      callback(outcome.value, true, owner.total);
-      return;
-    }
-    showFor(outcome, {});
-    callback(null, false, 0);
-  };
+      owner.total = envelopeTotal(body);
+      callback(rows, true, owner.total);
+    },
+    fail: () => callback(null, false, 0),
+  });
 }
 
 /** F: (null, true) without reading `data`; failures as A. */
 export function resultF(callback: ResultCallback<null>, shown: Shown = {}) {
-  return (outcome: Outcome<unknown>): void => {
-    if (outcome.ok) {
-      callback(null, true);
-      return;
-    }
-    showFor(outcome, shown);
-    callback(null, false);
-  };
+  return judged<unknown>({
+    ok: () => callback(null, true),
+    fail: () => callback(null, false),
+    toastFailure: shown.showFailure,
+  });
 }
 
 /** A 200 reply that did not do what was asked: its `msg`, else `failureText`. */
@@ -172,14 +133,11 @@ export function resultD<T, R>(
   pick: (value: T, body: Envelope) => R | null,
   shown: Shown = {},
 ) {
-  return (outcome: Outcome<T>): void => {
-    if (outcome.ok) {
-      callback(pick(outcome.value, outcome.body), true, envelopeTotal(outcome.body));
-      return;
-    }
-    showFor(outcome, shown);
-    callback(null, false, 0);
-  };
+  return judged<T>({
+    ok: (value, body) => callback(pick(value, body), true, envelopeTotal(body)),
+    fail: () => callback(null, false, 0),
+    toastFailure: shown.showFailure,
+  });
 }
 
 /** S: (rows, true); a failure calls back (null, false) first and then shows its message. */
