@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '@/services/Envelope';
-import { EvidenceUploads, type Uploader, type UploadOutcome } from './evidenceUploads';
+import {
+  type EvidenceOutcome,
+  EvidenceUploads,
+  RecordEvidence,
+  type Uploader,
+  type UploadOutcome,
+} from './evidenceUploads';
 
 interface Item {
   name: string;
@@ -83,5 +89,43 @@ describe('EvidenceUploads', () => {
     const uploads = new EvidenceUploads<Item>();
     const outcome = run(uploads, [a], (_items, done) => done([{ code: 200, data: null }]));
     expect(outcome).toEqual({ ok: false, failed: [0], message: '' });
+  });
+});
+
+describe('RecordEvidence: the photos, then the documents, of a record form', () => {
+  const picked = {
+    oldPhotos: ['https://files/old.png'],
+    newPhotos: [{ name: 'a.png' }, { name: 'b.png' }],
+    oldDocuments: ['https://files/old.pdf'],
+    newDocuments: [{ name: '方案.docx' }],
+  };
+  const send = (evidence: RecordEvidence<Item, Item>, photos: Uploader<Item>, documents: Uploader<Item>) => {
+    let outcome: EvidenceOutcome | undefined;
+    evidence.upload(picked, { photos, documents }, (o) => {
+      outcome = o;
+    });
+    return outcome;
+  };
+
+  it('stops at a failed photo without sending a document; the retry sends only what is missing', () => {
+    const evidence = new RecordEvidence<Item, Item>();
+    const photos = server(['b.png']);
+    const documents = server(['方案.docx']);
+    expect(send(evidence, photos.uploader, documents.uploader)).toEqual({
+      ok: false,
+      message: '照片3上传失败，请重新提交（文件过大）',
+    });
+    expect(documents.sent).toEqual([]);
+    expect(send(evidence, photos.uploader, documents.uploader)).toEqual({
+      ok: false,
+      message: '附件“方案.docx”上传失败，请重新提交（文件过大）',
+    });
+    expect(send(evidence, photos.uploader, documents.uploader)).toEqual({
+      ok: true,
+      picture: 'https://files/old.png,https://files/a.png,https://files/b.png',
+      attachment: 'https://files/old.pdf,https://files/方案.docx',
+    });
+    expect(photos.sent).toEqual([['a.png', 'b.png'], ['b.png']]);
+    expect(documents.sent).toEqual([['方案.docx'], ['方案.docx']]);
   });
 });

@@ -1,3 +1,4 @@
+import { joinImageUrls } from '@/utils/imageUrls';
 import type { Envelope } from './Envelope';
 import { uploadedUrlByItem } from './upload';
 
@@ -72,4 +73,51 @@ export function photoUploadFailure(failed: readonly number[], oldCount: number, 
 /** The toast of documents whose upload failed, by their names. */
 export function documentUploadFailure(names: readonly string[], reason = ''): string {
   return withReason(`附件“${names.join('”“')}”上传失败，请重新提交`, reason);
+}
+
+/** What a record form holds of its evidence: the record's stored URLs and the items picked on the page. */
+export interface PickedEvidence<P, D> {
+  oldPhotos: readonly string[];
+  newPhotos: readonly P[];
+  oldDocuments: readonly string[];
+  newDocuments: readonly D[];
+}
+
+/** How uploading a record form's evidence ended: the joined URL texts to save, or the toast to show. */
+export type EvidenceOutcome =
+  { ok: true; picture: string; attachment: string } | { ok: false; message: string };
+
+/**
+ * The photos and documents of a record form, uploaded photos first, then documents, each item
+ * once (a retry sends only those still without a URL). Nothing is to be saved unless both arrived:
+ * a failure names the photos ("照片3") or documents that did not.
+ */
+export class RecordEvidence<P extends object, D extends { readonly name: string }> {
+  private readonly photos = new EvidenceUploads<P>();
+  private readonly documents = new EvidenceUploads<D>();
+
+  upload(
+    picked: PickedEvidence<P, D>,
+    uploaders: { photos: Uploader<P>; documents: Uploader<D> },
+    done: (outcome: EvidenceOutcome) => void,
+  ): void {
+    this.photos.upload(picked.newPhotos, uploaders.photos, (photos) => {
+      if (!photos.ok) {
+        done({
+          ok: false,
+          message: photoUploadFailure(photos.failed, picked.oldPhotos.length, photos.message),
+        });
+        return;
+      }
+      const picture = joinImageUrls(picked.oldPhotos, photos.urls);
+      this.documents.upload(picked.newDocuments, uploaders.documents, (docs) => {
+        if (!docs.ok) {
+          const names = docs.failed.map((i) => picked.newDocuments[i]?.name ?? '');
+          done({ ok: false, message: documentUploadFailure(names, docs.message) });
+          return;
+        }
+        done({ ok: true, picture, attachment: joinImageUrls(picked.oldDocuments, docs.urls) });
+      });
+    });
+  }
 }

@@ -22,10 +22,10 @@ import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
-import { EvidenceUploads } from '@/services/evidenceUploads';
+import { RecordEvidence } from '@/services/evidenceUploads';
 import { attachmentDisplayName } from '@/utils/attachmentNames';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
-import { joinImageUrls, splitImageUrls } from '@/utils/imageUrls';
+import { splitImageUrls } from '@/utils/imageUrls';
 import styles from './AddDaily.module.css';
 import type { UnitAdmin, WorkPoint } from './entity/WorkPoint';
 import {
@@ -37,7 +37,6 @@ import {
   chosenAllScore,
   chosenScoreLevel,
   DAILY_DOCUMENT_EXTENSIONS,
-  documentUploadFailure,
   EMPTY_FORM,
   FIRST_DAY,
   firstFormError,
@@ -46,7 +45,6 @@ import {
   MAX_DOCUMENT_BYTES,
   MAX_PHOTO_COUNT,
   personName,
-  photoUploadFailure,
   scoreInputText,
   workPointBody,
 } from './utils/addDailyForm';
@@ -93,8 +91,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
   const [reviewersExpanded, setReviewersExpanded] = useState(true);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const [photoUploads] = useState(() => new EvidenceUploads<PickedImage>());
-  const [documentUploads] = useState(() => new EvidenceUploads<PickedDocument>());
+  const [evidence] = useState(() => new RecordEvidence<PickedImage, PickedDocument>());
   const latest = useRef({ form, record, oldFileUrls, newFiles });
   latest.current = { form, record, oldFileUrls, newFiles };
 
@@ -210,33 +207,26 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
       if (message) ShowToast.normal(message);
     };
     const { form: values, record: loadedRecord, oldFileUrls: oldFiles, newFiles: files } = latest.current;
-    const oldPhotos = photos.oldUrls;
-    const newPhotos = photos.newPhotos;
-    photoUploads.upload(
-      newPhotos,
-      (items, done) => void vm.uploadSummaryPhotos(items, done),
-      (photoOutcome) => {
-        if (!photoOutcome.ok)
-          return stop(photoUploadFailure(photoOutcome.failed, oldPhotos.length, photoOutcome.message));
-        const picture = joinImageUrls(oldPhotos, photoOutcome.urls);
-        documentUploads.upload(
-          files,
-          (items, done) => void vm.uploadSummaryPhotos(items, done, { isPath: true }),
-          (docOutcome) => {
-            if (!docOutcome.ok) {
-              const names = docOutcome.failed.map((i) => files[i]?.name ?? '');
-              return stop(documentUploadFailure(names, docOutcome.message));
-            }
-            const attachment = joinImageUrls(oldFiles, docOutcome.urls);
-            const body = workPointBody(loadedRecord, values, { picture, attachment }, mode);
-            void vm.saveWorkPoint(mode.kind === 'edit', body, (ok) => {
-              stop();
-              if (!ok) return;
-              ShowToast.success(mode.kind === 'edit' ? AddDailyTexts.updated : AddDailyTexts.added);
-              closePage(PageResults.pageRefresh);
-            });
-          },
+    evidence.upload(
+      { oldPhotos: photos.oldUrls, newPhotos: photos.newPhotos, oldDocuments: oldFiles, newDocuments: files },
+      {
+        photos: (items, done) => void vm.uploadSummaryPhotos(items, done),
+        documents: (items, done) => void vm.uploadSummaryPhotos(items, done, { isPath: true }),
+      },
+      (outcome) => {
+        if (!outcome.ok) return stop(outcome.message);
+        const body = workPointBody(
+          loadedRecord,
+          values,
+          { picture: outcome.picture, attachment: outcome.attachment },
+          mode,
         );
+        void vm.saveWorkPoint(mode.kind === 'edit', body, (ok) => {
+          stop();
+          if (!ok) return;
+          ShowToast.success(mode.kind === 'edit' ? AddDailyTexts.updated : AddDailyTexts.added);
+          closePage(PageResults.pageRefresh);
+        });
       },
     );
   };

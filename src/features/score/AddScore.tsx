@@ -28,10 +28,10 @@ import { UserWidget } from '@/components/UserWidget';
 import { PageResults } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
-import { documentUploadFailure, EvidenceUploads, photoUploadFailure } from '@/services/evidenceUploads';
+import { RecordEvidence } from '@/services/evidenceUploads';
 import { attachmentDisplayName } from '@/utils/attachmentNames';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
-import { joinImageUrls, splitImageUrls } from '@/utils/imageUrls';
+import { splitImageUrls } from '@/utils/imageUrls';
 import { scoreInputText } from '@/utils/scoreInput';
 import styles from './AddScore.module.css';
 import { showScoreValueSheet } from './components/ScoreValueSheet';
@@ -119,8 +119,7 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
   const [processExpanded, setProcessExpanded] = useState(true);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const [photoUploads] = useState(() => new EvidenceUploads<PickedImage>());
-  const [documentUploads] = useState(() => new EvidenceUploads<PickedDocument>());
+  const [evidence] = useState(() => new RecordEvidence<PickedImage, PickedDocument>());
   const latest = useRef({ form, record, oldFileUrls, newFiles });
   latest.current = { form, record, oldFileUrls, newFiles };
 
@@ -241,32 +240,26 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
       if (message) ShowToast.normal(message);
     };
     const { form: values, record: loadedRecord, oldFileUrls: oldFiles, newFiles: files } = latest.current;
-    const oldPhotos = photos.oldUrls;
-    photoUploads.upload(
-      photos.newPhotos,
-      (items, done) => void vm.uploadSummaryPhotos(items, done),
-      (photoOutcome) => {
-        if (!photoOutcome.ok)
-          return stop(photoUploadFailure(photoOutcome.failed, oldPhotos.length, photoOutcome.message));
-        const picture = joinImageUrls(oldPhotos, photoOutcome.urls);
-        documentUploads.upload(
-          files,
-          (items, done) => void vm.uploadSummaryPhotos(items, done, { isPath: true }),
-          (docOutcome) => {
-            if (!docOutcome.ok) {
-              const names = docOutcome.failed.map((i) => files[i]?.name ?? '');
-              return stop(documentUploadFailure(names, docOutcome.message));
-            }
-            const attachment = joinImageUrls(oldFiles, docOutcome.urls);
-            const body = excellentScoreBody(loadedRecord, values, { picture, attachment }, mode);
-            void vm.saveExcellentScore(mode.kind === 'edit', body, (ok) => {
-              stop();
-              if (!ok) return;
-              ShowToast.success(mode.kind === 'edit' ? AddScoreTexts.updated : AddScoreTexts.added);
-              closePage(PageResults.pageRefresh);
-            });
-          },
+    evidence.upload(
+      { oldPhotos: photos.oldUrls, newPhotos: photos.newPhotos, oldDocuments: oldFiles, newDocuments: files },
+      {
+        photos: (items, done) => void vm.uploadSummaryPhotos(items, done),
+        documents: (items, done) => void vm.uploadSummaryPhotos(items, done, { isPath: true }),
+      },
+      (outcome) => {
+        if (!outcome.ok) return stop(outcome.message);
+        const body = excellentScoreBody(
+          loadedRecord,
+          values,
+          { picture: outcome.picture, attachment: outcome.attachment },
+          mode,
         );
+        void vm.saveExcellentScore(mode.kind === 'edit', body, (ok) => {
+          stop();
+          if (!ok) return;
+          ShowToast.success(mode.kind === 'edit' ? AddScoreTexts.updated : AddScoreTexts.added);
+          closePage(PageResults.pageRefresh);
+        });
       },
     );
   };

@@ -280,8 +280,5 @@ export function prefillOf(value: unknown): Record<string, unknown> | null {
   return isPlainObject(value) && Object.keys(value).length > 0 ? value : null;
 }
 
-/** The toast of photos whose upload failed, by their place among the tiles. */
-export function photoUploadFailure(failed: readonly number[], storedCount: number, reason = ''): string {
-  const names = failed.map((i) => `照片${storedCount + i + 1}`).join('、');
-  return `${names}上传失败，请重新提交${reason ? `（${reason}）` : ''}`;
-}
+/** The toast of photos whose upload failed, by their place among the tiles (the shared one). */
+export { photoUploadFailure } from '@/services/evidenceUploads';
