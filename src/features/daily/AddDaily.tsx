@@ -20,6 +20,7 @@ import sections from '@/components/formSections.module.css';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { UserWidget } from '@/components/UserWidget';
+import { useOneAction } from '@/components/useOneAction';
 import { PageResults } from '@/const/events';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
 import { RecordEvidence } from '@/services/evidenceUploads';
@@ -89,8 +90,8 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
   const [newFiles, setNewFiles] = useState<PickedDocument[]>([]);
   const [unitAdmins, setUnitAdmins] = useState<UnitAdmin[]>([]);
   const [reviewersExpanded, setReviewersExpanded] = useState(true);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const action = useOneAction(vm);
+  const sending = action.busy;
   const [evidence] = useState(() => new RecordEvidence<PickedImage, PickedDocument>());
   const latest = useRef({ form, record, oldFileUrls, newFiles });
   latest.current = { form, record, oldFileUrls, newFiles };
@@ -195,17 +196,8 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
   };
 
   const send = () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const wait = CustomLoading.getInstence();
-    wait.show(vm);
-    const stop = (message?: string) => {
-      wait.close(vm);
-      sendingRef.current = false;
-      setSending(false);
-      if (message) ShowToast.normal(message);
-    };
+    const stop = action.begin();
+    if (!stop) return;
     const { form: values, record: loadedRecord, oldFileUrls: oldFiles, newFiles: files } = latest.current;
     evidence.upload(
       { oldPhotos: photos.oldUrls, newPhotos: photos.newPhotos, oldDocuments: oldFiles, newDocuments: files },
@@ -232,7 +224,7 @@ export function AddDaily({ id, fromTask = false }: AddDailyProps): ReactElement 
   };
 
   const submit = () => {
-    if (sendingRef.current) return;
+    if (action.isBusy()) return;
     if (!loaded) {
       ShowToast.normal(AddDailyTexts.notLoaded);
       return;

@@ -16,6 +16,7 @@ import { ReasonField } from '@/components/ReasonField';
 import styles from '@/components/recordDetails.module.css';
 import { Tovline2 } from '@/components/Tovline';
 import { UserChip } from '@/components/UserChip';
+import { useOneAction } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
 import { PageResults } from '@/const/events';
 import { px } from '@/const/size';
@@ -97,8 +98,8 @@ export function DailyDetails({
   const [rights] = useState(() => UserRights.stored());
   const [expanded, setExpanded] = useState(false);
   // One action at a time: a second tap while a request is under way sends nothing.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction(vm);
+  const busy = action.busy;
   // The text of the reason dialog now open; every dialog starts it afresh.
   const reason = useRef('');
 
@@ -122,15 +123,10 @@ export function DailyDetails({
 
   /** Runs a change behind the overlay; on success the toast, the opener's refresh, and the page closes. */
   const change = (run: (done: (ok: boolean) => void) => void, success: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const wait = CustomLoading.getInstence();
-    wait.show(vm);
+    const end = action.begin();
+    if (!end) return;
     run((ok) => {
-      wait.close(vm);
-      busyRef.current = false;
-      setBusy(false);
+      end();
       if (!ok) return;
       ShowToast.success(success);
       onRefresh?.();
@@ -161,7 +157,7 @@ export function DailyDetails({
     );
 
   const askDelete = () => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     void new CustomAlert({ title: '提示', content: DailyDetailsTexts.askDelete }).show({
       confirmClick: () =>
         change((done) => void vm.deleteWorkPoint(recordId(), done), DailyDetailsTexts.deleted),
@@ -169,7 +165,7 @@ export function DailyDetails({
   };
 
   const edit = async () => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     const result = await PageRegistry.pushForResult<unknown, 'AddDaily'>('AddDaily', { id, fromTask: false });
     if (result !== PageResults.pageRefresh) return;
     getData();
@@ -178,7 +174,7 @@ export function DailyDetails({
 
   /** A plain question; its answer sends no reason. */
   const ask = (content: ReactElement | string, then: () => void) => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     reason.current = '';
     const options =
       typeof content === 'string'
@@ -189,7 +185,7 @@ export function DailyDetails({
 
   /** A question with a reason field; a cancelled or dismissed dialog leaves no reason behind. */
   const askWithReason = (title: string, hint: string, note: boolean, then: () => void) => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     reason.current = '';
     let answered = false;
     void new CustomBasicsAlert({

@@ -25,6 +25,7 @@ import {
 import { pickPersons } from '@/components/personPicker';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { UserWidget } from '@/components/UserWidget';
+import { useOneAction } from '@/components/useOneAction';
 import { PageResults } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
 import { DocumentPickError, type PickedDocument, pickDocument } from '@/platform/documentPicker';
@@ -117,8 +118,8 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
   const [newFiles, setNewFiles] = useState<PickedDocument[]>([]);
   const [unitReviewers, setUnitReviewers] = useState<UnitReviewer[]>([]);
   const [processExpanded, setProcessExpanded] = useState(true);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const action = useOneAction(vm);
+  const sending = action.busy;
   const [evidence] = useState(() => new RecordEvidence<PickedImage, PickedDocument>());
   const latest = useRef({ form, record, oldFileUrls, newFiles });
   latest.current = { form, record, oldFileUrls, newFiles };
@@ -228,17 +229,8 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
   };
 
   const send = () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const wait = CustomLoading.getInstence();
-    wait.show(vm);
-    const stop = (message?: string) => {
-      wait.close(vm);
-      sendingRef.current = false;
-      setSending(false);
-      if (message) ShowToast.normal(message);
-    };
+    const stop = action.begin();
+    if (!stop) return;
     const { form: values, record: loadedRecord, oldFileUrls: oldFiles, newFiles: files } = latest.current;
     evidence.upload(
       { oldPhotos: photos.oldUrls, newPhotos: photos.newPhotos, oldDocuments: oldFiles, newDocuments: files },
@@ -265,7 +257,7 @@ export function AddScore({ id }: AddScoreProps): ReactElement {
   };
 
   const submit = () => {
-    if (sendingRef.current) return;
+    if (action.isBusy()) return;
     if (!loaded) {
       ShowToast.normal(AddScoreTexts.notLoaded);
       return;

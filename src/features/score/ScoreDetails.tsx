@@ -17,6 +17,7 @@ import styles from '@/components/recordDetails.module.css';
 import { Tovline2 } from '@/components/Tovline';
 import { UserChip } from '@/components/UserChip';
 import { UserWidget } from '@/components/UserWidget';
+import { useOneAction } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
 import { PageResults } from '@/const/events';
 import { px } from '@/const/size';
@@ -105,8 +106,8 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
   const [rights] = useState(() => UserRights.stored());
   const [timelineOpen, setTimelineOpen] = useState(false);
   // One action at a time: a second tap while a request is under way sends nothing.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction(vm);
+  const busy = action.busy;
   // The text of the reason dialog now open; every dialog starts it afresh and a cancel clears it.
   const reason = useRef('');
 
@@ -133,15 +134,10 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
    * and the page closes.
    */
   const change = (run: (done: (ok: boolean) => void) => void, success: string, quiet = false) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const wait = CustomLoading.getInstence();
-    if (!quiet) wait.show(vm);
+    const end = action.begin({ quiet });
+    if (!end) return;
     run((ok) => {
-      if (!quiet) wait.close(vm);
-      busyRef.current = false;
-      setBusy(false);
+      end();
       if (!ok) return;
       ShowToast.success(success);
       onRefresh?.();
@@ -171,7 +167,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
 
   /** A plain question ("提示"); its answer sends no reason. */
   const ask = (content: string, then: () => void) => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     reason.current = '';
     void new CustomAlert({ title: '提示', content }).show({ confirmClick: then });
   };
@@ -184,7 +180,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
 
   /** A question with a reason field; a cancelled or dismissed dialog leaves no reason behind. */
   const askWithReason = (title: string, message: string | null, hint: string, then: () => void) => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     reason.current = '';
     let answered = false;
     void new CustomBasicsAlert({
@@ -222,7 +218,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
   };
 
   const edit = async () => {
-    if (busyRef.current) return;
+    if (action.isBusy()) return;
     const result = await PageRegistry.pushForResult<unknown, 'AddScore'>('AddScore', { id });
     if (result !== PageResults.pageRefresh) return;
     getData();
