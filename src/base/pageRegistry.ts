@@ -1,5 +1,9 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { navigator } from './navigator';
+import { ShowToast } from './ShowToast';
+
+/** What the app says when asked for a page it does not have yet. */
+export const NOT_OPEN_YET = '新功能暂未开放';
 
 /**
  * The frame's pages by route name, with their props. Each page declares its own entry beside its
@@ -17,6 +21,18 @@ export interface FramePages {
 }
 
 export type FramePageName = keyof FramePages;
+
+/**
+ * What each frame page closes with, declared beside its props for the pages that close with a
+ * result: `interface FramePageResults { AddDaily: PageResultText }`. A page not listed closes with
+ * a value its openers do not read (`unknown`).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by module augmentation, page by page
+export interface FramePageResults {}
+
+export type FramePageResult<N extends FramePageName> = N extends keyof FramePageResults
+  ? FramePageResults[N]
+  : unknown;
 
 /** One component for every frame page: what the app registers at start-up. */
 export type FramePageComponents = { [N in FramePageName]: ComponentType<FramePages[N]> };
@@ -57,8 +73,20 @@ export const PageRegistry = {
   },
 
   /** Opens the page and resolves with the value it closes with (null when none). */
-  pushForResult<T, N extends FramePageName>(name: N, props: FramePages[N]): Promise<T | null> {
-    return navigator.pushForResult<T>(PageRegistry.element(name, props), name);
+  pushForResult<N extends FramePageName>(name: N, props: FramePages[N]): Promise<FramePageResult<N> | null> {
+    return navigator.pushForResult<FramePageResult<N>>(PageRegistry.element(name, props), name);
+  },
+
+  /**
+   * Opens a page by name where the name comes from a table (a menu row, a to-do, a message): a page
+   * not registered (not built yet) answers "新功能暂未开放" and resolves with null at once.
+   */
+  open<N extends FramePageName>(name: N, props: FramePages[N]): Promise<FramePageResult<N> | null> {
+    if (!registered.has(name)) {
+      ShowToast.normal(NOT_OPEN_YET);
+      return Promise.resolve(null);
+    }
+    return PageRegistry.pushForResult(name, props);
   },
 
   /** Makes the page the only one on the stack. */

@@ -1,13 +1,11 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useViewModel } from '@/base/useViewModel';
 import { px } from '@/const/size';
 import type { DictEntry } from '@/entity/DictData';
 import { actionCard } from './actionCard';
 import { DropMenu } from './DropMenu';
-import { QuarterListViewModel } from './viewModel/QuarterListViewModel';
+import { ALL_QUARTERS, type QuarterRule, useQuarters } from './useQuarters';
 
-/** The row that stands for every quarter; it has no `dictValue`, which pages read as no filter. */
-export const ALL_QUARTERS: DictEntry = Object.freeze({ dictLabel: '全部' });
+export { ALL_QUARTERS };
 
 /** A quarter's label: its name, and "(当季)" for the current quarter. */
 export function quarterLabel(row: DictEntry): string {
@@ -21,45 +19,38 @@ export interface QuarterMenuProps {
   onChange: (row: DictEntry) => void;
   /** Called once at creation, with the still empty choice. */
   onInit?: (row: DictEntry) => void;
+  /** The list failed or holds no quarter. */
+  onUnavailable?: () => void;
+  /** Which quarter it starts on: the first row the server sends unless a page says otherwise. */
+  rule?: QuarterRule;
 }
 
 /**
- * A card showing the chosen quarter; a tap opens the menu of quarters. It loads the list once
- * and chooses the first row, whichever quarter is the current one.
+ * A card showing the chosen quarter (`useQuarters`); a tap opens the menu of quarters. It loads the
+ * list once and starts on the first row, whichever quarter is the current one.
  */
-export function QuarterMenu({ showAll = false, onChange, onInit }: QuarterMenuProps): ReactElement {
-  const model = useViewModel(() => new QuarterListViewModel());
-  const [rows, setRows] = useState<DictEntry[]>([]);
-  const [chosen, setChosen] = useState<DictEntry>({});
+export function QuarterMenu({
+  showAll = false,
+  onChange,
+  onInit,
+  onUnavailable,
+  rule = 'first',
+}: QuarterMenuProps): ReactElement {
+  const initialised = useRef(false);
+  useEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    onInit?.({});
+  });
+  const quarters = useQuarters({ rule, showAll, toastFailure: true, onChange, onUnavailable });
   const [open, setOpen] = useState(false);
   const face = useRef<HTMLButtonElement>(null);
-  const latest = useRef({ onChange, onInit, showAll });
-  latest.current = { onChange, onInit, showAll };
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    latest.current.onInit?.({});
-    void model.listQuarterList(
-      (list, ok) => {
-        if (!ok || !list || list.length === 0) return;
-        const all = latest.current.showAll ? [ALL_QUARTERS, ...list] : list;
-        const first = all[0] ?? {};
-        setRows(all);
-        setChosen(first);
-        latest.current.onChange(first);
-      },
-      { toastFailure: true },
-    );
-  }, [model]);
+  const chosen = quarters.chosen ?? {};
 
   const pick = (index: number) => {
-    const row = rows[index];
+    const row = quarters.rows[index];
     setOpen(false);
-    if (!row) return;
-    setChosen(row);
-    latest.current.onChange(row);
+    if (row) quarters.choose(row);
   };
 
   return (
@@ -73,7 +64,7 @@ export function QuarterMenu({ showAll = false, onChange, onInit }: QuarterMenuPr
         aria-label={`季度：${quarterLabel(chosen)}`}
         style={{ display: 'block', width: '100%', textAlign: 'start' }}
         onClick={() => {
-          if (rows.length > 0) setOpen(true);
+          if (quarters.rows.length > 0) setOpen(true);
         }}
       >
         {actionCard(quarterLabel(chosen))}
@@ -83,7 +74,10 @@ export function QuarterMenu({ showAll = false, onChange, onInit }: QuarterMenuPr
           anchor={face.current}
           kind="popup"
           label="季度"
-          rows={rows.map((row, i) => ({ key: `${i}:${row.dictValue ?? ''}`, child: quarterLabel(row) }))}
+          rows={quarters.rows.map((row, i) => ({
+            key: `${i}:${row.dictValue ?? ''}`,
+            child: quarterLabel(row),
+          }))}
           onPick={pick}
           onDismiss={() => setOpen(false)}
         />

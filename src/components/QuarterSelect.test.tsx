@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
-import type { DictEntry } from '@/entity/DictData';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { QuarterMenu } from './QuarterMenu';
-import { chooseQuarter, QuarterSelect, TextSelect } from './QuarterSelect';
+import { QuarterSelect, TextSelect } from './QuarterSelect';
 
 const PATH = '/system/dictData/listQuarterList';
 
@@ -25,24 +24,6 @@ function quarters(rows: unknown) {
 let toast: MockInstance<typeof ShowToast.normal>;
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-});
-
-describe('what the quarter select reports', () => {
-  const row = (code: string, isDefault?: string): DictEntry => ({
-    dictLabel: code,
-    dictValue: code,
-    isDefault,
-  });
-  it.each([
-    ['the current quarter', [row('a'), row('b', '1')], undefined, ['b']],
-    ['the preset instead of the current quarter', [row('a'), row('b', '1')], 'x', ['x']],
-    ['no current quarter: the first, not the preset', [row('a'), row('b')], 'x', ['a']],
-    ['a row without isDefault counts as not current', [row('a', undefined), row('b', '0')], undefined, ['a']],
-    ['two current quarters: each, the last wins', [row('a', '1'), row('b', '1')], undefined, ['a', 'b']],
-    ['an empty list: nothing', [], 'x', []],
-  ])('%s', (_, rows, preset, reported) => {
-    expect(chooseQuarter(rows, preset).reported).toEqual(reported);
-  });
 });
 
 describe('QuarterSelect', () => {

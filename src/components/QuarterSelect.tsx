@@ -1,10 +1,8 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useViewModel } from '@/base/useViewModel';
-import type { DictEntry } from '@/entity/DictData';
+import { type ReactElement, useState } from 'react';
 import { MyDropdownButton, MyDropdownButtonHideUnderline, type MyDropdownMenuItem } from './MyDropdownButton';
 import { NoneV } from './NoneV';
 import styles from './QuarterSelect.module.css';
-import { QuarterListViewModel } from './viewModel/QuarterListViewModel';
+import { type QuarterRule, useQuarters } from './useQuarters';
 
 /** The pill around a drop-down; nothing inside while there are no items. */
 function DropdownPill({
@@ -38,36 +36,6 @@ function DropdownPill({
   );
 }
 
-export interface QuarterChoice {
-  /** The quarter codes as items, in the server's order. */
-  items: MyDropdownMenuItem<string>[];
-  /** Every code reported while the list was read, in order: the last is the chosen one. */
-  reported: string[];
-}
-
-/**
- * What the quarter select chooses from a list: each current quarter ("isDefault" "1") reports the
- * preset when one is given, else its own code; without any, the first quarter is reported.
- */
-export function chooseQuarter(rows: readonly DictEntry[], preset: string | null | undefined): QuarterChoice {
-  const items: MyDropdownMenuItem<string>[] = [];
-  const reported: string[] = [];
-  let chosen = '';
-  for (const row of rows) {
-    const code = row.dictValue ?? '';
-    items.push({ value: code, child: row.dictLabel ?? '' });
-    if ((row.isDefault ?? '0') === '1') {
-      chosen = preset ?? code;
-      reported.push(chosen);
-    }
-  }
-  if (chosen === '' && rows.length > 0) {
-    chosen = rows[0]?.dictValue ?? '';
-    reported.push(chosen);
-  }
-  return { items, reported };
-}
-
 export interface QuarterSelectProps {
   /** A quarter code to report instead of the current quarter's. */
   preset?: string | null;
@@ -77,44 +45,35 @@ export interface QuarterSelectProps {
    * so a page that waits for the first quarter goes on without one.
    */
   onUnavailable?: () => void;
+  /** Which quarter it starts on: the current one unless a page says otherwise. */
+  rule?: QuarterRule;
 }
 
 /**
- * The pill drop-down of quarters. It loads the list once and reports the current quarter's code
- * (or `preset`), then every code the user picks, also the one already chosen.
+ * The pill drop-down of quarters (`useQuarters`). It loads the list once and reports the current
+ * quarter's code (or `preset`), then every code the user picks, also the one already chosen.
  */
-export function QuarterSelect({ preset, onChange, onUnavailable }: QuarterSelectProps): ReactElement {
-  const model = useViewModel(() => new QuarterListViewModel());
-  const [items, setItems] = useState<MyDropdownMenuItem<string>[]>([]);
-  const [chosen, setChosen] = useState('');
-  const latest = useRef({ preset, onChange, onUnavailable });
-  latest.current = { preset, onChange, onUnavailable };
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void model.listQuarterList((rows, ok) => {
-      if (!ok || !rows || rows.length === 0) {
-        latest.current.onUnavailable?.();
-        return;
-      }
-      const choice = chooseQuarter(rows, latest.current.preset);
-      for (const code of choice.reported) latest.current.onChange(code);
-      setItems(choice.items);
-      setChosen(choice.reported[choice.reported.length - 1] ?? '');
-    });
-  }, [model]);
-
+export function QuarterSelect({
+  preset,
+  onChange,
+  onUnavailable,
+  rule = 'current',
+}: QuarterSelectProps): ReactElement {
+  const quarters = useQuarters({
+    rule,
+    preset,
+    onChange: (row) => onChange(row.dictValue ?? ''),
+    onUnavailable,
+  });
+  const items = quarters.rows.map((row) => ({ value: row.dictValue ?? '', child: row.dictLabel ?? '' }));
   return (
     <DropdownPill
       items={items}
-      value={chosen}
+      value={quarters.code}
       label="季度"
-      onPicked={(code) => {
-        setChosen(code);
-        latest.current.onChange(code);
-      }}
+      onPicked={(code) =>
+        quarters.choose(quarters.rows.find((row) => row.dictValue === code) ?? { dictValue: code })
+      }
     />
   );
 }

@@ -21,7 +21,7 @@ const isPerson = (v: unknown): v is PersonRecord =>
  * tag group or the search), or null when the user went back.
  */
 export async function pickPerson(options: PersonPickerOptions = {}): Promise<PersonRecord | null> {
-  const picked = await PageRegistry.pushForResult<unknown, 'MyFollowersList'>('MyFollowersList', {
+  const picked = await PageRegistry.pushForResult('MyFollowersList', {
     ...options,
     singleChoice: true,
   });
@@ -34,7 +34,7 @@ export async function pickPerson(options: PersonPickerOptions = {}): Promise<Per
  * went back.
  */
 export async function pickPersons(options: PersonPickerOptions = {}): Promise<PersonRecord[] | null> {
-  const picked = await PageRegistry.pushForResult<unknown, 'MyFollowersList'>('MyFollowersList', {
+  const picked = await PageRegistry.pushForResult('MyFollowersList', {
     ...options,
     singleChoice: false,
   });
@@ -46,7 +46,7 @@ export async function pickPersons(options: PersonPickerOptions = {}): Promise<Pe
  * `sysTagGroup` map (`tagId`, `tagName`), or null when the user went back.
  */
 export async function pickTagGroup(): Promise<TagGroup | null> {
-  const picked = await PageRegistry.pushForResult<unknown, 'LabelGrouping'>('LabelGrouping', {
+  const picked = await PageRegistry.pushForResult('LabelGrouping', {
     pickMode: true,
     singleChoice: true,
     groupCallback: () => {},

@@ -37,3 +37,68 @@ describe('useOneAction', () => {
     },
   );
 });
+
+describe('useOneAction with keys and whole actions', () => {
+  it('two keys are busy apart; the same key runs once however often it is started', async () => {
+    const { result } = renderHook(() => useOneAction({}));
+    let endSave: ReturnType<typeof result.current.begin> = null;
+    act(() => {
+      endSave = result.current.begin({ key: 'save', quiet: true });
+    });
+    expect(result.current.busyOf('save')).toBe(true);
+    expect(result.current.busyOf('urge')).toBe(false);
+    expect(result.current.begin({ key: 'save', quiet: true })).toBeNull();
+
+    let endUrge: ReturnType<typeof result.current.begin> = null;
+    act(() => {
+      endUrge = result.current.begin({ key: 'urge', quiet: true });
+    });
+    expect(endUrge).not.toBeNull();
+    act(() => endSave?.());
+    expect(result.current.busyOf('save')).toBe(false);
+    expect(result.current.busy).toBe(true);
+    act(() => endUrge?.());
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('run: a double start sends once, the overlay covers only the request, a failure releases', async () => {
+    const loading = CustomLoading.getInstence();
+    const show = vi.spyOn(loading, 'show');
+    const close = vi.spyOn(loading, 'close');
+    const { result } = renderHook(() => useOneAction({}));
+    let answer: (ok: boolean) => void = () => {};
+    const question = new Promise<boolean>((r) => {
+      answer = r;
+    });
+    const sent: string[] = [];
+    let reply: (ok: boolean) => void = () => {};
+    const task = async (steps: Parameters<Parameters<typeof result.current.run>[0]>[0]) => {
+      if (!(await question)) return;
+      const [ok] = await steps.send<[boolean]>((done) => {
+        sent.push('delete');
+        reply = done;
+      });
+      if (!ok) throw new Error('refused');
+    };
+
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.run(task);
+      // Started again while its question is open: nothing at all.
+      void result.current.run(task);
+    });
+    expect(result.current.busy).toBe(true);
+    expect(show).not.toHaveBeenCalled();
+
+    await act(async () => answer(true));
+    expect(sent).toEqual(['delete']);
+    expect(show).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      reply(false);
+      await first;
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+    expect(result.current.isBusy()).toBe(false);
+  });
+});

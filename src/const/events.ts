@@ -22,7 +22,49 @@ export const Events = {
   myAssessListRefresh: 'NOTIFY_MY_ASSESS_LIST_REFRESH',
   canAssessListRefresh: 'NOTIFY_CAN_ASSESS_LIST_REFRESH',
   wrongListRefresh: 'NOTIFY_WRONG_LIST_REFRESH',
+  /** The keyed refresh: records of these kinds changed (`notifyChanged` in base/refresh.ts). */
+  recordsChanged: 'records_changed',
 } as const;
+
+/**
+ * The kinds of record a change can be announced for. A page that changes records announces their
+ * kind once the server accepted the change; every list and page load that shows records of that
+ * kind (`refreshOn`) asks again, wherever it is on the stack.
+ */
+export const RecordKinds = {
+  /** Daily work points, their totals and rankings. */
+  workPoint: 'workPoint',
+  /** Work-point rules. */
+  workPointRule: 'workPointRule',
+  /** Excellence points (reward and penalty records), their totals and rankings. */
+  excellentScore: 'excellentScore',
+  /** Wrong records, their audits, the case library and the deduction totals. */
+  wrongRecord: 'wrongRecord',
+  /** Instruction and personal tasks. */
+  task: 'task',
+  /** Unit (organisation) tasks. */
+  unitTask: 'unitTask',
+  /** Assessment forms. */
+  assessment: 'assessment',
+  /** Meetings, their sign-in and minutes. */
+  meeting: 'meeting',
+  /** Honour coins: balances, ledgers, rankings. */
+  honourCoin: 'honourCoin',
+  /** Followed colleagues and tag groups. */
+  colleague: 'colleague',
+  /** To-dos and their counts. */
+  todo: 'todo',
+  /** Messages and announcements. */
+  notice: 'notice',
+  /** The logged-in user's profile. */
+  profile: 'profile',
+  /** My work: reports, responsibilities, ideas, who may see them. */
+  myWork: 'myWork',
+  /** Registrations awaiting review. */
+  registration: 'registration',
+} as const;
+
+export type RecordKind = (typeof RecordKinds)[keyof typeof RecordKinds];
 
 export type EventName = (typeof Events)[keyof typeof Events];
 
@@ -62,6 +104,8 @@ export type BusEvents = EveryEvent<{
   [Events.myAssessListRefresh]: undefined;
   [Events.canAssessListRefresh]: undefined;
   [Events.wrongListRefresh]: undefined;
+  /** The kinds that changed, each once. */
+  [Events.recordsChanged]: readonly RecordKind[];
 }>;
 
 /** Makes a name added to `Events` without its payload a compile error. */

@@ -198,3 +198,29 @@ describe('readReply', () => {
     expect(toasts()).toEqual([]);
   });
 });
+
+describe('replies for a page that shows the failure itself', () => {
+  it.each([
+    ['a refusal', () => refuse('记录已删除'), 'refused', '记录已删除'],
+    ['a bad shape', () => ok('not a row'), 'unreadable', undefined],
+    ['no usable reply', () => new HttpResponse('<html>502</html>', { status: 502 }), 'failed', undefined],
+  ])(
+    'silent: %s toasts nothing and tells its reason before the callback',
+    async (_, reply, kind, message) => {
+      answer(reply);
+      const order: string[] = [];
+      await replies().map('get', PATH, {}, row, (_map, okFlag) => order.push(`callback ${okFlag}`), {
+        silent: true,
+        toastFailure: true,
+        onFailure: (failure) => {
+          order.push(`told ${failure.kind}`);
+          if (message) expect(failure.message).toBe(message);
+          else expect(failure.message).not.toBe('');
+        },
+      });
+      await settle();
+      expect(order).toEqual([`told ${kind}`, 'callback false']);
+      expect(toasts()).toEqual([]);
+    },
+  );
+});

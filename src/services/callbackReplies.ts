@@ -7,6 +7,14 @@ import type { OwnedHttp, OwnedRequestOptions, PathArg } from './Http';
 // How a view model that answers its page through callbacks turns a reply into that callback.
 // Kept out of `Http.ts`: the toasts would pull antd-mobile into the first screen.
 
+/** Why a request failed (a page that shows the failure itself, such as a page load's error view, reads it). */
+export interface ReplyFailure {
+  /** refused: the envelope's code was not 200; unreadable: `data` of the wrong shape; failed: no usable reply. */
+  kind: 'refused' | 'unreadable' | 'failed';
+  /** Fit to show: the server's `msg`, the reason of a bad shape, or the transport's text. */
+  message: string;
+}
+
 /** (rows, ok, total): ([], false, 0) after any failure. */
 export type RowsCallback<T> = (rows: T[], ok: boolean, total: number) => void;
 /** (rows, ok, total) where a success may carry no rows (null); (null, false, 0) after any failure. */
@@ -22,14 +30,7 @@ export type Method = 'get' | 'post';
 export type Params = object | null | undefined;
 
 /** How a request ended, before anything is shown. */
-export type ReplyOutcome<T> =
-  | { ok: true; value: T; body: Envelope }
-  | {
-      ok: false;
-      /** refused: the envelope's code was not 200; unreadable: `data` of the wrong shape; failed: no usable reply. */
-      kind: 'refused' | 'unreadable' | 'failed';
-      message: string;
-    };
+export type ReplyOutcome<T> = { ok: true; value: T; body: Envelope } | ({ ok: false } & ReplyFailure);
 
 /**
  * Sends one request through `http` and judges its reply: a refusal, `data` that `reader` does not
@@ -70,6 +71,10 @@ export function readReply<T>(
 export interface ReplyOptions {
   /** Also toast a request failure (no reply, a status other than 200); refusals always are. */
   toastFailure?: boolean;
+  /** Toast nothing at all: the caller shows the failure itself (a page load's error view). */
+  silent?: boolean;
+  /** Told why, just before the operation's failure callback runs. */
+  onFailure?: (failure: ReplyFailure) => void;
   /** Ends this request alone: nothing of it runs (a paged list's dropped request). */
   signal?: AbortSignal;
 }
@@ -91,11 +96,12 @@ export function toastFailed(outcome: ReplyOutcome<unknown>, toastFailure = false
  * `readReply` themselves: `ok` with the value, or the toast and then `fail`.
  */
 export function judged<T>(
-  h: Pick<Handling<T>, 'ok' | 'fail' | 'toastFailure'>,
+  h: Pick<Handling<T>, 'ok' | 'fail' | 'toastFailure' | 'silent' | 'onFailure'>,
 ): (outcome: ReplyOutcome<T>) => void {
   return (outcome) => {
     if (outcome.ok) return h.ok(outcome.value, outcome.body);
-    toastFailed(outcome, h.toastFailure);
+    if (!h.silent) toastFailed(outcome, h.toastFailure);
+    h.onFailure?.({ kind: outcome.kind, message: outcome.message });
     h.fail();
   };
 }

@@ -1,3 +1,4 @@
+import { devError } from '@/utils/devLog';
 import { isPlainObject } from '@/utils/isPlainObject';
 import { UserSpUtil } from './UserSpUtil';
 
@@ -26,6 +27,10 @@ function wholeNumbers(value: unknown): number[] {
   return out;
 }
 
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export class UserRights {
   /** A profile is stored (a JSON object with at least one entry): someone is logged in. */
   readonly hasProfile: boolean;
@@ -35,6 +40,16 @@ export class UserRights {
   readonly roleIds: readonly number[];
   readonly permissions: readonly string[];
   readonly deptId: number | undefined;
+  /** The display name; "" when the profile has none. */
+  readonly nickName: string;
+  /** The login name; "" when the profile has none. */
+  readonly userName: string;
+  /** The unit's name; "" when the profile has none. */
+  readonly deptName: string;
+  /** The profile's `roleId` as text ("7"); "" when absent. */
+  readonly roleId: string;
+  /** The stored profile as it is (a copy), for the few fields only one page reads; {} without one. */
+  readonly profile: Readonly<Record<string, unknown>>;
 
   private constructor(profile: Record<string, unknown> | null) {
     this.hasProfile = profile !== null && Object.keys(profile).length > 0;
@@ -45,6 +60,13 @@ export class UserRights {
       ? profile.permissions.filter((p): p is string => typeof p === 'string')
       : [];
     this.deptId = wholeNumber(profile?.deptId);
+    this.nickName = textOf(profile?.nickName);
+    this.userName = textOf(profile?.userName);
+    this.deptName = textOf(
+      profile?.deptName ?? (isPlainObject(profile?.dept) ? profile.dept.deptName : undefined),
+    );
+    this.roleId = typeof profile?.roleId === 'number' ? String(profile.roleId) : textOf(profile?.roleId);
+    this.profile = Object.freeze({ ...(profile ?? {}) });
   }
 
   /** The rights of a profile map (the decoded "userInfo"); anything else has none. */
@@ -61,7 +83,7 @@ export class UserRights {
     try {
       profile = UserSpUtil.getUserInfo();
     } catch (e) {
-      console.error('Rights read before the profile store was opened', e);
+      devError('Rights read before the profile store was opened', e);
     }
     return new UserRights(profile);
   }

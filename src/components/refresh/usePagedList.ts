@@ -1,15 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefreshOn, useRefreshOn } from '@/base/refresh';
 import { PagedListController, type PagedListOptions, paramsKey } from './PagedListController';
 
 export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 'now'> {
   /** While false nothing is asked (the parameters are not known yet); the first request follows. */
   enabled?: boolean;
+  /** The keyed refresh: page 1 again whenever records of these kinds changed (`notifyChanged`). */
+  refreshOn?: RefreshOn;
 }
 
 /**
  * The page's list: made once, asked for page 1 when first shown and again whenever the parameters
- * make another list, disposed with the page (late replies are then dropped). The page re-renders
- * on every change of the list's state.
+ * make another list, and again whenever records of its `refreshOn` kinds changed; disposed with
+ * the page (late replies are then dropped). The page re-renders on every change of the list's state.
  */
 export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedListController<T, P> {
   const [list] = useState(() => new PagedListController<T, P>(options));
@@ -33,6 +36,11 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
     if (!changed && !started.current) void list.refresh();
     started.current = true;
   }, [list, key, enabled]);
+
+  useRefreshOn(options.refreshOn, () => {
+    // A list that has not asked yet asks once it is enabled; nothing to redo before that.
+    if (started.current && enabled) void list.refresh();
+  });
 
   const mounted = useRef(false);
   useEffect(() => {

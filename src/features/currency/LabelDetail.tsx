@@ -68,13 +68,10 @@ export function LabelDetail({
 
   const addMembers = async () => {
     dismissKeyboard();
-    const picked = await PageRegistry.pushForResult<unknown, 'MyFriendFollowersList'>(
-      'MyFriendFollowersList',
-      {
-        flag: false,
-        selectedItem: members,
-      },
-    );
+    const picked = await PageRegistry.pushForResult('MyFriendFollowersList', {
+      flag: false,
+      selectedItem: members,
+    });
     if (!isPersonList(picked)) return;
     // Members already in the group keep their places; a colleague unticked there stays a member.
     setMembers((m) => uniqueByUserId([...m, ...picked]));

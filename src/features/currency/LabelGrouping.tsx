@@ -113,12 +113,9 @@ export function LabelGrouping({
 
   const createGroup = async () => {
     dismissKeyboard();
-    const picked = await PageRegistry.pushForResult<unknown, 'MyFriendFollowersList'>(
-      'MyFriendFollowersList',
-      {
-        flag: false,
-      },
-    );
+    const picked = await PageRegistry.pushForResult('MyFriendFollowersList', {
+      flag: false,
+    });
     // Each new group starts from the colleagues picked for it.
     const members = isPersonList(picked) ? uniqueByUserId(picked) : [];
     afterGroupPage(

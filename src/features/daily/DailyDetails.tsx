@@ -166,7 +166,7 @@ export function DailyDetails({
 
   const edit = async () => {
     if (action.isBusy()) return;
-    const result = await PageRegistry.pushForResult<unknown, 'AddDaily'>('AddDaily', { id, fromTask: false });
+    const result = await PageRegistry.pushForResult('AddDaily', { id, fromTask: false });
     if (result !== PageResults.pageRefresh) return;
     getData();
     onRefresh?.();

@@ -73,7 +73,7 @@ export function Score(_props: ScoreProps): ReactElement {
 
   /** A new declaration; once saved, the total and the ranking are asked again. */
   const declare = async () => {
-    const result = await PageRegistry.pushForResult<unknown, 'AddScore'>('AddScore', {});
+    const result = await PageRegistry.pushForResult('AddScore', {});
     if (String(result) !== PageResults.pageRefresh) return;
     loadData(quarter);
     void ranking.current?.refresh();

@@ -219,7 +219,7 @@ export function ScoreDetails({ id, onRefresh }: ScoreDetailsProps): ReactElement
 
   const edit = async () => {
     if (action.isBusy()) return;
-    const result = await PageRegistry.pushForResult<unknown, 'AddScore'>('AddScore', { id });
+    const result = await PageRegistry.pushForResult('AddScore', { id });
     if (result !== PageResults.pageRefresh) return;
     getData();
     onRefresh?.();

@@ -149,7 +149,7 @@ export function MyFollowersList({
   };
 
   const openTagGroups = async () => {
-    const picked = await PageRegistry.pushForResult<unknown, 'LabelGrouping'>('LabelGrouping', {
+    const picked = await PageRegistry.pushForResult('LabelGrouping', {
       pickMode: !isEditTag,
       singleChoice,
       memberCallback: (p) => {

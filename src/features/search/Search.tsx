@@ -252,4 +252,8 @@ declare module '@/base/pageRegistry' {
   interface FramePages {
     Search: SearchProps;
   }
+  interface FramePageResults {
+    /** The person picked (single choice) or the persons ticked (multiple choice). */
+    Search: PersonRecord | PersonRecord[];
+  }
 }

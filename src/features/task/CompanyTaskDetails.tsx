@@ -149,7 +149,7 @@ export function CompanyTaskDetails({ id }: CompanyTaskDetailsProps): ReactElemen
     const alert = new CustomBasicsAlert({ content: '是否确认分解任务', autoPop: false });
     void alert.show(async () => {
       alert.close();
-      const result = await PageRegistry.pushForResult<string, 'IssueTask'>('IssueTask', {
+      const result = await PageRegistry.pushForResult('IssueTask', {
         typeId: TaskType.instruction,
         typeName: TaskTypeName.instruction,
         isDecompose: true,

@@ -70,6 +70,10 @@ declare module '@/base/pageRegistry' {
   interface FramePages {
     IssueTask: IssueTaskProps;
   }
+  interface FramePageResults {
+    /** "NOTIFY_PAGE_REFRESH" after a save, "" when left without one. */
+    IssueTask: string;
+  }
 }
 
 const TEXT_MAX = 100;

@@ -10,7 +10,6 @@ import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { px } from '@/const/size';
-import type { PersonRecord } from '@/entity/PersonRecord';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { WrongRowCard } from './components/WrongRowCard';
 import { WrongRecordResults } from './entity/WrongRecordCodes';
@@ -52,12 +51,12 @@ export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement 
   };
 
   const pickPerson = async () => {
-    const person = await PageRegistry.pushForResult<PersonRecord, 'Search'>('Search', {
+    const person = await PageRegistry.pushForResult('Search', {
       singleChoice: true,
       hint: '输入责任人姓名查询',
       showFollowOrPresentedButton: false,
     });
-    const name = person?.nickName ?? '';
+    const name = person && !Array.isArray(person) ? (person.nickName ?? '') : '';
     if (name !== '') await filter({ ...list.currentParams, nickName: name });
   };
 

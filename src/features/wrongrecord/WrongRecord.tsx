@@ -76,7 +76,7 @@ export function WrongRecord(_: WrongRecordProps): ReactElement {
   };
 
   const addRecord = async () => {
-    const result = await PageRegistry.pushForResult<unknown, 'AddWrongRecord'>('AddWrongRecord', {});
+    const result = await PageRegistry.pushForResult('AddWrongRecord', {});
     if (result === PageResults.wrongListRefresh) void list.current?.refresh();
   };
 

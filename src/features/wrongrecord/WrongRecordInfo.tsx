@@ -164,7 +164,7 @@ export function WrongRecordInfo({
 
   const edit = async () => {
     if (busyRef.current) return;
-    const result = await PageRegistry.pushForResult<unknown, 'AddWrongRecord'>('AddWrongRecord', {
+    const result = await PageRegistry.pushForResult('AddWrongRecord', {
       recordId: data.id ?? recordId,
     });
     if (result === PageResults.wrongInfoRefresh && mounted.current) load();

@@ -33,7 +33,7 @@ function openLater(name: string, props: unknown): Promise<unknown> {
     ShowToast.success(NOT_OPEN_YET);
     return Promise.resolve(null);
   }
-  return PageRegistry.pushForResult<unknown, FramePageName>(page, props as never);
+  return PageRegistry.pushForResult(page, props as never);
 }
 
 /** Opens a record's details for a result (the route's result is not used by the lists). */

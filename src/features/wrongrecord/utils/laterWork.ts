@@ -46,7 +46,7 @@ export function openLaterPage<N extends LaterPageName>(
   if (checkLogin) {
     return pushAndCheckLogin(PageRegistry.element(page, props as never), { name: page }).then(() => null);
   }
-  return PageRegistry.pushForResult<unknown, FramePageName>(page, props as never);
+  return PageRegistry.pushForResult(page, props as never);
 }
 
 /** What a row of the home page's menu sheet does. */
@@ -126,7 +126,7 @@ export async function openWrongRecordInfo(
     await pushForResult(Global.loginPage(), LOGIN_PAGE);
     return null;
   }
-  return PageRegistry.pushForResult<unknown, 'WrongRecordInfo'>('WrongRecordInfo', {
+  return PageRegistry.pushForResult('WrongRecordInfo', {
     recordId,
     offerScheme,
     isReadOnly: false,

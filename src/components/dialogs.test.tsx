@@ -1,0 +1,122 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { ShowToast } from '@/base/ShowToast';
+import { renderFrame } from '@/test/frame';
+import { askReason, confirm } from './dialogs';
+
+beforeEach(() => {
+  renderFrame();
+});
+
+function tapMask() {
+  const mask = document.querySelector('.adm-mask');
+  if (!mask) throw new Error('no mask');
+  act(() => (mask as HTMLElement).click());
+}
+
+const closes: Array<[string, () => Promise<void> | void]> = [
+  ['"取消"', async () => userEvent.click(await screen.findByRole('button', { name: '取消' }))],
+  ['the close cross', async () => userEvent.click(await screen.findByRole('button', { name: '关闭' }))],
+  [
+    'the mask',
+    async () => {
+      await screen.findByRole('dialog');
+      tapMask();
+    },
+  ],
+  [
+    'the back button',
+    async () => {
+      await screen.findByRole('dialog');
+      act(() => {
+        navigator.back();
+      });
+    },
+  ],
+];
+
+describe('confirm', () => {
+  it('resolves true on "确认"', async () => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ content: '是否确认删除' });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each(closes)('resolves false when closed by %s', async (_, close) => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ content: '是否确认删除' });
+    });
+    await close();
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('the two-answer look resolves by "是" and "否"', async () => {
+    let yes!: Promise<boolean>;
+    act(() => {
+      yes = confirm({ content: '是否取得发布人同意？', look: 'basics' });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '是' }));
+    await expect(yes).resolves.toBe(true);
+    let no!: Promise<boolean>;
+    act(() => {
+      no = confirm({ content: '是否取得发布人同意？', look: 'basics' });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '否' }));
+    await expect(no).resolves.toBe(false);
+  });
+});
+
+describe('askReason', () => {
+  it('resolves with the text typed, "" when none, null when dismissed', async () => {
+    let typed!: Promise<string | null>;
+    act(() => {
+      typed = askReason({ title: '审核不通过', hint: '请输入不通过理由', maxLength: 100 });
+    });
+    await userEvent.type(await screen.findByRole('textbox', { name: '审核不通过' }), '材料不全');
+    await userEvent.click(screen.getByRole('button', { name: '是' }));
+    await expect(typed).resolves.toBe('材料不全');
+
+    let empty!: Promise<string | null>;
+    act(() => {
+      empty = askReason({ title: '审核不通过', hint: '请输入不通过理由', maxLength: 100 });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '是' }));
+    await expect(empty).resolves.toBe('');
+
+    let dismissed!: Promise<string | null>;
+    act(() => {
+      dismissed = askReason({ title: '审核不通过', hint: '请输入不通过理由', maxLength: 100 });
+    });
+    await screen.findByRole('dialog');
+    act(() => {
+      navigator.back();
+    });
+    await expect(dismissed).resolves.toBeNull();
+  });
+
+  it('a required reason keeps the dialog open with its toast until one is typed', async () => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = askReason({
+        title: '退回',
+        hint: '请输入退回原因',
+        maxLength: 50,
+        required: '请输入退回原因',
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '是' }));
+    expect(toast).toHaveBeenCalledWith('请输入退回原因');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: '退回' }), '重写');
+    await userEvent.click(screen.getByRole('button', { name: '是' }));
+    await expect(answer).resolves.toBe('重写');
+  });
+});

@@ -1,0 +1,149 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ShowToast } from '@/base/ShowToast';
+import { QvColors } from '@/const/colors';
+import { px } from '@/const/size';
+import { quietly } from '@/utils/quietly';
+import { CustomAlert } from './CustomAlert';
+import { CustomBasicsAlert } from './CustomBasicsAlert';
+import styles from './dialogs.module.css';
+import { ReasonField } from './ReasonField';
+
+// Questions as promises: a page awaits the answer instead of building a dialog with callbacks and an
+// "answered" flag. Every way a dialog can close (its buttons, the close cross, the mask, the back
+// button, its page going away) settles the promise, once.
+
+export interface ConfirmOptions {
+  /** "提示" unless given; "" shows no title. */
+  title?: string;
+  /** The question: a text, or a body of the page's own. */
+  content: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+  /** Only "确认" (a notice the user acknowledges). */
+  hideCancel?: boolean;
+  /** False: a tap on the mask does nothing (back and the buttons still close it). */
+  barrierDismissible?: boolean;
+  /** alert: the app's confirm dialog ("取消" / "确认"); basics: the two-answer dialog ("否" / "是"). */
+  look?: 'alert' | 'basics';
+  /** The basics look as a flat bar of two buttons instead of two pills. */
+  flat?: boolean;
+  confirmStyle?: CSSProperties;
+  cancelStyle?: CSSProperties;
+  /** The dialog's accessible name when it shows no title. */
+  label?: string;
+}
+
+/** Asks a question; true only when the user confirmed. */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  const { content, look = 'alert' } = options;
+  const body = typeof content === 'string' ? { content } : { contentWidget: content };
+  return new Promise<boolean>((resolve) => {
+    if (look === 'basics') {
+      const alert = new CustomBasicsAlert({
+        title: options.title,
+        confirmText: options.confirmText,
+        cancelText: options.cancelText,
+        confirmStyle: options.confirmStyle,
+        cancelStyle: options.cancelStyle,
+        barrierDismissible: options.barrierDismissible,
+        flat: options.flat,
+        label: options.label,
+        ...body,
+      });
+      void alert.show(() => resolve(true)).then(() => resolve(false));
+      return;
+    }
+    const alert = new CustomAlert({
+      title: options.title,
+      confirmText: options.confirmText,
+      cancelText: options.cancelText,
+      confirmStyle: options.confirmStyle,
+      cancelStyle: options.cancelStyle,
+      hideCancel: options.hideCancel,
+      barrierDismissible: options.barrierDismissible,
+      ...body,
+    });
+    void alert.show({ confirmClick: () => resolve(true) }).then(() => resolve(false));
+  });
+}
+
+export interface AskReasonOptions {
+  /** The question above the field; also the field's accessible name unless `label` is given. */
+  title: string;
+  /** The field's placeholder. */
+  hint: string;
+  maxLength: number;
+  /** The most lines the field grows to. */
+  maxRows?: number;
+  /** The field's accessible name. */
+  label?: string;
+  /** Shown under the field (a warning such as "注：该操作不可撤回，请谨慎操作"). */
+  note?: ReactNode;
+  /** Shown above the field, under the title. */
+  lead?: ReactNode;
+  /**
+   * A reason is needed: "确认" with an empty field toasts this text and keeps the dialog open.
+   * Without it an empty reason ("") is an answer.
+   */
+  required?: string;
+  confirmText?: string;
+  cancelText?: string;
+  /**
+   * basics: the two-answer dialog with the title on top (the default); flat: its flat bar with the
+   * title as a bold heading inside the body, as the refusal reason dialog has it.
+   */
+  look?: 'basics' | 'flat';
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Asks for a reason: the text typed (possibly "" unless `required`) when confirmed, null when the
+ * dialog closed any other way. Every dialog starts with an empty field.
+ */
+export function askReason(options: AskReasonOptions): Promise<string | null> {
+  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics' } = options;
+  let text = '';
+  const field = (
+    <ReasonField
+      label={options.label ?? title}
+      hint={hint}
+      maxLength={maxLength}
+      maxRows={maxRows}
+      onChange={(next) => {
+        text = next;
+      }}
+    />
+  );
+  const flat = look === 'flat';
+  const alert = new CustomBasicsAlert({
+    title: flat ? '' : title,
+    label: flat ? title : undefined,
+    confirmText: options.confirmText ?? (flat ? '确认' : undefined),
+    cancelText: options.cancelText ?? (flat ? '取消' : undefined),
+    confirmStyle: flat ? { fontSize: px(16), color: QvColors.primary } : undefined,
+    cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
+    flat,
+    autoPop: false,
+    barrierDismissible: options.barrierDismissible,
+    contentWidget: (
+      <div>
+        {flat ? <div className={styles.flatTitle}>{title}</div> : null}
+        {lead}
+        {field}
+        {note ? <div className={styles.note}>{note}</div> : null}
+      </div>
+    ),
+  });
+  return new Promise<string | null>((resolve) => {
+    void alert
+      .show(() => {
+        if (required && text.trim() === '') {
+          quietly(() => ShowToast.normal(required));
+          return;
+        }
+        resolve(text);
+        alert.close();
+      })
+      .then(() => resolve(null));
+  });
+}

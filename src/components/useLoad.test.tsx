@@ -1,0 +1,122 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { notifyChanged } from '@/base/refresh';
+import { ShowToast } from '@/base/ShowToast';
+import { RecordKinds } from '@/const/events';
+import { CustomLoading } from './CustomLoading';
+import { LoadView } from './LoadView';
+import { type LoadDone, useLoad } from './useLoad';
+
+/** A load whose replies the test hands out, in any order. */
+function heldLoads<T>() {
+  const calls: Array<{ done: LoadDone<T>; signal: AbortSignal }> = [];
+  const load = vi.fn((done: LoadDone<T>, { signal }: { signal: AbortSignal }) => {
+    calls.push({ done, signal });
+  });
+  return { load, calls };
+}
+
+describe('useLoad', () => {
+  it('a success is the data; a failure is the message; reload keeps the value until the new one', () => {
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, []));
+    expect(result.current.status).toBe('loading');
+    act(() => calls[0]?.done(null, false, { kind: 'refused', message: '记录不存在' }));
+    expect(result.current).toMatchObject({ status: 'failed', message: '记录不存在', data: undefined });
+
+    act(() => result.current.reload());
+    expect(result.current.status).toBe('loading');
+    act(() => calls[1]?.done('第一版', true));
+    expect(result.current).toMatchObject({ status: 'ready', data: '第一版', loading: false });
+
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: '第一版', loading: true });
+    // A failed reload keeps what the page shows and says why.
+    act(() => calls[2]?.done(null, false));
+    expect(result.current).toMatchObject({ status: 'ready', data: '第一版', loading: false });
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+  });
+
+  it('a reply overtaken by a newer request is dropped, and its signal aborted', () => {
+    const { load, calls } = heldLoads<string>();
+    const { result, rerender } = renderHook(({ id }) => useLoad(load, [id]), { initialProps: { id: 1 } });
+    rerender({ id: 2 });
+    expect(calls[0]?.signal.aborted).toBe(true);
+    act(() => calls[1]?.done('记录2', true));
+    act(() => calls[0]?.done('记录1', true));
+    expect(result.current.data).toBe('记录2');
+  });
+
+  it('a reply after the page has gone runs nothing, and the overlay ends with the page', () => {
+    const loading = CustomLoading.getInstence();
+    const { load, calls } = heldLoads<string>();
+    const { result, unmount } = renderHook(() => useLoad(load, [], { overlay: true }));
+    expect(loading.isShown()).toBe(true);
+    const seen = result.current;
+    unmount();
+    expect(calls[0]?.signal.aborted).toBe(true);
+    expect(loading.isShown()).toBe(false);
+    act(() => calls[0]?.done('迟到', true));
+    expect(seen.status).toBe('loading');
+  });
+
+  it('a promise load: its value, or its rejection as the failure; a throw is a failure too', async () => {
+    const ok = renderHook(() => useLoad(async () => 42, []));
+    await act(async () => {});
+    expect(ok.result.current.data).toBe(42);
+    const refused = renderHook(() => useLoad(() => Promise.reject(new Error('无权查看')), []));
+    await act(async () => {});
+    expect(refused.result.current).toMatchObject({ status: 'failed', message: '无权查看' });
+    const thrown = renderHook(() =>
+      useLoad(() => {
+        throw new Error('坏了');
+      }, []),
+    );
+    expect(thrown.result.current.status).toBe('failed');
+  });
+
+  it('asks nothing while disabled, then once enabled', () => {
+    const { load } = heldLoads<string>();
+    const { rerender } = renderHook(({ on }) => useLoad(load, [], { enabled: on }), {
+      initialProps: { on: false },
+    });
+    expect(load).not.toHaveBeenCalled();
+    rerender({ on: true });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('the keyed refresh loads again for its kinds only', () => {
+    const { load, calls } = heldLoads<string>();
+    renderHook(() => useLoad(load, [], { refreshOn: RecordKinds.wrongRecord }));
+    act(() => calls[0]?.done('a', true));
+    act(() => notifyChanged(RecordKinds.task));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => notifyChanged(RecordKinds.task, RecordKinds.wrongRecord));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+function RecordPage({
+  load,
+}: {
+  load: (done: LoadDone<{ title: string }>, c: { signal: AbortSignal }) => void;
+}) {
+  const state = useLoad(load, []);
+  return <LoadView state={state}>{(record) => <h1>{record.title}</h1>}</LoadView>;
+}
+
+describe('LoadView', () => {
+  it('spinner, then the error view whose "重试" loads again, then the value', async () => {
+    const { load, calls } = heldLoads<{ title: string }>();
+    render(<RecordPage load={load} />);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    act(() => calls[0]?.done(null, false, { kind: 'failed', message: '网络异常，请稍后重试' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('网络异常，请稍后重试');
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => calls[1]?.done({ title: '工分详情' }, true));
+    expect(screen.getByRole('heading', { name: '工分详情' })).toBeInTheDocument();
+  });
+});
