@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { renderFrame } from '@/test/frame';
-import { askReason, confirm } from './dialogs';
+import { askReason, confirm, formDialog } from './dialogs';
 
 beforeEach(() => {
   renderFrame();
@@ -118,5 +118,46 @@ describe('askReason', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '退回' }), '重写');
     await userEvent.click(screen.getByRole('button', { name: '是' }));
     await expect(answer).resolves.toBe('重写');
+  });
+});
+
+describe('formDialog', () => {
+  it('stays open while its answer is false and ignores taps while one is awaited; true closes it', async () => {
+    const answers: Array<(done: boolean) => void> = [];
+    const onConfirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    let closed!: Promise<boolean>;
+    act(() => {
+      closed = formDialog({ title: '请录入考核结果', content: <p>等次</p>, confirmText: '提交', onConfirm });
+    });
+    const submit = await screen.findByRole('button', { name: '提交' });
+    await userEvent.click(submit);
+    await userEvent.click(submit);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]?.(false));
+    expect(screen.getByRole('dialog', { name: '请录入考核结果' })).toBeInTheDocument();
+    await userEvent.click(submit);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]?.(true));
+    await expect(closed).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('an answer that fails keeps it open', async () => {
+    const onConfirm = vi.fn(() => Promise.reject(new Error('boom')));
+    act(() => {
+      void formDialog({ title: '请填写个人意见', content: <p>意见</p>, onConfirm });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('dialog', { name: '请填写个人意见' })).toBeInTheDocument();
+  });
+
+  it.each(closes)('resolves false when closed by %s', async (_, close) => {
+    let closed!: Promise<boolean>;
+    act(() => {
+      closed = formDialog({ title: '提示', content: <p>表单</p>, onConfirm: () => true });
+    });
+    await close();
+    await expect(closed).resolves.toBe(false);
   });
 });
