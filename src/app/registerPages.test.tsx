@@ -48,6 +48,10 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Score: [{}, '奖惩记录'],
   ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
   AddScore: [{}, '申报奖惩记录分值'],
+  MyAssessList: [{}, '我的考核评鉴表'],
+  EditAssess: [{}, '填报考核表'],
+  AssessInfo: [{ id: 1, reApprove: false }, '公务员平时考核评鉴表'],
+  CanAssessList: [{ type: 0, title: '待评鉴考核表' }, '待评鉴考核表'],
 };
 
 describe('registerFramePages', () => {

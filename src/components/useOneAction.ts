@@ -38,9 +38,10 @@ export interface OneAction {
   /**
    * Runs a whole action: its questions, then its requests (`steps.send`). While it runs, a second
    * start of the same key does nothing, so a double tap or a second Enter opens no second question
-   * and sends nothing twice. Resolves once the task has ended, however it ended.
+   * and sends nothing twice. Resolves once the task has ended, however it ended: with what the
+   * task returned, or undefined when it did not run (the key was busy) or threw.
    */
-  run: (task: (steps: ActionSteps) => unknown, options?: BeginOptions) => Promise<void>;
+  run: <R>(task: (steps: ActionSteps) => R | Promise<R>, options?: BeginOptions) => Promise<R | undefined>;
 }
 
 const SHARED_KEY = '';
@@ -72,11 +73,11 @@ export function useOneAction(owner: object): OneAction {
     };
   };
 
-  const run = async (
-    task: (steps: ActionSteps) => unknown,
+  const run = async <R>(
+    task: (steps: ActionSteps) => R | Promise<R>,
     { key = SHARED_KEY, quiet = false }: BeginOptions = {},
-  ) => {
-    if (running.current.has(key)) return;
+  ): Promise<R | undefined> => {
+    if (running.current.has(key)) return undefined;
     running.current.add(key);
     mark();
     const wait = CustomLoading.getInstence();
@@ -101,9 +102,10 @@ export function useOneAction(owner: object): OneAction {
         }),
     };
     try {
-      await task(steps);
+      return await task(steps);
     } catch (error) {
       devError('An action failed', error);
+      return undefined;
     } finally {
       running.current.delete(key);
       mark();

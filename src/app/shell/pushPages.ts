@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import {
+  AssessInfo,
   AuditWrongRecordInfo,
   MultiTaskDetails,
   ScoreDetails,
@@ -41,7 +42,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   MeetingInfo: null,
   MeetingSummary: null,
   MassEvaluation: null,
-  AssessInfo: null,
+  // Not a re-approval: the routing table's flag.
+  AssessInfo: ({ id, flags }) => createElement(AssessInfo, { id: id ?? 0, reApprove: flags[0] ?? false }),
   MessageDetails: null,
 };
 
