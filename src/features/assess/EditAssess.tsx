@@ -87,7 +87,7 @@ function dateCard(value: string | null, placeholder: string, label: string, onTa
   return (
     <button
       type="button"
-      className={`qv-plain-button qv-pressable ${styles.card}`}
+      className={`qv-pressable ${styles.card}`}
       aria-label={`${label}：${value ?? ''}`}
       onClick={onTap}
     >
@@ -304,7 +304,7 @@ export function EditAssess({ id = null }: EditAssessProps): ReactElement {
                 <button
                   key="delete"
                   type="button"
-                  className={`qv-plain-button ${styles.delete}`}
+                  className={styles.delete}
                   disabled={action.busy}
                   onClick={remove}
                 >

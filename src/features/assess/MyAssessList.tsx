@@ -41,7 +41,7 @@ const NO_PARAMS: NoParams = {};
 function FormCard({ row, onOpen }: { row: AssessmentRow; onOpen: () => void }) {
   const date = rowDate(row);
   return (
-    <button type="button" className={`qv-plain-button qv-pressable ${styles.card}`} onClick={onOpen}>
+    <button type="button" className={`qv-pressable ${styles.card}`} onClick={onOpen}>
       <span className={styles.title}>{row.title ?? ''}</span>
       <span className={styles.foot}>
         <span className={isFinishedChip(row.status) ? `${styles.chip} ${styles.finished}` : styles.chip}>

@@ -148,6 +148,11 @@ function seed(now: Date): AssessData {
     const c = colleagueById(userId);
     if (!c) return;
     const q = quarterBack(now, back);
+    // Days after the quarter ended; the current quarter's have not come yet, so they are hours ago.
+    const at = (days: number) => {
+      const d = q.after(days);
+      return stamp(d > now ? new Date(now.getTime() - (24 - days) * 3_600_000) : d);
+    };
     const submitted = status >= 1;
     forms.push({
       id: id++,
@@ -166,12 +171,12 @@ function seed(now: Date): AssessData {
       quarter: q.quarter,
       quarterName: q.name,
       status,
-      createTime: stamp(q.after(2)),
-      submitTime: submitted ? stamp(q.after(3)) : null,
-      finishTime: status >= 5 ? stamp(q.after(12)) : null,
+      createTime: at(2),
+      submitTime: submitted ? at(3) : null,
+      finishTime: status >= 5 ? at(12) : null,
       leaders: leaders.map(([leaderId, evaluation]) => ({
         ...(leaderOf(leaderId) as DemoLeader),
-        ...(evaluation ? { ...evaluation, evaluateTime: stamp(q.after(5)) } : {}),
+        ...(evaluation ? { ...evaluation, evaluateTime: at(5) } : {}),
       })),
       wrongRecordPoints: 1,
       excellentPoints: 3.5,
@@ -179,7 +184,7 @@ function seed(now: Date): AssessData {
       honorCoinTotal: 8,
       result: status >= 4 ? '好' : null,
       approver: status >= 4 ? '王芳' : null,
-      approvaTime: status >= 4 ? stamp(q.after(8)) : null,
+      approvaTime: status >= 4 ? at(8) : null,
       ...extra,
     });
   };

@@ -29,11 +29,11 @@ export function assessItem(row: AssessmentRow, actionRow: ReactNode): ReactEleme
           <UserWidget avatar={row.avatar} size={24} />
         </button>
         <span className={styles.name}>{row.userName ?? ''}</span>
-        <button type="button" className={`qv-plain-button ${styles.time}`} tabIndex={-1} onClick={open}>
+        <button type="button" className={styles.time} tabIndex={-1} onClick={open}>
           {row.submitTime ?? ''}
         </button>
       </div>
-      <button type="button" className={`qv-plain-button ${styles.title}`} onClick={open}>
+      <button type="button" className={styles.title} onClick={open}>
         {row.title ?? ''}
       </button>
       <Tovline2 height={1} />
