@@ -35,7 +35,12 @@ describe('WritingAssessment', () => {
 
   it('confirmed at once it hands over "好", 1 and two empty texts', () => {
     const values = show();
-    expect([values.assessScoreKey, values.score, values.content, values.scoreValue]).toEqual(['好', 1, '', '']);
+    expect([values.assessScoreKey, values.score, values.content, values.scoreValue]).toEqual([
+      '好',
+      1,
+      '',
+      '',
+    ]);
   });
 
   it('a grade picked in its menu is handed over with its number', async () => {

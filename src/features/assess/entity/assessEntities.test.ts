@@ -1,19 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/entity/Reader';
-import { AssessRole, AssessScore, assessmentStatusOf, assessRoleOf, evaluationGradeList } from './assessCodes';
+import {
+  AssessRole,
+  AssessScore,
+  assessmentStatusOf,
+  assessRoleOf,
+  evaluationGradeList,
+} from './assessCodes';
 import {
   ASSESSMENT_KEYS,
   assessmentDetail,
-  CurrentAssessmentAssessmentVOJson as Form,
   emptyAssessment,
+  CurrentAssessmentAssessmentVOJson as Form,
 } from './CurrentAssessmentAssessmentVO';
 import { CurrentAssessmentQuarterVOListJson as Quarter } from './CurrentAssessmentQuarterVOList';
 
 describe('the form: strict decoding', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a whole number of points is a floating-point value', { wrongRecordPoints: 3 }, { wrongRecordPoints: 3 }],
-    ['the four figures take any number', { excellentPoints: 2.5, honorCoinTotal: 0 }, { excellentPoints: 2.5 }],
-    ['the leaders\u2019 counts come as they are', { totalNumber: '3', evaluateNumber: { n: 1 } }, { totalNumber: '3' }],
+    [
+      'a whole number of points is a floating-point value',
+      { wrongRecordPoints: 3 },
+      { wrongRecordPoints: 3 },
+    ],
+    [
+      'the four figures take any number',
+      { excellentPoints: 2.5, honorCoinTotal: 0 },
+      { excellentPoints: 2.5 },
+    ],
+    [
+      'the leaders\u2019 counts come as they are',
+      { totalNumber: '3', evaluateNumber: { n: 1 } },
+      { totalNumber: '3' },
+    ],
     ['an absent key is null', {}, { id: null, status: null, evaluationVOList: null, totalNumber: null }],
     ['a null key is null', { status: null, sex: null }, { status: null, sex: null }],
     [
@@ -109,7 +127,11 @@ describe('the quarter entry', () => {
       ['quarter', 20253],
       ['lastQuarterFlag', '1'],
     ]);
-    expect(Quarter.toJson(Quarter.fromJson({}))).toEqual({ name: null, quarter: null, lastQuarterFlag: null });
+    expect(Quarter.toJson(Quarter.fromJson({}))).toEqual({
+      name: null,
+      quarter: null,
+      lastQuarterFlag: null,
+    });
   });
 
   it.each([{ quarter: '20253' }, { lastQuarterFlag: 1 }, { name: 5 }])('refuses %o', (json) => {

@@ -28,7 +28,9 @@ const complete: AssessFields = {
 };
 
 describe('the checks of a submit, in order', () => {
-  it.each<[string, Partial<AssessFields>, { political?: typeof PARTY | null; firstAssess?: boolean }, string | null]>([
+  it.each<
+    [string, Partial<AssessFields>, { political?: typeof PARTY | null; firstAssess?: boolean }, string | null]
+  >([
     ['nothing filled', initialFields(), { political: null }, '请填写性别'],
     ['no sex (the rest missing too)', { sex: Sex.none, birthday: null }, {}, '请填写性别'],
     ['no birthday', { birthday: null }, {}, '请填写出生年月'],
@@ -39,7 +41,12 @@ describe('the checks of a submit, in order', () => {
     ['no job content', { jobContent: '' }, {}, '请填写从事或分管工作'],
     ['no summary', { summary: '' }, {}, '请填写个人季度小结'],
     ['a blank summary is not empty: texts are not trimmed', { summary: '  ' }, {}, null],
-    ['no leaders while the first assessment asks for them', { leaders: [] }, { firstAssess: true }, '请选择评鉴领导'],
+    [
+      'no leaders while the first assessment asks for them',
+      { leaders: [] },
+      { firstAssess: true },
+      '请选择评鉴领导',
+    ],
     ['no leaders without the first assessment', { leaders: [] }, { firstAssess: false }, null],
     ['everything', {}, { firstAssess: true }, null],
   ])('%s', (_, change, options, message) => {
@@ -57,7 +64,11 @@ describe('the body of a save', () => {
   it('a new form saved without any input: its texts empty, the chosen quarter, the server\u2019s leaders', () => {
     const form = Form.fromJson({});
     const leaders = [{ userId: 1001, userName: '张伟', avatar: '' }];
-    const body = saveBody(form, { ...initialFields(), leaders }, { quarter: 20253, political: null, save: true });
+    const body = saveBody(
+      form,
+      { ...initialFields(), leaders },
+      { quarter: 20253, political: null, save: true },
+    );
     expect(Object.entries(body)).toEqual([
       ['jobContent', ''],
       ['summary', ''],
@@ -80,8 +91,18 @@ describe('the body of a save', () => {
   });
 
   it('an edited form submitted: its id, status and figures as received, the fields as filled', () => {
-    const form = Form.fromJson({ id: 12, status: 1, quarter: 20252, wrongRecordPoints: 2, honorCoinTotal: 8 });
-    const body = saveBody(form, { ...complete, leaders: [] }, { quarter: 20252, political: PARTY, save: false });
+    const form = Form.fromJson({
+      id: 12,
+      status: 1,
+      quarter: 20252,
+      wrongRecordPoints: 2,
+      honorCoinTotal: 8,
+    });
+    const body = saveBody(
+      form,
+      { ...complete, leaders: [] },
+      { quarter: 20252, political: PARTY, save: false },
+    );
     expect(body).toEqual({
       jobContent: '文稿起草',
       summary: '1.简报\n',
@@ -146,7 +167,11 @@ describe('filling the fields from a form', () => {
   });
 
   it('the political status is the first entry of the code; none for an unknown code', () => {
-    const dictionary = [PARTY, { dictLabel: '群众', dictValue: '13' }, { dictLabel: '又一', dictValue: '13' }];
+    const dictionary = [
+      PARTY,
+      { dictLabel: '群众', dictValue: '13' },
+      { dictLabel: '又一', dictValue: '13' },
+    ];
     expect(chosenPolitical(dictionary, '13')?.dictLabel).toBe('群众');
     expect(chosenPolitical(dictionary, '99')).toBeNull();
     expect(chosenPolitical(dictionary, null)).toBeNull();

@@ -50,13 +50,21 @@ describe('what the editor offers', () => {
       { inputsEnabled: true, save: true, submit: true, remove: false },
     ],
     ['a saved form', { id: 4, status: 0 }, { inputsEnabled: true, save: true, submit: true, remove: true }],
-    ['a submitted form', { id: 4, status: 1 }, { inputsEnabled: true, save: false, submit: true, remove: true }],
+    [
+      'a submitted form',
+      { id: 4, status: 1 },
+      { inputsEnabled: true, save: false, submit: true, remove: true },
+    ],
     [
       'a form in evaluation',
       { id: 4, status: 2 },
       { inputsEnabled: false, save: false, submit: false, remove: false },
     ],
-    ['a finished form', { id: 4, status: 5 }, { inputsEnabled: false, save: false, submit: false, remove: false }],
+    [
+      'a finished form',
+      { id: 4, status: 5 },
+      { inputsEnabled: false, save: false, submit: false, remove: false },
+    ],
     [
       'an unknown status',
       { id: 4, status: 9 },
@@ -78,7 +86,9 @@ describe('who sees which action on the detail', () => {
       { status, evaluateFlag: v.evaluateFlag, resultFlag: v.resultFlag },
       { owner: v.owner, reApprove: v.reApprove ?? false },
     );
-    return (['evaluate', 'grade', 'opinion', 'withdrawOrDelete', 'evaluationRow'] as const).filter((k) => a[k]);
+    return (['evaluate', 'grade', 'opinion', 'withdrawOrDelete', 'evaluationRow'] as const).filter(
+      (k) => a[k],
+    );
   };
   it.each<Case>([
     [null, { owner: true }, ['withdrawOrDelete']],
