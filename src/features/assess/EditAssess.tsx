@@ -163,7 +163,8 @@ export function EditAssess({ id = null }: EditAssessProps): ReactElement {
       );
     },
     [id, chosenQuarter],
-    { enabled: editing || quartersReady, overlay: true },
+    // The form's place shows the wait; the quarter menu stays free to choose again meanwhile.
+    { enabled: editing || quartersReady },
   );
   const loaded = formLoad.data;
 
