@@ -63,6 +63,27 @@ async function chooseQuarter(name: string) {
   await user.click(await screen.findByRole('option', { name }));
 }
 
+/** The person picker, closing with these persons. */
+function Picker() {
+  const close = useClosePage();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        close([
+          { userId: LIU, userName: '刘洋' },
+          { userId: 1001, userName: '张伟' },
+          { userId: 1020, userName: '郑辉' },
+          { userId: 1013, userName: '朱丽' },
+        ])
+      }
+    >
+      选好了
+    </button>
+  );
+}
+Picker.routeName = 'MyFollowersList';
+
 describe('EditAssess: a new form', () => {
   it('starts on the marked quarter, not the first, and asks its form, then its leaders', async () => {
     const log = logRequests(/assessemt/);
@@ -222,25 +243,6 @@ describe('EditAssess: filling in', () => {
   });
 
   it('adds picked leaders in order, without the user and without those listed', async () => {
-    function Picker() {
-      const close = useClosePage();
-      return (
-        <button
-          type="button"
-          onClick={() =>
-            close([
-              { userId: LIU, userName: '刘洋' },
-              { userId: 1001, userName: '张伟' },
-              { userId: 1020, userName: '郑辉' },
-              { userId: 1013, userName: '朱丽' },
-            ])
-          }
-        >
-          选好了
-        </button>
-      );
-    }
-    Picker.routeName = 'MyFollowersList';
     PageRegistry.register({ MyFollowersList: Picker });
     await open();
     await top().findByText('田欣');
