@@ -83,7 +83,10 @@ test('a cadre submits the last quarter\u2019s form through the checks and finds 
   await toastShown(page, '提交成功');
   await expectPage(page, '我的考核评鉴表');
   const list = topPage(page).getByRole('list', { name: '我的考核评鉴表' });
-  await list.getByRole('button', { name: /刘洋.*季度平时考核评鉴表.*评鉴中/ }).first().waitFor();
+  await list
+    .getByRole('button', { name: /刘洋.*季度平时考核评鉴表.*评鉴中/ })
+    .first()
+    .waitFor();
 });
 
 test('a leader in charge filters the forms to evaluate by the cadre and evaluates one', async () => {
@@ -151,7 +154,9 @@ test('the unit administrator grades a form and its owner confirms it to "已完�
   await topPage(page).getByText('较好', { exact: true }).waitFor();
   await topPage(page).getByRole('button', { name: '填写个人意见' }).tap();
   const opinion = page.getByRole('dialog', { name: '请填写个人意见' });
-  await expect.poll(() => opinion.getByRole('textbox', { name: '个人意见' }).inputValue()).toBe('同意考核结果');
+  await expect
+    .poll(() => opinion.getByRole('textbox', { name: '个人意见' }).inputValue())
+    .toBe('同意考核结果');
   await opinion.getByRole('button', { name: '提交' }).tap();
   await answer(page, '提示', '确认');
   await expect.poll(() => opinion.count()).toBe(0);

@@ -21,7 +21,9 @@ test('shots', async () => {
   await topPage(page).getByText('基本信息').tap();
   await page.waitForTimeout(800);
   await shot('3-edit');
-  await topPage(page).getByRole('button', { name: /^填报季度/ }).tap();
+  await topPage(page)
+    .getByRole('button', { name: /^填报季度/ })
+    .tap();
   await page.waitForTimeout(400);
   await shot('4-quarters');
   await page.keyboard.press('Escape');
@@ -30,20 +32,26 @@ test('shots', async () => {
   await shot('4b-politics');
   await page.keyboard.press('Escape');
   await page.evaluate(() => window.scrollTo(0, 9999));
-  await topPage(page).locator('.qv-white-page-body').evaluate((el) => el.scrollTo(0, 9999));
+  await topPage(page)
+    .locator('.qv-white-page-body')
+    .evaluate((el) => el.scrollTo(0, 9999));
   await page.waitForTimeout(300);
   await shot('5-edit-bottom');
   await openDemoPage(page, 'AssessInfo', { id: 5 });
   await expectPage(page, '公务员平时考核评鉴表');
   await page.waitForTimeout(800);
   await shot('6-info');
-  await topPage(page).locator('.qv-white-page-body').evaluate((el) => el.scrollTo(0, 9999));
+  await topPage(page)
+    .locator('.qv-white-page-body')
+    .evaluate((el) => el.scrollTo(0, 9999));
   await page.waitForTimeout(300);
   await shot('7-info-bottom');
   await openDemoPage(page, 'AssessInfo', { id: 2, reApprove: true });
   await expectPage(page, '公务员平时考核评鉴表');
   await page.waitForTimeout(800);
-  await topPage(page).locator('.qv-white-page-body').evaluate((el) => el.scrollTo(0, 9999));
+  await topPage(page)
+    .locator('.qv-white-page-body')
+    .evaluate((el) => el.scrollTo(0, 9999));
   await shot('8-info-owner-2');
   await topPage(page).getByRole('button', { name: '录入考核结果' }).tap();
   await page.waitForTimeout(500);
