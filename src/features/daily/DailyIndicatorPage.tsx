@@ -6,7 +6,7 @@ import { QuarterSelect } from '@/components/QuarterSelect';
 import { Tovline2 } from '@/components/Tovline';
 import { DailyList } from './components/DailyList';
 import { DailyTotalBlock } from './components/DailyTotalBlock';
-import { KeptTabs } from './components/KeptTabs';
+import { KeptTabs } from '@/components/KeptTabs';
 import styles from './DailyIndicatorPage.module.css';
 import type { WorkPointTotal } from './entity/WorkPoint';
 import { storedViewer } from './utils/storedViewer';
