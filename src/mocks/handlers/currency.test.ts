@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import type { CoinRow } from '@/features/currency/entity/HonourCoin';
 import { HonorCurrencyViewModel } from '@/features/currency/viewModel/HonorCurrencyViewModel';
 import { fakeSecureStorage } from '@/platform/fakes';
-import { previousQuarterCode, quarterCode } from '../data/dict';
+import { fixToday } from '@/test/today';
 import { issueToken } from '../data/users';
 
 const vm = () => new HonorCurrencyViewModel();
-const NOW = quarterCode(new Date());
-const BEFORE = previousQuarterCode(new Date());
+/** A day in the third quarter of 2025. */
+const TODAY = new Date(2025, 7, 20, 10, 0);
+const NOW = '2025-3';
+const BEFORE = '2025-2';
 
 function info(): Promise<Record<string, unknown>> {
   return new Promise((resolve) => {
@@ -37,7 +39,12 @@ function bill(relateId: number, type = '0'): Promise<Record<string, unknown>> {
 }
 
 beforeEach(() => {
+  fixToday(TODAY);
   fakeSecureStorage.data.set('access_token', issueToken(1001));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('the demo coin server', () => {
