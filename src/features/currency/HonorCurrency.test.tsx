@@ -8,6 +8,7 @@ import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { Events, RecordKinds } from '@/const/events';
+import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -61,6 +62,11 @@ const ranked = () =>
   within(top().getByRole('list', { name: '获币总价值排行' }))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
+
+/** Stands for the person picker: shows the texts it was opened with. */
+function PickerTexts({ hint, searchTitle, searchHint }: MyFollowersListProps) {
+  return <p>{[hint, searchTitle, searchHint].join('|')}</p>;
+}
 
 function open() {
   renderFrame(<HonorCurrency />);
@@ -161,11 +167,7 @@ describe('HonorCurrency', () => {
   });
 
   it('"发币" opens the colleague picker with its own texts', async () => {
-    PageRegistry.register({
-      MyFollowersList: ({ hint, searchTitle, searchHint }) => (
-        <p>{[hint, searchTitle, searchHint].join('|')}</p>
-      ),
-    });
+    PageRegistry.register({ MyFollowersList: PickerTexts });
     open();
     await user.click(top().getByRole('button', { name: '发币' }));
     expect(
