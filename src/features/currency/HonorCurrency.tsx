@@ -98,17 +98,17 @@ export function HonorCurrency(): ReactElement {
           <span className={styles.balanceValue}>{countText(info.quarterRemainNum)}</span>
         </div>
         <div className={styles.chips}>
-          <button type="button" className={`qv-plain-button ${styles.chip} ${styles.give}`} onClick={give}>
+          <button type="button" className={`${styles.chip} ${styles.give}`} onClick={give}>
             发币
           </button>
           <button
             type="button"
-            className={`qv-plain-button ${styles.chip}`}
+            className={styles.chip}
             onClick={() => push(<IssueCurrencyDetail />)}
           >
             发币明细
           </button>
-          <button type="button" className={`qv-plain-button ${styles.chip}`} onClick={openReceived}>
+          <button type="button" className={styles.chip} onClick={openReceived}>
             获币明细
           </button>
         </div>

@@ -37,7 +37,7 @@ export function HonorRunningCell({ line }: HonorRunningCellProps): ReactElement 
   ) : (
     <button
       type="button"
-      className={`qv-plain-button ${styles.line}`}
+      className={styles.line}
       onClick={() => push(<DetailsInformation id={id} isPresent={face.given} />)}
     >
       {body}
