@@ -101,11 +101,7 @@ export function HonorCurrency(): ReactElement {
           <button type="button" className={`${styles.chip} ${styles.give}`} onClick={give}>
             发币
           </button>
-          <button
-            type="button"
-            className={styles.chip}
-            onClick={() => push(<IssueCurrencyDetail />)}
-          >
+          <button type="button" className={styles.chip} onClick={() => push(<IssueCurrencyDetail />)}>
             发币明细
           </button>
           <button type="button" className={styles.chip} onClick={openReceived}>
