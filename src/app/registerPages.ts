@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddMeeting,
   AddScore,
   AddWrongRecord,
   AuditWrongRecordInfo,
@@ -17,6 +18,9 @@ import {
   IssueTask,
   LabelGrouping,
   Login,
+  Meeting,
+  MeetingInfo,
+  MeetingListReleasedByMe,
   MultiTask,
   MultiTaskDetails,
   MyFollowersList,
@@ -25,6 +29,7 @@ import {
   MyTask,
   MyUnitWrongRecord,
   PDFScreen,
+  QRScannerPage,
   Register,
   RuleDescription,
   Score,
@@ -80,6 +85,11 @@ const FRAME_PAGES: FramePageComponents = {
   Score,
   ScoreDetails,
   AddScore,
+  Meeting,
+  MeetingInfo,
+  AddMeeting,
+  MeetingListReleasedByMe,
+  QRScannerPage,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
