@@ -9,7 +9,8 @@ import { colleagueById } from './org';
 // - "缺席" (2): 26 (ended: a sign-in answers false) and 42 (ended);
 // - 27 is revoked (delFlag 1): in no list, only by its id (`__qvDemo.open('MeetingInfo', { id: 27 })`).
 // Every meeting has an issuer (4), a host (1), staff (3) and participants (2); 刘洋 (1004), who
-// may not publish, is a participant of 25, 29 and the eleven. A delegation waits for the issuer.
+// may not publish, is a participant of 25, 29 and the eleven. A delegation waits for the issuer,
+// 王芳 (1003) in the meetings 张伟 may delegate.
 
 export interface DemoMeetingPerson {
   participantId: number;
@@ -132,7 +133,7 @@ function seed(): MeetingData {
       createId: 1001,
       createName: '张伟',
       createTime: '2024-05-16 15:20:00',
-      people: people(1020, 1019, [1003], [1001, 1004, 1002, 1006, 1011]),
+      people: people(1003, 1019, [1032], [1001, 1004, 1002, 1006, 1011]),
     }),
     meeting({
       meetingId: 26,
@@ -189,7 +190,7 @@ function seed(): MeetingData {
       createId: 1006,
       createName: '杨帆',
       createTime: '2024-06-03 11:30:00',
-      people: people(1019, 1006, [1001, 1017], [1004, 1018]),
+      people: people(1003, 1006, [1001, 1017], [1004, 1018]),
     }),
     meeting({
       meetingId: 30,
@@ -219,7 +220,7 @@ function seed(): MeetingData {
         createId: 1003,
         createName: '王芳',
         createTime: `2024-06-${String(10 + i).padStart(2, '0')} 09:00:00`,
-        people: people(1020, 1003, [1013], [1001, 1004]),
+        people: people(1003, 1006, [1013], [1001, 1004]),
       });
     }),
     meeting({
