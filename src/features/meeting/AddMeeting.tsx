@@ -49,7 +49,7 @@ function AddIcon({ label, onTap }: { label: string; onTap: () => void }): ReactE
   return (
     <button
       type="button"
-      className={`qv-plain-button qv-pressable ${styles.add}`}
+      className={`qv-pressable ${styles.add}`}
       aria-label={label}
       onClick={() => {
         dismissKeyboard();
@@ -145,7 +145,7 @@ export function AddMeeting(_props: AddMeetingProps): ReactElement {
         <div className={styles.timeRow}>
           <button
             type="button"
-            className={`qv-plain-button qv-pressable ${styles.cell} ${styles.day}`}
+            className={`qv-pressable ${styles.cell} ${styles.day}`}
             aria-label={`${caption}日期，${cells.day}`}
             onClick={() => {
               dismissKeyboard();
@@ -156,7 +156,7 @@ export function AddMeeting(_props: AddMeetingProps): ReactElement {
           </button>
           <button
             type="button"
-            className={`qv-plain-button qv-pressable ${styles.cell} ${styles.clock}`}
+            className={`qv-pressable ${styles.cell} ${styles.clock}`}
             aria-label={`${caption}时刻，${cells.clock}`}
             onClick={() => {
               dismissKeyboard();

@@ -228,7 +228,7 @@ export function MeetingInfo({ id, readOnly = false }: MeetingInfoProps): ReactEl
                     ))}
                     <button
                       type="button"
-                      className={`qv-plain-button qv-pressable ${styles.circle}`}
+                      className={`qv-pressable ${styles.circle}`}
                       aria-label="全部参会人"
                       onClick={() => openCircle(m)}
                     >

@@ -7,7 +7,6 @@ import { EmptyView } from '@/components/EmptyView';
 import { RoundButton } from '@/components/RoundButton';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import { Tovline } from '@/components/Tovline';
 import { QvColors } from '@/const/colors';
 import { RecordKinds } from '@/const/events';
 import { px } from '@/const/size';
@@ -53,16 +52,12 @@ export function MeetingListReleasedByMe(_props: MeetingListReleasedByMeProps): R
           renderRow={(row, index) => (
             <div className={index === 0 ? `${styles.row} ${styles.first}` : styles.row}>
               <article className={styles.card}>
-                <button
-                  type="button"
-                  className={`qv-plain-button qv-pressable ${styles.main}`}
-                  onClick={() => open(row)}
-                >
+                <button type="button" className={`qv-pressable ${styles.main}`} onClick={() => open(row)}>
                   <span className={styles.title}>{row.title ?? ''}</span>
                   {meetingInfoWidget(meetingTime(row), 'ic_time.png', { ellipsis: true })}
                   {meetingInfoWidget(row.address, 'ic_location.png', { ellipsis: true })}
                 </button>
-                <Tovline />
+                <div className={styles.divider} />
                 <div className={styles.bar}>
                   <RoundButton
                     text="查看会议详情"

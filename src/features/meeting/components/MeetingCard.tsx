@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { Tovline } from '@/components/Tovline';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { type MeetingWithPeople, meetingTime } from '../entity/MeetingInfoEntity';
 import type { MeetingTabValue } from '../entity/meetingCodes';
@@ -29,7 +28,7 @@ export function MeetingCard({
   const buttons = cardButtons(tab, row);
   return (
     <article className={styles.card}>
-      <button type="button" className={`qv-plain-button qv-pressable ${styles.main}`} onClick={onOpen}>
+      <button type="button" className={`qv-pressable ${styles.main}`} onClick={onOpen}>
         <span className={styles.title}>{row.title ?? ''}</span>
         <span className={styles.info}>
           {meetingInfoWidget(meetingTime(row), 'ic_time.png', { ellipsis: true })}
@@ -47,32 +46,20 @@ export function MeetingCard({
           ) : null}
         </span>
       </button>
-      <Tovline />
+      <div className={styles.divider} />
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={`qv-plain-button qv-pressable ${styles.signTable}`}
-          onClick={onSignInTable}
-        >
+        <button type="button" className={`qv-pressable ${styles.signTable}`} onClick={onSignInTable}>
           {imageAssetWidget('ic_meetings_sign_in.png', 15, 15)}
           <span>会议签到表</span>
         </button>
         <span className={styles.actions}>
           {buttons.minutes ? (
-            <button
-              type="button"
-              className={`qv-plain-button ${styles.small} ${styles.green}`}
-              onClick={onMinutes}
-            >
+            <button type="button" className={`${styles.small} ${styles.green}`} onClick={onMinutes}>
               查看会议备忘录
             </button>
           ) : null}
           {buttons.scan ? (
-            <button
-              type="button"
-              className={`qv-plain-button ${styles.small} ${styles.red}`}
-              onClick={onScan}
-            >
+            <button type="button" className={`${styles.small} ${styles.red}`} onClick={onScan}>
               扫码签到
             </button>
           ) : null}
