@@ -21,7 +21,10 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** Only "确认" (a notice the user acknowledges). */
   hideCancel?: boolean;
-  /** False: a tap on the mask does nothing (back and the buttons still close it). */
+  /**
+   * True: a tap on the mask closes it (no answer). False by default: a question about a change
+   * closes only by its buttons and the back button.
+   */
   barrierDismissible?: boolean;
   /** alert: the app's confirm dialog ("取消" / "确认"); basics: the two-answer dialog ("否" / "是"). */
   look?: 'alert' | 'basics';
@@ -35,7 +38,7 @@ export interface ConfirmOptions {
 
 /** Asks a question; true only when the user confirmed. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  const { content, look = 'alert' } = options;
+  const { content, look = 'alert', barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
   return new Promise<boolean>((resolve) => {
     if (look === 'basics') {
@@ -45,7 +48,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
         cancelText: options.cancelText,
         confirmStyle: options.confirmStyle,
         cancelStyle: options.cancelStyle,
-        barrierDismissible: options.barrierDismissible,
+        barrierDismissible,
         flat: options.flat,
         label: options.label,
         ...body,
@@ -53,11 +56,11 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       void alert.show(() => resolve(true)).then(() => resolve(false));
       return;
     }
-    void ask(options).then((answer) => resolve(answer === 'confirm'));
+    void ask({ ...options, barrierDismissible }).then((answer) => resolve(answer === 'confirm'));
   });
 }
 
-/** How a question ended: "确认", "取消", or closed any other way (the close cross, the mask, back, its page gone). */
+/** How a question ended: "确认", "取消", or closed any other way (the close cross, back, the mask if allowed, its page gone). */
 export type Answer = 'confirm' | 'cancel' | 'dismissed';
 
 /**
@@ -66,7 +69,7 @@ export type Answer = 'confirm' | 'cancel' | 'dismissed';
  * close cross) reads which. `look` is always the alert here.
  */
 export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
-  const { content } = options;
+  const { content, barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
   let answer: Answer = 'dismissed';
   const alert = new CustomAlert({
@@ -76,7 +79,7 @@ export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): P
     confirmStyle: options.confirmStyle,
     cancelStyle: options.cancelStyle,
     hideCancel: options.hideCancel,
-    barrierDismissible: options.barrierDismissible,
+    barrierDismissible,
     ...body,
   });
   return alert
@@ -117,6 +120,7 @@ export interface AskReasonOptions {
    * title as a bold heading inside the body, as the refusal reason dialog has it.
    */
   look?: 'basics' | 'flat';
+  /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
 }
 
@@ -148,7 +152,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
     flat,
     autoPop: false,
-    barrierDismissible: options.barrierDismissible,
+    barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
       <div>
         {flat ? <div className={styles.flatTitle}>{title}</div> : null}

@@ -17,7 +17,7 @@ export interface MeetingScanDeps {
  * The meeting list's and the notice's answer to one scanned text. The scanner reads no further
  * code until this settles, so one code gives one question and one request. A code that cannot be
  * sent is refused (its toast) and the scanner reads on; "取消" closes the scanner; a question
- * closed without an answer (its close cross, a tap outside, back) lets it read on; "确认" sends
+ * closed without an answer (its close cross, back) lets it read on; "确认" sends
  * the code as it came and closes the scanner whatever the reply.
  */
 export async function handleMeetingScan(text: string, deps: MeetingScanDeps): Promise<void> {
