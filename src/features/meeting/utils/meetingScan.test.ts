@@ -47,13 +47,7 @@ describe('handleMeetingScan', () => {
     ],
     ['a refusal', '99', 'confirm', { ok: false, data: null }, ['ask 是否签到该会议？', 'signIn 99', 'close']],
     ['"取消"', '25', 'cancel', { ok: true, data: true }, ['ask 是否签到该会议？', 'close']],
-    [
-      'the close cross, a tap outside or back',
-      '25',
-      'dismissed',
-      { ok: true, data: true },
-      ['ask 是否签到该会议？'],
-    ],
+    ['the close cross or back', '25', 'dismissed', { ok: true, data: true }, ['ask 是否签到该会议？']],
   ])('%s', async (_, text, answer, reply, expected) => {
     const { d, log } = deps(answer, reply);
     await handleMeetingScan(text, d);
