@@ -55,6 +55,11 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   EditAssess: [{}, '填报考核表'],
   AssessInfo: [{ id: 1, reApprove: false }, '公务员平时考核评鉴表'],
   CanAssessList: [{ type: 0, title: '待评鉴考核表' }, '待评鉴考核表'],
+  Meeting: [{}, '会议通知列表'],
+  MeetingInfo: [{ id: 25 }, '会议通知详情'],
+  AddMeeting: [{}, '发布会议'],
+  MeetingListReleasedByMe: [{}, '我发布的会议'],
+  QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
 };
 
 describe('registerFramePages', () => {

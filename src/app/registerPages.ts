@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddMeeting,
   AddScore,
   AddWrongRecord,
   AssessInfo,
@@ -23,6 +24,9 @@ import {
   IssueTask,
   LabelGrouping,
   Login,
+  Meeting,
+  MeetingInfo,
+  MeetingListReleasedByMe,
   MultiTask,
   MultiTaskDetails,
   MyAssessList,
@@ -32,6 +36,7 @@ import {
   MyTask,
   MyUnitWrongRecord,
   PDFScreen,
+  QRScannerPage,
   Register,
   RuleDescription,
   Score,
@@ -94,6 +99,11 @@ const FRAME_PAGES: FramePageComponents = {
   EditAssess,
   AssessInfo,
   CanAssessList,
+  Meeting,
+  MeetingInfo,
+  AddMeeting,
+  MeetingListReleasedByMe,
+  QRScannerPage,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

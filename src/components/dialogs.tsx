@@ -56,18 +56,42 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       void alert.show(() => resolve(true)).then(() => resolve(false));
       return;
     }
-    const alert = new CustomAlert({
-      title: options.title,
-      confirmText: options.confirmText,
-      cancelText: options.cancelText,
-      confirmStyle: options.confirmStyle,
-      cancelStyle: options.cancelStyle,
-      hideCancel: options.hideCancel,
-      barrierDismissible,
-      ...body,
-    });
-    void alert.show({ confirmClick: () => resolve(true) }).then(() => resolve(false));
+    void ask({ ...options, barrierDismissible }).then((answer) => resolve(answer === 'confirm'));
   });
+}
+
+/** How a question ended: "确认", "取消", or closed any other way (the close cross, back, the mask if allowed, its page gone). */
+export type Answer = 'confirm' | 'cancel' | 'dismissed';
+
+/**
+ * Asks a question in the app's confirm dialog, telling "取消" apart from a dialog closed without an
+ * answer: a page that goes on differently (a scanner that closes on "取消" but reads on after the
+ * close cross) reads which. `look` is always the alert here.
+ */
+export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
+  const { content, barrierDismissible = false } = options;
+  const body = typeof content === 'string' ? { content } : { contentWidget: content };
+  let answer: Answer = 'dismissed';
+  const alert = new CustomAlert({
+    title: options.title,
+    confirmText: options.confirmText,
+    cancelText: options.cancelText,
+    confirmStyle: options.confirmStyle,
+    cancelStyle: options.cancelStyle,
+    hideCancel: options.hideCancel,
+    barrierDismissible,
+    ...body,
+  });
+  return alert
+    .show({
+      confirmClick: () => {
+        answer = 'confirm';
+      },
+      cancelClick: () => {
+        answer = 'cancel';
+      },
+    })
+    .then(() => answer);
 }
 
 export interface AskReasonOptions {
@@ -176,7 +200,7 @@ export interface FormDialogOptions {
    * an answer is awaited do nothing.
    */
   onConfirm: () => boolean | Promise<boolean>;
-  /** False: a tap on the mask does nothing (back and the buttons still close it). */
+  /** True: a tap on the mask closes it too (by default only the buttons, the cross and back do). */
   barrierDismissible?: boolean;
 }
 
@@ -191,7 +215,8 @@ export function formDialog(options: FormDialogOptions): Promise<boolean> {
     title: options.title,
     confirmText: options.confirmText,
     cancelText: options.cancelText,
-    barrierDismissible: options.barrierDismissible,
+    // A form is not thrown away by a stray tap beside it.
+    barrierDismissible: options.barrierDismissible ?? false,
     popOnConfirm: false,
     contentWidget: options.content,
   });

@@ -3,6 +3,7 @@ import {
   AssessInfo,
   AuditWrongRecordInfo,
   DetailsInformation,
+  MeetingInfo,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -42,7 +43,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
     }),
   AuditWrongRecordInfo: ({ id, flags }) =>
     createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
-  MeetingInfo: null,
+  // Editable: a notice the user was sent.
+  MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: null,
   MassEvaluation: null,
   // Not a re-approval: the routing table's flag.
