@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { CustomLoading } from '@/components/CustomLoading';
 import { issueToken } from '@/mocks/data/users';
@@ -28,8 +28,32 @@ export async function logInAs(userId: number, { profile = true }: { profile?: bo
 export const topPage = () => document.querySelector('section.qv-page-top') as HTMLElement;
 export const top = () => within(topPage());
 
-/** The open dialog of this name, wherever the page draws it. */
-export const dialogNamed = (name: string) => within(screen.getByRole('dialog', { name }));
+// Dialogs and menu options are looked up by their attributes: a role query walks the whole page,
+// which on the paper form's table is slow enough to run out of time on a busy machine.
+
+/** The open dialog of this name, or null. */
+export function dialogNow(name: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${name}"]`);
+}
+
+/** Waits for the dialog of this name. */
+export async function findDialog(name: string): Promise<HTMLElement> {
+  await waitFor(() => expect(dialogNow(name)).not.toBeNull());
+  return dialogNow(name) as HTMLElement;
+}
+
+/** Waits until no dialog of this name is open. */
+export async function dialogClosed(name: string): Promise<void> {
+  await waitFor(() => expect(dialogNow(name)).toBeNull());
+}
+
+/** Waits for the option of an open menu that reads this text. */
+export async function findOption(text: string): Promise<HTMLElement> {
+  const find = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === text);
+  await waitFor(() => expect(find()).toBeDefined());
+  return find() as HTMLElement;
+}
 
 export const overlayShown = () => CustomLoading.getInstence().isShown();
 

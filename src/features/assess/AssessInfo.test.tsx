@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +9,18 @@ import { Events, RecordKinds } from '@/const/events';
 import { assessData } from '@/mocks/data/assess';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { LIU, logInAs, overlayGone, spyToasts, top, WANG, ZHANG } from '@/test/assessPages';
+import {
+  dialogNow,
+  findDialog,
+  findOption,
+  LIU,
+  logInAs,
+  overlayGone,
+  spyToasts,
+  top,
+  WANG,
+  ZHANG,
+} from '@/test/assessPages';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
@@ -163,7 +174,7 @@ describe('AssessInfo: a leader\u2019s evaluation', () => {
 
   async function evaluate() {
     await user.click(await top().findByRole('button', { name: '填写评鉴' }));
-    return screen.findByRole('dialog', { name: '请填写评语并选择等次建议' });
+    return findDialog('请填写评语并选择等次建议');
   }
 
   it('asks, sends the grade and the texts, says "评鉴成功", tells the pages in order and reloads', async () => {
@@ -174,18 +185,16 @@ describe('AssessInfo: a leader\u2019s evaluation', () => {
     const heard = hearEvents();
     const dialog = await evaluate();
     await user.click(within(dialog).getByRole('button', { name: '等次：好' }));
-    await user.click(await screen.findByRole('option', { name: '一般' }));
+    await user.click(await findOption('一般'));
     await user.type(within(dialog).getByRole('textbox', { name: '评鉴分值' }), '85');
     await user.type(within(dialog).getByRole('textbox', { name: '评语' }), '较为扎实');
     await user.click(within(dialog).getByRole('button', { name: '提交' }));
-    const ask = await screen.findByRole('dialog', { name: '提示' });
+    const ask = await findDialog('提示');
     expect(ask).toHaveTextContent('是否确认提交');
     await user.click(within(ask).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toasts.texts).toEqual(['评鉴成功']));
     expect(heard).toEqual(['info', 'canList', 'myList', 'assessment']);
-    await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: '请填写评语并选择等次建议' })).toBeNull(),
-    );
+    await waitFor(() => expect(dialogNow('请填写评语并选择等次建议')).toBeNull());
     const sent = log.filter((r) => r.path === '/comps/evaluation/add');
     expect(sent.map((r) => r.body)).toEqual([
       { assessmentId: form.id, content: '较为扎实', score: 3, scoreValue: '85' },
@@ -204,10 +213,8 @@ describe('AssessInfo: a leader\u2019s evaluation', () => {
     const submit = within(dialog).getByRole('button', { name: '提交' });
     await user.click(submit);
     await user.click(submit);
-    expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
-    await user.click(
-      within(screen.getByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
-    );
+    expect(document.querySelectorAll('[role="dialog"][aria-label="提示"]')).toHaveLength(1);
+    await user.click(within(dialogNow('提示') as HTMLElement).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(log).toHaveLength(1));
     expect(log[0]?.body).toEqual({ assessmentId: form.id, content: '', score: 1 });
   });
@@ -218,14 +225,15 @@ describe('AssessInfo: a leader\u2019s evaluation', () => {
   ])('%s tells nobody and keeps the dialog with what was typed', async (_, reply, toastsShown) => {
     server.use(http.post(api('/comps/evaluation/add'), reply));
     const toasts = spyToasts();
+    const log = logRequests(/evaluation\/add/);
     await open({ id: formOfStatus(2).id });
     const heard = hearEvents();
     const dialog = await evaluate();
     await user.type(within(dialog).getByRole('textbox', { name: '评语' }), '再看看');
     await user.click(within(dialog).getByRole('button', { name: '提交' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
-    );
+    await user.click(within(await findDialog('提示')).getByRole('button', { name: '确认' }));
+    // The overlay is up from before the request leaves until its reply has been handled.
+    await waitFor(() => expect(log).toHaveLength(1));
     await overlayGone();
     await settle();
     expect(toasts.texts).toEqual(toastsShown);
@@ -239,16 +247,16 @@ describe('AssessInfo: the grade', () => {
 
   async function grade(choice?: string) {
     await user.click(await top().findByRole('button', { name: '录入考核结果' }));
-    const dialog = await screen.findByRole('dialog', { name: '请录入考核结果' });
+    const dialog = await findDialog('请录入考核结果');
     if (choice) {
       await user.click(within(dialog).getByRole('button', { name: /^等次：/ }));
-      await user.click(await screen.findByRole('option', { name: choice }));
+      await user.click(await findOption(choice));
     }
     await user.click(within(dialog).getByRole('button', { name: '提交' }));
-    const ask = await screen.findByRole('dialog', { name: '提示' });
+    const ask = await findDialog('提示');
     expect(ask).toHaveTextContent('是否确认提交?提交后将不可修改，请确认无误后再提交');
     await user.click(within(ask).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请录入考核结果' })).toBeNull());
+    await waitFor(() => expect(dialogNow('请录入考核结果')).toBeNull());
   }
 
   it('sends the grade as its text, tells the pages in order and shows it signed', async () => {
@@ -279,13 +287,13 @@ describe('AssessInfo: the grade', () => {
     const form = formOfStatus(3);
     await open({ id: form.id });
     await user.click(await top().findByRole('button', { name: '录入考核结果' }));
-    const dialog = await screen.findByRole('dialog', { name: '请录入考核结果' });
+    const dialog = await findDialog('请录入考核结果');
     await user.click(within(dialog).getByRole('button', { name: '等次：好' }));
-    await user.click(await screen.findByRole('option', { name: '较好' }));
+    await user.click(await findOption('较好'));
     await user.click(within(dialog).getByRole('button', { name: '关闭' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     await user.click(top().getByRole('button', { name: '录入考核结果' }));
-    const again = await screen.findByRole('dialog', { name: '请录入考核结果' });
+    const again = await findDialog('请录入考核结果');
     expect(within(again).getByRole('button', { name: '等次：较好' })).toBeInTheDocument();
   });
 });
@@ -300,19 +308,17 @@ describe('AssessInfo: the owner', () => {
     await open({ id: form.id });
     const heard = hearEvents();
     await user.click(top().getByRole('button', { name: '填写个人意见' }));
-    const dialog = await screen.findByRole('dialog', { name: '请填写个人意见' });
+    const dialog = await findDialog('请填写个人意见');
     const text = within(dialog).getByRole('textbox', { name: '个人意见' });
     expect(text).toHaveValue('同意考核结果');
     await user.clear(text);
     await user.click(within(dialog).getByRole('button', { name: '提交' }));
     expect(toasts.texts).toEqual(['请输入个人意见']);
-    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
+    expect(dialogNow('提示')).toBeNull();
     await user.type(text, ' 无异议 ');
     await user.click(within(dialog).getByRole('button', { name: '提交' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
-    );
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请填写个人意见' })).toBeNull());
+    await user.click(within(await findDialog('提示')).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(dialogNow('请填写个人意见')).toBeNull());
     expect(log.map((r) => r.body)).toEqual([{ id: form.id, remarks: ' 无异议 ' }]);
     expect(heard).toEqual(['info', 'myList', 'canList', 'assessment']);
     expect(form.status).toBe(5);
@@ -327,9 +333,7 @@ describe('AssessInfo: the owner', () => {
     await open({ id: form.id });
     const heard = hearEvents();
     await user.click(top().getByRole('button', { name: action }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: question })).getByRole('button', { name: '确认' }),
-    );
+    await user.click(within(await findDialog(question)).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(navigator.top?.name).toBe('BlankPage'));
     expect(toasts.texts).toEqual([done]);
     expect(heard).toEqual(['myList', 'assessment']);
@@ -341,7 +345,7 @@ describe('AssessInfo: the owner', () => {
     await open({ id: formOfStatus(2).id });
     await user.click(top().getByRole('button', { name: '撤回' }));
     await user.click(
-      within(await screen.findByRole('dialog', { name: '是否确认撤回该考核表？' })).getByRole('button', {
+      within(await findDialog('是否确认撤回该考核表？')).getByRole('button', {
         name: '确认',
       }),
     );

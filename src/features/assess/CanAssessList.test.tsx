@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +9,7 @@ import { Events, RecordKinds } from '@/const/events';
 import { assessData } from '@/mocks/data/assess';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { LIU, logInAs, spyToasts, top, WANG, ZHANG } from '@/test/assessPages';
+import { dialogNow, findDialog, LIU, logInAs, spyToasts, top, WANG, ZHANG } from '@/test/assessPages';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
@@ -35,10 +35,10 @@ const messages = (log: ReturnType<typeof logRequests>) => log.filter((r) => r.pa
 
 async function pickUser(name: string) {
   await user.click(top().getByRole('button', { name: '干部' }));
-  const dialog = await screen.findByRole('dialog', { name: '干部' });
+  const dialog = await findDialog('干部');
   if (name === '') await user.click(within(dialog).getByRole('button', { name: '关闭' }));
   else await user.click(within(dialog).getByRole('button', { name }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '干部' })).toBeNull());
+  await waitFor(() => expect(dialogNow('干部')).toBeNull());
 }
 
 describe('CanAssessList: the filter', () => {
@@ -50,7 +50,7 @@ describe('CanAssessList: the filter', () => {
     expect(messages(log).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, evaluationFlag: 0 }]);
     expect(top().getByRole('button', { name: '干部' })).toHaveTextContent('全部');
     await user.click(top().getByRole('button', { name: '干部' }));
-    const names = within(await screen.findByRole('dialog', { name: '干部' }))
+    const names = within(await findDialog('干部'))
       .getAllByRole('button')
       .map((b) => b.textContent);
     expect(names[0]).toBe('全部');
@@ -141,7 +141,7 @@ describe('CanAssessList: the cards', () => {
     const card = top().getByRole('article', { name: new RegExp(submitted?.quarterName ?? '') });
     await user.click(within(card).getByRole('button', { name: '退回' }));
     await user.click(
-      within(await screen.findByRole('dialog', { name: '是否确认退回该考核表？' })).getByRole('button', {
+      within(await findDialog('是否确认退回该考核表？')).getByRole('button', {
         name: '确认',
       }),
     );
@@ -164,7 +164,7 @@ describe('CanAssessList: the cards', () => {
     await waitFor(() => expect(cards().length).toBe(3));
     await user.click(within(cards()[0] as HTMLElement).getByRole('button', { name: '退回' }));
     await user.click(
-      within(await screen.findByRole('dialog', { name: '是否确认退回该考核表？' })).getByRole('button', {
+      within(await findDialog('是否确认退回该考核表？')).getByRole('button', {
         name: '确认',
       }),
     );
@@ -178,7 +178,7 @@ describe('CanAssessList: the cards', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await user.click(within(cards()[0] as HTMLElement).getByRole('button', { name: '重新审定' }));
     await user.click(
-      within(await screen.findByRole('dialog', { name: '是否确认重新审定该考核表？' })).getByRole('button', {
+      within(await findDialog('是否确认重新审定该考核表？')).getByRole('button', {
         name: '确认',
       }),
     );

@@ -9,7 +9,7 @@ import { Events } from '@/const/events';
 import { assessData } from '@/mocks/data/assess';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { LIU, logInAs, overlayGone, spyToasts, top } from '@/test/assessPages';
+import { findDialog, findOption, LIU, logInAs, overlayGone, spyToasts, top } from '@/test/assessPages';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
@@ -60,7 +60,7 @@ function hold(method: 'get' | 'post', path: string) {
 
 async function chooseQuarter(name: string) {
   await user.click(await top().findByRole('button', { name: /^填报季度：/ }));
-  await user.click(await screen.findByRole('option', { name }));
+  await user.click(await findOption(name));
 }
 
 /** The person picker, closing with these persons. */
@@ -218,7 +218,7 @@ describe('EditAssess: filling in', () => {
     );
     await open();
     await user.click(await top().findByText('刷新汇总'));
-    const ask = await screen.findByRole('dialog', { name: '提示' });
+    const ask = await findDialog('提示');
     expect(ask).toHaveTextContent('新内容是否要覆盖当前文本域中内容？');
     await user.click(within(ask).getByRole('button', { name: '确认' }));
     await waitFor(async () =>
@@ -235,7 +235,7 @@ describe('EditAssess: filling in', () => {
     await open({ id: saved?.id });
     const job = await field('从事或分管工作');
     await user.click(top().getByText('与上个季度相同'));
-    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
+    await user.click(within(await findDialog('提示')).getByText('确认'));
     await waitFor(() => expect(log).toHaveLength(1));
     expect(log[0]?.query).toEqual({ quarter: String(saved?.quarter) });
     await overlayGone();
@@ -264,7 +264,7 @@ describe('EditAssess: saving and submitting', () => {
     await user.click(top().getByRole('button', { name: '出生年月：' }));
     await user.click(await screen.findByText('确定'));
     await user.click(await top().findByRole('button', { name: '政治面貌：' }));
-    await user.click(await screen.findByRole('option', { name: '中共党员' }));
+    await user.click(await findOption('中共党员'));
     await user.click(top().getByRole('button', { name: '任现职时间：' }));
     await user.click(await screen.findByText('确定'));
     await user.type(await field('单位及职务(职级)'), '文秘组 文秘');
@@ -283,7 +283,7 @@ describe('EditAssess: saving and submitting', () => {
     await waitFor(() => expect(toasts.texts).toEqual(['请填写性别']));
     await fillEverything();
     await user.click(top().getByRole('button', { name: '提交审核' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
+    await user.click(within(await findDialog('提示')).getByText('确认'));
     await expect(result).resolves.toBe('NOTIFY_ASSESS_LIST_REFRESH_ADD');
     expect(toasts.texts).toEqual(['请填写性别', '提交成功']);
     expect(heard).toEqual(['list']);
@@ -399,9 +399,7 @@ describe('EditAssess: editing a stored form', () => {
     const toasts = spyToasts();
     const { closed: result } = await open({ id: saved?.id });
     await user.click(await top().findByRole('button', { name: '删除' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: '是否确认删除该考核表？' })).getByText('确认'),
-    );
+    await user.click(within(await findDialog('是否确认删除该考核表？')).getByText('确认'));
     await expect(result).resolves.toBeNull();
     expect(toasts.texts).toEqual(['删除成功']);
     expect(assessData.forms.some((f) => f.id === saved?.id)).toBe(false);

@@ -9,7 +9,16 @@ import { Events, RecordKinds } from '@/const/events';
 import { assessData } from '@/mocks/data/assess';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { LIU, logInAs, overlayGone, overlayShown, spyToasts, top, WANG } from '@/test/assessPages';
+import {
+  findDialog,
+  LIU,
+  logInAs,
+  overlayGone,
+  overlayShown,
+  spyToasts,
+  top,
+  WANG,
+} from '@/test/assessPages';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
@@ -37,7 +46,7 @@ const pageRequests = (log: ReturnType<typeof logRequests>) =>
 
 async function sheetTitles(): Promise<string[]> {
   await user.click(top().getByRole('button', { name: '更多功能' }));
-  const sheet = await screen.findByRole('dialog', { name: '更多功能' });
+  const sheet = await findDialog('更多功能');
   return within(sheet)
     .getAllByRole('button')
     .map((b) => b.textContent ?? '')
@@ -107,7 +116,7 @@ describe('MyAssessList: the opening', () => {
       await open();
       await list();
       await user.click(top().getByRole('button', { name: '更多功能' }));
-      await user.click(within(await screen.findByRole('dialog', { name: '更多功能' })).getByText(entry));
+      await user.click(within(await findDialog('更多功能')).getByText(entry));
       await waitFor(() => expect(toasts.texts).toContain('新功能暂未开放'));
       expect(navigator.top?.name).toBe('MyAssessList');
     },
@@ -224,7 +233,7 @@ describe('MyAssessList: the switches', () => {
     await waitFor(() => expect(top().queryByText('暂无内容')).toBeInTheDocument());
     await user.click(top().getByRole('button', { name: '更多功能' }));
     await user.click(await screen.findByText('关闭评鉴 （当前状态:开启）'));
-    const ask = await screen.findByRole('dialog', { name: '确认关闭评鉴？' });
+    const ask = await findDialog('确认关闭评鉴？');
     expect(ask).toHaveTextContent('关闭后，分管领导将不能再进行考核表评鉴，是否确认关闭评鉴？');
     await user.click(within(ask).getByRole('button', { name: '确认关闭' }));
     await waitFor(() => expect(toasts.texts).toContain('关闭成功'));
@@ -243,9 +252,7 @@ describe('MyAssessList: the switches', () => {
     await waitFor(() => expect(top().queryByText('暂无内容')).toBeInTheDocument());
     await user.click(top().getByRole('button', { name: '更多功能' }));
     await user.click(await screen.findByText('关闭初评 （当前状态:开启）'));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: '确认关闭初评？' })).getByText('确认关闭'),
-    );
+    await user.click(within(await findDialog('确认关闭初评？')).getByText('确认关闭'));
     await waitFor(() => expect(log.map((r) => r.path.replace(ASSESS, ''))).toHaveLength(5));
     expect(log.map((r) => r.path.replace(ASSESS, '')).slice(3)).toEqual([
       'setFirstAssessFlag/false',
@@ -261,9 +268,7 @@ describe('MyAssessList: the switches', () => {
     await waitFor(() => expect(top().queryByText('暂无内容')).toBeInTheDocument());
     await user.click(top().getByRole('button', { name: '更多功能' }));
     await user.click(await screen.findByText('关闭评鉴 （当前状态:开启）'));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: '确认关闭评鉴？' })).getByText('确认关闭'),
-    );
+    await user.click(within(await findDialog('确认关闭评鉴？')).getByText('确认关闭'));
     await waitFor(() => expect(toasts.texts).toEqual(['评鉴已被上级锁定']));
     expect(overlayShown()).toBe(false);
     expect((await sheetTitles())[0]).toBe('关闭评鉴 （当前状态:开启）');
