@@ -94,6 +94,8 @@ export interface AskReasonOptions {
    */
   look?: 'basics' | 'flat';
   barrierDismissible?: boolean;
+  /** A class of the page's own around the dialog's body (its spacing). */
+  bodyClassName?: string;
 }
 
 /**
@@ -126,7 +128,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     autoPop: false,
     barrierDismissible: options.barrierDismissible,
     contentWidget: (
-      <div>
+      <div className={options.bodyClassName}>
         {flat ? <div className={styles.flatTitle}>{title}</div> : null}
         {lead}
         {field}

@@ -25,9 +25,6 @@ const MOVING = new Set<string>([
   '/src/features/search/MyFriendFollowersList.tsx',
   '/src/features/search/Search.tsx',
   '/src/features/meeting/MeetingInfoComponent.tsx',
-  '/src/features/daily/AddDaily.tsx',
-  '/src/features/daily/DailyDetails.tsx',
-  '/src/features/daily/AddDailyRule.tsx',
   '/src/features/wrongrecord/WrongExampleList.tsx',
   '/src/features/wrongrecord/components/rectificationInfoLoad.tsx',
   '/src/features/wrongrecord/WrongRecordStatistics.tsx',
@@ -40,8 +37,6 @@ const MOVING = new Set<string>([
   '/src/features/home/Home.tsx',
   '/src/features/login/Login.tsx',
   '/src/features/login/Register.tsx',
-  '/src/features/score/AddScore.tsx',
-  '/src/features/score/ScoreDetails.tsx',
 ]);
 
 const DRIVES_OVERLAY = /\bCustomLoading\b/;

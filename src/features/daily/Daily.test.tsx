@@ -4,7 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { PageResults } from '@/const/events';
+import { notifyChanged } from '@/base/refresh';
+import { PageResults, RecordKinds } from '@/const/events';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
@@ -17,6 +18,7 @@ import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
+import type { AddDailyProps } from './AddDaily';
 import { Daily } from './Daily';
 
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], roleSort: 3 };
@@ -237,13 +239,19 @@ describe('the ranking by tag group', () => {
   });
 });
 
-/** The recording form as it will open by name: closes with the result its buttons name. */
-function FakeAddDaily(props: Record<string, unknown>) {
+/** The recording form as it opens by name: "保存了" announces a saved record and closes, as the form does. */
+function FakeAddDaily(props: AddDailyProps) {
   const close = useClosePage();
   return (
     <div>
       <h1>{`记录 ${JSON.stringify(props)}`}</h1>
-      <button type="button" onClick={() => close(PageResults.pageRefresh)}>
+      <button
+        type="button"
+        onClick={() => {
+          notifyChanged(RecordKinds.workPoint);
+          close(PageResults.pageRefresh);
+        }}
+      >
         保存了
       </button>
       <button type="button" onClick={() => close()}>
@@ -259,7 +267,7 @@ describe('the add button and the own points', () => {
     ['after a save, the total and the ranking load again', '保存了', 1],
     ['without a save, nothing loads', '返回了', 0],
   ])('%s', async (_, button, again) => {
-    PageRegistry.register({ AddDaily: FakeAddDaily } as never);
+    PageRegistry.register({ AddDaily: FakeAddDaily });
     const sent = logRequests(/workPointTotalVO|listWorkPointRank/);
     await openDaily();
     await waitFor(() => expect(rankedNames()).toContain('王芳'));
