@@ -43,12 +43,17 @@ beforeEach(async () => {
 
 const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const ranking = () => top().getByRole('list', { name: '工分排行' });
+/** The ranked names, as each row reads: "第1名 王芳 12.00". */
 const rankedNames = () =>
   within(ranking())
     .getAllByRole('button')
-    .map((b) => b.querySelector('span > span:first-child')?.textContent);
-/** The figure under "我的工分". */
-const total = () => top().getByText('我的工分').nextElementSibling?.textContent;
+    .map((b) => /^第\d+名 (.*) \S+$/.exec(b.getAttribute('aria-label') ?? '')?.[1]);
+/** The figure of "我的工分", between its label and "详情". */
+const total = () =>
+  top()
+    .getByRole('region', { name: '我的工分' })
+    .textContent?.replace(/^我的工分/, '')
+    .replace(/详情$/, '');
 
 function quarters() {
   server.use(http.get(api('/system/dictData/listQuarterList'), () => ok(QUARTERS, { total: 3 })));
