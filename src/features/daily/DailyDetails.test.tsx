@@ -14,6 +14,7 @@ import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
+import { pastMaskGrace } from '@/test/dialogs';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
 import { DailyDetails, type DailyDetailsProps, DailyDetailsTexts as T } from './DailyDetails';
@@ -303,6 +304,7 @@ describe('the actions', () => {
     dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     expect(within(dialog).getByRole('textbox', { name: T.askSendBack })).toHaveValue('');
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '再想想');
+    pastMaskGrace();
     await user.click(document.querySelector('.adm-center-popup-mask') as HTMLElement);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: T.askSendBack })).toBeNull());
 
