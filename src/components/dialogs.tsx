@@ -129,6 +129,8 @@ export interface AskReasonOptions {
   confirmInert?: boolean;
   /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
+  /** A class of the page's own around the dialog's body (its spacing). */
+  bodyClassName?: string;
 }
 
 /**
@@ -163,7 +165,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     autoPop: false,
     barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
-      <div>
+      <div className={options.bodyClassName}>
         {flat && !caption ? <div className={styles.flatTitle}>{title}</div> : null}
         {lead}
         {caption ? <div className={styles.caption}>{title}</div> : null}
