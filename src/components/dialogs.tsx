@@ -71,7 +71,6 @@ export type Answer = 'confirm' | 'cancel' | 'dismissed';
 export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
   const { content, barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
-  let answer: Answer = 'dismissed';
   const alert = new CustomAlert({
     title: options.title,
     confirmText: options.confirmText,
@@ -82,16 +81,12 @@ export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): P
     barrierDismissible,
     ...body,
   });
-  return alert
-    .show({
-      confirmClick: () => {
-        answer = 'confirm';
-      },
-      cancelClick: () => {
-        answer = 'cancel';
-      },
-    })
-    .then(() => answer);
+  // A button's answer counts at once, not after the close animation.
+  return new Promise<Answer>((resolve) => {
+    void alert
+      .show({ confirmClick: () => resolve('confirm'), cancelClick: () => resolve('cancel') })
+      .then(() => resolve('dismissed'));
+  });
 }
 
 export interface AskReasonOptions {
