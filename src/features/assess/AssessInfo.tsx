@@ -229,7 +229,7 @@ export function AssessInfo({ id, reApprove: reApproveAtOpening = false }: Assess
             score: writing.score,
           };
           if (writing.scoreValue !== '') body.scoreValue = writing.scoreValue;
-          devLog('evaluation', body);
+          devLog('An evaluation as sent', body);
           const [data, ok] = await steps.send<[unknown, boolean]>((done) => vm.addEvaluation(body, done));
           if (!ok || data !== true) return false;
           ShowToast.normal(AssessTexts.evaluated);
