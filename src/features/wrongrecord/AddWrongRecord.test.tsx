@@ -320,8 +320,9 @@ describe('a new record', () => {
     fireEvent.click(button);
     answer();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('错情发生时间有误'));
+    // The refusal frees the button once the action has ended.
+    await waitFor(() => expect(button).toBeEnabled());
     expect(sent).toBe(1);
-    expect(button).toBeEnabled();
     expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(1);
     expect(inTop().getByRole('textbox', { name: '错情内容描述' })).toHaveValue('报表数据有误');
   });

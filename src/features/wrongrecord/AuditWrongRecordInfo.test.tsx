@@ -13,7 +13,8 @@ import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
 import { AuditWrongRecordInfo } from './AuditWrongRecordInfo';
-import { MSG_NO_TODO, MyNeedToAuditList } from './MyNeedToAuditList';
+import { MyNeedToAuditList } from './MyNeedToAuditList';
+import { MSG_NO_TODO } from './utils/wrongRecordTexts';
 
 let user: UserEvent;
 let toasts: string[];
@@ -114,7 +115,7 @@ describe('the audit page', () => {
     await waitFor(() => expect(toasts).toEqual(['该审核已处理']));
     expect(navigator.top?.name).toBe('AuditWrongRecordInfo');
     expect(events).toEqual([]);
-    expect(top().getByRole('button', { name: '审核不通过' })).toBeEnabled();
+    await waitFor(() => expect(top().getByRole('button', { name: '审核不通过' })).toBeEnabled());
   });
 
   it('an approval that fails to load shows why with "重试", and offers no decision', async () => {

@@ -22,7 +22,12 @@ import { ApprovalRecordBody } from './components/ApprovalRecordBody';
 import { CheckFlag } from './entity/WrongRecordCodes';
 import type { WrongApprovalInfo } from './entity/WrongRecordMaps';
 import { approvalBlock } from './utils/rectificationTexts';
-import { CHECK_FLAG_TEXTS, WrongRecordResults } from './utils/wrongRecordTexts';
+import {
+  CHECK_FLAG_TEXTS,
+  MSG_NO_RECORD_ID,
+  MSG_NO_TYPE,
+  WrongRecordResults,
+} from './utils/wrongRecordTexts';
 import { AuditWrongRecordInfoViewModel } from './viewModel/AuditWrongRecordInfoViewModel';
 
 export interface AuditWrongRecordInfoProps {
@@ -31,9 +36,6 @@ export interface AuditWrongRecordInfoProps {
   /** Opened from a notification: a decision refreshes the to-do count and closes without a result. */
   isFromPush: boolean;
 }
-
-export const MSG_NO_RECORD_ID = 'id is null!';
-export const MSG_NO_TYPE = 'type is null!';
 
 /**
  * "错情详情" of an approval: the record as it holds it, who asked and why, and the decision. A

@@ -10,11 +10,10 @@ import { AuditWrongRecordInfo } from './AuditWrongRecordInfo';
 import type { WrongApprovalRow } from './entity/WrongRecordMaps';
 import styles from './MyNeedToAuditList.module.css';
 import { approvalChip } from './utils/wrongRecordLabels';
+import { MSG_NO_TODO } from './utils/wrongRecordTexts';
 import { MyNeedToAuditListViewModel } from './viewModel/MyNeedToAuditListViewModel';
 
 export type MyNeedToAuditListProps = Record<string, never>;
-
-export const MSG_NO_TODO = 'todoId is null！';
 
 function ApprovalCell({ row, onOpen }: { row: WrongApprovalRow; onOpen: () => void }): ReactElement {
   const chip = approvalChip(row.type);

@@ -18,14 +18,13 @@ import { WrongRowCard } from './components/WrongRowCard';
 import { openWrongRecordInfo } from './components/wrongPages';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
 import { finderLine, liableLine, wrongStatusChip } from './utils/wrongRecordLabels';
+import { MSG_CASE_ADDED } from './utils/wrongRecordTexts';
 import { canUseCaseLibrary } from './utils/wrongRights';
 import { MyUnitViewModel, type UnitListParams } from './viewModel/MyUnitViewModel';
 import { MSG_NO_ID } from './viewModel/wrongQueries';
 import styles from './wrongLists.module.css';
 
 export type MyUnitWrongRecordProps = Record<string, never>;
-
-export const MSG_CASE_ADDED = '加入错情判例库成功！';
 
 /** The key of the page's action that adding a case holds. */
 const CASE_KEY = 'case';

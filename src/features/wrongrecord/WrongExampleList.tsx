@@ -15,6 +15,7 @@ import { openWrongRecordInfo } from './components/wrongPages';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
 import { withCaseDeduction } from './utils/caseScheme';
 import { finderLine, liableLine, wrongStatusChip } from './utils/wrongRecordLabels';
+import { MSG_CASE_REMOVED } from './utils/wrongRecordTexts';
 import { canUseCaseLibrary } from './utils/wrongRights';
 import { type CaseListParams, WrongRecordViewModel } from './viewModel/WrongRecordViewModel';
 import { MSG_NO_ID } from './viewModel/wrongQueries';
@@ -27,8 +28,6 @@ export interface WrongExampleListProps {
 
 /** What the library closes with: the case picked, or what its details closed with. */
 export type WrongExampleListResult = WrongRecordRow | WrongRecordInfoResult;
-
-export const MSG_CASE_REMOVED = '移出错情判例库成功！';
 
 /** The key of the page's action that removing a case holds. */
 const CASE_KEY = 'case';

@@ -16,7 +16,8 @@ import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
-import { WrongRecordInfoTexts as T, WrongRecordInfo, type WrongRecordInfoProps } from './WrongRecordInfo';
+import { WrongRecordInfoTexts as T } from './utils/wrongRecordTexts';
+import { WrongRecordInfo, type WrongRecordInfoProps } from './WrongRecordInfo';
 
 const WR = '/comps/wrongRecord/';
 
@@ -266,7 +267,7 @@ describe('confirming', () => {
     );
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
     expect(changes.count()).toBe(0);
-    expect(button).toBeEnabled();
+    await waitFor(() => expect(button).toBeEnabled());
     changes.off();
   });
 });

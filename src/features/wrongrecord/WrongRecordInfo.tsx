@@ -24,7 +24,7 @@ import { LiableRole, WrongRecordAction } from './entity/WrongRecordCodes';
 import type { WrongLiableEntry, WrongRecordDetail } from './entity/WrongRecordMaps';
 import { type WrongRecordRoles, wrongRecordRoles } from './utils/isWrongResponsible';
 import { deductionCaption, liableSubText } from './utils/wrongRecordLabels';
-import { WrongRecordResults } from './utils/wrongRecordTexts';
+import { WrongRecordInfoTexts, WrongRecordResults } from './utils/wrongRecordTexts';
 import { WrongRecordInfoViewModel } from './viewModel/WrongRecordInfoViewModel';
 import { MSG_NO_ID } from './viewModel/wrongQueries';
 import styles from './WrongRecordInfo.module.css';
@@ -40,23 +40,6 @@ export interface WrongRecordInfoProps {
 
 /** What the page closes with: the record ("使用该错情扣分方案"), or the finder's deletion. */
 export type WrongRecordInfoResult = WrongRecordDetail | typeof WrongRecordResults.listRefresh;
-
-export const WrongRecordInfoTexts = {
-  title: '错情详情',
-  deleted: '错情已被删除',
-  scheme: '使用该错情扣分方案',
-  rectify: '整改',
-  edit: '修改',
-  appeal: '申诉',
-  confirm: '确认',
-  askConfirm: '是否确认该错情？',
-  confirmNote: '(注意，确认后无法再修改)',
-  askDelete: '是否删除该错情？',
-  removed: '已删除',
-  removalAsked: '已提交审核',
-  noUser: '获取用户信息失败',
-  noData: '请确保返回的数据不为空 data is empty',
-} as const;
 
 /** The keys of the page's actions that may run apart from one another. */
 const ActionKeys = { edit: 'edit' } as const;

@@ -14,8 +14,9 @@ import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
 import { CarbonCopyWrongRecord } from './CarbonCopyWrongRecord';
-import { MSG_CASE_ADDED, MyUnitWrongRecord } from './MyUnitWrongRecord';
-import { MSG_CASE_REMOVED, WrongExampleList } from './WrongExampleList';
+import { MyUnitWrongRecord } from './MyUnitWrongRecord';
+import { MSG_CASE_ADDED, MSG_CASE_REMOVED } from './utils/wrongRecordTexts';
+import { WrongExampleList } from './WrongExampleList';
 import { WrongRecordStatistics } from './WrongRecordStatistics';
 
 const PERMITTED = ['errorCase:example'];

@@ -135,3 +135,32 @@ export const STATISTICS_CELLS: ReadonlyArray<{ roleId: number; title: string; ta
   { roleId: 2, title: '作为发现人', tab: '发现错情' },
   { roleId: 3, title: '作为记录人', tab: '提交错情' },
 ];
+
+/** The details page's texts. */
+export const WrongRecordInfoTexts = {
+  title: '错情详情',
+  deleted: '错情已被删除',
+  scheme: '使用该错情扣分方案',
+  rectify: '整改',
+  edit: '修改',
+  appeal: '申诉',
+  confirm: '确认',
+  askConfirm: '是否确认该错情？',
+  confirmNote: '(注意，确认后无法再修改)',
+  askDelete: '是否删除该错情？',
+  removed: '已删除',
+  removalAsked: '已提交审核',
+  noUser: '获取用户信息失败',
+  noData: '请确保返回的数据不为空 data is empty',
+} as const;
+
+/** A case joined the library ("加入判例库"). */
+export const MSG_CASE_ADDED = '加入错情判例库成功！';
+/** A case left the library ("移出判例库"). */
+export const MSG_CASE_REMOVED = '移出错情判例库成功！';
+/** An approval row without its to-do opens nothing. */
+export const MSG_NO_TODO = 'todoId is null！';
+/** An approval whose record has no id cannot be decided. */
+export const MSG_NO_RECORD_ID = 'id is null!';
+/** An approval without its type cannot be decided. */
+export const MSG_NO_TYPE = 'type is null!';
