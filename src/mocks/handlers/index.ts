@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { faultHandlers } from '../faults';
 import { articleHandlers } from './article';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
@@ -17,6 +18,7 @@ import { wrongRecordReviewHandlers } from './wrongrecordReview';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
+  ...faultHandlers,
   ...loginHandlers,
   ...articleHandlers,
   ...uploadHandlers,
