@@ -156,7 +156,12 @@ interface BarProps {
 /** The buttons the server grants the viewer on the record (`btnList`), in their order. */
 function Bar({ record, isFinder, offerScheme, action, onScheme, onRectify, onEdit, onConfirm }: BarProps) {
   const T = WrongRecordInfoTexts;
-  if (record.delFlag === 1) return [<span key="deleted">{RoundButton.gray(T.deleted)}</span>];
+  if (record.delFlag === 1)
+    return (
+      <div className={styles.buttons}>
+        <span>{RoundButton.gray(T.deleted)}</span>
+      </div>
+    );
   const buttons = record.btnList ?? [];
   const press = (fn: () => void) => (action.busy ? undefined : fn);
   const out: ReactElement[] = [];
@@ -176,7 +181,7 @@ function Bar({ record, isFinder, offerScheme, action, onScheme, onRectify, onEdi
         <RoundButton text={T.confirm} onPressed={press(onConfirm)} />
       </span>,
     );
-  return out;
+  return <div className={styles.buttons}>{out}</div>;
 }
 
 /**
@@ -314,18 +319,16 @@ export function WrongRecordInfo({
             {isReadOnly ? null : (
               <CommonBottomNavigatorBar
                 child={
-                  <div className={styles.buttons}>
-                    {Bar({
-                      record: shown,
-                      isFinder: roles.isFinder,
-                      offerScheme,
-                      action,
-                      onScheme: () => takeScheme(shown),
-                      onRectify: () => void goToRectification(shown, action),
-                      onEdit: () => void edit(shown),
-                      onConfirm: () => void confirmRecord(),
-                    })}
-                  </div>
+                  <Bar
+                    record={shown}
+                    isFinder={roles.isFinder}
+                    offerScheme={offerScheme}
+                    action={action}
+                    onScheme={() => takeScheme(shown)}
+                    onRectify={() => void goToRectification(shown, action)}
+                    onEdit={() => void edit(shown)}
+                    onConfirm={() => void confirmRecord()}
+                  />
                 }
               />
             )}
