@@ -21,7 +21,10 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** Only "确认" (a notice the user acknowledges). */
   hideCancel?: boolean;
-  /** False: a tap on the mask does nothing (back and the buttons still close it). */
+  /**
+   * True: a tap on the mask closes it (no answer). False by default: a question about a change
+   * closes only by its buttons and the back button.
+   */
   barrierDismissible?: boolean;
   /** alert: the app's confirm dialog ("取消" / "确认"); basics: the two-answer dialog ("否" / "是"). */
   look?: 'alert' | 'basics';
@@ -35,7 +38,7 @@ export interface ConfirmOptions {
 
 /** Asks a question; true only when the user confirmed. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  const { content, look = 'alert' } = options;
+  const { content, look = 'alert', barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
   return new Promise<boolean>((resolve) => {
     if (look === 'basics') {
@@ -45,7 +48,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
         cancelText: options.cancelText,
         confirmStyle: options.confirmStyle,
         cancelStyle: options.cancelStyle,
-        barrierDismissible: options.barrierDismissible,
+        barrierDismissible,
         flat: options.flat,
         label: options.label,
         ...body,
@@ -60,7 +63,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       confirmStyle: options.confirmStyle,
       cancelStyle: options.cancelStyle,
       hideCancel: options.hideCancel,
-      barrierDismissible: options.barrierDismissible,
+      barrierDismissible,
       ...body,
     });
     void alert.show({ confirmClick: () => resolve(true) }).then(() => resolve(false));
@@ -93,6 +96,7 @@ export interface AskReasonOptions {
    * title as a bold heading inside the body, as the refusal reason dialog has it.
    */
   look?: 'basics' | 'flat';
+  /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
 }
 
@@ -124,7 +128,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
     flat,
     autoPop: false,
-    barrierDismissible: options.barrierDismissible,
+    barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
       <div>
         {flat ? <div className={styles.flatTitle}>{title}</div> : null}
