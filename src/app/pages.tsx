@@ -1,5 +1,8 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { DetailsInformationProps } from '@/features/currency/DetailsInformation';
+import type { HonorRunningProps } from '@/features/currency/HonorRunning';
+import type { IndirectGetPathProps } from '@/features/currency/IndirectGetPath';
 import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
 import type { AddDailyProps } from '@/features/daily/AddDaily';
@@ -91,6 +94,26 @@ export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
 export const LabelGrouping = lazyPage<LabelGroupingProps>(
   'LabelGrouping',
   async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
+);
+
+export const HonorCurrency = lazyPage<Record<string, never>>(
+  'HonorCurrency',
+  async () => (await import('@/features/currency/HonorCurrency')).HonorCurrency,
+);
+
+export const HonorRunning = lazyPage<HonorRunningProps>(
+  'HonorRunning',
+  async () => (await import('@/features/currency/HonorRunning')).HonorRunning,
+);
+
+export const DetailsInformation = lazyPage<DetailsInformationProps>(
+  'DetailsInformation',
+  async () => (await import('@/features/currency/DetailsInformation')).DetailsInformation,
+);
+
+export const IndirectGetPath = lazyPage<IndirectGetPathProps>(
+  'IndirectGetPath',
+  async () => (await import('@/features/currency/IndirectGetPath')).IndirectGetPath,
 );
 
 export const MultiTask = lazyPage<MultiTaskProps>(

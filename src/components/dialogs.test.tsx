@@ -157,4 +157,30 @@ describe('askReason', () => {
     await userEvent.click(screen.getByRole('button', { name: '是' }));
     await expect(answer).resolves.toBe('重写');
   });
+
+  it('an inert "确认" is grey and keeps the dialog open; the caption sits between the lead and the field', async () => {
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = askReason({
+        title: '附言',
+        hint: '请输入附言',
+        maxLength: 10,
+        look: 'flat',
+        titleAsCaption: true,
+        lead: <p>余额：0</p>,
+        confirmInert: true,
+      });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '附言' });
+    const texts = [...dialog.querySelectorAll('p, div')].map((n) => n.textContent);
+    expect(texts.indexOf('余额：0')).toBeLessThan(texts.lastIndexOf('附言'));
+    expect(dialog.querySelector('[class*="flatTitle"]')).toBeNull();
+    const confirmButton = screen.getByRole('button', { name: '确认' });
+    expect(confirmButton.querySelector('span')).toHaveStyle({ color: 'var(--qv-color-hint)' });
+    await userEvent.type(screen.getByRole('textbox', { name: '附言' }), '谢谢');
+    await userEvent.click(confirmButton);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBeNull();
+  });
 });

@@ -96,6 +96,13 @@ export interface AskReasonOptions {
    * title as a bold heading inside the body, as the refusal reason dialog has it.
    */
   look?: 'basics' | 'flat';
+  /** Flat look: the title as a plain caption right above the field (after `lead`), not a heading on top. */
+  titleAsCaption?: boolean;
+  /**
+   * "确认" is grey and does nothing: the dialog stays open until it is closed another way (an
+   * answer that cannot be given now, such as a gift from a spent balance).
+   */
+  confirmInert?: boolean;
   /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
 }
@@ -105,7 +112,7 @@ export interface AskReasonOptions {
  * dialog closed any other way. Every dialog starts with an empty field.
  */
 export function askReason(options: AskReasonOptions): Promise<string | null> {
-  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics' } = options;
+  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics', confirmInert } = options;
   let text = '';
   const field = (
     <ReasonField
@@ -119,20 +126,23 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     />
   );
   const flat = look === 'flat';
+  const caption = flat && options.titleAsCaption === true;
+  const inertStyle = confirmInert ? { fontSize: px(flat ? 16 : 15), color: QvColors.hint } : undefined;
   const alert = new CustomBasicsAlert({
     title: flat ? '' : title,
     label: flat ? title : undefined,
     confirmText: options.confirmText ?? (flat ? '确认' : undefined),
     cancelText: options.cancelText ?? (flat ? '取消' : undefined),
-    confirmStyle: flat ? { fontSize: px(16), color: QvColors.primary } : undefined,
+    confirmStyle: inertStyle ?? (flat ? { fontSize: px(16), color: QvColors.primary } : undefined),
     cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
     flat,
     autoPop: false,
     barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
       <div>
-        {flat ? <div className={styles.flatTitle}>{title}</div> : null}
+        {flat && !caption ? <div className={styles.flatTitle}>{title}</div> : null}
         {lead}
+        {caption ? <div className={styles.caption}>{title}</div> : null}
         {field}
         {note ? <div className={styles.note}>{note}</div> : null}
       </div>
@@ -141,6 +151,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
   return new Promise<string | null>((resolve) => {
     void alert
       .show(() => {
+        if (confirmInert) return;
         if (required && text.trim() === '') {
           quietly(() => ShowToast.normal(required));
           return;

@@ -44,6 +44,11 @@ export interface UseLoadOptions {
   /** The keyed refresh: load again whenever records of these kinds changed. */
   refreshOn?: RefreshOn;
   /**
+   * Also toast why the first load failed. For figures a page draws with their defaults (0, "0.00")
+   * instead of `LoadView`, whose error view would otherwise be the only word of the failure.
+   */
+  toastFailure?: boolean;
+  /**
    * A summary over a filter (a quarter's totals): a change of dependencies keeps the value shown
    * until the new one arrives, and after a failure (toasted) too; the error view is for a page
    * that has shown nothing yet. With `overlay`, each change of dependencies shows it.
@@ -97,6 +102,8 @@ export function useLoad<T>(
   options: UseLoadOptions = {},
 ): LoadState<T> {
   const { enabled = true, overlay = false, keepData = false } = options;
+  const toastFirstFailure = useRef(options.toastFailure ?? false);
+  toastFirstFailure.current = options.toastFailure ?? false;
   const [held, setHeld] = useState<Held<T>>({
     status: 'loading',
     data: undefined,
@@ -154,6 +161,7 @@ export function useLoad<T>(
           setHeld((h) => ({ ...h, loading: false }));
           return;
         }
+        if (toastFirstFailure.current) quietly(() => ShowToast.normal(message));
         setHeld({ status: 'failed', data: undefined, message, loading: false });
       };
       let told: ReplyFailure | undefined;

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import {
   AuditWrongRecordInfo,
+  DetailsInformation,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -17,7 +18,9 @@ export type PushPageBuilder = (route: PushOpenRoute) => ReactElement;
  * `MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id, readOnly: flags[0] })`.
  */
 export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
-  DetailsInformation: null,
+  // A received coin: the user is the receiver.
+  DetailsInformation: ({ id, flags }) =>
+    createElement(DetailsInformation, { id: id ?? 0, isPresent: flags[0] ?? false }),
   // The record id only: the routing table's flag means nothing to the details.
   ScoreDetails: ({ id }) => createElement(ScoreDetails, { id: id ?? 0 }),
   MultiTaskDetails: ({ id, flags }) =>

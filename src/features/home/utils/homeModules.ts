@@ -110,7 +110,17 @@ export const HOME_LINKS: {
   /** "查看会议通知详情" after a scanned sign-in: that meeting, editable. */
   meetingInfo: ((meetingId: number) => ModuleTarget) | null;
 } = {
-  giveCoins: null,
+  giveCoins: (_ctx, reload) => ({
+    page: PageRegistry.element('MyFollowersList', {
+      singleChoice: true,
+      hint: '搜索添加关注或发币',
+      searchTitle: '搜索关注同事或发币',
+      searchHint: '干部姓名/单位或机构名称',
+      selectSingFunction: (person) => PageRegistry.push('HonorRunning', { person, onDone: reload }),
+      issueSuccessFunction: reload,
+    }),
+    name: 'MyFollowersList',
+  }),
   messageCenter: null,
   messageDetails: null,
   meetingInfo: null,
