@@ -51,6 +51,11 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Score: [{}, '奖惩记录'],
   ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
   AddScore: [{}, '申报奖惩记录分值'],
+  Meeting: [{}, '会议通知列表'],
+  MeetingInfo: [{ id: 25 }, '会议通知详情'],
+  AddMeeting: [{}, '发布会议'],
+  MeetingListReleasedByMe: [{}, '我发布的会议'],
+  QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
 };
 
 describe('registerFramePages', () => {

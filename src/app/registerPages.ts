@@ -1,6 +1,7 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
   AddDaily,
+  AddMeeting,
   AddScore,
   AddWrongRecord,
   AuditWrongRecordInfo,
@@ -20,6 +21,9 @@ import {
   IssueTask,
   LabelGrouping,
   Login,
+  Meeting,
+  MeetingInfo,
+  MeetingListReleasedByMe,
   MultiTask,
   MultiTaskDetails,
   MyFollowersList,
@@ -28,6 +32,7 @@ import {
   MyTask,
   MyUnitWrongRecord,
   PDFScreen,
+  QRScannerPage,
   Register,
   RuleDescription,
   Score,
@@ -86,6 +91,11 @@ const FRAME_PAGES: FramePageComponents = {
   Score,
   ScoreDetails,
   AddScore,
+  Meeting,
+  MeetingInfo,
+  AddMeeting,
+  MeetingListReleasedByMe,
+  QRScannerPage,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
-import { askReason, confirm } from './dialogs';
+import { type Answer, ask, askReason, confirm } from './dialogs';
 
 beforeEach(() => {
   renderFrame();
@@ -108,6 +108,25 @@ describe('confirm', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: '否' }));
     await expect(no).resolves.toBe(false);
+  });
+});
+
+describe('ask', () => {
+  it.each<[string, () => Promise<void> | void, Answer]>([
+    ['"确认"', async () => userEvent.click(await screen.findByRole('button', { name: '确认' })), 'confirm'],
+    ...closes.map(([how, close]): [string, () => Promise<void> | void, Answer] => [
+      how,
+      close,
+      how === '"取消"' ? 'cancel' : 'dismissed',
+    ]),
+  ])('tells %s apart: %s', async (_, close, expected) => {
+    let answer!: Promise<Answer>;
+    act(() => {
+      answer = ask({ content: '是否签到该会议？' });
+    });
+    await close();
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
 

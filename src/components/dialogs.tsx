@@ -56,18 +56,42 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       void alert.show(() => resolve(true)).then(() => resolve(false));
       return;
     }
-    const alert = new CustomAlert({
-      title: options.title,
-      confirmText: options.confirmText,
-      cancelText: options.cancelText,
-      confirmStyle: options.confirmStyle,
-      cancelStyle: options.cancelStyle,
-      hideCancel: options.hideCancel,
-      barrierDismissible,
-      ...body,
-    });
-    void alert.show({ confirmClick: () => resolve(true) }).then(() => resolve(false));
+    void ask({ ...options, barrierDismissible }).then((answer) => resolve(answer === 'confirm'));
   });
+}
+
+/** How a question ended: "确认", "取消", or closed any other way (the close cross, back, the mask if allowed, its page gone). */
+export type Answer = 'confirm' | 'cancel' | 'dismissed';
+
+/**
+ * Asks a question in the app's confirm dialog, telling "取消" apart from a dialog closed without an
+ * answer: a page that goes on differently (a scanner that closes on "取消" but reads on after the
+ * close cross) reads which. `look` is always the alert here.
+ */
+export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
+  const { content, barrierDismissible = false } = options;
+  const body = typeof content === 'string' ? { content } : { contentWidget: content };
+  let answer: Answer = 'dismissed';
+  const alert = new CustomAlert({
+    title: options.title,
+    confirmText: options.confirmText,
+    cancelText: options.cancelText,
+    confirmStyle: options.confirmStyle,
+    cancelStyle: options.cancelStyle,
+    hideCancel: options.hideCancel,
+    barrierDismissible,
+    ...body,
+  });
+  return alert
+    .show({
+      confirmClick: () => {
+        answer = 'confirm';
+      },
+      cancelClick: () => {
+        answer = 'cancel';
+      },
+    })
+    .then(() => answer);
 }
 
 export interface AskReasonOptions {

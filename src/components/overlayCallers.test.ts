@@ -21,7 +21,6 @@ const MOVING = new Set<string>([
   '/src/features/search/MyFollowersList.tsx',
   '/src/features/search/MyFriendFollowersList.tsx',
   '/src/features/search/Search.tsx',
-  '/src/features/meeting/MeetingInfoComponent.tsx',
   '/src/features/daily/AddDaily.tsx',
   '/src/features/daily/DailyDetails.tsx',
   '/src/features/daily/AddDailyRule.tsx',

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import {
   AuditWrongRecordInfo,
   DetailsInformation,
+  MeetingInfo,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -41,7 +42,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
     }),
   AuditWrongRecordInfo: ({ id, flags }) =>
     createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
-  MeetingInfo: null,
+  // Editable: a notice the user was sent.
+  MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: null,
   MassEvaluation: null,
   AssessInfo: null,

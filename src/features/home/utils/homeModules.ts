@@ -63,7 +63,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     via: 'push',
     page: () => ({ page: PageRegistry.element('MultiTask', {}) }),
   },
-  { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: null },
+  {
+    title: '会议管理',
+    icon: 'ic_home_meeting.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('Meeting', {}) }),
+  },
   {
     title: '日常工分',
     icon: 'ic_home_daily_score.png',
@@ -123,7 +128,9 @@ export const HOME_LINKS: {
   }),
   messageCenter: null,
   messageDetails: null,
-  meetingInfo: null,
+  meetingInfo: (meetingId) => ({
+    page: PageRegistry.element('MeetingInfo', { id: meetingId, readOnly: false }),
+  }),
 };
 
 /** The row of a module by its title (the counters open the pages of "综合分" and "待办事项"). */
