@@ -14,6 +14,9 @@ import {
 
 const app = setupApp();
 
+/** The demo server's fail switch (src/mocks/failSwitch.ts): a JSON list of API paths that fail. */
+const FAIL_SWITCH = 'qv.demo.fail';
+
 const ZHANG = { userId: 1001, nickName: '张伟', permissions: ['errorCase:example'] };
 const LIU = { userId: 1004, nickName: '刘洋' };
 
@@ -232,13 +235,24 @@ describe('wrong records', () => {
   test('a details page whose record fails to load shows why, and loads it on "重试"', async () => {
     const { page } = app;
     await openLoggedIn(page, ZHANG);
-    // The demo server's fault switch refuses the next request for the record, once.
-    await page.evaluate(() => localStorage.setItem('qv.demo.failOnce', '/comps/wrongRecord/findById'));
+    // The demo server's fail switch: the record's request fails while its path is listed.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify(['/comps/wrongRecord/findById'])),
+      FAIL_SWITCH,
+    );
     await openDemoPage(page, 'WrongRecordInfo', { recordId: 1 });
     await expectPage(page, '错情详情');
-    await expect.poll(() => topPage(page).getByRole('alert').textContent()).toContain('系统繁忙，请稍后重试');
+    const failed = topPage(page).getByRole('alert');
+    await failed.getByText('网络异常，请稍后重试').waitFor();
     expect(await button(page, '确认').count()).toBe(0);
-    await button(page, '重试').tap();
+    expect(
+      await topPage(page)
+        .getByRole('region', { name: /^错情责任人/ })
+        .count(),
+    ).toBe(0);
+
+    await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH);
+    await failed.getByRole('button', { name: '重试' }).tap();
     await topPage(page).getByText('《季度工作简报》').first().waitFor();
     await button(page, '确认').waitFor();
     expect(await topPage(page).getByRole('alert').count()).toBe(0);

@@ -21,14 +21,9 @@ const MOVING = new Set<string>([
   '/src/features/search/MyFollowersList.tsx',
   '/src/features/search/MyFriendFollowersList.tsx',
   '/src/features/search/Search.tsx',
-  '/src/features/daily/AddDaily.tsx',
-  '/src/features/daily/DailyDetails.tsx',
-  '/src/features/daily/AddDailyRule.tsx',
   '/src/features/home/Home.tsx',
   '/src/features/login/Login.tsx',
   '/src/features/login/Register.tsx',
-  '/src/features/score/AddScore.tsx',
-  '/src/features/score/ScoreDetails.tsx',
 ]);
 
 const DRIVES_OVERLAY = /\bCustomLoading\b/;

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { Events } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { issueToken } from '@/mocks/data/users';
 import { recordById } from '@/mocks/data/wrongrecord';
@@ -20,6 +19,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { AddWrongRecord, type AddWrongRecordProps } from './AddWrongRecord';
 import { AddWrongRecordTexts as T } from './utils/addWrongRecordForm';
 import { WrongRecordInfo } from './WrongRecordInfo';
@@ -350,8 +350,7 @@ describe('an edit or an appeal', () => {
     async (_name, userId, nickName, button, appeal, said) => {
       await logIn(userId, nickName);
       const bodies = recordBodies(`${WR}edit`);
-      const changes: unknown[] = [];
-      const off = bus.listen({ [Events.recordsChanged]: (kinds) => changes.push(kinds) });
+      const changes = watchRecordChanges();
       renderFrame(<BlankPage title="列表" />);
       let details!: Promise<unknown>;
       act(() => {
@@ -373,8 +372,7 @@ describe('an edit or an appeal', () => {
       expect(success).toHaveBeenCalledWith(said);
       expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['BlankPage']);
       // The lists beneath hear of it.
-      expect(changes).toEqual([['wrongRecord']]);
-      off();
+      expect(changes).toEqual([[RecordKinds.wrongRecord]]);
       expect(bodies[0]).toMatchObject({
         id: 1,
         content: '《季度工作简报》报送超时，未按规定时间节点提交',

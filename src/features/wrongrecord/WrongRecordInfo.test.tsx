@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { Events, RecordKinds } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -15,6 +14,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
 import { WrongRecordInfoTexts as T } from './utils/wrongRecordTexts';
 import { WrongRecordInfo, type WrongRecordInfoProps } from './WrongRecordInfo';
@@ -70,17 +70,6 @@ async function open(props: Partial<WrongRecordInfoProps> = {}) {
   await inTop().findByRole('heading', { name: T.title });
   await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
   return { result };
-}
-
-/** Counts the announcements that wrong records changed (the keyed refresh). */
-function listenForChanges(): { count: () => number; off: () => void } {
-  let heard = 0;
-  const off = bus.listen({
-    [Events.recordsChanged]: (kinds) => {
-      if (kinds.includes(RecordKinds.wrongRecord)) heard++;
-    },
-  });
-  return { count: () => heard, off };
 }
 
 const BAR_TEXTS = [T.deleted, T.scheme, T.rectify, T.edit, T.appeal, T.confirm];
@@ -217,7 +206,7 @@ describe('confirming', () => {
   it('asks, confirms, tells the lists and shows the record again; a second tap meanwhile sends nothing', async () => {
     const sent = logRequests(/confirmWrongRecord/);
     const finds = logRequests(/findById/);
-    const changes = listenForChanges();
+    const changes = watchRecordChanges();
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -239,13 +228,12 @@ describe('confirming', () => {
     expect(button).toBeDisabled();
     fireEvent.click(button);
     release();
-    await waitFor(() => expect(changes.count()).toBe(1));
+    await waitFor(() => expect(changes).toEqual([[RecordKinds.wrongRecord]]));
     // The announcement reaches this page too: it shows the record as the server has it now.
     await waitFor(() => expect(inTop().queryByRole('button', { name: T.confirm })).toBeNull());
     expect(sent).toHaveLength(1);
     expect(finds).toHaveLength(2);
     expect(success).not.toHaveBeenCalled();
-    changes.off();
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -257,7 +245,7 @@ describe('confirming', () => {
     ['data absent without one', { code: 200 }, '确认失败，请稍后重试'],
     ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
   ])('a reply of %s is a failure the user sees, and nothing is told', async (_name, reply, message) => {
-    const changes = listenForChanges();
+    const changes = watchRecordChanges();
     server.use(http.get(api(`${WR}confirmWrongRecord`), () => HttpResponse.json(reply)));
     await open();
     const button = await inTop().findByRole('button', { name: T.confirm });
@@ -266,9 +254,8 @@ describe('confirming', () => {
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
-    expect(changes.count()).toBe(0);
+    expect(changes).toEqual([]);
     await waitFor(() => expect(button).toBeEnabled());
-    changes.off();
   });
 });
 

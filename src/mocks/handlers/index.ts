@@ -1,5 +1,4 @@
 import type { RequestHandler } from 'msw';
-import { faultHandlers } from '../faults';
 import { articleHandlers } from './article';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
@@ -19,7 +18,6 @@ import { wrongRecordReviewHandlers } from './wrongrecordReview';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
-  ...faultHandlers,
   ...loginHandlers,
   ...articleHandlers,
   ...uploadHandlers,

@@ -2,15 +2,15 @@ import { act, renderHook, screen, waitFor, within } from '@testing-library/react
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
 import { CustomLoading } from '@/components/CustomLoading';
 import { type OneAction, useOneAction } from '@/components/useOneAction';
-import { Events, RecordKinds } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import { recordById } from '@/mocks/data/wrongrecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
 import { dialog, logInAs, spyToasts } from '@/test/wrongRecordPages';
 import { MSG_EMPTY_RECTIFICATION, MSG_REVIEW_NOT_LOADED } from '../utils/rectificationTexts';
@@ -19,18 +19,13 @@ import { reviewRectification } from './reviewRectification';
 
 let user: UserEvent;
 let toasts: string[];
-/** How often the wrong records were announced as changed (the keyed refresh). */
-let heard: number;
+/** The announcements that records changed (the keyed refresh). */
+let changes: ReturnType<typeof watchRecordChanges>;
 
 beforeEach(() => {
   toasts = spyToasts().texts;
   user = userEvent.setup();
-  heard = 0;
-  return bus.listen({
-    [Events.recordsChanged]: (kinds) => {
-      if (kinds.includes(RecordKinds.wrongRecord)) heard++;
-    },
-  });
+  changes = watchRecordChanges();
 });
 
 /** The actions of a page the flows run as. */
@@ -61,7 +56,7 @@ describe('goToRectification', () => {
     await user.click(d.getByText('提交'));
     await act(() => closed);
     expect(sent.map((r) => r.body)).toEqual([{ wrongRecordId: 3, content: '已及时整改' }]);
-    expect(heard).toBe(1);
+    expect(changes).toEqual([[RecordKinds.wrongRecord]]);
     expect(recordById(3)?.liables[0]?.status).toBe(4);
   });
 
@@ -95,7 +90,7 @@ describe('goToRectification', () => {
     release();
     await waitFor(() => expect(toasts).toContain('该错情当前无需整改'));
     expect(screen.getByRole('dialog', { name: '第二次整改' })).toBeInTheDocument();
-    expect(heard).toBe(0);
+    expect(changes).toEqual([]);
   });
 });
 
@@ -129,7 +124,7 @@ describe('a rectification dialog closed while its request runs', () => {
     release();
     await act(() => closed);
     expect(CustomLoading.getInstence().isShown()).toBe(false);
-    expect(heard).toBe(1);
+    expect(changes).toEqual([[RecordKinds.wrongRecord]]);
     expect(action.current.busy).toBe(false);
   });
 });
@@ -164,7 +159,7 @@ describe('reviewRectification', () => {
       await act(() => closed());
       expect(sent.map((r) => r.body)).toEqual([{ checkFlag: flag, id: 4, type: 5, todoId: 9003 }]);
       expect(recordById(4)?.liables[1]?.status).toBe(after);
-      expect(heard).toBe(1);
+      expect(changes).toEqual([[RecordKinds.wrongRecord]]);
       expect(navigator.length).toBe(pages);
       expect(screen.queryByRole('dialog', { name: '整改情况审核' })).toBeNull();
     },
@@ -180,7 +175,7 @@ describe('reviewRectification', () => {
     expect(toasts).toEqual([MSG_REVIEW_NOT_LOADED]);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(sent).toEqual([]);
-    expect(heard).toBe(0);
+    expect(changes).toEqual([]);
   });
 
   it('keeps the review open when the decision did not take effect', async () => {
@@ -192,7 +187,7 @@ describe('reviewRectification', () => {
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(toasts).toEqual(['审核未生效，请稍后重试']));
     expect(screen.getByRole('dialog', { name: '整改情况审核' })).toBeInTheDocument();
-    expect(heard).toBe(0);
+    expect(changes).toEqual([]);
   });
 
   it('shows any other person’s rectifications read only, both texts', async () => {
