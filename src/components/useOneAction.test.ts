@@ -101,31 +101,4 @@ describe('useOneAction with keys and whole actions', () => {
     expect(result.current.busy).toBe(false);
     expect(result.current.isBusy()).toBe(false);
   });
-
-  it('run hands back what the task returned; a start while the key runs, or a throw, gives undefined', async () => {
-    const { result } = renderHook(() => useOneAction({}));
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    let first: Promise<string | undefined> = Promise.resolve(undefined);
-    let second: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      first = result.current.run(async () => {
-        await held;
-        return 'sent';
-      });
-      second = result.current.run(async () => 'again');
-    });
-    await expect(second).resolves.toBeUndefined();
-    await act(async () => release());
-    await expect(first).resolves.toBe('sent');
-    let thrown: Promise<unknown> = Promise.resolve();
-    act(() => {
-      thrown = result.current.run(() => {
-        throw new Error('refused');
-      });
-    });
-    await expect(thrown).resolves.toBeUndefined();
-  });
 });

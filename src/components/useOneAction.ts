@@ -38,10 +38,9 @@ export interface OneAction {
   /**
    * Runs a whole action: its questions, then its requests (`steps.send`). While it runs, a second
    * start of the same key does nothing, so a double tap or a second Enter opens no second question
-   * and sends nothing twice. Resolves once the task has ended, however it ended: with what the
-   * task returned, or undefined when it did not run (the key was busy) or threw.
+   * and sends nothing twice. Resolves once the task has ended, however it ended.
    */
-  run: <R>(task: (steps: ActionSteps) => R | Promise<R>, options?: BeginOptions) => Promise<R | undefined>;
+  run: (task: (steps: ActionSteps) => unknown, options?: BeginOptions) => Promise<void>;
 }
 
 const SHARED_KEY = '';
@@ -73,11 +72,11 @@ export function useOneAction(owner: object): OneAction {
     };
   };
 
-  const run = async <R>(
-    task: (steps: ActionSteps) => R | Promise<R>,
+  const run = async (
+    task: (steps: ActionSteps) => unknown,
     { key = SHARED_KEY, quiet = false }: BeginOptions = {},
-  ): Promise<R | undefined> => {
-    if (running.current.has(key)) return undefined;
+  ) => {
+    if (running.current.has(key)) return;
     running.current.add(key);
     mark();
     const wait = CustomLoading.getInstence();
@@ -102,10 +101,9 @@ export function useOneAction(owner: object): OneAction {
         }),
     };
     try {
-      return await task(steps);
+      await task(steps);
     } catch (error) {
       devError('An action failed', error);
-      return undefined;
     } finally {
       running.current.delete(key);
       mark();

@@ -207,9 +207,20 @@ export function AssessInfo({ id, reApprove: reApproveAtOpening = false }: Assess
   const actions = form ? infoActions(form, { owner, reApprove }) : null;
   const formId = form?.id ?? id;
 
-  /** Runs a dialog's last step; true when the server took it (the dialog then closes). */
-  const step = async (key: string, task: (steps: ActionSteps) => Promise<boolean>) =>
-    (await action.run(task, { key })) === true;
+  /**
+   * Runs a dialog's last step as the page's action of this key; true when the server took it (the
+   * dialog then closes). A start while the key runs answers false: nothing was sent.
+   */
+  const step = async (key: string, task: (steps: ActionSteps) => Promise<boolean>) => {
+    let taken = false;
+    await action.run(
+      async (steps) => {
+        taken = await task(steps);
+      },
+      { key },
+    );
+    return taken;
+  };
 
   const evaluate = () =>
     void formDialog({
