@@ -16,6 +16,7 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { IssueTask, type IssueTaskProps } from './IssueTask';
 
@@ -52,6 +53,7 @@ const person = (userId: number, nickName: string): PersonRecord => ({
 beforeEach(async () => {
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  await UserSpUtil.init();
   PageRegistry.register({ MultiTask: Home });
   user = userEvent.setup();
   toast = vi.spyOn(ShowToast, 'normal');

@@ -12,6 +12,7 @@ import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
 import { TaskDetails, type TaskDetailsProps } from './TaskDetails';
@@ -42,6 +43,7 @@ IssueTaskStub.routeName = 'IssueTask';
 beforeEach(async () => {
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  await UserSpUtil.init();
   await (await SpUtil.getInstance()).putBool(Keys.actionEnable, true);
   PageRegistry.register({ IssueTask: IssueTaskStub });
   user = userEvent.setup();
@@ -99,11 +101,16 @@ describe('TaskDetails', () => {
     expect(page().getByRole('list', { name: '工作人' }).textContent).toBe('张伟');
   });
 
-  it('a failed load shows empty rows and "返回" only', async () => {
-    server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在')));
+  it('a failed load shows why and "重试", never empty rows; "重试" loads the task', async () => {
+    server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在'), { once: true }));
     await open();
-    expect(toasts()).toContain('任务不存在');
-    expect(offers()).toEqual({ delete: false, edit: false, done: false, back: true });
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText('任务不存在')).toBeInTheDocument();
+    expect(page().queryByText('首次记录于时间')).toBeNull();
+    expect(offers()).toEqual({ delete: false, edit: false, done: false, back: false });
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByText('学习新修订的干部任用条例');
+    expect(offers()).toEqual({ delete: true, edit: true, done: true, back: false });
   });
 
   it('marks the task done once, however often it is tapped while the request is under way, and closes', async () => {

@@ -10,7 +10,7 @@ import { fakeSecureStorage } from '@/platform/fakes';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
 import { statisticsCount, TaskStatistics } from './TaskStatistics';
-import { TaskColors } from './utils/taskVocabulary';
+import { TaskColors } from './utils/taskTexts';
 
 const asked: string[] = [];
 server.events.on('request:start', ({ request }) => {
@@ -70,7 +70,7 @@ describe('TaskStatistics', () => {
     const card = within(await page().findByRole('region', { name: '我发布的任务' }));
     expect(card.getByText('共计 4 项')).toBeInTheDocument();
     const colour = (text: string) =>
-      (card.getByText(text) as HTMLElement).style.getPropertyValue('--qv-figure-color').toUpperCase();
+      (card.getByText(text) as HTMLElement).style.getPropertyValue('--qv-figure-color');
     expect(colour('4')).toBe(TaskColors.orange);
     expect(colour('0')).toBe(TaskColors.red);
     expect(colour('9')).toBe(TaskColors.green);
@@ -91,7 +91,14 @@ describe('TaskStatistics', () => {
       ],
       ['2026-2'],
     ],
-    ['no row marked: an empty quarter, no fallback', [{ dictLabel: '一', dictValue: '2026-1' }], ['']],
+    [
+      'no row marked: the first row',
+      [
+        { dictLabel: '一', dictValue: '2026-1' },
+        { dictLabel: '二', dictValue: '2026-2' },
+      ],
+      ['2026-1'],
+    ],
     ['an empty list asks nothing', [], []],
     ['a refused list asks nothing', 'refused', []],
   ])('asks for %s', async (_, rows, expected) => {

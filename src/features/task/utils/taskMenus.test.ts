@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserRights } from '@/storage/UserRights';
+import { userOf } from '@/storage/storedUser';
 import { multiTaskMenu, myTaskMenu } from './taskMenus';
 
 const FIXED = ['我发布的指令任务', '抄送给我的任务', '任务统计'];
@@ -14,11 +14,11 @@ describe('the menu of 我的任务 by rank', () => {
     ['a rank that is no number', { userId: 1, roleSort: '三' }, FIXED],
     ['no profile', null, []],
   ])('%s', (_, profile, titles) => {
-    expect(myTaskMenu(UserRights.of(profile)).map((e) => e.title)).toEqual(titles);
+    expect(myTaskMenu(userOf(profile)).map((e) => e.title)).toEqual(titles);
   });
 
   it('its search entry searches the unit, the published entry opens 我发布的任务', () => {
-    const menu = myTaskMenu(UserRights.of({ userId: 1, roleSort: 2 }));
+    const menu = myTaskMenu(userOf({ userId: 1, roleSort: 2 }));
     expect(menu.find((e) => e.title === '搜索任务')?.target).toEqual({ page: 'SearchTask', adminFlag: 1 });
     expect(menu[0]?.target).toEqual({ page: 'MultiTask' });
   });
@@ -34,6 +34,6 @@ describe('the menu of 我发布的任务 by rank', () => {
     ['rank 5', { userId: 1, roleSort: 5 }, ['抄送给我的任务']],
     ['no profile', null, []],
   ])('%s', (_, profile, titles) => {
-    expect(multiTaskMenu(UserRights.of(profile)).map((e) => e.title)).toEqual(titles);
+    expect(multiTaskMenu(userOf(profile)).map((e) => e.title)).toEqual(titles);
   });
 });
