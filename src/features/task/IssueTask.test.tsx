@@ -1,12 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { delay, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { dayText } from '@/components/dayAndClockPickers';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { Events, PageResults } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
@@ -50,7 +49,14 @@ const person = (userId: number, nickName: string): PersonRecord => ({
   personDesc: '',
 });
 
+/**
+ * The form starts at today 12:00 and its clock wheel opens on the time of day: a deadline confirmed
+ * as it opens lies after the start only in the afternoon. The tests run on a fixed afternoon.
+ */
+const AFTERNOON = new Date(2026, 5, 10, 15, 30);
+
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: AFTERNOON });
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
   await UserSpUtil.init();
@@ -60,6 +66,10 @@ beforeEach(async () => {
   sent.length = 0;
   vi.mocked(pickPerson).mockResolvedValue(null);
   vi.mocked(pickPersons).mockResolvedValue(null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
@@ -110,7 +120,7 @@ describe('IssueTask', () => {
     expect(await page().findByRole('button', { name: '任务来源' })).toHaveTextContent('上级交办');
     expect(page().getByText('任务发布人').parentElement).toHaveTextContent('张伟');
     expect(page().getAllByText('100字以内')).toHaveLength(3);
-    expect(page().getByRole('button', { name: /^任务开始日期/ })).toHaveTextContent(dayText(new Date()));
+    expect(page().getByRole('button', { name: /^任务开始日期/ })).toHaveTextContent('2026-06-10');
     expect(page().getByRole('button', { name: /^任务开始时刻/ })).toHaveTextContent('12:00');
     expect(page().getByRole('button', { name: /^任务完成日期/ })).toHaveTextContent('选择完成时限');
 
@@ -154,8 +164,8 @@ describe('IssueTask', () => {
       taskCopytoBOList: [{ userId: 1002, userName: '李娜' }],
       publishUserId: 1001,
     });
-    expect(body?.startTime).toMatch(/^\d{4}-\d{2}-\d{2} 12:00$/);
-    expect(body?.expireTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(body?.startTime).toBe('2026-06-10 12:00');
+    expect(body?.expireTime).toBe('2026-06-10 15:30');
   });
 
   it('the picked publisher is the one sent', async () => {

@@ -7,6 +7,7 @@ import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { replyDelivered } from '@/test/replyDelivered';
 import { type ReleasedTaskRow, taskRecord } from '../entity/Task';
 import { readTaskReportPage, TaskViewModel } from './TaskViewModel';
 
@@ -509,8 +510,9 @@ describe('a list request the paged list drops', () => {
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1]?.release(ok([{ id: 2, name: '新季度' }], { total: 1 }) as Response);
     await vi.waitFor(() => expect(list.state.rows).toHaveLength(1));
+    const delivered = replyDelivered('/comps/task/myReleaseManyPeopleTaskList');
     held[0]?.release(refuse('旧季度的拒绝') as Response);
-    await new Promise((r) => setTimeout(r, 20));
+    await delivered;
     expect(toasts()).toEqual([]);
     expect(list.state.rows.map((r) => r.name)).toEqual(['新季度']);
     expect(held.map((h) => h.quarter)).toEqual(['2025-2', '2025-3']);
