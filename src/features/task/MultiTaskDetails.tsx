@@ -23,7 +23,7 @@ import styles from './MultiTaskDetails.module.css';
 import { OwnerTexts } from './utils/ownerTools';
 import { type DetailsControls, detailsControls, ownsTask, sourceRowText } from './utils/taskDetails';
 import { explainText } from './utils/taskExplain';
-import { taskWord } from './utils/taskTexts';
+import { TaskColors, taskWord } from './utils/taskTexts';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 /** How a page opens a multi-person task's details. */
@@ -83,7 +83,7 @@ function BottomButton({
     return (
       <RoundButton
         text="我已完成"
-        backgroundColor="rgba(133, 122, 117, 0.5)"
+        backgroundColor={TaskColors.inactive}
         borderColor="transparent"
         shadowColor="transparent"
       />

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
 import { userOf } from '@/storage/storedUser';
-import { multiTaskMenu, myTaskMenu } from './taskMenus';
+import { multiTaskMenu, myTaskMenu, openTaskMenuEntry } from './taskMenus';
 
 const FIXED = ['我发布的指令任务', '抄送给我的任务', '任务统计'];
 const LEADER = ['查看任务状态报表', '查看单位任务', '搜索任务'];
@@ -35,5 +37,19 @@ describe('the menu of 我发布的任务 by rank', () => {
     ['no profile', null, []],
   ])('%s', (_, profile, titles) => {
     expect(multiTaskMenu(userOf(profile)).map((e) => e.title)).toEqual(titles);
+  });
+});
+
+describe('openTaskMenuEntry', () => {
+  it('opens the page by name; one the app does not have answers "新功能暂未开放"', () => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const open = vi.spyOn(PageRegistry, 'pushForResult').mockResolvedValue(null);
+    PageRegistry.register({ SearchTask: () => null });
+    openTaskMenuEntry({ page: 'SearchTask', adminFlag: 1 });
+    expect(open).toHaveBeenCalledWith('SearchTask', { adminFlag: 1 });
+    // Nothing in this file registers the report.
+    openTaskMenuEntry({ page: 'TaskStatus' });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
   });
 });

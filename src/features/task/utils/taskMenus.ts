@@ -59,26 +59,21 @@ export function myTaskMenu(rights: StoredUser): MenuEntry[] {
   ];
 }
 
-/** Opens the entry's page (the sheet has closed already). */
+/**
+ * Opens the entry's page by name (the sheet has closed already); a page not in the app answers
+ * "新功能暂未开放".
+ */
 export function openTaskMenuEntry(target: TaskMenuTarget): void {
   switch (target.page) {
     case 'MultiTask':
-      PageRegistry.push('MultiTask', {});
-      return;
     case 'CopyToMyTask':
-      PageRegistry.push('CopyToMyTask', {});
-      return;
     case 'TaskStatistics':
-      PageRegistry.push('TaskStatistics', {});
+    case 'TaskStatus':
+    case 'CompanyTask':
+      void PageRegistry.open(target.page, {});
       return;
     case 'SearchTask':
-      PageRegistry.push('SearchTask', { adminFlag: target.adminFlag });
-      return;
-    case 'TaskStatus':
-      PageRegistry.push('TaskStatus', {});
-      return;
-    case 'CompanyTask':
-      PageRegistry.push('CompanyTask', {});
+      void PageRegistry.open('SearchTask', { adminFlag: target.adminFlag });
       return;
   }
 }

@@ -30,6 +30,7 @@ const PROGRESS = 'var(--qv-task-progress-fill)';
 const FINISHED = 'var(--qv-task-finished-fill)';
 const SOURCE = 'var(--qv-task-source-fill)';
 const READ = 'var(--qv-task-read)';
+const INACTIVE = 'var(--qv-task-inactive)';
 
 describe('the theme holds the design’s task colours', () => {
   const theme = readFileSync('src/const/theme.css', 'utf8');
@@ -46,6 +47,7 @@ describe('the theme holds the design’s task colours', () => {
     [FINISHED, 'rgba(235, 249, 243, 0.9)'],
     [SOURCE, 'rgba(62, 193, 139, 0.1)'],
     [READ, 'rgba(62, 193, 139, 0.9)'],
+    [INACTIVE, 'rgba(133, 122, 117, 0.5)'],
   ])('%s is %s', (variable, value) => {
     const name = /var\((--[\w-]+)\)/.exec(variable)?.[1] ?? '';
     expect(theme).toContain(`${name}: ${value};`);

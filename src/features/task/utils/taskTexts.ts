@@ -163,6 +163,8 @@ export const TaskColors = {
   /** "已读" and "未读" under a participant's tile. */
   read: 'var(--qv-task-read)',
   unread: QvColors.primary,
+  /** "我已完成" while the person's completion awaits review: the grey at 0.5, inert. */
+  inactive: 'var(--qv-task-inactive)',
 } as const;
 
 /** The colour of a status text or figure (badges, participant labels, the statistics' figures). */
