@@ -1,9 +1,4 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import {
-  type QuarterListCallback,
-  type QuarterListOptions,
-  requestQuarterList,
-} from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
 import {
@@ -37,8 +32,6 @@ import {
   taskStatisticsGroup,
   wrongRecordPrefill,
 } from '../entity/Task';
-
-export type { QuarterListCallback } from '@/components/viewModel/QuarterListViewModel';
 
 /**
  * What a list request may carry besides its query: the paged list's `signal`, so that a request the
@@ -96,8 +89,8 @@ export function withoutNulls<Q extends Record<string, unknown>>(query: Q): Parti
 }
 
 /**
- * The task requests: every request of the task pages to "/comps/task/", the quarter list, the task
- * dictionaries and the decomposition of a unit task, answered through `CallbackReplies`. A refusal
+ * The task requests: every request of the task pages to "/comps/task/", the task dictionaries and
+ * the decomposition of a unit task (the quarters come from the quarter hook, `useQuarters`), answered through `CallbackReplies`. A refusal
  * shows the server's `msg` (a reply of the wrong shape the reason); a failure of the request shows
  * nothing, the caller hears of it through the failure result of its callback: lists (null, false,
  * 0), except `taskStatistics` ([], false, 0); records (the record of no fields, false); commands
@@ -108,11 +101,6 @@ export class TaskViewModel extends PlainViewModel {
   private readonly replies = new CallbackReplies(this.http);
 
   // Lists ------------------------------------------------------------------------------------
-
-  /** The quarter rows; the same request as the quarter selectors' (see `requestQuarterList`). */
-  listQuarterList(callback: QuarterListCallback, options?: QuarterListOptions): Promise<void> {
-    return requestQuarterList(this.http, callback, options);
-  }
 
   /** A dictionary by type; the task pages use "task_source". */
   getDict(type: string, callback: OptionalRowsCallback<DictEntry>, options?: ReplyOptions): Promise<void> {
