@@ -7,7 +7,7 @@ import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { pickPerson, pickPersons } from '@/components/personPicker';
-import { Events, PageResults } from '@/const/events';
+import { Events, PageResults, RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
@@ -257,6 +257,8 @@ describe('IssueTask', () => {
       taskCopytoBOList: [],
       isCheckFlag: 1,
     };
+    const changed: unknown[] = [];
+    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
     const { closed } = await open({ data: record }, '修改指令任务');
     expect(page().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
     expect(page().getByPlaceholderText('请输入分值')).toHaveValue('2');
@@ -264,6 +266,7 @@ describe('IssueTask', () => {
     await confirm('是否确认修改？');
     expect(await closed).toBe(PageResults.pageRefresh);
     expect(toasts()).toContain('修改成功');
+    expect(changed).toEqual([[RecordKinds.task]]);
     expect(posts('/comps/task/edit')[0]).toMatchObject({
       id: 3001,
       publishUserId: 1006,
@@ -282,6 +285,8 @@ describe('IssueTask', () => {
       expireTime: '2030-06-20 18:00',
       childrenTaskList: [],
     };
+    const changed: unknown[] = [];
+    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
     const { closed } = await open(
       { data: unit, isDecompose: true, typeId: '2', typeName: '指令任务', isWork: false },
       '分解任务指令任务',
@@ -293,6 +298,7 @@ describe('IssueTask', () => {
     await confirm('确定分解吗？');
     expect(await closed).toBe(PageResults.pageRefresh);
     expect(toasts()).toContain('分解成功');
+    expect(changed).toEqual([[RecordKinds.task, RecordKinds.unitTask]]);
     const [body] = posts('/comps/orgTask/appointMyDealOrgTask') as Array<{ taskBOS: unknown[] }>;
     expect(body).toMatchObject({ orgTaskParticipantId: 502 });
     expect(body?.taskBOS).toEqual([

@@ -133,6 +133,21 @@ describe('MultiTaskDetails', () => {
     expect(backButton() !== null).toBe(back);
   });
 
+  it('a failed load shows why and "重试" under the title, never empty rows; "重试" loads the task', async () => {
+    server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在'), { once: true }));
+    renderFrame(<BlankPage />);
+    act(() => void pushForResult(<MultiTaskDetails id={3001} />));
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText('任务不存在')).toBeInTheDocument();
+    expect(page().getByRole('heading', { name: '任务详情' })).toBeInTheDocument();
+    expect(page().queryByText('任务来源')).toBeNull();
+    expect(page().queryByRole('button', { name: '我已完成' })).toBeNull();
+    expect(toasts()).not.toContain('任务不存在');
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByText(/^整理年度党建工作台账$/);
+    expect(page().getByRole('button', { name: '我已完成' })).toBeEnabled();
+  });
+
   it('"返回" closes the page for a viewer who has nothing else to do', async () => {
     await signIn(1002, '李娜');
     const { closed } = await open();

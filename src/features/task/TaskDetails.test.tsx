@@ -2,9 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { bus } from '@/base/EventBus';
 import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
+import { Events, RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -124,6 +126,8 @@ describe('TaskDetails', () => {
       }),
     );
     const { closed } = await open();
+    const changed: unknown[] = [];
+    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
     await user.click(page().getByRole('button', { name: '标记任务完成' }));
     const ask = within(await screen.findByRole('dialog', { name: '提示' }));
     expect(ask.getByText('是否完成任务')).toBeInTheDocument();
@@ -134,6 +138,8 @@ describe('TaskDetails', () => {
     release();
     expect(await closed).toBeNull();
     expect(toasts()).toContain('已完成');
+    // The lists beneath hear of it.
+    expect(changed).toEqual([[RecordKinds.task]]);
     expect(sent.filter((s) => s.startsWith('/comps/task/setPersonalTask'))).toHaveLength(1);
   });
 
