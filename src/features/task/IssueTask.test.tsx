@@ -222,7 +222,8 @@ describe('IssueTask', () => {
     await confirm('是否确认添加工作？');
     expect(page().getByRole('button', { name: '添加工作' })).toBeDisabled();
     await waitFor(() => expect(toasts()).toContain('任务名称重复'));
-    expect(page().getByRole('button', { name: '添加工作' })).toBeEnabled();
+    // The refusal ends the action: the button takes a tap again.
+    await waitFor(() => expect(page().getByRole('button', { name: '添加工作' })).toBeEnabled());
     expect(page().getByPlaceholderText('请输入工作名称')).toHaveValue('写心得');
 
     const heard: boolean[] = [];

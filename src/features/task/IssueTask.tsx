@@ -299,15 +299,17 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
     if (persons && persons.length > 0) setForm((f) => withCopyToPersons(f, persons));
   };
 
-  const submit = () =>
+  const submit = () => {
+    if (action.isBusy()) return;
+    const named = withNameFromExplain(form);
+    setForm(named);
+    const problem = formProblem(named, user.userId);
+    if (problem) {
+      ShowToast.normal(problem);
+      return;
+    }
+    // From the question on, one action: a second tap asks nothing and sends nothing.
     void action.run(async (steps) => {
-      const named = withNameFromExplain(form);
-      setForm(named);
-      const problem = formProblem(named, user.userId);
-      if (problem) {
-        ShowToast.normal(problem);
-        return;
-      }
       if (!(await confirm({ title: '提示', content: confirmText(named) }))) return;
       const request = requestOf(named);
       if (!request) {
@@ -327,6 +329,7 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
       closePage('');
       if (named.isInstruction) PageRegistry.push('MultiTask', {});
     });
+  };
 
   const duplicates = duplicateCopyToIds(form);
   const levelTitles = ['1级责任人', '2级责任人', '3级责任人'] as const;
