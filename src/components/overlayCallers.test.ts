@@ -12,16 +12,9 @@ const pages = import.meta.glob<string>(['/src/features/**/*.tsx', '!/src/feature
 
 /** Still moving onto the mechanisms; this list only shrinks. */
 const MOVING = new Set<string>([
-  '/src/features/currency/LabelGrouping.tsx',
-  '/src/features/currency/showHonourCoinPresentDialog.tsx',
-  '/src/features/currency/LabelDetail.tsx',
   '/src/features/search/MyFollowersList.tsx',
   '/src/features/search/MyFriendFollowersList.tsx',
   '/src/features/search/Search.tsx',
-  '/src/features/meeting/MeetingInfoComponent.tsx',
-  '/src/features/daily/AddDaily.tsx',
-  '/src/features/daily/DailyDetails.tsx',
-  '/src/features/daily/AddDailyRule.tsx',
   '/src/features/wrongrecord/WrongExampleList.tsx',
   '/src/features/wrongrecord/components/rectificationInfoLoad.tsx',
   '/src/features/wrongrecord/WrongRecordStatistics.tsx',
@@ -34,8 +27,6 @@ const MOVING = new Set<string>([
   '/src/features/home/Home.tsx',
   '/src/features/login/Login.tsx',
   '/src/features/login/Register.tsx',
-  '/src/features/score/AddScore.tsx',
-  '/src/features/score/ScoreDetails.tsx',
 ]);
 
 const DRIVES_OVERLAY = /\bCustomLoading\b/;

@@ -96,6 +96,22 @@ describe('useLoad', () => {
     act(() => notifyChanged(RecordKinds.task, RecordKinds.wrongRecord));
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [true, [['记录不存在'], ['网络异常，请稍后重试']]],
+    [false, [['网络异常，请稍后重试']]],
+  ])('with toastFailure %s a failed first load is toasted too, once per failure', (on, toasts) => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, [], { toastFailure: on }));
+    act(() => calls[0]?.done(null, false, { kind: 'refused', message: '记录不存在' }));
+    expect(result.current.status).toBe('failed');
+    act(() => result.current.reload());
+    act(() => calls[1]?.done('有了', true));
+    act(() => result.current.reload());
+    act(() => calls[2]?.done(null, false));
+    expect(toast.mock.calls).toEqual(toasts);
+  });
 });
 
 function RecordPage({

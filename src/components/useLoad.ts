@@ -43,6 +43,11 @@ export interface UseLoadOptions {
   overlay?: boolean;
   /** The keyed refresh: load again whenever records of these kinds changed. */
   refreshOn?: RefreshOn;
+  /**
+   * Also toast why the first load failed. For figures a page draws with their defaults (0, "0.00")
+   * instead of `LoadView`, whose error view would otherwise be the only word of the failure.
+   */
+  toastFailure?: boolean;
 }
 
 export interface LoadState<T> {
@@ -85,6 +90,8 @@ export function useLoad<T>(
   options: UseLoadOptions = {},
 ): LoadState<T> {
   const { enabled = true, overlay = false } = options;
+  const toastFirstFailure = useRef(options.toastFailure ?? false);
+  toastFirstFailure.current = options.toastFailure ?? false;
   const [held, setHeld] = useState<Held<T>>({
     status: 'loading',
     data: undefined,
@@ -131,6 +138,7 @@ export function useLoad<T>(
           setHeld((h) => ({ ...h, loading: false }));
           return;
         }
+        if (toastFirstFailure.current) quietly(() => ShowToast.normal(message));
         setHeld({ status: 'failed', data: undefined, message, loading: false });
       };
       let told: ReplyFailure | undefined;
