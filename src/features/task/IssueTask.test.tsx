@@ -17,6 +17,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { fixToday } from '@/test/today';
 import { IssueTask, type IssueTaskProps } from './IssueTask';
 
 vi.mock('@/components/personPicker', () => ({
@@ -56,7 +57,7 @@ const person = (userId: number, nickName: string): PersonRecord => ({
 const AFTERNOON = new Date(2026, 5, 10, 15, 30);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: AFTERNOON });
+  fixToday(AFTERNOON);
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
   await UserSpUtil.init();
