@@ -2,16 +2,16 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { Events, RecordKinds } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { HttpMessages } from '@/services/Http';
 import { renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { CreateWrong } from './CreateWrong';
 
 let user: UserEvent;
@@ -86,8 +86,7 @@ async function createChosen() {
 
 describe('CreateWrong', () => {
   it('opens with every proposal chosen and sends them in the order chosen, then closes', async () => {
-    const changed: unknown[] = [];
-    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
+    const changed = watchRecordChanges();
     await open();
     expect(page().getByText('以下为未完成的任务')).toBeTruthy();
     expect(box('全选')).toBeChecked();

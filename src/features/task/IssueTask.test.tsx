@@ -17,6 +17,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { fixToday } from '@/test/today';
 import { IssueTask, type IssueTaskProps } from './IssueTask';
 
@@ -259,8 +260,7 @@ describe('IssueTask', () => {
       taskCopytoBOList: [],
       isCheckFlag: 1,
     };
-    const changed: unknown[] = [];
-    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
+    const changed = watchRecordChanges();
     const { closed } = await open({ data: record }, '修改指令任务');
     expect(page().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
     expect(page().getByPlaceholderText('请输入分值')).toHaveValue('2');
@@ -287,8 +287,7 @@ describe('IssueTask', () => {
       expireTime: '2030-06-20 18:00',
       childrenTaskList: [],
     };
-    const changed: unknown[] = [];
-    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
+    const changed = watchRecordChanges();
     const { closed } = await open(
       { data: unit, isDecompose: true, typeId: '2', typeName: '指令任务', isWork: false },
       '分解任务指令任务',

@@ -2,11 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { Events, RecordKinds } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -16,6 +15,7 @@ import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { settle } from '@/test/settle';
 import { TaskDetails, type TaskDetailsProps } from './TaskDetails';
 
@@ -126,8 +126,7 @@ describe('TaskDetails', () => {
       }),
     );
     const { closed } = await open();
-    const changed: unknown[] = [];
-    bus.on(Events.recordsChanged, (kinds) => changed.push(kinds));
+    const changed = watchRecordChanges();
     await user.click(page().getByRole('button', { name: '标记任务完成' }));
     const ask = within(await screen.findByRole('dialog', { name: '提示' }));
     expect(ask.getByText('是否完成任务')).toBeInTheDocument();
