@@ -34,7 +34,10 @@ describe('usePagedList and the keyed refresh', () => {
   });
 
   it('a pull before the parameters are known ends at once without a request; once known, it asks', async () => {
-    const load = vi.fn(async () => ({ rows: ['a'], total: 1 }));
+    const load = vi.fn(async (_query: { params: { quarter: string }; pageNum: number }) => ({
+      rows: ['a'],
+      total: 1,
+    }));
     const { result, rerender } = renderHook(
       ({ known }: { known: boolean }) =>
         usePagedList<string, { quarter: string }>({
