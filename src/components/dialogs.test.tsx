@@ -158,6 +158,23 @@ describe('askReason', () => {
     await expect(dismissed).resolves.toBeNull();
   });
 
+  it('draws a lead above the field and a note under it, inside the body class the page gives', async () => {
+    act(() => {
+      void askReason({
+        title: '审核不通过',
+        hint: '请输入不通过原因',
+        maxLength: 100,
+        lead: <p>是否审核不通过?</p>,
+        note: '注：该操作不可撤回，请谨慎操作',
+        bodyClassName: 'own-body',
+      });
+    });
+    const field = await screen.findByRole('textbox', { name: '审核不通过' });
+    const body = field.closest('.own-body') as HTMLElement;
+    expect(body).not.toBeNull();
+    expect(body.textContent).toMatch(/^是否审核不通过\?.*注：该操作不可撤回，请谨慎操作$/);
+  });
+
   it('a required reason keeps the dialog open with its toast until one is typed', async () => {
     const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
     let answer!: Promise<string | null>;

@@ -71,7 +71,6 @@ export type Answer = 'confirm' | 'cancel' | 'dismissed';
 export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
   const { content, barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
-  let answer: Answer = 'dismissed';
   const alert = new CustomAlert({
     title: options.title,
     confirmText: options.confirmText,
@@ -82,16 +81,12 @@ export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): P
     barrierDismissible,
     ...body,
   });
-  return alert
-    .show({
-      confirmClick: () => {
-        answer = 'confirm';
-      },
-      cancelClick: () => {
-        answer = 'cancel';
-      },
-    })
-    .then(() => answer);
+  // A button's answer counts at once, not after the close animation.
+  return new Promise<Answer>((resolve) => {
+    void alert
+      .show({ confirmClick: () => resolve('confirm'), cancelClick: () => resolve('cancel') })
+      .then(() => resolve('dismissed'));
+  });
 }
 
 export interface AskReasonOptions {
@@ -129,6 +124,8 @@ export interface AskReasonOptions {
   confirmInert?: boolean;
   /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
+  /** A class of the page's own around the dialog's body (its spacing). */
+  bodyClassName?: string;
 }
 
 /**
@@ -163,7 +160,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     autoPop: false,
     barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
-      <div>
+      <div className={options.bodyClassName}>
         {flat && !caption ? <div className={styles.flatTitle}>{title}</div> : null}
         {lead}
         {caption ? <div className={styles.caption}>{title}</div> : null}

@@ -21,23 +21,9 @@ const MOVING = new Set<string>([
   '/src/features/search/MyFollowersList.tsx',
   '/src/features/search/MyFriendFollowersList.tsx',
   '/src/features/search/Search.tsx',
-  '/src/features/daily/AddDaily.tsx',
-  '/src/features/daily/DailyDetails.tsx',
-  '/src/features/daily/AddDailyRule.tsx',
-  '/src/features/wrongrecord/WrongExampleList.tsx',
-  '/src/features/wrongrecord/components/rectificationInfoLoad.tsx',
-  '/src/features/wrongrecord/WrongRecordStatistics.tsx',
-  '/src/features/wrongrecord/MyUnitWrongRecord.tsx',
-  '/src/features/wrongrecord/AuditWrongRecordInfo.tsx',
-  '/src/features/wrongrecord/AddWrongRecord.tsx',
-  '/src/features/wrongrecord/WrongRecordInfo.tsx',
-  '/src/features/wrongrecord/utils/reviewRectification.tsx',
-  '/src/features/wrongrecord/utils/goToRectification.tsx',
   '/src/features/home/Home.tsx',
   '/src/features/login/Login.tsx',
   '/src/features/login/Register.tsx',
-  '/src/features/score/AddScore.tsx',
-  '/src/features/score/ScoreDetails.tsx',
 ]);
 
 const DRIVES_OVERLAY = /\bCustomLoading\b/;

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ApprovalTimeline } from '@/components/ApprovalTimeline';
 import type { ScoreApprovalStep } from '../entity/ExcellentScore';
-import { ScoreApprovalRecord } from './ScoreApprovalRecord';
+import { scoreTimeline } from './scoreTexts';
 
 /** Each step as "title(state) time: persons with their bands". */
 function drawn(): string[] {
@@ -16,7 +17,7 @@ function drawn(): string[] {
     });
 }
 
-describe('ScoreApprovalRecord', () => {
+describe('the approval timeline of a declaration', () => {
   it.each<[string, ScoreApprovalStep[], string[]]>([
     ['no steps: nothing', [], []],
     [
@@ -67,7 +68,7 @@ describe('ScoreApprovalRecord', () => {
       ['(审核不通过) 2025-07-11: 李娜'],
     ],
   ])('%s', (_what, steps, expected) => {
-    render(<ScoreApprovalRecord records={steps} />);
+    render(<ApprovalTimeline steps={scoreTimeline(steps)} />);
     expect(drawn()).toEqual(expected);
   });
 });
