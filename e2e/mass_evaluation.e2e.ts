@@ -44,8 +44,11 @@ function sheetRow(page: Page, title: string) {
 }
 
 async function openMore(page: Page): Promise<void> {
+  const sheets = topPage(page).getByRole('dialog', { name: '更多功能' });
+  // The sheet opened last may still be on its way out.
+  await expect.poll(() => sheets.count()).toBe(0);
   await topPage(page).getByRole('button', { name: '更多功能' }).tap();
-  await topPage(page).getByRole('dialog', { name: '更多功能' }).waitFor();
+  await sheets.waitFor();
 }
 
 /** Confirms the question now shown with the button of this text. */
