@@ -4,6 +4,7 @@ import {
   AddMeeting,
   AddScore,
   AddWrongRecord,
+  AssessQrCode,
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
   ChangePassword,
@@ -15,12 +16,14 @@ import {
   DailyDetails,
   DailyRule,
   DetailsInformation,
+  EvaluationStatistic,
   HonorRunning,
   IndexPage,
   IndirectGetPath,
   IssueTask,
   LabelGrouping,
   Login,
+  MassEvaluation,
   Meeting,
   MeetingInfo,
   MeetingListReleasedByMe,
@@ -96,6 +99,9 @@ const FRAME_PAGES: FramePageComponents = {
   AddMeeting,
   MeetingListReleasedByMe,
   QRScannerPage,
+  MassEvaluation,
+  AssessQrCode,
+  EvaluationStatistic,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -62,4 +62,38 @@ describe('usePagedList and the keyed refresh', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(CustomLoading.getInstence().isShown()).toBe(false);
   });
+
+  it('a pull before the parameters are known ends at once without a request; once known, it asks', async () => {
+    const load = vi.fn(async (_query: { params: { quarter: string }; pageNum: number }) => ({
+      rows: ['a'],
+      total: 1,
+    }));
+    const { result, rerender } = renderHook(
+      ({ known }: { known: boolean }) =>
+        usePagedList<string, { quarter: string }>({
+          load,
+          params: { quarter: known ? '2026-1' : '' },
+          enabled: known,
+        }),
+      { initialProps: { known: false } },
+    );
+    let ended = false;
+    await act(async () => {
+      await result.current.refresh().then(() => {
+        ended = true;
+      });
+    });
+    expect(ended).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.state.status).toBe('idle');
+
+    rerender({ known: true });
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]?.[0]).toMatchObject({ params: { quarter: '2026-1' }, pageNum: 1 });
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -41,6 +41,7 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
   // Before the effects below, so the first request already uses this render's load function.
   useLayoutEffect(() => {
     list.setLoader(load);
+    list.setEnabled(enabled);
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the parameters, which are read through the ref
