@@ -5,6 +5,7 @@ import {
   AddScore,
   AddWrongRecord,
   AssessInfo,
+  AssessQrCode,
   AuditWrongRecordInfo,
   CanAssessList,
   CarbonCopyWrongRecord,
@@ -18,12 +19,14 @@ import {
   DailyRule,
   DetailsInformation,
   EditAssess,
+  EvaluationStatistic,
   HonorRunning,
   IndexPage,
   IndirectGetPath,
   IssueTask,
   LabelGrouping,
   Login,
+  MassEvaluation,
   Meeting,
   MeetingInfo,
   MeetingListReleasedByMe,
@@ -104,6 +107,9 @@ const FRAME_PAGES: FramePageComponents = {
   AddMeeting,
   MeetingListReleasedByMe,
   QRScannerPage,
+  MassEvaluation,
+  AssessQrCode,
+  EvaluationStatistic,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

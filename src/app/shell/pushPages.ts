@@ -3,6 +3,7 @@ import {
   AssessInfo,
   AuditWrongRecordInfo,
   DetailsInformation,
+  MassEvaluation,
   MeetingInfo,
   MultiTaskDetails,
   ScoreDetails,
@@ -46,7 +47,7 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   // Editable: a notice the user was sent.
   MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: null,
-  MassEvaluation: null,
+  MassEvaluation: () => createElement(MassEvaluation, {}),
   // Not a re-approval: the routing table's flag.
   AssessInfo: ({ id, flags }) => createElement(AssessInfo, { id: id ?? 0, reApprove: flags[0] ?? false }),
   MessageDetails: null,
