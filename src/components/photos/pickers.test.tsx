@@ -69,6 +69,8 @@ describe('SelectPhotoView', () => {
       PickMessages.cameraDenied,
     ],
   ])('%s calls nothing back', async (_, arrange, message) => {
+    // A refused camera is told to the developer; the user gets the toast.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     renderFrame();
     arrange();
     const onCamera = vi.fn();
@@ -116,9 +118,11 @@ describe('SelectImageView', () => {
 
   it('a picked picture whose file cannot be read reports nothing', async () => {
     const onResult = vi.fn();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeImagePicker.answer({ name: 'gone.jpg', file: () => Promise.reject(new Error('gone')) });
     await new SelectImageView({ onResult }).pickAssets();
     expect(onResult).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('the picked picture could not be read', expect.any(Error));
   });
 });
 
