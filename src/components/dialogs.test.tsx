@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { renderFrame } from '@/test/frame';
-import { askReason, confirm } from './dialogs';
+import { ask, askReason, confirm, type DialogAnswer } from './dialogs';
 
 beforeEach(() => {
   renderFrame();
@@ -70,6 +70,44 @@ describe('confirm', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: '否' }));
     await expect(no).resolves.toBe(false);
+  });
+});
+
+describe('ask', () => {
+  it.each<[string, () => Promise<void> | void, DialogAnswer]>([
+    ['"确认"', async () => userEvent.click(await screen.findByRole('button', { name: '确认' })), 'confirm'],
+    [closes[0][0], closes[0][1], 'cancel'],
+    [closes[1][0], closes[1][1], 'cancel'],
+    [closes[2][0], closes[2][1], 'dismissed'],
+    [closes[3][0], closes[3][1], 'dismissed'],
+  ])('tells %s apart: %s', async (_, close, expected) => {
+    let answer!: Promise<DialogAnswer>;
+    act(() => {
+      answer = ask({ content: '是否登录电脑端？' });
+    });
+    await close();
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('closes unanswered once its signal is aborted', async () => {
+    const controller = new AbortController();
+    let answer!: Promise<DialogAnswer>;
+    act(() => {
+      answer = ask({ content: '是否登录电脑端？', signal: controller.signal });
+    });
+    await screen.findByRole('dialog');
+    act(() => controller.abort());
+    await expect(answer).resolves.toBe('dismissed');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('the two-answer look: "否" is a cancel', async () => {
+    let answer!: Promise<DialogAnswer>;
+    act(() => {
+      answer = ask({ content: '是否取得发布人同意？', look: 'basics' });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '否' }));
+    await expect(answer).resolves.toBe('cancel');
   });
 });
 

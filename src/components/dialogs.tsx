@@ -31,13 +31,19 @@ export interface ConfirmOptions {
   cancelStyle?: CSSProperties;
   /** The dialog's accessible name when it shows no title. */
   label?: string;
+  /** Closes the dialog unanswered (`dismissed`) once aborted: the question of a page drawn anew. */
+  signal?: AbortSignal;
 }
 
-/** Asks a question; true only when the user confirmed. */
-export function confirm(options: ConfirmOptions): Promise<boolean> {
+/** How a question ended: "确认", "取消" (or the close cross), or dismissed (a tap outside, back, its page gone). */
+export type DialogAnswer = 'confirm' | 'cancel' | 'dismissed';
+
+/** Asks a question and tells how it ended, for a flow that treats "取消" apart from a dismissal. */
+export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
   const { content, look = 'alert' } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
-  return new Promise<boolean>((resolve) => {
+  return new Promise<DialogAnswer>((resolve) => {
+    const cancel = () => resolve('cancel');
     if (look === 'basics') {
       const alert = new CustomBasicsAlert({
         title: options.title,
@@ -50,7 +56,8 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
         label: options.label,
         ...body,
       });
-      void alert.show(() => resolve(true)).then(() => resolve(false));
+      void alert.show(() => resolve('confirm'), { cancelClick: cancel }).then(() => resolve('dismissed'));
+      closeOnAbort(options.signal, () => alert.close());
       return;
     }
     const alert = new CustomAlert({
@@ -63,8 +70,21 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       barrierDismissible: options.barrierDismissible,
       ...body,
     });
-    void alert.show({ confirmClick: () => resolve(true) }).then(() => resolve(false));
+    void alert
+      .show({ confirmClick: () => resolve('confirm'), cancelClick: cancel, closeClick: cancel })
+      .then(() => resolve('dismissed'));
+    closeOnAbort(options.signal, () => alert.close());
   });
+}
+
+function closeOnAbort(signal: AbortSignal | undefined, close: () => void): void {
+  if (signal?.aborted) close();
+  else signal?.addEventListener('abort', close, { once: true });
+}
+
+/** Asks a question; true only when the user confirmed. */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  return (await ask(options)) === 'confirm';
 }
 
 export interface AskReasonOptions {

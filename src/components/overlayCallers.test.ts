@@ -4,11 +4,16 @@ import { describe, expect, it } from 'vitest';
 // (its `overlay` option) and an action through `useOneAction`. A page or a feature component that
 // shows or closes it itself can leave it up or lose a second tap, so none may.
 
-const pages = import.meta.glob<string>(['/src/features/**/*.tsx', '!/src/features/**/*.test.tsx'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
+const pages = import.meta.glob<string>(
+  [
+    '/src/features/**/*.tsx',
+    '/src/app/**/*.tsx',
+    '!/src/**/*.test.tsx',
+    // The frame itself: it draws the overlay's host.
+    '!/src/app/LaunchPage.tsx',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
 
 /** Still moving onto the mechanisms; this list only shrinks. */
 const MOVING = new Set<string>([
@@ -21,9 +26,6 @@ const MOVING = new Set<string>([
   '/src/features/currency/LabelGrouping.tsx',
   '/src/features/currency/showHonourCoinPresentDialog.tsx',
   '/src/features/currency/LabelDetail.tsx',
-  '/src/features/search/MyFollowersList.tsx',
-  '/src/features/search/MyFriendFollowersList.tsx',
-  '/src/features/search/Search.tsx',
   '/src/features/meeting/MeetingInfoComponent.tsx',
   '/src/features/daily/AddDaily.tsx',
   '/src/features/daily/DailyDetails.tsx',
@@ -37,9 +39,6 @@ const MOVING = new Set<string>([
   '/src/features/wrongrecord/WrongRecordInfo.tsx',
   '/src/features/wrongrecord/utils/reviewRectification.tsx',
   '/src/features/wrongrecord/utils/goToRectification.tsx',
-  '/src/features/home/Home.tsx',
-  '/src/features/login/Login.tsx',
-  '/src/features/login/Register.tsx',
   '/src/features/score/AddScore.tsx',
   '/src/features/score/ScoreDetails.tsx',
 ]);

@@ -14,7 +14,9 @@ describe('the test clock', () => {
     ['2026-12-27T09:00:00Z', '2026-12-27T09:00:00.000Z'],
     ['12:00', '2026-03-05T04:00:00.000Z'],
   ])('QV_TEST_CLOCK=%s is %s', (value, iso) => {
-    expect(new Date(pinnedClock(value, new Date('2026-03-05T10:00:00+08:00')) as number).toISOString()).toBe(iso);
+    expect(new Date(pinnedClock(value, new Date('2026-03-05T10:00:00+08:00')) as number).toISOString()).toBe(
+      iso,
+    );
   });
 
   it('unset is the real clock; a value that is no time throws', () => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { MyFollowersList } from '@/app/pages';
+import { PageRegistry } from '@/base/pageRegistry';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { Home } from '@/features/home/Home';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -9,9 +10,9 @@ const notOpenYet = (index: number) => () => <TabPlaceholder title={TABS[index].l
 
 /**
  * A colleague of the "同事" tab opens the coin ledger with them. The ledger comes with the
- * honour-coin pages; until they are built a tap opens nothing.
+ * honour-coin pages; until they register it a tap says "新功能暂未开放".
  */
-const openCoinLedger = (_colleague: PersonRecord) => {};
+const openCoinLedger = (person: PersonRecord) => void PageRegistry.open('HonorRunning', { person });
 
 /** "同事": the followed colleagues, tag groups editable, one colleague at a time, no back button. */
 const colleaguesTab = () => (

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type RefreshOn, useRefreshOn } from '@/base/refresh';
+import { CustomLoading } from '../CustomLoading';
 import { PagedListController, type PagedListOptions, paramsKey } from './PagedListController';
 
 export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 'now'> {
@@ -7,6 +8,8 @@ export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 
   enabled?: boolean;
   /** The keyed refresh: page 1 again whenever records of these kinds changed (`notifyChanged`). */
   refreshOn?: RefreshOn;
+  /** Also show the app's loading overlay while a request of the list runs (a search the user asked for). */
+  overlay?: boolean;
 }
 
 /**
@@ -41,6 +44,15 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
     // A list that has not asked yet asks once it is enabled; nothing to redo before that.
     if (started.current && enabled) void list.refresh();
   });
+
+  // Before the browser paints, so the overlay is up as the request leaves; it goes with the list.
+  const busy = options.overlay === true && list.state.status !== 'idle';
+  useLayoutEffect(() => {
+    if (!busy) return;
+    const wait = CustomLoading.getInstence();
+    wait.show(list);
+    return () => wait.close(list);
+  }, [busy, list]);
 
   const mounted = useRef(false);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { IndexPage } from '@/app/shell/IndexPage';
 import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { homeData } from '@/mocks/data/home';
@@ -15,7 +16,7 @@ import { fakePreferences, fakeQrScanner, fakeSecureStorage } from '@/platform/fa
 import { Keys } from '@/storage/keys';
 import { renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
-import { MODULE_TABLE, type ModulePage, moduleByTitle } from './utils/homeModules';
+import { MODULE_TABLE } from './utils/homeModules';
 
 const PROFILE = { userId: 1001, nickName: '张伟' };
 
@@ -146,7 +147,7 @@ describe('Home: the counters', () => {
 });
 
 /** A to-do page that reports a handled to-do when asked. */
-function FakeTodo({ changed }: { changed: () => void }) {
+function FakeTodo({ onChanged: changed }: { onChanged: () => void }) {
   const close = useClosePage();
   return (
     <div>
@@ -162,14 +163,9 @@ function FakeTodo({ changed }: { changed: () => void }) {
 FakeTodo.routeName = 'FakeTodo';
 
 describe('Home: the return from the to-do page', () => {
-  const row = moduleByTitle('待办事项') as { page: ModulePage | null };
-  let saved: ModulePage | null = null;
+  // The to-do page comes with its feature; here a stand-in is registered under its name.
   beforeEach(() => {
-    saved = row.page;
-    row.page = (ctx) => ({ page: <FakeTodo changed={ctx.todoChanged} /> });
-  });
-  afterEach(() => {
-    row.page = saved;
+    PageRegistry.register({ Todo: FakeTodo } as never);
   });
 
   it.each([
@@ -224,12 +220,12 @@ describe('Home: the module grid', () => {
   });
 
   it.each(['设置', '会议管理', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
-    const toast = vi.spyOn(ShowToast, 'success');
+    const toast = vi.spyOn(ShowToast, 'tt');
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
     fireEvent.click(within(await screen.findByRole('list', { name: '全部模块' })).getByText(title));
     await settle();
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放', expect.anything());
     expect(navigator.top?.name).toBe('ModulesPage');
   });
 });

@@ -138,6 +138,38 @@ describe('Register: the review', () => {
     expect(bodies[0]).toMatchObject({ todoId: 9001, nickName: '孙悦', checkFlag: 2, checkFalseReason: '' });
   });
 
+  it('a registration that fails to load shows why and "重试", which loads it', async () => {
+    await loginAs({ userId: 1001, roleSort: 3 });
+    let refuse = true;
+    server.use(
+      http.get(api('/system/user/getRegisterDetail'), () =>
+        refuse ? HttpResponse.json({ code: 500, msg: '待办已处理' }) : undefined,
+      ),
+    );
+    renderFrame(<BlankPage />);
+    act(() => navigator.push(<Register todoId={9001} showAdmin />));
+    const alert = await top().findByRole('alert');
+    expect(alert).toHaveTextContent('待办已处理');
+    expect(top().queryByRole('button', { name: '审核通过' })).toBeNull();
+    expect(toast).not.toHaveBeenCalledWith('待办已处理');
+    refuse = false;
+    await userEvent.setup().click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(top().getByLabelText('*姓名')).toHaveValue('孙悦'));
+  });
+
+  it('"审核不通过" tapped twice asks for one reason', async () => {
+    await loginAs({ userId: 1001, roleSort: 3 });
+    await openOver(<Register todoId={9001} showAdmin />);
+    await waitFor(() => expect(top().getByLabelText('*姓名')).toHaveValue('孙悦'));
+    const refuse = top().getByRole('button', { name: '审核不通过' });
+    act(() => {
+      refuse.click();
+      refuse.click();
+    });
+    await screen.findByRole('dialog', { name: '不通过原因' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['a profile without roleSort', {}, false],
     ['rank 3', { roleSort: 3 }, false],

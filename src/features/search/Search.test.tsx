@@ -149,3 +149,15 @@ describe('Search', () => {
     expect(queries).toEqual(['/system/user/listUserByDatascope', '/system/user/listUserByDatascope']);
   });
 });
+
+describe('Search: the coin ledger', () => {
+  it('"发币" opens the ledger with the colleague by name: "新功能暂未开放" until its page is registered', async () => {
+    const toast = vi.spyOn(ShowToast, 'normal');
+    openSearch();
+    await search('陈静');
+    const row = await page().findByRole('button', { name: /^陈静/ });
+    await user.click(within(row.parentElement as HTMLElement).getByRole('button', { name: '发币' }));
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(page().getByRole('searchbox')).toBeInTheDocument();
+  });
+});
