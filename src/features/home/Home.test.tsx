@@ -9,12 +9,12 @@ import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { homeData } from '@/mocks/data/home';
 import { updateData } from '@/mocks/data/update';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakePreferences, fakeQrScanner, fakeSecureStorage } from '@/platform/fakes';
+import { fakePreferences, fakeQrScanner } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { renderFrame } from '@/test/frame';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import { MODULE_TABLE } from './utils/homeModules';
 
@@ -29,9 +29,8 @@ beforeAll(async () => {
   ]);
 });
 
-beforeEach(() => {
-  fakePreferences.data.set(Keys.userInfo, JSON.stringify(PROFILE));
-  fakeSecureStorage.data.set(Keys.accessToken, issueToken(1001));
+beforeEach(async () => {
+  await logIn(PROFILE);
   // The silent update check has a test of its own.
   updateData.offered = false;
 });
@@ -100,7 +99,7 @@ describe('Home: the counters', () => {
   });
 
   it('ask no balance without a stored user id', async () => {
-    fakePreferences.data.set(Keys.userInfo, JSON.stringify({ nickName: '张伟' }));
+    await logIn({ nickName: '张伟' });
     const paths = requests();
     await openHome();
     expect(paths).not.toContain('/comps/honour/coin/getMyHonourCoinInfo');

@@ -5,12 +5,10 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
-import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { logIn } from '@/test/session';
 import { Register } from './Register';
 import { RegisterTexts } from './utils/registerRules';
 
@@ -38,7 +36,7 @@ async function openOver(page: React.ReactElement) {
   await waitFor(() => expect(screen.getByRole('button', { name: '用户类型' })).toBeEnabled());
 }
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const top = inTopPage;
 
 async function pickInTree(user: ReturnType<typeof userEvent.setup>, row: RegExp, ...names: string[]) {
   await user.click(top().getByRole('button', { name: row }));
@@ -119,14 +117,8 @@ describe('Register: a new registration', () => {
 });
 
 describe('Register: the review', () => {
-  async function loginAs(profile: Record<string, unknown>) {
-    fakeSecureStorage.data.set('access_token', issueToken(1001));
-    fakePreferences.data.set('userInfo', JSON.stringify(profile));
-    await UserSpUtil.init();
-  }
-
   it('loads the registration; failing it with no reason sends checkFlag 2 and ""', async () => {
-    await loginAs({ userId: 1001, roleSort: 3 });
+    await logIn({ userId: 1001, roleSort: 3 });
     const bodies = capture('/system/user/checkRegister');
     await openOver(<Register todoId={9001} showAdmin />);
     expect(await top().findByText('用户注册审核')).toBeInTheDocument();
@@ -139,7 +131,7 @@ describe('Register: the review', () => {
   });
 
   it('a registration that fails to load shows why and "重试", which loads it', async () => {
-    await loginAs({ userId: 1001, roleSort: 3 });
+    await logIn({ userId: 1001, roleSort: 3 });
     let refuse = true;
     server.use(
       http.get(api('/system/user/getRegisterDetail'), () =>
@@ -158,7 +150,7 @@ describe('Register: the review', () => {
   });
 
   it('"审核不通过" tapped twice asks for one reason', async () => {
-    await loginAs({ userId: 1001, roleSort: 3 });
+    await logIn({ userId: 1001, roleSort: 3 });
     await openOver(<Register todoId={9001} showAdmin />);
     await waitFor(() => expect(top().getByLabelText('*姓名')).toHaveValue('孙悦'));
     const refuse = top().getByRole('button', { name: '审核不通过' });
@@ -175,7 +167,7 @@ describe('Register: the review', () => {
     ['rank 3', { roleSort: 3 }, false],
     ['rank 2', { roleSort: 2 }, true],
   ])('the coin price may be typed with %s: %s', async (_, profile, editable) => {
-    await loginAs({ userId: 1001, ...profile });
+    await logIn({ userId: 1001, ...profile });
     await openOver(<Register todoId={9001} showAdmin />);
     await waitFor(() => expect(top().getByLabelText('荣誉币币价')).toHaveValue('5'));
     if (editable) expect(top().getByLabelText('荣誉币币价')).toBeEnabled();

@@ -7,14 +7,11 @@ import { pushForResult } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { EMPTY_NAME, Search, type SearchProps } from './Search';
 
 let user: UserEvent;
@@ -29,14 +26,13 @@ server.events.on('request:start', ({ request }) => {
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001 }));
+  await logIn({ userId: 1001 });
   user = userEvent.setup();
   queries.length = 0;
 });
 
 const EXACT = { normalizer: (t: string) => t };
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const page = inTopPage;
 
 function openSearch(props: SearchProps = {}) {
   renderFrame(<BlankPage />);
