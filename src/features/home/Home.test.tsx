@@ -14,6 +14,7 @@ import { server } from '@/mocks/node';
 import { fakePreferences, fakeQrScanner } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import { MODULE_TABLE } from './utils/homeModules';
@@ -226,6 +227,22 @@ describe('Home: the module grid', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith('新功能暂未开放', expect.anything());
     expect(navigator.top?.name).toBe('ModulesPage');
+  });
+});
+
+describe('Home: "发币"', () => {
+  it('opens the colleague picker by name; a colleague chosen opens the coin ledger, "新功能暂未开放" while it is not built', async () => {
+    const { MyFollowersList } = await import('@/features/search/MyFollowersList');
+    PageRegistry.register({ MyFollowersList });
+    giveListsAViewport();
+    const toast = vi.spyOn(ShowToast, 'normal');
+    await openHome();
+    fireEvent.click(screen.getByText('荣誉币余额').closest('button') as HTMLElement);
+    await waitFor(() => expect(navigator.top?.name).toBe('MyFollowersList'));
+    fireEvent.click(await screen.findByRole('button', { name: /^王芳/ }));
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(navigator.top?.name).toBe('MyFollowersList');
+    expect(screen.getByText('搜索添加关注或发币')).toBeInTheDocument();
   });
 });
 
