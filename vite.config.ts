@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/csp.mjs';
-import { buildSetting } from './src/config/buildDefaults.ts';
+import { configuredOrigins, contentSecurityPolicy } from './scripts/csp.mjs';
+import { BUILD_DEFAULTS } from './src/config/buildDefaults.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -68,17 +68,14 @@ function pdfjsData(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = !env.VITE_API_BASE_URL && (command === 'serve' || mode === 'demo');
-  // The API origins the app may talk to and show images from, as the app itself reads them.
-  const apiBaseUrls = [
-    buildSetting('VITE_API_BASE_URL', env.VITE_API_BASE_URL),
-    buildSetting('VITE_REVIEW_API_BASE_URL', env.VITE_REVIEW_API_BASE_URL),
-  ];
+  // The origins the app may talk to and show images from, as the app itself reads its settings.
+  const origins = configuredOrigins(env, BUILD_DEFAULTS);
   return {
     plugins: [
       react(),
       demoWorker(demo),
       pdfjsData(),
-      contentSecurityPolicy({ apiBaseUrls, serviceWorker: demo }),
+      contentSecurityPolicy({ ...origins, serviceWorker: demo }),
     ],
     resolve: { alias: { '@': '/src' } },
     define: {

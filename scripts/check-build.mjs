@@ -18,7 +18,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { checkCsp } from './csp.mjs';
+import { checkCsp, configuredOrigins } from './csp.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
 
@@ -355,16 +355,10 @@ function statSafe(file) {
   }
 }
 
-/** The API base URLs a build of this mode is made with, read as vite.config.ts reads them. */
-async function apiBaseUrlsOf(root, mode) {
+/** The origins a build of this mode is made with, read as vite.config.ts reads them. */
+async function originsOf(root, mode) {
   const { loadEnv } = await import('vite');
-  const env = loadEnv(mode, root, 'VITE_');
-  const pick = (name, fallback) => env[name]?.trim() || fallback;
-  const defaults = await buildDefaults(root);
-  return [
-    pick('VITE_API_BASE_URL', defaults.VITE_API_BASE_URL),
-    pick('VITE_REVIEW_API_BASE_URL', defaults.VITE_REVIEW_API_BASE_URL),
-  ];
+  return configuredOrigins(loadEnv(mode, root, 'VITE_'), await buildDefaults(root));
 }
 
 /** src/config/buildDefaults.ts, read without a TypeScript loader: its values are plain literals. */
@@ -400,7 +394,7 @@ async function checkProduction(root) {
   checkNoMocks(root, dist, problems);
   checkNoDevLogs(root, dist, problems);
   checkFirstScreen(root, dist, graph, problems);
-  checkPolicy(root, dist, { apiBaseUrls: await apiBaseUrlsOf(root, 'production') }, problems);
+  checkPolicy(root, dist, await originsOf(root, 'production'), problems);
   return problems;
 }
 

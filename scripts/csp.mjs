@@ -40,12 +40,33 @@ export function originOf(url) {
 }
 
 /**
- * The policy's directives, in order: `[[name, ...sources], ...]`. `apiBaseUrls` are the
- * configured API base URLs (production and review); `serviceWorker` allows the demo build's
- * fake server, a service worker script of the app's own origin.
+ * The origins a build's settings name: the API's base URL, the review server's only when the review
+ * switch is configured (`VITE_REVIEW_PHONE`: without it the app never talks to that server), and
+ * the file hosts of `VITE_FILE_ORIGINS` (origins separated by commas: where the server's photos and
+ * attachments are stored, often another origin than the API's). `env` holds the settings as given,
+ * `defaults` the values a build uses where a setting is missing or empty.
  */
-export function cspDirectives({ apiBaseUrls, serviceWorker = false }) {
-  const api = [...new Set(apiBaseUrls.map(originOf).filter((o) => o !== null))];
+export function configuredOrigins(env, defaults) {
+  const pick = (name) => String(env[name] ?? '').trim() || defaults[name];
+  const reviewSwitch = String(env.VITE_REVIEW_PHONE ?? '').trim() !== '';
+  const fileOrigins = String(env.VITE_FILE_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  return {
+    apiBaseUrls: [pick('VITE_API_BASE_URL'), ...(reviewSwitch ? [pick('VITE_REVIEW_API_BASE_URL')] : [])],
+    fileOrigins,
+  };
+}
+
+/**
+ * The policy's directives, in order: `[[name, ...sources], ...]`. `apiBaseUrls` are the
+ * configured API base URLs (production, and review when switched on); `fileOrigins` the file
+ * hosts, for images and fetched attachments; `serviceWorker` allows the demo build's fake server,
+ * a service worker script of the app's own origin.
+ */
+export function cspDirectives({ apiBaseUrls, fileOrigins = [], serviceWorker = false }) {
+  const api = [...new Set([...apiBaseUrls, ...fileOrigins].map(originOf).filter((o) => o !== null))];
   return [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -99,7 +120,7 @@ export function cspMetaTags(html) {
  * with (when known); an empty list when nothing is. Checks the placement the Capacitor shells
  * rely on and the rules of the policy itself, not only that it equals what the plugin writes.
  */
-export function checkCsp(html, { apiBaseUrls, serviceWorker = false }) {
+export function checkCsp(html, { apiBaseUrls, fileOrigins = [], serviceWorker = false }) {
   const problems = [];
   const tags = cspMetaTags(html);
   if (tags.length !== 1) {
@@ -120,7 +141,7 @@ export function checkCsp(html, { apiBaseUrls, serviceWorker = false }) {
 
   const d = parseCsp(policy);
   if (apiBaseUrls) {
-    const expected = cspText(cspDirectives({ apiBaseUrls, serviceWorker }));
+    const expected = cspText(cspDirectives({ apiBaseUrls, fileOrigins, serviceWorker }));
     if (policy !== expected)
       problems.push(`the policy is\n      ${policy}\n    and should be\n      ${expected}`);
   }
@@ -145,6 +166,12 @@ export function checkCsp(html, { apiBaseUrls, serviceWorker = false }) {
     for (const name of ['connect-src', 'img-src']) {
       if (!(d.get(name) ?? []).includes(origin))
         problems.push(`${name} does not allow the API origin ${origin}`);
+    }
+  }
+  for (const origin of new Set(fileOrigins.map(originOf).filter((o) => o !== null))) {
+    for (const name of ['connect-src', 'img-src']) {
+      if (!(d.get(name) ?? []).includes(origin))
+        problems.push(`${name} does not allow the file origin ${origin}`);
     }
   }
   return problems;

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { checkCsp, contentSecurityPolicy, cspDirectives, cspText, originOf, parseCsp } from './csp.mjs';
+import {
+  checkCsp,
+  configuredOrigins,
+  contentSecurityPolicy,
+  cspDirectives,
+  cspText,
+  originOf,
+  parseCsp,
+} from './csp.mjs';
 
 const API = ['https://api.example.cn/qv-api/', 'https://review.example.cn:8443/product-api/'];
 
@@ -65,6 +73,7 @@ describe('the policy', () => {
     const saved = { ...process.env };
     process.env.VITE_API_BASE_URL = 'https://api.example.cn/qv-api/';
     process.env.VITE_REVIEW_API_BASE_URL = 'https://review.example.cn:8443/product-api/';
+    process.env.VITE_REVIEW_PHONE = '13900000000';
     try {
       const { default: config } = await import('../vite.config');
       const resolved = await (config as (env: { mode: string; command: 'build' }) => unknown)({
@@ -79,6 +88,49 @@ describe('the policy', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('the origins a build names', () => {
+  const DEFAULTS = {
+    VITE_API_BASE_URL: 'https://app.example.cn/qv-api/',
+    VITE_REVIEW_API_BASE_URL: 'https://app.example.cn/product-api/',
+  };
+  test.each([
+    ['the defaults: the API only', {}, ["'self'", 'https://app.example.cn']],
+    [
+      'another API: the default review host is not allowed without the review switch',
+      { VITE_API_BASE_URL: 'https://api.unit.cn/qv-api/' },
+      ["'self'", 'https://api.unit.cn'],
+    ],
+    [
+      'the review switch on: the review server too',
+      { VITE_API_BASE_URL: 'https://api.unit.cn/qv-api/', VITE_REVIEW_PHONE: ' 13900000000 ' },
+      ["'self'", 'https://api.unit.cn', 'https://app.example.cn'],
+    ],
+    [
+      'file hosts: each origin once, blanks ignored',
+      { VITE_FILE_ORIGINS: 'https://files.unit.cn, https://oss.unit.cn:9000/,,https://files.unit.cn' },
+      ["'self'", 'https://app.example.cn', 'https://files.unit.cn', 'https://oss.unit.cn:9000'],
+    ],
+  ])('%s', (_, env, connect) => {
+    const origins = configuredOrigins(env, DEFAULTS);
+    const d = parseCsp(policyOf(origins));
+    expect(d.get('connect-src')).toEqual(connect);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...connect.slice(1)]);
+    expect(checkCsp(built(policyOf(origins)), origins)).toEqual([]);
+  });
+
+  test('a file origin missing from a built policy is caught', () => {
+    const origins = configuredOrigins({ VITE_FILE_ORIGINS: 'https://files.unit.cn' }, DEFAULTS);
+    const without = policyOf({ apiBaseUrls: origins.apiBaseUrls });
+    expect(checkCsp(built(without), { fileOrigins: origins.fileOrigins }).join('\n')).toContain(
+      'connect-src does not allow the file origin https://files.unit.cn',
+    );
+  });
+
+  test('a file origin that is not a URL stops the build', () => {
+    expect(() => policyOf(configuredOrigins({ VITE_FILE_ORIGINS: 'files.unit.cn' }, DEFAULTS))).toThrow();
   });
 });
 

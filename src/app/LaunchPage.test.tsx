@@ -12,6 +12,7 @@ import {
   setFakePlatform,
 } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
+import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { settle } from '@/test/settle';
 import { Config } from './Config';
 import { LaunchPage } from './LaunchPage';
@@ -157,7 +158,10 @@ describe('LaunchPage, refusing consent', () => {
     ['the back button', () => act(() => fakeBackButton.press())],
     [
       'a tap outside',
-      () => userEvent.setup().click(document.querySelector<HTMLElement>('.adm-mask') ?? document.body),
+      () => {
+        pastMaskGrace();
+        return userEvent.setup().click(dialogMask());
+      },
     ],
   ])('%s closes the dialog, which counts as refusing', async (_, closeIt) => {
     render(<LaunchPage />);

@@ -176,6 +176,8 @@ export function LaunchPageWidget() {
         content: <PrivacyPolicyDialog />,
         confirmText: '同意',
         cancelText: '不同意',
+        // A tap outside is a refusal too.
+        barrierDismissible: true,
         signal: consent.signal,
       }).then((answer) => {
         if (answer === 'confirm') return void agree(sp);

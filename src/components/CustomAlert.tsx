@@ -75,7 +75,7 @@ export class CustomAlert {
           getContainer={null}
           afterClose={afterClose}
           onMaskClick={() => {
-            if (this.barrierDismissible) close();
+            if (this.barrierDismissible && !handle.justOpened()) close();
           }}
           role="dialog"
           aria-label={this.title || undefined}

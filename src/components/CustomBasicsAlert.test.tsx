@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
 import { CustomBasicsAlert, type CustomBasicsAlertOptions } from './CustomBasicsAlert';
 
@@ -70,6 +71,7 @@ describe('CustomBasicsAlert', () => {
     await screen.findByRole('dialog');
     const outside = mask();
     if (!outside) throw new Error('no mask');
+    pastMaskGrace();
     // Only the timers: React's own scheduling (setImmediate) keeps running.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -73,7 +73,7 @@ export class CustomBasicsAlert {
           getContainer={null}
           afterClose={afterClose}
           onMaskClick={() => {
-            if (this.barrierDismissible) close();
+            if (this.barrierDismissible && !handle.justOpened()) close();
           }}
           role="dialog"
           aria-label={this.title || this.label || undefined}

@@ -115,9 +115,11 @@ export function FilePreviewItem({ url }: FilePreviewItemProps): ReactElement {
   const onDownloadAgain = () => {
     if (local.kind !== 'found') return;
     download(local.path, () => {
-      void confirm({ title: '提示', content: FilePreviewTexts.openNow }).then((sure) => {
-        if (sure) openLocal(local.path);
-      });
+      void confirm({ title: '提示', content: FilePreviewTexts.openNow, barrierDismissible: true }).then(
+        (sure) => {
+          if (sure) openLocal(local.path);
+        },
+      );
     });
   };
 

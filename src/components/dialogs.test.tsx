@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
+import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
 import { ask, askReason, confirm, type DialogAnswer } from './dialogs';
 
@@ -11,21 +12,12 @@ beforeEach(() => {
 });
 
 function tapMask() {
-  const mask = document.querySelector('.adm-mask');
-  if (!mask) throw new Error('no mask');
-  act(() => (mask as HTMLElement).click());
+  act(() => dialogMask().click());
 }
 
 const closes: Array<[string, () => Promise<void> | void]> = [
   ['"取消"', async () => userEvent.click(await screen.findByRole('button', { name: '取消' }))],
   ['the close cross', async () => userEvent.click(await screen.findByRole('button', { name: '关闭' }))],
-  [
-    'the mask',
-    async () => {
-      await screen.findByRole('dialog');
-      tapMask();
-    },
-  ],
   [
     'the back button',
     async () => {
@@ -55,6 +47,52 @@ describe('confirm', () => {
     await close();
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('a tap on its mask does nothing unless asked for, and then only after the opening tap', async () => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ content: '是否确认删除' });
+    });
+    await screen.findByRole('dialog');
+    pastMaskGrace();
+    tapMask();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    vi.restoreAllMocks();
+
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    let dismissible!: Promise<boolean>;
+    act(() => {
+      dismissible = confirm({ content: '已下载完成，是否打开文件？', barrierDismissible: true });
+    });
+    await screen.findByRole('dialog');
+    // The second tap of the double tap that opened it.
+    tapMask();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    pastMaskGrace();
+    tapMask();
+    await expect(dismissible).resolves.toBe(false);
+  });
+
+  it('takes the focus from the button that asked, and gives it back', async () => {
+    const button = document.createElement('button');
+    button.textContent = '删除';
+    document.body.append(button);
+    button.focus();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ content: '是否确认删除' });
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await answer;
+    await waitFor(() => expect(document.activeElement).toBe(button));
+    button.remove();
   });
 
   it('the two-answer look resolves by "是" and "否"', async () => {

@@ -21,7 +21,10 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** Only "确认" (a notice the user acknowledges). */
   hideCancel?: boolean;
-  /** False: a tap on the mask does nothing (back and the buttons still close it). */
+  /**
+   * True: a tap on the mask closes it (no answer). False by default: a question about a change
+   * closes only by its buttons and the back button.
+   */
   barrierDismissible?: boolean;
   /** alert: the app's confirm dialog ("取消" / "确认"); basics: the two-answer dialog ("否" / "是"). */
   look?: 'alert' | 'basics';
@@ -40,7 +43,7 @@ export type DialogAnswer = 'confirm' | 'cancel' | 'dismissed';
 
 /** Asks a question and tells how it ended, for a flow that treats "取消" apart from a dismissal. */
 export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
-  const { content, look = 'alert' } = options;
+  const { content, look = 'alert', barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
   return new Promise<DialogAnswer>((resolve) => {
     const cancel = () => resolve('cancel');
@@ -51,7 +54,7 @@ export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
         cancelText: options.cancelText,
         confirmStyle: options.confirmStyle,
         cancelStyle: options.cancelStyle,
-        barrierDismissible: options.barrierDismissible,
+        barrierDismissible,
         flat: options.flat,
         label: options.label,
         ...body,
@@ -67,7 +70,7 @@ export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
       confirmStyle: options.confirmStyle,
       cancelStyle: options.cancelStyle,
       hideCancel: options.hideCancel,
-      barrierDismissible: options.barrierDismissible,
+      barrierDismissible,
       ...body,
     });
     void alert
@@ -113,6 +116,7 @@ export interface AskReasonOptions {
    * title as a bold heading inside the body, as the refusal reason dialog has it.
    */
   look?: 'basics' | 'flat';
+  /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
 }
 
@@ -144,7 +148,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
     flat,
     autoPop: false,
-    barrierDismissible: options.barrierDismissible,
+    barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
       <div>
         {flat ? <div className={styles.flatTitle}>{title}</div> : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
 import { showInputDialog } from './showInputDialog';
 
@@ -50,9 +51,8 @@ describe('showInputDialog', () => {
     await user.click(screen.getByRole('button', { name: '取消' }));
     await gone();
     await open(onReason);
-    const mask = document.querySelector<HTMLElement>('.adm-mask');
-    if (!mask) throw new Error('no mask');
-    await user.click(mask);
+    pastMaskGrace();
+    await user.click(dialogMask());
     await gone();
     expect(onReason).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { navigator } from '@/base/navigator';
 
 /** What a modal's render function is given. */
@@ -20,7 +20,15 @@ export interface ModalHandle {
   /** Resolves once the modal is gone. */
   readonly closed: Promise<void>;
   isOpen(): boolean;
+  /**
+   * True while the modal has only just opened: the second tap of a double tap that opened it lands
+   * on its mask within this time, and must not close it again.
+   */
+  justOpened(): boolean;
 }
+
+/** How long after opening a tap on a dialog's mask is taken for the end of the tap that opened it. */
+export const MASK_GRACE_MS = 300;
 
 // Longest wait for the popup's close animation before the modal is removed anyway, so a popup
 // whose animation never ends (a detached page) cannot linger.
@@ -37,6 +45,10 @@ export function showModal(
   options: ModalOptions = {},
 ): ModalHandle {
   const page = navigator.top?.key;
+  const openedAt = Date.now();
+  // The question takes the focus from the button that asked it (so a second Enter on that button
+  // does nothing) and hands it back when it goes.
+  const previous = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
 
   let visible = true;
   let closing = false;
@@ -58,6 +70,8 @@ export function showModal(
     removeModal();
     listeners.clear();
     resolveClosed();
+    if (previous?.isConnected && typeof previous.focus === 'function')
+      previous.focus({ preventScroll: true });
   };
 
   const close = () => {
@@ -90,7 +104,12 @@ export function showModal(
     { page, dropped: destroy },
   );
 
-  return { close, closed, isOpen: () => !closing && !gone };
+  return {
+    close,
+    closed,
+    isOpen: () => !closing && !gone,
+    justOpened: () => Date.now() - openedAt < MASK_GRACE_MS,
+  };
 }
 
 function ModalView({
@@ -103,5 +122,16 @@ function ModalView({
   render: (visible: boolean) => ReactNode;
 }) {
   const visible = useSyncExternalStore(subscribe, getVisible, getVisible);
-  return <>{render(visible)}</>;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = box.current?.querySelector<HTMLElement>('[role="dialog"]');
+    if (!target) return;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div ref={box} style={{ display: 'contents' }}>
+      {render(visible)}
+    </div>
+  );
 }

@@ -75,14 +75,14 @@ describe('ApiService', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('ends the session on code 401 and rejects without a toast', async () => {
+  it('ends the session on code 401 and rejects; the only toast is the session end telling why', async () => {
     await UserDefault.saveStr(Keys.accessToken, 'old');
     const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
     reply(() => HttpResponse.json({ code: 401, msg: '登录已过期' }));
     await expect(ApiService.get('/r', unchecked)).rejects.toMatchObject({ code: 401 });
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(await UserDefault.get(Keys.accessToken)).toBe('');
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('登录已过期'));
   });
 
   it.each<[string, () => Response, string, number]>([

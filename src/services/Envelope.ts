@@ -27,11 +27,22 @@ export function isEnvelope(value: unknown): value is Envelope {
   return isPlainObject(value);
 }
 
-/** The envelope's code when it is a number; a code sent as text ("200") is not one. */
+/**
+ * The envelope's code: a number, or a whole number sent as text ("200", which some gateways send):
+ * reading it as a refusal would tell the user that a saved record was not saved.
+ */
 export function envelopeCode(body: unknown): number | undefined {
   if (!isPlainObject(body)) return undefined;
   const { code } = body;
-  return typeof code === 'number' && Number.isFinite(code) ? code : undefined;
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
+  if (typeof code === 'string' && /^\s*-?\d{1,6}\s*$/.test(code)) return Number(code);
+  return undefined;
+}
+
+/** The envelope with its code as a number when it came as a numeric text; otherwise as it is. */
+export function normalisedEnvelope(body: Envelope): Envelope {
+  const code = envelopeCode(body);
+  return code !== undefined && body.code !== code ? { ...body, code } : body;
 }
 
 export function isSuccess(body: unknown): boolean {

@@ -1,4 +1,10 @@
-import { CanceledError } from 'axios';
+import {
+  type AxiosAdapter,
+  AxiosHeaders,
+  type AxiosProgressEvent,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/base/Global';
@@ -13,7 +19,7 @@ import { setFakePackageInfo } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import type { Envelope } from './Envelope';
-import { HTTP_TIMEOUT_MS, Http, HttpMessages } from './Http';
+import { HTTP_TIMEOUT_MS, Http, HttpMessages, withTimeouts } from './Http';
 import { Urls } from './Urls';
 
 /** Records what reached the callbacks of one request. */
@@ -273,6 +279,43 @@ describe('how a request ends', () => {
     expect(r.calls).toEqual([['error', '连接超时', -1]]);
   });
 
+  describe('the time limits over any transport', () => {
+    /** A transport that reports a little progress every 5 s and never finishes. */
+    const dripping: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) => {
+        const drip = setInterval(
+          () => config.onDownloadProgress?.({ loaded: 1 } as AxiosProgressEvent),
+          5000,
+        );
+        config.signal?.addEventListener?.('abort', () => {
+          clearInterval(drip);
+          reject(new Error('aborted'));
+        });
+      });
+    const config = (extra: Partial<InternalAxiosRequestConfig> = {}) =>
+      ({ timeout: HTTP_TIMEOUT_MS, headers: new AxiosHeaders(), ...extra }) as InternalAxiosRequestConfig;
+
+    it.each([
+      ['a plain request: 30 s from the start, whatever trickles in', {}, HTTP_TIMEOUT_MS],
+      [
+        'a transfer whose progress the caller follows: 30 s without a sign of life',
+        { onDownloadProgress: () => {} },
+        null,
+      ],
+    ])('%s', async (_, extra, endsAt) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      let outcome = 'running';
+      void withTimeouts(dripping)(config(extra)).catch((e: unknown) => {
+        outcome = (e as Error).message;
+      });
+      await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+      expect(outcome).toBe('running');
+      await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS * 2);
+      expect(outcome).toBe(endsAt === null ? 'running' : '连接超时');
+      vi.clearAllTimers();
+    });
+  });
+
   it('leaves a 404 to the caller, without a toast of its own', async () => {
     const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
     server.use(http.get(api('/gone'), () => new HttpResponse('Not Found', { status: 404 })));
@@ -353,8 +396,35 @@ describe('the session check', () => {
   });
 
   it.each([
+    [
+      'code "401" as text',
+      () => HttpResponse.json({ code: '401', msg: '账号已在别处登录' }),
+      '账号已在别处登录',
+    ],
+    [
+      'HTTP 401 with an envelope',
+      () => HttpResponse.json({ code: 401, msg: '令牌无效' }, { status: 401 }),
+      '令牌无效',
+    ],
+    [
+      'HTTP 401 without one',
+      () => new HttpResponse('<html>Unauthorized</html>', { status: 401 }),
+      '登录状态已过期',
+    ],
+  ])('ends the session for %s and says why on the login page', async (_n, reply, said) => {
+    await UserDefault.saveStr(Keys.accessToken, 'old');
+    const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    server.use(http.get(api('/me'), reply));
+    await Http.get('/me', {}, vi.fn(), vi.fn());
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(await UserDefault.get(Keys.accessToken)).toBe('');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(said));
+  });
+
+  it.each([
     ['code 200', { code: 200 }],
-    ['code "401" as text', { code: '401' }],
+    ['code "401x" as text', { code: '401x' }],
     ['a list', [{ code: 401 }]],
   ])('leaves the session alone for %s', async (_n, body) => {
     await UserDefault.saveStr(Keys.accessToken, 'keep');

@@ -42,7 +42,7 @@ export const HttpMessages = {
   badRequest: MSG_BAD_REQUEST,
 } as const;
 
-/** Connect and receive limit: the longest wait for the server to show a sign of life. */
+/** The longest an exchange may take (a followed transfer: the longest wait for a sign of life). */
 export const HTTP_TIMEOUT_MS = 30000;
 
 /** Completes the URL and adds the app's headers (see `appHeaders`). */
@@ -60,14 +60,17 @@ async function prepare(
 const platformAdapter: AxiosAdapter = (config) => axios.getAdapter(axios.defaults.adapter, config)(config);
 
 /**
- * The time-out works as "no sign of life for `timeout` ms" rather than a limit on the whole
- * exchange, so a large upload or download that keeps moving is not cut off. It is kept here,
- * not left to the transport, so that it works the same over every transport.
+ * Two limits, kept here rather than left to the transport so that they work the same over every
+ * transport. Every exchange ends `timeout` ms after its start, however much trickles in meanwhile,
+ * so a server that drips a byte at a time cannot keep a page waiting. A transfer whose caller follows
+ * its progress (an upload or a download the user watches, and can cancel) has instead the limit of
+ * "no sign of life for `timeout` ms", so a large file that keeps moving is not cut off.
  */
-function withIdleTimeout(inner: AxiosAdapter): AxiosAdapter {
+export function withTimeouts(inner: AxiosAdapter): AxiosAdapter {
   return async (config) => {
-    const idleMs = config.timeout ?? 0;
-    if (!idleMs) return inner(config);
+    const limitMs = config.timeout ?? 0;
+    if (!limitMs) return inner(config);
+    const followed = Boolean(config.onDownloadProgress || config.onUploadProgress);
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const forward = () => controller.abort(outer?.reason);
@@ -80,12 +83,12 @@ function withIdleTimeout(inner: AxiosAdapter): AxiosAdapter {
       timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
-      }, idleMs);
+      }, limitMs);
     };
     const alive =
       <E>(fn?: (e: E) => void) =>
       (e: E) => {
-        arm();
+        if (followed) arm();
         fn?.(e);
       };
     arm();
@@ -169,7 +172,7 @@ export class Http {
       paramsSerializer: { serialize: (params) => serializeQuery(params) },
       transitional: { clarifyTimeoutError: true },
     });
-    dio.defaults.adapter = withIdleTimeout(platformAdapter);
+    dio.defaults.adapter = withTimeouts(platformAdapter);
     dio.interceptors.request.use((config) => prepare(config, baseUrl));
     return dio;
   }

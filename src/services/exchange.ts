@@ -9,13 +9,23 @@ import { isPlainObject } from '@/utils/isPlainObject';
 import {
   type Envelope,
   envelopeCode,
+  envelopeMsg,
   isEnvelope,
   MSG_BAD_REQUEST,
   MSG_NETWORK_ERROR,
+  normalisedEnvelope,
+  SESSION_EXPIRED_CODE,
   SUCCESS_CODE,
 } from './Envelope';
 import { HttpLog } from './HttpLog';
-import { type Failure, type FailureReason, isJsonType, readFailure, reportFailure } from './httpFailure';
+import {
+  decodeBody,
+  type Failure,
+  type FailureReason,
+  isJsonType,
+  readFailure,
+  reportFailure,
+} from './httpFailure';
 import { checkSession, sentTokenOf } from './session';
 import { PathError } from './Urls';
 
@@ -146,6 +156,16 @@ async function send(
     if (scope?.disposed) return ABORTED;
     const f = readFailure(e);
     reportFailure(e, f);
+    if (f.status === SESSION_EXPIRED_CODE) {
+      // A gateway that ends the session by the HTTP status alone, with or without an envelope.
+      const failedRequest = e as {
+        response?: { data?: unknown; headers?: unknown };
+        config?: { headers?: unknown };
+      };
+      const msg = envelopeMsg(decodeBody(failedRequest.response?.data, failedRequest.response?.headers));
+      await checkSession({ code: SESSION_EXPIRED_CODE, msg }, sentTokenOf(failedRequest.config));
+      if (scope?.disposed) return ABORTED;
+    }
     return { kind: 'failed', ...f };
   } finally {
     link.release();
@@ -167,7 +187,7 @@ export async function readReply(response: AxiosResponse, scope?: RequestScope): 
     HttpLog.line('e ===== reply is not a JSON object');
     return failed('shape', MSG_NETWORK_ERROR, -1, response);
   }
-  return { kind: 'reply', body: response.data, response };
+  return { kind: 'reply', body: normalisedEnvelope(response.data), response };
 }
 
 /** Sends one request and reads how it ended. Never rejects. */

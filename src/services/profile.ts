@@ -22,12 +22,22 @@ export function reloadProfile(http: OwnedHttp, { finish }: { finish?: () => void
       {},
       () => resolve(),
       (res) => {
-        const read = res.code === SUCCESS_CODE ? readData(res, userProfile) : undefined;
-        if (!read?.ok) {
+        let text: string;
+        try {
+          const read = res.code === SUCCESS_CODE ? readData(res, userProfile) : undefined;
+          if (!read?.ok) {
+            resolve();
+            return;
+          }
+          text = JSON.stringify(read.value);
+        } catch (e) {
+          // A profile that cannot be read or written back (nested beyond the engine's stack) is
+          // no profile: the stored one stays and the caller goes on.
+          console.error('Profile not reloaded', e);
           resolve();
           return;
         }
-        UserDefault.saveStr(Keys.userInfo, JSON.stringify(read.value))
+        UserDefault.saveStr(Keys.userInfo, text)
           .then((saved) => {
             if (!saved) return;
             bus.emit(Events.getUserInfo, '');

@@ -280,6 +280,7 @@ function showSignedIn(code: string): void {
     title: ScanTexts.signedIn,
     hideCancel: true,
     confirmText: ScanTexts.openMeeting,
+    barrierDismissible: true,
     content: (
       <div style={{ maxHeight: px(350), overflowY: 'auto' }}>
         <Suspense

@@ -200,6 +200,7 @@ export class LoginViewModel extends BaseViewModel {
       content: SetPasswordDialog.content,
       confirmText: '确认',
       cancelText: '取消',
+      barrierDismissible: true,
     }).then((answer) => {
       if (answer === 'confirm') onConfirm();
       else if (answer === 'cancel') onCancel();
