@@ -117,11 +117,19 @@ describe('ask', () => {
     [closes[0][0], closes[0][1], 'cancel'],
     [closes[1][0], closes[1][1], 'cancel'],
     [closes[2][0], closes[2][1], 'dismissed'],
-    [closes[3][0], closes[3][1], 'dismissed'],
+    [
+      'a tap on the mask, where asked for',
+      async () => {
+        await screen.findByRole('dialog');
+        pastMaskGrace();
+        tapMask();
+      },
+      'dismissed',
+    ],
   ])('tells %s apart: %s', async (_, close, expected) => {
     let answer!: Promise<DialogAnswer>;
     act(() => {
-      answer = ask({ content: '是否登录电脑端？' });
+      answer = ask({ content: '是否登录电脑端？', barrierDismissible: true });
     });
     await close();
     await expect(answer).resolves.toBe(expected);
