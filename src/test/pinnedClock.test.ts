@@ -31,7 +31,12 @@ describe('the test clock', () => {
     expect(Date.now() - at).toBeGreaterThanOrEqual(0);
     expect(Date.now() - at).toBeLessThan(5_000);
     const before = Date.now();
+    const realBefore = performance.now();
     await new Promise((r) => setTimeout(r, 60));
-    expect(Date.now()).toBeGreaterThan(before);
+    // In step with the real clock, however loaded the machine.
+    expect(Date.now() - before).toBeGreaterThanOrEqual(Math.floor(performance.now() - realBefore) - 1);
+    expect(+new Date()).toBeGreaterThanOrEqual(before);
+    expect(new Date(0).getTime()).toBe(0);
+    expect(typeof Date()).toBe('string');
   });
 });

@@ -28,3 +28,29 @@ export function pinnedClock(value: string | undefined, today: Date = new Date())
   }
   return at;
 }
+
+const RealDate = Date;
+
+/**
+ * Makes `Date` read `at` now and go on in step with the real clock (a fake clock that ticks by
+ * intervals falls behind on a loaded machine, and the app's grace periods would never pass). Only
+ * `Date` changes: timers, animations and `performance` run as usual. A test's own fake timers take
+ * over from it and hand it back when they end.
+ */
+export function pinDate(at: number): void {
+  const offset = at - RealDate.now();
+  class PinnedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  // `Date()` called without `new` is the text of now, as the real one gives it.
+  globalThis.Date = new Proxy(PinnedDate, {
+    apply: () => new PinnedDate().toString(),
+  }) as DateConstructor;
+}

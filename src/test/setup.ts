@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion, Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { CustomCacheManagerWithHandler } from '@/base/imageCache/CustomCacheManagerWithHandler';
 import { navigator } from '@/base/navigator';
@@ -11,7 +11,7 @@ import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
 import { resetStorageForTests } from '@/storage';
 import { installAntdRender } from '@/utils/installAntdRender';
-import { pinnedClock } from './pinnedClock';
+import { pinDate, pinnedClock } from './pinnedClock';
 
 // findBy… and waitFor wait for a positive signal; on a loaded machine (CI beside other jobs) a
 // page's first reply can take longer than the default second, and a passing test never waits longer.
@@ -73,12 +73,12 @@ if (!Blob.prototype.text) {
 installAntdRender();
 reduceMotion();
 
-// QV_TEST_CLOCK=2026-12-27T09:00 runs every test at that hour (Shanghai time): only `Date` is faked,
-// and it goes on from there, so timers and animations run as usual. A test's own fake timers or
-// system time take over from it.
+// QV_TEST_CLOCK=2026-12-27T09:00 starts every test at that hour (Shanghai time): only `Date` is
+// changed, and it goes on from there, so timers and animations run as usual. A test's own fake
+// timers or system time take over from it.
 const pinnedAt = pinnedClock(process.env.QV_TEST_CLOCK);
 const pinTheClock = () => {
-  if (pinnedAt !== undefined) vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: pinnedAt });
+  if (pinnedAt !== undefined) pinDate(pinnedAt);
 };
 // Already for what a test file computes when it is imported.
 pinTheClock();
