@@ -35,7 +35,8 @@ describe('the test clock', () => {
     await new Promise((r) => setTimeout(r, 60));
     // In step with the real clock, however loaded the machine.
     expect(Date.now() - before).toBeGreaterThanOrEqual(Math.floor(performance.now() - realBefore) - 1);
-    expect(+new Date()).toBeGreaterThanOrEqual(before);
+    const made = new Date();
+    expect(made.valueOf()).toBeGreaterThanOrEqual(before);
     expect(new Date(0).getTime()).toBe(0);
     expect(typeof Date()).toBe('string');
   });
