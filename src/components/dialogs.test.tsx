@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
-import { ask, askReason, confirm, type DialogAnswer } from './dialogs';
+import { type Answer, ask, askReason, confirm } from './dialogs';
 
 beforeEach(() => {
   renderFrame();
@@ -112,32 +112,45 @@ describe('confirm', () => {
 });
 
 describe('ask', () => {
-  it.each<[string, () => Promise<void> | void, DialogAnswer]>([
+  it.each<[string, () => Promise<void> | void, Answer]>([
     ['"确认"', async () => userEvent.click(await screen.findByRole('button', { name: '确认' })), 'confirm'],
-    [closes[0][0], closes[0][1], 'cancel'],
-    [closes[1][0], closes[1][1], 'cancel'],
-    [closes[2][0], closes[2][1], 'dismissed'],
-    [
-      'a tap on the mask, where asked for',
-      async () => {
-        await screen.findByRole('dialog');
-        pastMaskGrace();
-        tapMask();
-      },
-      'dismissed',
-    ],
+    ...closes.map(([how, close]): [string, () => Promise<void> | void, Answer] => [
+      how,
+      close,
+      how === '"取消"' ? 'cancel' : 'dismissed',
+    ]),
   ])('tells %s apart: %s', async (_, close, expected) => {
-    let answer!: Promise<DialogAnswer>;
+    let answer!: Promise<Answer>;
     act(() => {
-      answer = ask({ content: '是否登录电脑端？', barrierDismissible: true });
+      answer = ask({ content: '是否签到该会议？' });
     });
     await close();
     await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('the close cross answers "取消" where asked for; a tap on the mask where allowed dismisses', async () => {
+    let crossed!: Promise<Answer>;
+    act(() => {
+      crossed = ask({ content: '是否登录电脑端？', crossCancels: true });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    await expect(crossed).resolves.toBe('cancel');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    let masked!: Promise<Answer>;
+    act(() => {
+      masked = ask({ content: '是否登录电脑端？', crossCancels: true, barrierDismissible: true });
+    });
+    await screen.findByRole('dialog');
+    pastMaskGrace();
+    tapMask();
+    await expect(masked).resolves.toBe('dismissed');
   });
 
   it('closes unanswered once its signal is aborted', async () => {
     const controller = new AbortController();
-    let answer!: Promise<DialogAnswer>;
+    let answer!: Promise<Answer>;
     act(() => {
       answer = ask({ content: '是否登录电脑端？', signal: controller.signal });
     });
@@ -145,15 +158,6 @@ describe('ask', () => {
     act(() => controller.abort());
     await expect(answer).resolves.toBe('dismissed');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-  });
-
-  it('the two-answer look: "否" is a cancel', async () => {
-    let answer!: Promise<DialogAnswer>;
-    act(() => {
-      answer = ask({ content: '是否取得发布人同意？', look: 'basics' });
-    });
-    await userEvent.click(await screen.findByRole('button', { name: '否' }));
-    await expect(answer).resolves.toBe('cancel');
   });
 });
 
@@ -185,6 +189,23 @@ describe('askReason', () => {
     await expect(dismissed).resolves.toBeNull();
   });
 
+  it('draws a lead above the field and a note under it, inside the body class the page gives', async () => {
+    act(() => {
+      void askReason({
+        title: '审核不通过',
+        hint: '请输入不通过原因',
+        maxLength: 100,
+        lead: <p>是否审核不通过?</p>,
+        note: '注：该操作不可撤回，请谨慎操作',
+        bodyClassName: 'own-body',
+      });
+    });
+    const field = await screen.findByRole('textbox', { name: '审核不通过' });
+    const body = field.closest('.own-body') as HTMLElement;
+    expect(body).not.toBeNull();
+    expect(body.textContent).toMatch(/^是否审核不通过\?.*注：该操作不可撤回，请谨慎操作$/);
+  });
+
   it('a required reason keeps the dialog open with its toast until one is typed', async () => {
     const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
     let answer!: Promise<string | null>;
@@ -202,5 +223,31 @@ describe('askReason', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '退回' }), '重写');
     await userEvent.click(screen.getByRole('button', { name: '是' }));
     await expect(answer).resolves.toBe('重写');
+  });
+
+  it('an inert "确认" is grey and keeps the dialog open; the caption sits between the lead and the field', async () => {
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = askReason({
+        title: '附言',
+        hint: '请输入附言',
+        maxLength: 10,
+        look: 'flat',
+        titleAsCaption: true,
+        lead: <p>余额：0</p>,
+        confirmInert: true,
+      });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '附言' });
+    const texts = [...dialog.querySelectorAll('p, div')].map((n) => n.textContent);
+    expect(texts.indexOf('余额：0')).toBeLessThan(texts.lastIndexOf('附言'));
+    expect(dialog.querySelector('[class*="flatTitle"]')).toBeNull();
+    const confirmButton = screen.getByRole('button', { name: '确认' });
+    expect(confirmButton.querySelector('span')).toHaveStyle({ color: 'var(--qv-color-hint)' });
+    await userEvent.type(screen.getByRole('textbox', { name: '附言' }), '谢谢');
+    await userEvent.click(confirmButton);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBeNull();
   });
 });

@@ -38,15 +38,11 @@ export interface ConfirmOptions {
   signal?: AbortSignal;
 }
 
-/** How a question ended: "确认", "取消" (or the close cross), or dismissed (a tap outside, back, its page gone). */
-export type DialogAnswer = 'confirm' | 'cancel' | 'dismissed';
-
-/** Asks a question and tells how it ended, for a flow that treats "取消" apart from a dismissal. */
-export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
+/** Asks a question; true only when the user confirmed. */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
   const { content, look = 'alert', barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
-  return new Promise<DialogAnswer>((resolve) => {
-    const cancel = () => resolve('cancel');
+  return new Promise<boolean>((resolve) => {
     if (look === 'basics') {
       const alert = new CustomBasicsAlert({
         title: options.title,
@@ -59,22 +55,49 @@ export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
         label: options.label,
         ...body,
       });
-      void alert.show(() => resolve('confirm'), { cancelClick: cancel }).then(() => resolve('dismissed'));
+      void alert.show(() => resolve(true)).then(() => resolve(false));
       closeOnAbort(options.signal, () => alert.close());
       return;
     }
-    const alert = new CustomAlert({
-      title: options.title,
-      confirmText: options.confirmText,
-      cancelText: options.cancelText,
-      confirmStyle: options.confirmStyle,
-      cancelStyle: options.cancelStyle,
-      hideCancel: options.hideCancel,
-      barrierDismissible,
-      ...body,
-    });
+    void ask({ ...options, barrierDismissible }).then((answer) => resolve(answer === 'confirm'));
+  });
+}
+
+/** How a question ended: "确认", "取消", or closed any other way (the close cross, back, the mask if allowed, its page gone). */
+export type Answer = 'confirm' | 'cancel' | 'dismissed';
+
+export interface AskOptions extends Omit<ConfirmOptions, 'look' | 'flat' | 'label'> {
+  /** The close cross answers "取消" (the home scanner's question); otherwise it is a dismissal. */
+  crossCancels?: boolean;
+}
+
+/**
+ * Asks a question in the app's confirm dialog, telling "取消" apart from a dialog closed without an
+ * answer: a page that goes on differently (a scanner that closes on "取消" but reads on after the
+ * close cross) reads which. `look` is always the alert here.
+ */
+export function ask(options: AskOptions): Promise<Answer> {
+  const { content, barrierDismissible = false } = options;
+  const body = typeof content === 'string' ? { content } : { contentWidget: content };
+  const alert = new CustomAlert({
+    title: options.title,
+    confirmText: options.confirmText,
+    cancelText: options.cancelText,
+    confirmStyle: options.confirmStyle,
+    cancelStyle: options.cancelStyle,
+    hideCancel: options.hideCancel,
+    barrierDismissible,
+    ...body,
+  });
+  // A button's answer counts at once, not after the close animation.
+  return new Promise<Answer>((resolve) => {
+    const cancel = () => resolve('cancel');
     void alert
-      .show({ confirmClick: () => resolve('confirm'), cancelClick: cancel, closeClick: cancel })
+      .show({
+        confirmClick: () => resolve('confirm'),
+        cancelClick: cancel,
+        closeClick: options.crossCancels ? cancel : undefined,
+      })
       .then(() => resolve('dismissed'));
     closeOnAbort(options.signal, () => alert.close());
   });
@@ -83,11 +106,6 @@ export function ask(options: ConfirmOptions): Promise<DialogAnswer> {
 function closeOnAbort(signal: AbortSignal | undefined, close: () => void): void {
   if (signal?.aborted) close();
   else signal?.addEventListener('abort', close, { once: true });
-}
-
-/** Asks a question; true only when the user confirmed. */
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  return (await ask(options)) === 'confirm';
 }
 
 export interface AskReasonOptions {
@@ -116,8 +134,17 @@ export interface AskReasonOptions {
    * title as a bold heading inside the body, as the refusal reason dialog has it.
    */
   look?: 'basics' | 'flat';
+  /** Flat look: the title as a plain caption right above the field (after `lead`), not a heading on top. */
+  titleAsCaption?: boolean;
+  /**
+   * "确认" is grey and does nothing: the dialog stays open until it is closed another way (an
+   * answer that cannot be given now, such as a gift from a spent balance).
+   */
+  confirmInert?: boolean;
   /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
+  /** A class of the page's own around the dialog's body (its spacing). */
+  bodyClassName?: string;
 }
 
 /**
@@ -125,7 +152,7 @@ export interface AskReasonOptions {
  * dialog closed any other way. Every dialog starts with an empty field.
  */
 export function askReason(options: AskReasonOptions): Promise<string | null> {
-  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics' } = options;
+  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics', confirmInert } = options;
   let text = '';
   const field = (
     <ReasonField
@@ -139,20 +166,23 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     />
   );
   const flat = look === 'flat';
+  const caption = flat && options.titleAsCaption === true;
+  const inertStyle = confirmInert ? { fontSize: px(flat ? 16 : 15), color: QvColors.hint } : undefined;
   const alert = new CustomBasicsAlert({
     title: flat ? '' : title,
     label: flat ? title : undefined,
     confirmText: options.confirmText ?? (flat ? '确认' : undefined),
     cancelText: options.cancelText ?? (flat ? '取消' : undefined),
-    confirmStyle: flat ? { fontSize: px(16), color: QvColors.primary } : undefined,
+    confirmStyle: inertStyle ?? (flat ? { fontSize: px(16), color: QvColors.primary } : undefined),
     cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
     flat,
     autoPop: false,
     barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
-      <div>
-        {flat ? <div className={styles.flatTitle}>{title}</div> : null}
+      <div className={options.bodyClassName}>
+        {flat && !caption ? <div className={styles.flatTitle}>{title}</div> : null}
         {lead}
+        {caption ? <div className={styles.caption}>{title}</div> : null}
         {field}
         {note ? <div className={styles.note}>{note}</div> : null}
       </div>
@@ -161,6 +191,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
   return new Promise<string | null>((resolve) => {
     void alert
       .show(() => {
+        if (confirmInert) return;
         if (required && text.trim() === '') {
           quietly(() => ShowToast.normal(required));
           return;

@@ -14,5 +14,6 @@ export const QvColors = {
   orange: 'var(--qv-color-orange)',
   green: 'var(--qv-color-green)',
   amber: 'var(--qv-color-amber)',
+  coral: 'var(--qv-color-coral)',
   white: '#FFFFFF',
 } as const;

@@ -51,6 +51,8 @@ export interface CustomRefreshProps<T, P> {
   footer?: FooterVariant;
   /** Pull-to-refresh. Default true. */
   refreshable?: boolean;
+  /** Also run on each pull (the page's figures above the list that a pull reloads with it). */
+  onPull?: () => void;
   headerColors?: Pick<CustomClassicalHeaderProps, 'bgColor' | 'infoColor' | 'textColor'>;
   /** Free space below the last row, in design sizes. */
   bottomSpace?: number;
@@ -82,6 +84,7 @@ export function CustomRefresh<T, P>({
   loadMore = true,
   footer = 'classical',
   refreshable = true,
+  onPull,
   headerColors,
   bottomSpace,
   className,
@@ -198,7 +201,10 @@ export function CustomRefresh<T, P>({
       data-list-status={state.status}
     >
       <PullToRefresh
-        onRefresh={() => list.refresh()}
+        onRefresh={() => {
+          onPull?.();
+          return list.refresh();
+        }}
         renderText={renderText}
         headHeight={HEAD_HEIGHT}
         threshold={TRIGGER_DISTANCE}

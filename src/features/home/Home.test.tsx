@@ -219,7 +219,7 @@ describe('Home: the module grid', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
   });
 
-  it.each(['设置', '会议管理', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
+  it.each(['设置', '群众扫码', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
     const toast = vi.spyOn(ShowToast, 'tt');
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
@@ -231,18 +231,18 @@ describe('Home: the module grid', () => {
 });
 
 describe('Home: "发币"', () => {
-  it('opens the colleague picker by name; a colleague chosen opens the coin ledger, "新功能暂未开放" while it is not built', async () => {
+  it('opens the colleague picker by name; a colleague chosen opens the coin ledger with them', async () => {
     const { MyFollowersList } = await import('@/features/search/MyFollowersList');
-    PageRegistry.register({ MyFollowersList });
+    const ledger = vi.fn((_: { person: { userId?: number } }) => <h1>荣誉币流水</h1>);
+    PageRegistry.register({ MyFollowersList, HonorRunning: ledger as never });
     giveListsAViewport();
-    const toast = vi.spyOn(ShowToast, 'normal');
     await openHome();
     fireEvent.click(screen.getByText('荣誉币余额').closest('button') as HTMLElement);
     await waitFor(() => expect(navigator.top?.name).toBe('MyFollowersList'));
-    fireEvent.click(await screen.findByRole('button', { name: /^王芳/ }));
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
-    expect(navigator.top?.name).toBe('MyFollowersList');
     expect(screen.getByText('搜索添加关注或发币')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: /^王芳/ }));
+    await waitFor(() => expect(navigator.top?.name).toBe('HonorRunning'));
+    expect(ledger.mock.calls[0]?.[0].person).toMatchObject({ nickName: '王芳' });
   });
 });
 

@@ -192,7 +192,8 @@ export function Home() {
 
   const onScan: ScanResultHandler = (text, scanner) =>
     handleScannedCode(text, {
-      ask: (content) => ask({ content }),
+      // "取消" and the close cross both close the scanner; back (or the page gone) lets it read on.
+      ask: (content) => ask({ content, crossCancels: true }),
       scanCodeLogin: (code) =>
         new Promise((resolve) => void viewModel.scanCodeLogin(code, (data, ok) => resolve({ ok, data }))),
       signIn: (code) =>

@@ -3,7 +3,8 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
-import { pushForResult } from '@/base/navigator';
+import { navigator, pushForResult } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
@@ -147,13 +148,15 @@ describe('Search', () => {
 });
 
 describe('Search: the coin ledger', () => {
-  it('"发币" opens the ledger with the colleague by name: "新功能暂未开放" until its page is registered', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+  it('"发币" opens the ledger with the colleague, and the search stays beneath', async () => {
+    const ledger = vi.fn((_: { person: { nickName?: string } }) => <h1>荣誉币流水</h1>);
+    PageRegistry.register({ HonorRunning: ledger as never });
     openSearch();
     await search('陈静');
     const row = await page().findByRole('button', { name: /^陈静/ });
     await user.click(within(row.parentElement as HTMLElement).getByRole('button', { name: '发币' }));
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
-    expect(page().getByRole('searchbox')).toBeInTheDocument();
+    await waitFor(() => expect(navigator.top?.name).toBe('HonorRunning'));
+    expect(ledger.mock.calls[0]?.[0].person).toMatchObject({ nickName: '陈静' });
+    expect(navigator.getSnapshot().map((e) => e.name)).toContain('Search');
   });
 });

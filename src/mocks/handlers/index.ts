@@ -6,6 +6,7 @@ import { dictHandlers } from './dict';
 import { friendsHandlers } from './friends';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
+import { meetingHandlers } from './meeting';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...registerHandlers,
   ...friendsHandlers,
   ...scoreHandlers,
+  ...meetingHandlers,
 ];

@@ -1,5 +1,5 @@
 import { pushAndCheckLogin } from '@/base/navigation';
-import { type FramePageName, PageRegistry, type TablePageName } from '@/base/pageRegistry';
+import { type FramePageName, type FramePages, PageRegistry, type TablePageName } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { NOT_OPEN_YET } from '@/const/texts';
 import type { PersonRecord } from '@/entity/PersonRecord';
@@ -40,9 +40,17 @@ export type ModuleRow = { title: string; icon: string } & (
   | { via: 'action'; action: (ctx: ModuleContext) => void }
 );
 
-const page =
-  (name: TablePageName, props: object = {}): ModulePage =>
-  () => ({ name, props });
+type PropsOf<N extends TablePageName> = N extends FramePageName ? FramePages[N] : object;
+
+/** A page by name with its props, checked against the page's own once it is declared. */
+export function target<N extends TablePageName>(name: N, props: PropsOf<N>): ModuleTarget {
+  return { name, props };
+}
+
+/** The row's page: the same page and props at every tap. */
+function page<N extends TablePageName>(name: N, props: PropsOf<N>): ModulePage {
+  return () => target(name, props);
+}
 
 /** The stored profile's integer entry, or null. */
 export function profileInt(profile: Readonly<Record<string, unknown>> | null, key: string): number | null {
@@ -60,14 +68,14 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     icon: 'ic_home_task.png',
     via: 'checkLogin',
     page: ({ user }) =>
-      user.userId === undefined ? null : { name: 'MyWork', props: { userId: user.userId, isSelf: true } },
+      user.userId === undefined ? null : target('MyWork', { userId: user.userId, isSelf: true }),
   },
-  { title: '任务管理', icon: 'ic_home_task.png', via: 'push', page: page('MultiTask') },
-  { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: page('Meeting') },
-  { title: '日常工分', icon: 'ic_home_daily_score.png', via: 'checkLogin', page: page('Daily') },
-  { title: '错情记录', icon: 'ic_home_wrong_record.png', via: 'checkLogin', page: page('WrongRecord') },
-  { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: page('MassEvaluation') },
-  { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: page('MyAssessList') },
+  { title: '任务管理', icon: 'ic_home_task.png', via: 'push', page: page('MultiTask', {}) },
+  { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: page('Meeting', {}) },
+  { title: '日常工分', icon: 'ic_home_daily_score.png', via: 'checkLogin', page: page('Daily', {}) },
+  { title: '错情记录', icon: 'ic_home_wrong_record.png', via: 'checkLogin', page: page('WrongRecord', {}) },
+  { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: page('MassEvaluation', {}) },
+  { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: page('MyAssessList', {}) },
   // With the profile's `orgId` when it has one; nothing without a profile.
   {
     title: '智慧统计',
@@ -75,18 +83,18 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     via: 'checkLogin',
     page: ({ user }) =>
       user.hasProfile
-        ? {
-            name: 'IntelligentStatisticsPage',
-            props: { orgId: profileInt(user.profile, 'orgId') ?? undefined, allData: false },
-          }
+        ? target('IntelligentStatisticsPage', {
+            orgId: profileInt(user.profile, 'orgId') ?? undefined,
+            allData: false,
+          })
         : null,
   },
-  { title: '奖惩记录', icon: 'ic_home_excellent_point.png', via: 'checkLogin', page: page('Score') },
+  { title: '奖惩记录', icon: 'ic_home_excellent_point.png', via: 'checkLogin', page: page('Score', {}) },
   {
     title: '数字档案',
     icon: 'ic_home_digital_archives.png',
     via: 'pushForResult',
-    page: page('DigitalArchives'),
+    page: page('DigitalArchives', {}),
   },
   {
     title: '荣誉币',
@@ -98,13 +106,13 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     title: '综合分',
     icon: 'ic_home_comprehensive.png',
     via: 'checkLogin',
-    page: page('AssessStatisticsHome'),
+    page: page('AssessStatisticsHome', {}),
   },
   {
     title: '待办事项',
     icon: 'ic_home_to_do.png',
     via: 'checkLogin',
-    page: (ctx) => ({ name: 'Todo', props: { onChanged: ctx.todoChanged } }),
+    page: (ctx) => target('Todo', { onChanged: ctx.todoChanged }),
   },
   { title: '设置', icon: 'ic_home_settings.png', via: 'action', action: notOpenYet },
 ];
@@ -117,28 +125,22 @@ export const HOME_LINKS = {
    */
   giveCoins: (reload: () => void): ModuleTarget => {
     const openLedger = (person: PersonRecord) =>
-      void PageRegistry.open('HonorRunning', { person, onIssued: reload });
-    return {
-      name: 'MyFollowersList',
-      props: {
-        singleChoice: true,
-        hint: '搜索添加关注或发币',
-        searchTitle: '搜索关注同事或发币',
-        searchHint: '干部姓名/单位或机构名称',
-        selectSingFunction: openLedger,
-        issueSuccessFunction: reload,
-      },
-    };
+      PageRegistry.push('HonorRunning', { person, onDone: reload });
+    return target('MyFollowersList', {
+      singleChoice: true,
+      hint: '搜索添加关注或发币',
+      searchTitle: '搜索关注同事或发币',
+      searchHint: '干部姓名/单位或机构名称',
+      selectSingFunction: openLedger,
+      issueSuccessFunction: reload,
+    });
   },
   /** The bell and the unread badge of the message strip: the message centre. */
-  messageCenter: (): ModuleTarget => ({ name: 'Message', props: {} }),
+  messageCenter: (): ModuleTarget => target('Message', {}),
   /** A title of the message strip: that message. */
-  messageDetails: (id: number): ModuleTarget => ({ name: 'MessageDetails', props: { id } }),
+  messageDetails: (id: number): ModuleTarget => target('MessageDetails', { id }),
   /** "查看会议通知详情" after a scanned sign-in: that meeting, editable. */
-  meetingInfo: (meetingId: number): ModuleTarget => ({
-    name: 'MeetingInfo',
-    props: { id: meetingId, readOnly: false },
-  }),
+  meetingInfo: (meetingId: number): ModuleTarget => target('MeetingInfo', { id: meetingId, readOnly: false }),
 };
 
 /** The row of a module by its title (the counters open the pages of "综合分" and "待办事项"). */
