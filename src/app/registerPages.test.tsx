@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, PageStack } from '@/base/navigator';
 import { type FramePageName, type FramePages, PageRegistry } from '@/base/pageRegistry';
 import { api } from '@/mocks/envelope';
@@ -76,6 +76,8 @@ describe('registerFramePages', () => {
           HttpResponse.json({ code: 200, data: [], total: 0 }),
         ),
       );
+      // No file lies at the PDF's path in the fake file store: the page says so, and logs why.
+      if (name === 'PDFScreen') vi.spyOn(console, 'error').mockImplementation(() => {});
       registerFramePages();
       render(<PageStack />);
       const [props, shown] = OPENINGS[name];

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { px } from '@/const/size';
-import { CustomAlert } from '../CustomAlert';
+import { confirm } from '../dialogs';
 import { ImageLoader } from '../ImageLoader';
 import { checkImg } from './checkImg';
 import { type FormPhotos, PhotoMessages } from './FormPhotos';
@@ -26,8 +26,8 @@ export interface PhotoGridProps {
 }
 
 function confirmRemove(photos: FormPhotos, index: number): void {
-  void new CustomAlert({ title: '提示', content: PhotoMessages.confirmDelete }).show({
-    confirmClick: () => photos.remove(index),
+  void confirm({ title: '提示', content: PhotoMessages.confirmDelete }).then((sure) => {
+    if (sure) photos.remove(index);
   });
 }
 

@@ -5,7 +5,8 @@ import { navigator } from '@/base/navigator';
 import { CAMERA_COMPRESSION, PickMessages, randomBit } from '@/base/photoPicking';
 import { ShowToast } from '@/base/ShowToast';
 import { fakeFiles, fakeImageCompressor, fakeImagePicker } from '@/platform/fakes';
-import { ImagePickError, memoryImage, type PickedImage } from '@/platform/imagePicker';
+import { ImagePickError, type PickedImage } from '@/platform/imagePicker';
+import { photo, photos } from '@/test/fixtures';
 import { renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
 import { CustomGallery } from './CustomGallery';
@@ -19,10 +20,6 @@ let toast: MockInstance<typeof ShowToast.normal>;
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal');
 });
-
-const photo = (name: string, bytes = 8) =>
-  memoryImage(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
-const photos = (n: number) => Array.from({ length: n }, (_, i) => photo(`p${i + 1}.jpg`));
 
 async function choose(row: '拍照' | '从相册选择' | '取消') {
   await userEvent
@@ -69,6 +66,8 @@ describe('SelectPhotoView', () => {
       PickMessages.cameraDenied,
     ],
   ])('%s calls nothing back', async (_, arrange, message) => {
+    // A refused camera is told to the developer; the user gets the toast.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     renderFrame();
     arrange();
     const onCamera = vi.fn();
@@ -116,9 +115,11 @@ describe('SelectImageView', () => {
 
   it('a picked picture whose file cannot be read reports nothing', async () => {
     const onResult = vi.fn();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeImagePicker.answer({ name: 'gone.jpg', file: () => Promise.reject(new Error('gone')) });
     await new SelectImageView({ onResult }).pickAssets();
     expect(onResult).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('the picked picture could not be read', expect.any(Error));
   });
 });
 

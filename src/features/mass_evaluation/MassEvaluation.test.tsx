@@ -253,7 +253,7 @@ describe('the ways to the page', () => {
     renderFrame(<BlankPage />);
     act(() => {
       void runModule(moduleByTitle('群众扫码'), {
-        profile: ZHANG,
+        user: storedUser(),
         todoChanged: () => {},
         showHonorCurrencyTab: () => {},
       });
