@@ -87,6 +87,66 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('keep: other dependencies keep the value until theirs arrives, with the overlay of a first load', () => {
+    const loading = CustomLoading.getInstence();
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const { load, calls } = heldLoads<string>();
+    const { result, rerender } = renderHook(({ q }) => useLoad(load, [q], { overlay: true, keep: true }), {
+      initialProps: { q: '2026-1' },
+    });
+    act(() => calls[0]?.done('一季度', true));
+    expect(loading.isShown()).toBe(false);
+
+    rerender({ q: '2026-2' });
+    expect(result.current).toMatchObject({ data: '一季度', loading: true });
+    expect(loading.isShown()).toBe(true);
+    // The other quarter's failure leaves the first quarter's figures and says why, once.
+    act(() => calls[1]?.done(null, false, { kind: 'refused', message: '暂无数据' }));
+    expect(result.current).toMatchObject({ status: 'ready', data: '一季度', loading: false });
+    expect(loading.isShown()).toBe(false);
+    expect(toast.mock.calls).toEqual([['暂无数据']]);
+
+    rerender({ q: '2026-3' });
+    act(() => calls[2]?.done('三季度', true));
+    expect(result.current.data).toBe('三季度');
+  });
+
+  it('reloadAndWait resolves with whether the value arrived: true, false on a failure or when overtaken', async () => {
+    vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, []));
+    act(() => calls[0]?.done('a', true));
+
+    let first: Promise<boolean> | undefined;
+    act(() => {
+      first = result.current.reloadAndWait();
+    });
+    act(() => calls[1]?.done('b', true));
+    await expect(first).resolves.toBe(true);
+
+    let failed: Promise<boolean> | undefined;
+    act(() => {
+      failed = result.current.reloadAndWait();
+    });
+    act(() => calls[2]?.done(null, false));
+    await expect(failed).resolves.toBe(false);
+
+    let overtaken: Promise<boolean> | undefined;
+    act(() => {
+      overtaken = result.current.reloadAndWait();
+      result.current.reload();
+    });
+    await expect(overtaken).resolves.toBe(false);
+    expect(calls[3]?.signal.aborted).toBe(true);
+  });
+
+  it('reloadAndWait of a load that is not enabled asks nothing and resolves false', async () => {
+    const { load } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, [], { enabled: false }));
+    await expect(result.current.reloadAndWait()).resolves.toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('the keyed refresh loads again for its kinds only', () => {
     const { load, calls } = heldLoads<string>();
     renderHook(() => useLoad(load, [], { refreshOn: RecordKinds.wrongRecord }));

@@ -43,6 +43,12 @@ export interface UseLoadOptions {
   overlay?: boolean;
   /** The keyed refresh: load again whenever records of these kinds changed. */
   refreshOn?: RefreshOn;
+  /**
+   * Other dependencies keep the value shown until theirs arrives, and keep it when theirs fails
+   * (a dashboard card pointed at another quarter keeps its figures until new ones replace them).
+   * Their first load still shows the overlay; a failure then toasts as a failed reload does.
+   */
+  keep?: boolean;
 }
 
 export interface LoadState<T> {
@@ -55,6 +61,11 @@ export interface LoadState<T> {
   loading: boolean;
   /** Asks again; the value shown stays until the new one arrives. */
   reload: () => void;
+  /**
+   * `reload`, for a caller that goes on after it (loads one after another): resolves true once the
+   * value arrived, false when the load failed, was overtaken or dropped, or was not enabled.
+   */
+  reloadAndWait: () => Promise<boolean>;
   /** Changes the value in place (an answer the page already knows), as a reply would. */
   setData: (update: T | ((current: T | undefined) => T)) => void;
 }
@@ -84,7 +95,7 @@ export function useLoad<T>(
   deps: DependencyList,
   options: UseLoadOptions = {},
 ): LoadState<T> {
-  const { enabled = true, overlay = false } = options;
+  const { enabled = true, overlay = false, keep = false } = options;
   const [held, setHeld] = useState<Held<T>>({
     status: 'loading',
     data: undefined,
@@ -103,23 +114,32 @@ export function useLoad<T>(
   const hasData = useRef(false);
 
   const start = useCallback(
-    (fresh: boolean) => {
+    (fresh: boolean): Promise<boolean> => {
       const signal = (requests.current as LatestRequest).next();
-      if (fresh) hasData.current = false;
-      const withOverlay = overlay && !hasData.current;
+      const firstOfDeps = fresh || !hasData.current;
+      if (fresh && !keep) hasData.current = false;
+      const withOverlay = overlay && firstOfDeps;
       const wait = CustomLoading.getInstence();
       if (withOverlay) wait.show(owner.current);
       setHeld((h) =>
-        fresh
+        fresh && !keep
           ? { status: 'loading', data: undefined, message: '', loading: true }
           : { ...h, loading: true, status: hasData.current ? h.status : 'loading' },
       );
       let ended = false;
+      let settle: (arrived: boolean) => void = () => {};
+      const outcome = new Promise<boolean>((resolve) => {
+        settle = resolve;
+      });
       const end = (ok: boolean, value: T | null | undefined, message: string) => {
         if (ended) return;
         ended = true;
         if (withOverlay) wait.close(owner.current);
-        if (signal.aborted || !alive.current) return;
+        if (signal.aborted || !alive.current) {
+          settle(false);
+          return;
+        }
+        settle(ok);
         if (ok) {
           hasData.current = true;
           setHeld({ status: 'ready', data: value as T, message: '', loading: false });
@@ -145,10 +165,10 @@ export function useLoad<T>(
         end(ok, value, ok ? '' : failureMessage(failure ?? told, undefined));
       // An aborted load ends its overlay at once: its reply would be dropped anyway.
       signal.addEventListener('abort', () => {
-        if (!ended && withOverlay) {
-          ended = true;
-          wait.close(owner.current);
-        }
+        if (ended) return;
+        ended = true;
+        if (withOverlay) wait.close(owner.current);
+        settle(false);
       });
       try {
         const returned = latestLoad.current(done, { signal, reply });
@@ -164,14 +184,15 @@ export function useLoad<T>(
         devError('A page load threw', error);
         end(false, undefined, failureMessage(undefined, error));
       }
+      return outcome;
     },
-    [overlay],
+    [overlay, keep],
   );
 
   // The caller's dependencies decide when to ask again.
   useEffect(() => {
     if (!enabled) return;
-    start(true);
+    void start(true);
   }, [enabled, start, ...deps]);
 
   useEffect(() => {
@@ -184,12 +205,16 @@ export function useLoad<T>(
   }, []);
 
   useRefreshOn(options.refreshOn, () => {
-    if (enabledRef.current) start(false);
+    if (enabledRef.current) void start(false);
   });
 
+  const reloadAndWait = useCallback(
+    (): Promise<boolean> => (enabledRef.current ? start(false) : Promise.resolve(false)),
+    [start],
+  );
   const reload = useCallback(() => {
-    if (enabledRef.current) start(false);
-  }, [start]);
+    void reloadAndWait();
+  }, [reloadAndWait]);
 
   const setData = useCallback((update: T | ((current: T | undefined) => T)) => {
     hasData.current = true;
@@ -201,5 +226,5 @@ export function useLoad<T>(
     }));
   }, []);
 
-  return { ...held, reload, setData };
+  return { ...held, reload, reloadAndWait, setData };
 }
