@@ -7,7 +7,10 @@ export type StatisticsParams = Record<string, unknown>;
 export type StatisticsData = Record<string, unknown>;
 
 /** One request of a dashboard card: its parameter map, and how this call ends (`signal`, `silent`). */
-export type StatisticsRequest = (params: StatisticsParams, options?: OwnedCallOptions) => Promise<StatisticsData>;
+export type StatisticsRequest = (
+  params: StatisticsParams,
+  options?: OwnedCallOptions,
+) => Promise<StatisticsData>;
 
 /** The dashboards draw a map; a reply without one is a failure, not an empty chart. */
 function report(
