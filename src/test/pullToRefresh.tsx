@@ -1,3 +1,4 @@
+import type { PullToRefreshProps } from 'antd-mobile';
 import { useState } from 'react';
 
 // jsdom cannot run antd-mobile's drag gesture (its scroll-parent walk never reaches a Window there).
@@ -6,27 +7,25 @@ import { useState } from 'react';
 //
 //   vi.mock('antd-mobile', async (real) => (await import('@/test/pullToRefresh')).withButtonPull(real));
 
-type AntdMobile = typeof import('antd-mobile');
+function PullToRefresh({ onRefresh, renderText, children }: PullToRefreshProps) {
+  const [status, setStatus] = useState<'pulling' | 'refreshing' | 'complete'>('pulling');
+  const pull = async () => {
+    setStatus('refreshing');
+    await onRefresh?.();
+    setStatus('complete');
+  };
+  return (
+    <div>
+      <button type="button" onClick={pull}>
+        下拉
+      </button>
+      {status === 'pulling' ? null : renderText?.(status)}
+      {children}
+    </div>
+  );
+}
 
-export async function withButtonPull(importOriginal: () => Promise<unknown>): Promise<AntdMobile> {
-  const real = (await importOriginal()) as AntdMobile;
-  type Props = Parameters<typeof real.PullToRefresh>[0];
-  function PullToRefresh({ onRefresh, renderText, children }: Props) {
-    const [status, setStatus] = useState<'pulling' | 'refreshing' | 'complete'>('pulling');
-    const pull = async () => {
-      setStatus('refreshing');
-      await onRefresh?.();
-      setStatus('complete');
-    };
-    return (
-      <div>
-        <button type="button" onClick={pull}>
-          下拉
-        </button>
-        {status === 'pulling' ? null : renderText?.(status)}
-        {children}
-      </div>
-    );
-  }
+export async function withButtonPull(importOriginal: () => Promise<unknown>): Promise<object> {
+  const real = (await importOriginal()) as object;
   return { ...real, PullToRefresh };
 }

@@ -5,10 +5,10 @@ import { FINISHED_TEXT_MS, HEAD_HEIGHT, type PullStatus, TRIGGER_DISTANCE } from
 
 export interface PullRefreshProps {
   /**
-   * The refresh; the header shows "正在刷新" until it settles. Resolving false (or rejecting) says
+   * The refresh; the header shows "正在刷新" until it settles. Resolving `false` (or rejecting) says
    * it failed, for the finished text.
    */
-  onRefresh: () => Promise<boolean | undefined | void>;
+  onRefresh: () => Promise<unknown>;
   /** How the last refresh ended, when the owner keeps it (a paged list); else kept here. */
   lastOk?: boolean;
   /** When the last refresh ended (ms), when the owner keeps it; else kept here. */
