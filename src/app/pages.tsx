@@ -7,6 +7,7 @@ import type { DailyProps } from '@/features/daily/Daily';
 import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
 import type { DailyRuleProps } from '@/features/daily/DailyRule';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
+import type { IntelligentStatisticsPageProps } from '@/features/intelligent_statistic/IntelligentStatisticsPage';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
@@ -231,4 +232,10 @@ export const ScoreDetails = lazyPage<ScoreDetailsProps>(
 export const AddScore = lazyPage<AddScoreProps>(
   'AddScore',
   async () => (await import('@/features/score/AddScore')).AddScore,
+);
+
+export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps>(
+  'IntelligentStatisticsPage',
+  async () =>
+    (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
 );

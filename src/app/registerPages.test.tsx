@@ -48,6 +48,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Score: [{}, '奖惩记录'],
   ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
   AddScore: [{}, '申报奖惩记录分值'],
+  IntelligentStatisticsPage: [{ orgId: 100, isAll: false }, '智慧统计（单位级）'],
 };
 
 describe('registerFramePages', () => {

@@ -14,6 +14,7 @@ import {
   DailyDetails,
   DailyRule,
   IndexPage,
+  IntelligentStatisticsPage,
   IssueTask,
   LabelGrouping,
   Login,
@@ -80,6 +81,7 @@ const FRAME_PAGES: FramePageComponents = {
   Score,
   ScoreDetails,
   AddScore,
+  IntelligentStatisticsPage,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
+import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...registerHandlers,
   ...friendsHandlers,
   ...scoreHandlers,
+  ...statisticsHandlers,
 ];

@@ -78,8 +78,18 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   },
   { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: null },
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },
-  // With the profile's `orgId` when it has one (`profileInt(ctx.profile, 'orgId')`); nothing without a profile.
-  { title: '智慧统计', icon: 'ic_home_intelligent_statistics.png', via: 'checkLogin', page: null },
+  // With the profile's `orgId` when it has one; without one the dashboard asks for all units.
+  {
+    title: '智慧统计',
+    icon: 'ic_home_intelligent_statistics.png',
+    via: 'checkLogin',
+    page: (ctx) => ({
+      page: PageRegistry.element('IntelligentStatisticsPage', {
+        orgId: profileInt(ctx.profile, 'orgId'),
+        isAll: false,
+      }),
+    }),
+  },
   {
     title: '奖惩记录',
     icon: 'ic_home_excellent_point.png',
