@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageRegistry } from '@/base/pageRegistry';
+import { moduleByTitle } from '@/features/home/utils/homeModules';
+import { IntelligentStatisticsPage } from './IntelligentStatisticsPage';
+
+describe('the home tile "智慧统计"', () => {
+  it.each([
+    ['the profile\u2019s unit', { userId: 1, orgId: 100 }, 100],
+    ['no unit for a profile without one', { userId: 1 }, null],
+    ['no unit for one that is no whole number', { userId: 1, orgId: '100' }, null],
+    ['no unit without a profile (the login page opens instead)', null, null],
+  ])('opens the unit-level dashboard with %s', (_, profile, orgId) => {
+    PageRegistry.register({ IntelligentStatisticsPage });
+    const row = moduleByTitle('智慧统计');
+    if (row.via !== 'checkLogin' || !row.page) throw new Error('the tile opens no page after a login check');
+    const target = row.page({ profile, todoChanged: () => {}, showHonorCurrencyTab: vi.fn() });
+    expect(target?.page.type).toBe(IntelligentStatisticsPage);
+    expect(target?.page.props).toEqual({ orgId, isAll: false });
+  });
+});
