@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartCanvas } from './ChartCanvas';
@@ -64,6 +64,17 @@ describe('ChartCanvas', () => {
     expect(drawing.destroyed).toBe(1);
   });
 
+  it('the first values after an empty chart show at once; later ones animate', async () => {
+    const empty = { ...model([]), positions: [], series: [] };
+    const view = render(<ChartCanvas model={empty} height={220} label="柱状图" />);
+    await screen.findByRole('img', { name: '柱状图' });
+    await waitFor(() => expect(drawing.created).toHaveLength(1));
+    view.rerender(<ChartCanvas model={model([12, 5])} height={220} label="柱状图" />);
+    expect(animationOf(drawing.updates[0])).toBe(false);
+    view.rerender(<ChartCanvas model={model([8, 3])} height={220} label="柱状图" />);
+    expect(animationOf(drawing.updates[1])).toEqual({ duration: 150, easing: 'linear' });
+  });
+
   it('leaves one chart drawn when the development double mount runs its effects twice', async () => {
     const view = render(
       <StrictMode>
@@ -74,5 +85,34 @@ describe('ChartCanvas', () => {
     expect(drawing.created.length - drawing.destroyed).toBe(1);
     view.unmount();
     expect(drawing.created.length - drawing.destroyed).toBe(0);
+  });
+
+  it('a chart far below the screen is drawn once it comes near', async () => {
+    // The library in first, so that only the distance keeps the second chart from being drawn.
+    render(<ChartCanvas model={model([1])} height={220} label="在屏幕上" />);
+    await screen.findByText('一月：发布量 1.0');
+    const near: Array<(isNear: boolean) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          near.push((isIntersecting) => cb([{ isIntersecting } as IntersectionObserverEntry], this as never));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<ChartCanvas model={model([4])} height={220} label="屏幕下方" />);
+      await waitFor(() => expect(near).toHaveLength(1));
+      act(() => near[0]?.(false));
+      expect(drawing.created).toHaveLength(1);
+      expect(screen.queryByText('一月：发布量 4.0')).toBeNull();
+      act(() => near[0]?.(true));
+      expect(await screen.findByText('一月：发布量 4.0')).toBeInTheDocument();
+      expect(drawing.created).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

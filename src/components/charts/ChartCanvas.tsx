@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px, unitPx } from '@/const/size';
 import { devError } from '@/utils/devLog';
+import { whenIdle } from '@/utils/whenIdle';
 import styles from './ChartCanvas.module.css';
 import { type ChartLook, chartConfig } from './chartConfig';
 import { type ChartModel, chartLines } from './chartModel';
@@ -40,6 +41,35 @@ function lookOf(el: HTMLElement): ChartLook {
   };
 }
 
+/** How far off the screen a chart is drawn already, so that a scroll finds it drawn. */
+const NEAR_MARGIN = '50% 0px';
+
+/**
+ * Whether the element has come near the screen (once true, it stays): a page of many charts draws
+ * those the user sees first. Where the browser cannot tell, everything is near.
+ */
+function useNearScreen(el: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = el.current;
+    if (near || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [el, near]);
+  return near;
+}
+
+/** Whether a model draws anything: a series over at least one position. */
+function hasValues(model: ChartModel): boolean {
+  return model.positions.length > 0 && model.series.some((s) => s.values.length > 0);
+}
+
 export interface ChartCanvasProps {
   model: ChartModel;
   /** The height of the chart, in design pixels. */
@@ -50,15 +80,18 @@ export interface ChartCanvasProps {
 
 /**
  * The one chart of the app: draws a `ChartModel` on a canvas with the chart library, which loads
- * with the first chart. The first drawing shows at once; later models animate to the new values.
- * Inside the canvas the chart is also text (each position with its values), for screen readers;
- * it is written once the picture is drawn.
+ * with the first chart. A chart is drawn once it comes near the screen; the first drawing shows at
+ * once, later models animate to the new values. Inside the canvas the chart is also text (each
+ * position with its values), for screen readers; it is written once the picture is drawn.
  */
 export function ChartCanvas({ model, height, label }: ChartCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<ChartHandle | null>(null);
   const [library, setLibrary] = useState<Drawing | undefined>(drawn);
   const [shown, setShown] = useState(false);
+  const hadValues = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box);
 
   useEffect(() => {
     if (library) return;
@@ -79,25 +112,37 @@ export function ChartCanvas({ model, height, label }: ChartCanvasProps) {
   }, [library]);
 
   // Drawn before the browser paints, so the frame that shows the chart's text shows its picture.
+  // New values animate from the ones drawn; the first values (an empty chart before) show at once.
   useLayoutEffect(() => {
     const el = canvas.current;
-    if (!library || !el) return;
-    const look = lookOf(el);
-    if (chart.current) chart.current.update(chartConfig(model, look, true));
-    else chart.current = library.createChart(el, chartConfig(model, look, false));
-    setShown(true);
-  }, [library, model]);
+    if (!library || !el || !near) return;
+    const draw = () => {
+      const look = lookOf(el);
+      const animate = hadValues.current;
+      if (chart.current) chart.current.update(chartConfig(model, look, animate));
+      else chart.current = library.createChart(el, chartConfig(model, look, false));
+      hadValues.current = hasValues(model);
+      setShown(true);
+    };
+    if (chart.current || hasValues(model)) {
+      draw();
+      return;
+    }
+    // An empty chart (its data not come yet) waits for a quiet moment: the page's replies go first.
+    return whenIdle(draw);
+  }, [library, model, near]);
 
   useLayoutEffect(
     () => () => {
       chart.current?.destroy();
       chart.current = null;
+      hadValues.current = false;
     },
     [],
   );
 
   return (
-    <div className={styles.box} style={{ height: px(height) }}>
+    <div ref={box} className={styles.box} style={{ height: px(height) }}>
       <canvas ref={canvas} role="img" aria-label={label}>
         {shown ? (
           <ul>

@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { showCustomBottomSheet } from '@/components/CustomBottomSheet';
 import { CustomTabBar, type TabBarModel } from '@/components/CustomTabBar';
-import { NoneV } from '@/components/NoneV';
+import { CHUNK_FAILED_TEXT } from '@/components/lazyPage';
 import { Tovline2 } from '@/components/Tovline';
 import { useQuarters } from '@/components/useQuarters';
 import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { whenIdle } from '@/utils/whenIdle';
 import { AssessResultWidget } from './components/AssessResultWidget';
 import { CommentWidget } from './components/CommentWidget';
 import { IsAllData, QuarterListData } from './components/statisticsContext';
@@ -45,8 +46,11 @@ function tabPage(value: number | undefined, orgId: number | null, isAll: boolean
     );
   }
   if (value === 3) return <AssessResultWidget orgId={orgId} />;
-  return <NoneV />;
+  return null;
 }
+
+/** The sheet's code comes when the page is drawn, not before its first chart. */
+const loadSheet = () => import('@/components/CustomBottomSheet');
 
 /**
  * "智慧统计": the usage dashboards of the user's unit (or, in the whole-data view, of all units) in
@@ -58,14 +62,24 @@ export function IntelligentStatisticsPage({ orgId = null, isAll = false }: Intel
   const [index, setIndex] = useState(0);
   const offersWholeData = !isAll && mayOpenWholeData(storedUser());
 
-  const openMore = () =>
-    showCustomBottomSheet([
+  useEffect(() => {
+    if (offersWholeData) return whenIdle(() => void loadSheet().catch(() => undefined));
+  }, [offersWholeData]);
+
+  const openMore = async () => {
+    const sheet = await loadSheet().catch(() => null);
+    if (!sheet) {
+      ShowToast.normal(CHUNK_FAILED_TEXT);
+      return;
+    }
+    sheet.showCustomBottomSheet([
       {
         icon: 'assets/images/icon/ic_meeting_statistic.png',
         title: '智慧大屏（总数据）',
         onTap: () => PageRegistry.push('IntelligentStatisticsPage', { isAll: true }),
       },
     ]);
+  };
 
   return (
     <div className="qv-list-page">
@@ -79,7 +93,7 @@ export function IntelligentStatisticsPage({ orgId = null, isAll = false }: Intel
                   type="button"
                   className={`qv-plain-button qv-pressable ${styles.more}`}
                   aria-label="更多功能"
-                  onClick={openMore}
+                  onClick={() => void openMore()}
                 >
                   {imageAssetWidget('ic_more_dots.png', 24, 24)}
                 </button>,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
-import { moduleByTitle } from '@/features/home/utils/homeModules';
+import { MODULE_TABLE, moduleByTitle, preloadModulePages } from '@/features/home/utils/homeModules';
 import { IntelligentStatisticsPage } from './IntelligentStatisticsPage';
 
 describe('the home tile "智慧统计"', () => {
@@ -16,5 +16,12 @@ describe('the home tile "智慧统计"', () => {
     const target = row.page({ profile, todoChanged: () => {}, showHonorCurrencyTab: vi.fn() });
     expect(target?.page.type).toBe(IntelligentStatisticsPage);
     expect(target?.page.props).toEqual({ orgId, isAll: false });
+  });
+
+  it('its page’s code is fetched once the home page is idle, and no other tile’s', () => {
+    const preload = vi.spyOn(PageRegistry, 'preloadWhenIdle').mockReturnValue(() => {});
+    const cancel = preloadModulePages(MODULE_TABLE);
+    expect(preload.mock.calls).toEqual([['IntelligentStatisticsPage']]);
+    cancel();
   });
 });

@@ -1,6 +1,8 @@
-import type { CSSProperties } from 'react';
-import { confirm } from '@/components/dialogs';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { ShowToast } from '@/base/ShowToast';
+import { CHUNK_FAILED_TEXT } from '@/components/lazyPage';
 import { realNumberText } from '@/utils/number_utils';
+import { whenIdle } from '@/utils/whenIdle';
 import { type RankRow, useRate } from '../entity/RankRow';
 import { rankFill } from '../utils/rank';
 import styles from './RankWidget.module.css';
@@ -47,10 +49,23 @@ function RankList({ rows, ...row }: Pick<RankWidgetProps, 'rows' | 'rateText' | 
   );
 }
 
+const loadDialogs = () => import('@/components/dialogs');
+
 /** A usage ranking: the first rows in place, all of them in a dialog opened from the title. */
 export function RankWidget({ rows, title, shown, rateText, nameOf }: RankWidgetProps) {
-  const openAll = () =>
-    void confirm({
+  // The dialog's code comes once the dashboard is drawn, not before its first chart.
+  useEffect(() => whenIdle(() => void loadDialogs().catch(() => undefined)), []);
+  const opening = useRef(false);
+  const openAll = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    const dialogs = await loadDialogs().catch(() => null);
+    opening.current = false;
+    if (!dialogs) {
+      ShowToast.normal(CHUNK_FAILED_TEXT);
+      return;
+    }
+    void dialogs.confirm({
       title,
       content: (
         <div className={styles.all}>
@@ -60,9 +75,14 @@ export function RankWidget({ rows, title, shown, rateText, nameOf }: RankWidgetP
       cancelText: '取消',
       confirmText: '确认',
     });
+  };
   return (
     <section className={styles.rank} aria-label={title}>
-      <button type="button" className={`qv-plain-button qv-pressable ${styles.title}`} onClick={openAll}>
+      <button
+        type="button"
+        className={`qv-plain-button qv-pressable ${styles.title}`}
+        onClick={() => void openAll()}
+      >
         {title}
       </button>
       <RankList rows={rows.slice(0, shown)} rateText={rateText} nameOf={nameOf} />

@@ -1,7 +1,18 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { DropMenu } from '@/components/DropMenu';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ShowToast } from '@/base/ShowToast';
+import type { DropMenuProps } from '@/components/DropMenu';
+import { CHUNK_FAILED_TEXT } from '@/components/lazyPage';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { whenIdle } from '@/utils/whenIdle';
 import styles from './StatisticsCardFrame.module.css';
+
+// The menu's code comes once the dashboard is drawn (or at the first tap), not before its first chart.
+let menu: ComponentType<DropMenuProps> | undefined;
+const loadMenu = () =>
+  import('@/components/DropMenu').then((m) => {
+    menu = m.DropMenu;
+    return m.DropMenu;
+  });
 
 export interface StatisticsCardFrameProps {
   title: string;
@@ -24,8 +35,20 @@ export function StatisticsCardFrame({
   onPick,
   children,
 }: StatisticsCardFrameProps) {
-  const [open, setOpen] = useState(false);
+  const [Menu, setMenu] = useState<ComponentType<DropMenuProps> | null>(null);
   const chip = useRef<HTMLButtonElement>(null);
+  useEffect(() => whenIdle(() => void loadMenu().catch(() => undefined)), []);
+
+  const open = async () => {
+    if (entries.length === 0) return;
+    const loaded = menu ?? (await loadMenu().catch(() => undefined));
+    if (!loaded) {
+      ShowToast.normal(CHUNK_FAILED_TEXT);
+      return;
+    }
+    setMenu(() => loaded);
+  };
+
   return (
     <section className={styles.card} aria-label={title}>
       <div className={styles.header}>
@@ -35,28 +58,26 @@ export function StatisticsCardFrame({
           type="button"
           className={`qv-plain-button qv-pressable ${styles.chip}`}
           aria-haspopup="listbox"
-          aria-expanded={open}
+          aria-expanded={Menu !== null}
           aria-label={`${kind}：${chosen}`}
-          onClick={() => {
-            if (entries.length > 0) setOpen(true);
-          }}
+          onClick={() => void open()}
         >
           <span>{chosen}</span>
           {imageAssetWidget('ic_drop_down_arrow.png', 18, 18)}
         </button>
       </div>
       {children}
-      {open && chip.current ? (
-        <DropMenu
+      {Menu && chip.current ? (
+        <Menu
           anchor={chip.current}
           kind="dropdown"
           label={kind}
           rows={entries.map((child, i) => ({ key: `${i}:${child}`, child }))}
           onPick={(i) => {
-            setOpen(false);
+            setMenu(null);
             onPick(i);
           }}
-          onDismiss={() => setOpen(false)}
+          onDismiss={() => setMenu(null)}
         />
       ) : null}
     </section>
