@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { pushAndCheckLogin } from '@/base/navigation';
 import { push, pushForResult } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
+import { type FramePageName, PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { NOT_OPEN_YET } from '@/const/texts';
 
@@ -36,7 +36,12 @@ export interface ModuleTarget {
 /** Builds the page when the tile is tapped; null opens nothing (no profile to open it with). */
 export type ModulePage = (ctx: ModuleContext) => ModuleTarget | null;
 
-export type ModuleRow = { title: string; icon: string } & (
+export type ModuleRow = {
+  title: string;
+  icon: string;
+  /** A page to fetch the code of once the home page is idle, so that the tile opens it at once. */
+  preload?: FramePageName;
+} & (
   | {
       /** `checkLogin`: the login page instead when no profile is stored; `push`/`pushForResult`: no check. */
       via: 'checkLogin' | 'push' | 'pushForResult';
@@ -83,6 +88,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     title: '智慧统计',
     icon: 'ic_home_intelligent_statistics.png',
     via: 'checkLogin',
+    preload: 'IntelligentStatisticsPage',
     page: (ctx) => ({
       page: PageRegistry.element('IntelligentStatisticsPage', {
         orgId: profileInt(ctx.profile, 'orgId'),
@@ -125,6 +131,14 @@ export const HOME_LINKS: {
   messageDetails: null,
   meetingInfo: null,
 };
+
+/** Fetches, once the browser is idle, the code of the pages the modules name; returns the cancel. */
+export function preloadModulePages(rows: readonly ModuleRow[]): () => void {
+  const cancels = rows.flatMap((row) => (row.preload ? [PageRegistry.preloadWhenIdle(row.preload)] : []));
+  return () => {
+    for (const cancel of cancels) cancel();
+  };
+}
 
 /** The row of a module by its title (the counters open the pages of "综合分" and "待办事项"). */
 export function moduleByTitle(title: string): ModuleRow {
