@@ -1,11 +1,11 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { ChartCanvas } from '@/components/charts/ChartCanvas';
 import { barChart } from '../utils/chartData';
 import { ChartLegend, chartName, type StatisticsChartProps } from './ChartLegend';
 import styles from './ChartLegend.module.css';
 
 /** The grouped bars of a series list: the legend, the chart 220 high. */
-export function CustomBarChart({ data, headInfo }: StatisticsChartProps) {
+export const CustomBarChart = memo(function CustomBarChart({ data, headInfo }: StatisticsChartProps) {
   const { legend, model } = useMemo(() => barChart(data, headInfo), [data, headInfo]);
   return (
     <div className={styles.chart} style={{ '--qv-chart-bottom': 12 } as CSSProperties}>
@@ -14,4 +14,4 @@ export function CustomBarChart({ data, headInfo }: StatisticsChartProps) {
       <ChartCanvas model={model} height={220} label={chartName('柱状图', legend)} />
     </div>
   );
-}
+});

@@ -1,11 +1,11 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { ChartCanvas } from '@/components/charts/ChartCanvas';
 import { lineChart } from '../utils/chartData';
 import { ChartLegend, chartName, type StatisticsChartProps } from './ChartLegend';
 import styles from './ChartLegend.module.css';
 
 /** The rate lines of a series list, in percent: the legend, the chart 200 high. */
-export function CustomLineChart({ data, headInfo }: StatisticsChartProps) {
+export const CustomLineChart = memo(function CustomLineChart({ data, headInfo }: StatisticsChartProps) {
   const { legend, model } = useMemo(() => lineChart(data, headInfo), [data, headInfo]);
   return (
     <div className={styles.chart} style={{ '--qv-chart-top': 10 } as CSSProperties}>
@@ -14,4 +14,4 @@ export function CustomLineChart({ data, headInfo }: StatisticsChartProps) {
       <ChartCanvas model={model} height={200} label={chartName('折线图', legend)} />
     </div>
   );
-}
+});

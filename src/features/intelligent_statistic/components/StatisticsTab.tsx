@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { LoadView } from '@/components/LoadView';
 import { PullRefresh } from '@/components/refresh/PullRefresh';
 import type { LoadState } from '@/components/useLoad';
@@ -23,6 +23,9 @@ export interface StatisticsTabProps {
 /** A tab of the dashboard: pull to refresh over the system figures and the tab's cards. */
 export function StatisticsTab({ label, figures, onRefresh, children }: StatisticsTabProps) {
   const panel = (data: StatisticsData) => <StatisticsTopWidget labels={SYSTEM_FIGURES} data={data} />;
+  // The cards are drawn just after the tab's first frame, so that its requests leave before the
+  // cards' drawing, not after it.
+  const cardsDrawn = useDeferredValue(true, false);
   return (
     <div className={styles.scroller} role="tabpanel" aria-label={label}>
       <PullRefresh onRefresh={onRefresh}>
@@ -32,7 +35,7 @@ export function StatisticsTab({ label, figures, onRefresh, children }: Statistic
               {panel}
             </LoadView>
           </div>
-          {children}
+          {cardsDrawn ? children : null}
         </div>
       </PullRefresh>
     </div>

@@ -1,9 +1,14 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { CustomBarChart } from '../CustomBarChart';
 import { CardColumn, Gap, LabelLines } from './CardContent';
 
 /** "年度考核情况": the year's grades as bars, and how many got "好" four, three, two, one or no times. */
-export function AssessmentExcellentStatistics({ data }: { data: StatisticsData }) {
+export const AssessmentExcellentStatistics = memo(function AssessmentExcellentStatistics({
+  data,
+}: {
+  data: StatisticsData;
+}) {
   return (
     <CardColumn>
       <Gap size={10} />
@@ -19,4 +24,4 @@ export function AssessmentExcellentStatistics({ data }: { data: StatisticsData }
       />
     </CardColumn>
   );
-}
+});

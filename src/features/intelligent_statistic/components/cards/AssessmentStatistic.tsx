@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { plain, rate } from '../../utils/figures';
 import { CustomBarChart } from '../CustomBarChart';
@@ -6,7 +7,7 @@ import { StatisticsTopWidgetV2 } from '../StatisticsTopWidget';
 import { CardColumn, Gap } from './CardContent';
 
 /** "考核上报进度情况": the units assessed, the report and confirmation rates, their charts. */
-export function AssessmentStatistic({ data }: { data: StatisticsData }) {
+export const AssessmentStatistic = memo(function AssessmentStatistic({ data }: { data: StatisticsData }) {
   return (
     <CardColumn>
       <StatisticsTopWidgetV2
@@ -21,4 +22,4 @@ export function AssessmentStatistic({ data }: { data: StatisticsData }) {
       <CustomLineChart data={data} headInfo={data.rateHeadInfo} />
     </CardColumn>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { use } from 'react';
+import { memo, use } from 'react';
 import { rankRows } from '../../entity/RankRow';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { honourName, honourRateText } from '../../utils/rank';
@@ -18,7 +18,7 @@ export const HONOUR_FIGURES = {
 } as const;
 
 /** "荣誉币使用情况": the coins' figures, their bars and rate lines, and the usage ranking. */
-export function HonourStatistics({ data }: { data: StatisticsData }) {
+export const HonourStatistics = memo(function HonourStatistics({ data }: { data: StatisticsData }) {
   const isAll = use(IsAllData);
   return (
     <CardColumn>
@@ -35,4 +35,4 @@ export function HonourStatistics({ data }: { data: StatisticsData }) {
       />
     </CardColumn>
   );
-}
+});

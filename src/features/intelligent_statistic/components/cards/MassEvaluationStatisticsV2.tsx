@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { plain, ratio } from '../../utils/figures';
 import { CustomBarChart } from '../CustomBarChart';
@@ -6,7 +7,11 @@ import { StatisticsTopWidgetV2 } from '../StatisticsTopWidget';
 import { CardColumn } from './CardContent';
 
 /** "群众扫码使用情况": who was evaluated and how often, the share and the mean score, with their charts. */
-export function MassEvaluationStatisticsV2({ data }: { data: StatisticsData }) {
+export const MassEvaluationStatisticsV2 = memo(function MassEvaluationStatisticsV2({
+  data,
+}: {
+  data: StatisticsData;
+}) {
   return (
     <CardColumn>
       <StatisticsTopWidgetV2
@@ -22,4 +27,4 @@ export function MassEvaluationStatisticsV2({ data }: { data: StatisticsData }) {
       <CustomLineChart data={data} headInfo={data.avgHeadInfo} />
     </CardColumn>
   );
-}
+});

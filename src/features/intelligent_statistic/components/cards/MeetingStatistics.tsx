@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { CustomBarChart } from '../CustomBarChart';
 import { CustomLineChart } from '../CustomLineChart';
@@ -14,7 +15,7 @@ export const MEETING_FIGURES = {
 } as const;
 
 /** "会议使用情况": meetings published, attendance and lateness, their bars and the late rate. */
-export function MeetingStatistics({ data }: { data: StatisticsData }) {
+export const MeetingStatistics = memo(function MeetingStatistics({ data }: { data: StatisticsData }) {
   return (
     <CardColumn>
       <StatisticsTopWidget labels={MEETING_FIGURES} data={data} />
@@ -22,4 +23,4 @@ export function MeetingStatistics({ data }: { data: StatisticsData }) {
       <CustomLineChart data={data} headInfo={data.lateRateHeadInfo} />
     </CardColumn>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { plain } from '../../utils/figures';
 import { CustomBarChart } from '../CustomBarChart';
@@ -5,7 +6,7 @@ import { StatisticsTopWidgetV2 } from '../StatisticsTopWidget';
 import { CardColumn, Gap } from './CardContent';
 
 /** "奖惩记录使用情况": excellence points declared and their bars. */
-export function ScoreStatistics({ data }: { data: StatisticsData }) {
+export const ScoreStatistics = memo(function ScoreStatistics({ data }: { data: StatisticsData }) {
   return (
     <CardColumn>
       <StatisticsTopWidgetV2
@@ -15,4 +16,4 @@ export function ScoreStatistics({ data }: { data: StatisticsData }) {
       <CustomBarChart data={data} headInfo={data.headInfo} />
     </CardColumn>
   );
-}
+});

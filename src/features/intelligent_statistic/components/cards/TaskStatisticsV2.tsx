@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { plain, rate } from '../../utils/figures';
 import { CustomBarChart } from '../CustomBarChart';
@@ -6,7 +7,7 @@ import { StatisticsTopWidgetV2 } from '../StatisticsTopWidget';
 import { CardColumn } from './CardContent';
 
 /** "任务管理使用情况": tasks published and finished, their responsible persons, the late rate. */
-export function TaskStatisticsV2({ data }: { data: StatisticsData }) {
+export const TaskStatisticsV2 = memo(function TaskStatisticsV2({ data }: { data: StatisticsData }) {
   return (
     <CardColumn>
       <StatisticsTopWidgetV2
@@ -27,4 +28,4 @@ export function TaskStatisticsV2({ data }: { data: StatisticsData }) {
       <CustomLineChart data={data} headInfo={data.notFinishRateHeadInfo} />
     </CardColumn>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { plain, ratio } from '../../utils/figures';
 import { CustomBarChart } from '../CustomBarChart';
@@ -5,7 +6,7 @@ import { StatisticsTopWidgetV2 } from '../StatisticsTopWidget';
 import { CardColumn } from './CardContent';
 
 /** "我的工作使用情况": self-set work, its bars, the duty and method reports and their bars. */
-export function WorkStatistics({ data }: { data: StatisticsData }) {
+export const WorkStatistics = memo(function WorkStatistics({ data }: { data: StatisticsData }) {
   return (
     <CardColumn>
       <StatisticsTopWidgetV2
@@ -21,4 +22,4 @@ export function WorkStatistics({ data }: { data: StatisticsData }) {
       <CustomBarChart data={data} headInfo={data.dailyJobHeadInfo} />
     </CardColumn>
   );
-}
+});

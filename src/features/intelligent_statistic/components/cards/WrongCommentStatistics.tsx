@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StatisticsData } from '../../entity/StatisticsSeries';
 import { CustomBarChart } from '../CustomBarChart';
 import { CustomLineChart } from '../CustomLineChart';
@@ -11,7 +12,11 @@ export const WRONG_FIGURES = {
 } as const;
 
 /** "错情记录使用情况": wrong records, their bars and the rate per person. */
-export function WrongCommentStatistics({ data }: { data: StatisticsData }) {
+export const WrongCommentStatistics = memo(function WrongCommentStatistics({
+  data,
+}: {
+  data: StatisticsData;
+}) {
   return (
     <CardColumn>
       <StatisticsTopWidget labels={WRONG_FIGURES} data={data} />
@@ -19,4 +24,4 @@ export function WrongCommentStatistics({ data }: { data: StatisticsData }) {
       <CustomLineChart data={data} headInfo={data.wrongRateHeadInfo} />
     </CardColumn>
   );
-}
+});
