@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openLoggedIn, setupApp, topPage } from './support/app';
+import { expectPage, openDemoPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
+
+/** The demo server's switch of failing requests (src/mocks/failSwitch.ts). */
+const FAIL_SWITCH = 'qv.demo.fail';
 
 /** The demo accounts' profiles as their logins store them (the fields the daily pages read). */
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], roleSort: 3 };
@@ -21,20 +24,17 @@ function ranking(page: Page) {
   return topPage(page).getByRole('list', { name: '工分排行' });
 }
 
-/** The ranking as shown: "name total" per row. */
+/** The ranking as each row reads ("第1名 张伟 5.00"), without its place: "张伟 5.00". */
 async function rankingRows(page: Page): Promise<string[]> {
-  return ranking(page)
-    .getByRole('button')
-    .evaluateAll((rows) =>
-      rows.map((r) => {
-        const name = r.querySelector('span > span:first-child')?.textContent ?? '';
-        return `${name} ${r.lastElementChild?.textContent ?? ''}`;
-      }),
-    );
+  const rows = await ranking(page).getByRole('button').all();
+  const names = await Promise.all(rows.map((r) => r.getAttribute('aria-label')));
+  return names.map((name) => (name ?? '').replace(/^第\d+名 /, ''));
 }
 
-function total(page: Page) {
-  return topPage(page).getByText('我的工分', { exact: true }).locator('xpath=following-sibling::*[1]');
+/** The own total as "我的工分" shows it, between its label and "详情". */
+async function total(page: Page): Promise<string> {
+  const text = await topPage(page).getByRole('region', { name: '我的工分' }).textContent();
+  return (text ?? '').replace(/^我的工分/, '').replace(/详情$/, '');
 }
 
 async function openMenuRow(page: Page, row: string): Promise<void> {
@@ -46,7 +46,7 @@ describe('daily work points', () => {
   test('"日常工分" opens from the grid; another quarter changes the total and the ranking', async () => {
     const { page } = app;
     await openDaily(page);
-    await expect.poll(() => total(page).textContent()).toBe('5');
+    await expect.poll(() => total(page)).toBe('5');
     await expect.poll(() => rankingRows(page)).toEqual(expect.arrayContaining(['刘洋 8.00', '张伟 5.00']));
 
     // The quarter before the current one: the row above it in the menu (oldest first).
@@ -57,7 +57,7 @@ describe('daily work points', () => {
     const labels = await options.allTextContents();
     await options.nth(labels.indexOf(current) - 1).tap();
 
-    await expect.poll(() => total(page).textContent()).toBe('8.5');
+    await expect.poll(() => total(page)).toBe('8.5');
     await expect
       .poll(async () => (await rankingRows(page)).slice(0, 3))
       .toEqual(['张伟 8.50', '刘洋 5.50', '王芳 4.75']);
@@ -87,24 +87,51 @@ describe('daily work points', () => {
     const tabs = topPage(page).getByRole('tablist', { name: '工分状态' }).getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['申报中', '已通过', '全部']);
 
-    const shownBadges = (tab: string) =>
-      topPage(page)
-        .getByRole('tabpanel', { name: tab })
-        .getByRole('listitem')
-        .evaluateAll((rows) =>
-          rows.map((r) => r.querySelector('button > span:last-child > span:last-child')?.textContent ?? ''),
-        );
+    // Each row ends with its status badge.
+    const rows = (tab: string) => topPage(page).getByRole('tabpanel', { name: tab }).getByRole('listitem');
+    const approved = (texts: string[]) => texts.filter((t) => t.endsWith('申报通过')).length;
 
-    await expect.poll(async () => (await shownBadges('申报中')).length).toBeGreaterThan(0);
-    expect(await shownBadges('申报中')).not.toContain('申报通过');
+    await expect.poll(async () => (await rows('申报中').allTextContents()).length).toBeGreaterThan(0);
+    expect(approved(await rows('申报中').allTextContents())).toBe(0);
 
     await tabs.filter({ hasText: '已通过' }).tap();
-    await expect.poll(async () => (await shownBadges('已通过')).length).toBeGreaterThan(0);
-    expect(new Set(await shownBadges('已通过'))).toEqual(new Set(['申报通过']));
+    await expect.poll(async () => (await rows('已通过').allTextContents()).length).toBeGreaterThan(0);
+    const passed = await rows('已通过').allTextContents();
+    expect(approved(passed)).toBe(passed.length);
 
+    // Every status: the newest rows, drawn first, are still under way.
     await tabs.filter({ hasText: '全部' }).tap();
-    await expect.poll(async () => new Set(await shownBadges('全部')).size).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await rows('全部').allTextContents()).length)
+      .toBeGreaterThan(passed.length);
+    const all = await rows('全部').allTextContents();
+    expect(approved(all)).toBeLessThan(all.length);
     expect(await tabs.filter({ hasText: '全部' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  test('a record that fails to load shows why with "重试", which loads it', async () => {
+    const { page } = app;
+    await openLoggedIn(page, ZHANG);
+    // The demo server answers the record's requests as a server that is down would.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify(['/comps/work/point/getWorkPointById/'])),
+      FAIL_SWITCH,
+    );
+    await openDemoPage(page, 'DailyDetails', { id: 8, viewerRole: 1 });
+    await expectPage(page, '工分详情');
+    const failed = topPage(page).getByRole('alert');
+    await failed.getByText('网络异常，请稍后重试').waitFor();
+    expect(await topPage(page).getByRole('region', { name: '获分人员' }).count()).toBe(0);
+    expect(await topPage(page).getByRole('button', { name: '删除' }).count()).toBe(0);
+
+    await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH);
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await topPage(page).getByRole('region', { name: '获分人员' }).getByRole('listitem').first().waitFor();
+    await topPage(page)
+      .getByRole('region', { name: '附件' })
+      .getByRole('group', { name: 'record-8.pdf' })
+      .waitFor();
+    expect(await topPage(page).getByRole('alert').count()).toBe(0);
   });
 
   test('the submitter’s records page ten at a time to their end', async () => {
@@ -137,6 +164,31 @@ describe('daily work points', () => {
       [2, 10],
       [3, 10],
     ]);
+  });
+
+  test('a record deleted from its details leaves the submitter’s list beneath at once', async () => {
+    const { page } = app;
+    await openDaily(page);
+    await openMenuRow(page, '我作为提交人的记录');
+    await expectPage(page, '我提交的工分记录');
+    const list = topPage(page).getByRole('list', { name: '工分记录' });
+    const open = list
+      .getByRole('listitem')
+      .filter({ hasText: /(待修改|待确认|审核中)$/ })
+      .first();
+    await open.waitFor();
+    const count = Number(await open.getAttribute('aria-setsize'));
+
+    await open.getByRole('button').tap();
+    await expectPage(page, '工分详情');
+    await topPage(page).getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '删除成功' }).waitFor();
+
+    await expectPage(page, '我提交的工分记录');
+    await expect
+      .poll(() => list.getByRole('listitem').first().getAttribute('aria-setsize'))
+      .toBe(String(count - 1));
   });
 
   test('a unit administrator edits and saves the unit rule', async () => {

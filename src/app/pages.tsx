@@ -1,5 +1,8 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { DetailsInformationProps } from '@/features/currency/DetailsInformation';
+import type { HonorRunningProps } from '@/features/currency/HonorRunning';
+import type { IndirectGetPathProps } from '@/features/currency/IndirectGetPath';
 import type { LabelGroupingProps } from '@/features/currency/LabelGrouping';
 import type { RuleDescriptionProps } from '@/features/currency/RuleDescription';
 import type { AddDailyProps } from '@/features/daily/AddDaily';
@@ -7,9 +10,14 @@ import type { DailyProps } from '@/features/daily/Daily';
 import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
 import type { DailyRuleProps } from '@/features/daily/DailyRule';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
+import type { QRScannerPageProps } from '@/features/home/QRScannerPage';
 import type { IntelligentStatisticsPageProps } from '@/features/intelligent_statistic/IntelligentStatisticsPage';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
+import type { AddMeetingProps } from '@/features/meeting/AddMeeting';
+import type { MeetingProps } from '@/features/meeting/Meeting';
+import type { MeetingInfoProps } from '@/features/meeting/MeetingInfo';
+import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingListReleasedByMe';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
@@ -92,6 +100,26 @@ export const MyFriendFollowersList = lazyPage<MyFriendFollowersListProps>(
 export const LabelGrouping = lazyPage<LabelGroupingProps>(
   'LabelGrouping',
   async () => (await import('@/features/currency/LabelGrouping')).LabelGrouping,
+);
+
+export const HonorCurrency = lazyPage<Record<string, never>>(
+  'HonorCurrency',
+  async () => (await import('@/features/currency/HonorCurrency')).HonorCurrency,
+);
+
+export const HonorRunning = lazyPage<HonorRunningProps>(
+  'HonorRunning',
+  async () => (await import('@/features/currency/HonorRunning')).HonorRunning,
+);
+
+export const DetailsInformation = lazyPage<DetailsInformationProps>(
+  'DetailsInformation',
+  async () => (await import('@/features/currency/DetailsInformation')).DetailsInformation,
+);
+
+export const IndirectGetPath = lazyPage<IndirectGetPathProps>(
+  'IndirectGetPath',
+  async () => (await import('@/features/currency/IndirectGetPath')).IndirectGetPath,
 );
 
 export const MultiTask = lazyPage<MultiTaskProps>(
@@ -232,6 +260,31 @@ export const ScoreDetails = lazyPage<ScoreDetailsProps>(
 export const AddScore = lazyPage<AddScoreProps>(
   'AddScore',
   async () => (await import('@/features/score/AddScore')).AddScore,
+);
+
+export const Meeting = lazyPage<MeetingProps>(
+  'Meeting',
+  async () => (await import('@/features/meeting/Meeting')).Meeting,
+);
+
+export const MeetingInfo = lazyPage<MeetingInfoProps>(
+  'MeetingInfo',
+  async () => (await import('@/features/meeting/MeetingInfo')).MeetingInfo,
+);
+
+export const AddMeeting = lazyPage<AddMeetingProps>(
+  'AddMeeting',
+  async () => (await import('@/features/meeting/AddMeeting')).AddMeeting,
+);
+
+export const MeetingListReleasedByMe = lazyPage<MeetingListReleasedByMeProps>(
+  'MeetingListReleasedByMe',
+  async () => (await import('@/features/meeting/MeetingListReleasedByMe')).MeetingListReleasedByMe,
+);
+
+export const QRScannerPage = lazyPage<QRScannerPageProps>(
+  'QRScannerPage',
+  async () => (await import('@/features/home/QRScannerPage')).QRScannerPage,
 );
 
 export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps>(

@@ -20,6 +20,9 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Search: [{ title: '搜索同事' }, '搜索同事'],
   MyFriendFollowersList: [{}, '添加成员'],
   LabelGrouping: [{ pickMode: true, singleChoice: true }, '标签分组'],
+  HonorRunning: [{ person: { userId: 1003, userName: '王芳' } }, '荣誉币流水（与王芳）'],
+  DetailsInformation: [{ id: 1, isPresent: false }, '路径详情'],
+  IndirectGetPath: [{ id: 9, quarter: '2025-3', isPresent: false }, '获间接币路径'],
   MultiTask: [{}, '我发布的任务'],
   MultiTaskDetails: [{ id: 3001 }, '任务详情'],
   IssueTask: [{ typeId: '2', typeName: '指令任务' }, '发布指令任务'],
@@ -49,6 +52,11 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
   AddScore: [{}, '申报奖惩记录分值'],
   IntelligentStatisticsPage: [{ orgId: 100, isAll: false }, '智慧统计（单位级）'],
+  Meeting: [{}, '会议通知列表'],
+  MeetingInfo: [{ id: 25 }, '会议通知详情'],
+  AddMeeting: [{}, '发布会议'],
+  MeetingListReleasedByMe: [{}, '我发布的会议'],
+  QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
 };
 
 describe('registerFramePages', () => {

@@ -4,28 +4,16 @@ import styles from './EvidenceSections.module.css';
 import sections from './formSections.module.css';
 import type { FormPhotos } from './photos/FormPhotos';
 import { PhotoGrid } from './photos/PhotoGrid';
-
-export interface EvidenceDocument {
-  key: string;
-  name: string;
-}
+import type { FormDocuments } from './useFormDocuments';
 
 export interface EvidenceSectionsProps {
   photos: FormPhotos;
   maxPhotos: number;
-  documents: readonly EvidenceDocument[];
-  onAddDocument: () => void;
-  onRemoveDocument: (index: number) => void;
+  documents: FormDocuments;
 }
 
 /** A record form's evidence (work points, excellence points): its photos, then its attached documents. */
-export function EvidenceSections({
-  photos,
-  maxPhotos,
-  documents,
-  onAddDocument,
-  onRemoveDocument,
-}: EvidenceSectionsProps): ReactElement {
+export function EvidenceSections({ photos, maxPhotos, documents }: EvidenceSectionsProps): ReactElement {
   return (
     <>
       <section className={sections.section}>
@@ -46,21 +34,21 @@ export function EvidenceSections({
       <section className={sections.section}>
         <div className={sections.titleRow}>
           <h2 className={sections.title}>附件（支持word、pdf大小不超10M）</h2>
-          <button type="button" className={`qv-plain-button ${styles.link}`} onClick={onAddDocument}>
+          <button type="button" className={`qv-plain-button ${styles.link}`} onClick={documents.add}>
             {imageAssetWidget('icon_add_file.png', 20, 20)}
             添加附件
           </button>
         </div>
-        {documents.length > 0 ? (
+        {documents.rows.length > 0 ? (
           <ul className={styles.documents} aria-label="附件">
-            {documents.map((doc, i) => (
+            {documents.rows.map((doc, i) => (
               <li key={doc.key} className={styles.document}>
                 <span className={styles.documentName}>{doc.name}</span>
                 <button
                   type="button"
                   className={`qv-plain-button ${styles.delete}`}
                   aria-label={`删除${doc.name}`}
-                  onClick={() => onRemoveDocument(i)}
+                  onClick={() => void documents.remove(i)}
                 >
                   删除
                 </button>

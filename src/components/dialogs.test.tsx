@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
-import { askReason, confirm } from './dialogs';
+import { type Answer, ask, askReason, confirm } from './dialogs';
 
 beforeEach(() => {
   renderFrame();
@@ -111,6 +111,25 @@ describe('confirm', () => {
   });
 });
 
+describe('ask', () => {
+  it.each<[string, () => Promise<void> | void, Answer]>([
+    ['"确认"', async () => userEvent.click(await screen.findByRole('button', { name: '确认' })), 'confirm'],
+    ...closes.map(([how, close]): [string, () => Promise<void> | void, Answer] => [
+      how,
+      close,
+      how === '"取消"' ? 'cancel' : 'dismissed',
+    ]),
+  ])('tells %s apart: %s', async (_, close, expected) => {
+    let answer!: Promise<Answer>;
+    act(() => {
+      answer = ask({ content: '是否签到该会议？' });
+    });
+    await close();
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
 describe('askReason', () => {
   it('resolves with the text typed, "" when none, null when dismissed', async () => {
     let typed!: Promise<string | null>;
@@ -139,6 +158,23 @@ describe('askReason', () => {
     await expect(dismissed).resolves.toBeNull();
   });
 
+  it('draws a lead above the field and a note under it, inside the body class the page gives', async () => {
+    act(() => {
+      void askReason({
+        title: '审核不通过',
+        hint: '请输入不通过原因',
+        maxLength: 100,
+        lead: <p>是否审核不通过?</p>,
+        note: '注：该操作不可撤回，请谨慎操作',
+        bodyClassName: 'own-body',
+      });
+    });
+    const field = await screen.findByRole('textbox', { name: '审核不通过' });
+    const body = field.closest('.own-body') as HTMLElement;
+    expect(body).not.toBeNull();
+    expect(body.textContent).toMatch(/^是否审核不通过\?.*注：该操作不可撤回，请谨慎操作$/);
+  });
+
   it('a required reason keeps the dialog open with its toast until one is typed', async () => {
     const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
     let answer!: Promise<string | null>;
@@ -156,5 +192,31 @@ describe('askReason', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '退回' }), '重写');
     await userEvent.click(screen.getByRole('button', { name: '是' }));
     await expect(answer).resolves.toBe('重写');
+  });
+
+  it('an inert "确认" is grey and keeps the dialog open; the caption sits between the lead and the field', async () => {
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = askReason({
+        title: '附言',
+        hint: '请输入附言',
+        maxLength: 10,
+        look: 'flat',
+        titleAsCaption: true,
+        lead: <p>余额：0</p>,
+        confirmInert: true,
+      });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '附言' });
+    const texts = [...dialog.querySelectorAll('p, div')].map((n) => n.textContent);
+    expect(texts.indexOf('余额：0')).toBeLessThan(texts.lastIndexOf('附言'));
+    expect(dialog.querySelector('[class*="flatTitle"]')).toBeNull();
+    const confirmButton = screen.getByRole('button', { name: '确认' });
+    expect(confirmButton.querySelector('span')).toHaveStyle({ color: 'var(--qv-color-hint)' });
+    await userEvent.type(screen.getByRole('textbox', { name: '附言' }), '谢谢');
+    await userEvent.click(confirmButton);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBeNull();
   });
 });

@@ -56,17 +56,36 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       void alert.show(() => resolve(true)).then(() => resolve(false));
       return;
     }
-    const alert = new CustomAlert({
-      title: options.title,
-      confirmText: options.confirmText,
-      cancelText: options.cancelText,
-      confirmStyle: options.confirmStyle,
-      cancelStyle: options.cancelStyle,
-      hideCancel: options.hideCancel,
-      barrierDismissible,
-      ...body,
-    });
-    void alert.show({ confirmClick: () => resolve(true) }).then(() => resolve(false));
+    void ask({ ...options, barrierDismissible }).then((answer) => resolve(answer === 'confirm'));
+  });
+}
+
+/** How a question ended: "确认", "取消", or closed any other way (the close cross, back, the mask if allowed, its page gone). */
+export type Answer = 'confirm' | 'cancel' | 'dismissed';
+
+/**
+ * Asks a question in the app's confirm dialog, telling "取消" apart from a dialog closed without an
+ * answer: a page that goes on differently (a scanner that closes on "取消" but reads on after the
+ * close cross) reads which. `look` is always the alert here.
+ */
+export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
+  const { content, barrierDismissible = false } = options;
+  const body = typeof content === 'string' ? { content } : { contentWidget: content };
+  const alert = new CustomAlert({
+    title: options.title,
+    confirmText: options.confirmText,
+    cancelText: options.cancelText,
+    confirmStyle: options.confirmStyle,
+    cancelStyle: options.cancelStyle,
+    hideCancel: options.hideCancel,
+    barrierDismissible,
+    ...body,
+  });
+  // A button's answer counts at once, not after the close animation.
+  return new Promise<Answer>((resolve) => {
+    void alert
+      .show({ confirmClick: () => resolve('confirm'), cancelClick: () => resolve('cancel') })
+      .then(() => resolve('dismissed'));
   });
 }
 
@@ -96,8 +115,17 @@ export interface AskReasonOptions {
    * title as a bold heading inside the body, as the refusal reason dialog has it.
    */
   look?: 'basics' | 'flat';
+  /** Flat look: the title as a plain caption right above the field (after `lead`), not a heading on top. */
+  titleAsCaption?: boolean;
+  /**
+   * "确认" is grey and does nothing: the dialog stays open until it is closed another way (an
+   * answer that cannot be given now, such as a gift from a spent balance).
+   */
+  confirmInert?: boolean;
   /** True: a tap on the mask closes it (no answer); false by default, so a stray tap loses no text. */
   barrierDismissible?: boolean;
+  /** A class of the page's own around the dialog's body (its spacing). */
+  bodyClassName?: string;
 }
 
 /**
@@ -105,7 +133,7 @@ export interface AskReasonOptions {
  * dialog closed any other way. Every dialog starts with an empty field.
  */
 export function askReason(options: AskReasonOptions): Promise<string | null> {
-  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics' } = options;
+  const { title, hint, maxLength, maxRows, note, lead, required, look = 'basics', confirmInert } = options;
   let text = '';
   const field = (
     <ReasonField
@@ -119,20 +147,23 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
     />
   );
   const flat = look === 'flat';
+  const caption = flat && options.titleAsCaption === true;
+  const inertStyle = confirmInert ? { fontSize: px(flat ? 16 : 15), color: QvColors.hint } : undefined;
   const alert = new CustomBasicsAlert({
     title: flat ? '' : title,
     label: flat ? title : undefined,
     confirmText: options.confirmText ?? (flat ? '确认' : undefined),
     cancelText: options.cancelText ?? (flat ? '取消' : undefined),
-    confirmStyle: flat ? { fontSize: px(16), color: QvColors.primary } : undefined,
+    confirmStyle: inertStyle ?? (flat ? { fontSize: px(16), color: QvColors.primary } : undefined),
     cancelStyle: flat ? { fontSize: px(16), color: QvColors.dark } : undefined,
     flat,
     autoPop: false,
     barrierDismissible: options.barrierDismissible ?? false,
     contentWidget: (
-      <div>
-        {flat ? <div className={styles.flatTitle}>{title}</div> : null}
+      <div className={options.bodyClassName}>
+        {flat && !caption ? <div className={styles.flatTitle}>{title}</div> : null}
         {lead}
+        {caption ? <div className={styles.caption}>{title}</div> : null}
         {field}
         {note ? <div className={styles.note}>{note}</div> : null}
       </div>
@@ -141,6 +172,7 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
   return new Promise<string | null>((resolve) => {
     void alert
       .show(() => {
+        if (confirmInert) return;
         if (required && text.trim() === '') {
           quietly(() => ShowToast.normal(required));
           return;

@@ -87,64 +87,58 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keep: other dependencies keep the value until theirs arrives, with the overlay of a first load', () => {
-    const loading = CustomLoading.getInstence();
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-    const { load, calls } = heldLoads<string>();
-    const { result, rerender } = renderHook(({ q }) => useLoad(load, [q], { overlay: true, keep: true }), {
-      initialProps: { q: '2026-1' },
-    });
-    act(() => calls[0]?.done('一季度', true));
-    expect(loading.isShown()).toBe(false);
-
-    rerender({ q: '2026-2' });
-    expect(result.current).toMatchObject({ data: '一季度', loading: true });
-    expect(loading.isShown()).toBe(true);
-    // The other quarter's failure leaves the first quarter's figures and says why, once.
-    act(() => calls[1]?.done(null, false, { kind: 'refused', message: '暂无数据' }));
-    expect(result.current).toMatchObject({ status: 'ready', data: '一季度', loading: false });
-    expect(loading.isShown()).toBe(false);
-    expect(toast.mock.calls).toEqual([['暂无数据']]);
-
-    rerender({ q: '2026-3' });
-    act(() => calls[2]?.done('三季度', true));
-    expect(result.current.data).toBe('三季度');
-  });
-
-  it('reloadAndWait resolves with whether the value arrived: true, false on a failure or when overtaken', async () => {
-    vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  it('refresh resolves once its load ended: true for a value, false for a failure or an overtaken load', async () => {
     const { load, calls } = heldLoads<string>();
     const { result } = renderHook(() => useLoad(load, []));
     act(() => calls[0]?.done('a', true));
-
-    let first: Promise<boolean> | undefined;
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
     act(() => {
-      first = result.current.reloadAndWait();
+      first = result.current.refresh();
     });
-    act(() => calls[1]?.done('b', true));
-    await expect(first).resolves.toBe(true);
-
-    let failed: Promise<boolean> | undefined;
     act(() => {
-      failed = result.current.reloadAndWait();
+      second = result.current.refresh();
     });
-    act(() => calls[2]?.done(null, false));
+    await expect(first).resolves.toBe(false);
+    act(() => calls[2]?.done('b', true));
+    await expect(second).resolves.toBe(true);
+    let failed!: Promise<boolean>;
+    act(() => {
+      failed = result.current.refresh();
+    });
+    act(() => calls[3]?.done(null, false, { kind: 'refused', message: '无权查看' }));
     await expect(failed).resolves.toBe(false);
-
-    let overtaken: Promise<boolean> | undefined;
-    act(() => {
-      overtaken = result.current.reloadAndWait();
-      result.current.reload();
-    });
-    await expect(overtaken).resolves.toBe(false);
-    expect(calls[3]?.signal.aborted).toBe(true);
+    expect(toast).toHaveBeenCalledWith('无权查看');
   });
 
-  it('reloadAndWait of a load that is not enabled asks nothing and resolves false', async () => {
-    const { load } = heldLoads<string>();
-    const { result } = renderHook(() => useLoad(load, [], { enabled: false }));
-    await expect(result.current.reloadAndWait()).resolves.toBe(false);
-    expect(load).not.toHaveBeenCalled();
+  it('keepData: another filter keeps the value shown until its own arrives, and after its failure', () => {
+    const loading = CustomLoading.getInstence();
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const { load, calls } = heldLoads<string>();
+    const { result, rerender } = renderHook(
+      ({ quarter }) => useLoad(load, [quarter], { keepData: true, overlay: true }),
+      { initialProps: { quarter: '2025-2' } },
+    );
+    act(() => calls[0]?.done('二季度', true));
+    rerender({ quarter: '2025-3' });
+    // Each new filter is asked under the overlay; the old value stays meanwhile.
+    expect(loading.isShown()).toBe(true);
+    expect(result.current).toMatchObject({ status: 'ready', data: '二季度', loading: true });
+    act(() => calls[1]?.done(null, false, { kind: 'refused', message: '统计失败' }));
+    expect(loading.isShown()).toBe(false);
+    expect(result.current).toMatchObject({ status: 'ready', data: '二季度', loading: false });
+    expect(toast).toHaveBeenCalledWith('统计失败');
+    rerender({ quarter: '2025-4' });
+    act(() => calls[2]?.done('四季度', true));
+    expect(result.current.data).toBe('四季度');
+  });
+
+  it('keepData: a first failure is the error view all the same', () => {
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, ['2025-3'], { keepData: true }));
+    act(() => calls[0]?.done(null, false, { kind: 'failed', message: '网络异常，请稍后重试' }));
+    expect(result.current).toMatchObject({ status: 'failed', message: '网络异常，请稍后重试' });
   });
 
   it('the keyed refresh loads again for its kinds only', () => {
@@ -155,6 +149,22 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(1);
     act(() => notifyChanged(RecordKinds.task, RecordKinds.wrongRecord));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, [['记录不存在'], ['网络异常，请稍后重试']]],
+    [false, [['网络异常，请稍后重试']]],
+  ])('with toastFailure %s a failed first load is toasted too, once per failure', (on, toasts) => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, [], { toastFailure: on }));
+    act(() => calls[0]?.done(null, false, { kind: 'refused', message: '记录不存在' }));
+    expect(result.current.status).toBe('failed');
+    act(() => result.current.reload());
+    act(() => calls[1]?.done('有了', true));
+    act(() => result.current.reload());
+    act(() => calls[2]?.done(null, false));
+    expect(toast.mock.calls).toEqual(toasts);
   });
 });
 

@@ -44,11 +44,16 @@ export interface UseLoadOptions {
   /** The keyed refresh: load again whenever records of these kinds changed. */
   refreshOn?: RefreshOn;
   /**
-   * Other dependencies keep the value shown until theirs arrives, and keep it when theirs fails
-   * (a dashboard card pointed at another quarter keeps its figures until new ones replace them).
-   * Their first load still shows the overlay; a failure then toasts as a failed reload does.
+   * Also toast why the first load failed. For figures a page draws with their defaults (0, "0.00")
+   * instead of `LoadView`, whose error view would otherwise be the only word of the failure.
    */
-  keep?: boolean;
+  toastFailure?: boolean;
+  /**
+   * A summary over a filter (a quarter's totals): a change of dependencies keeps the value shown
+   * until the new one arrives, and after a failure (toasted) too; the error view is for a page
+   * that has shown nothing yet. With `overlay`, each change of dependencies shows it.
+   */
+  keepData?: boolean;
 }
 
 export interface LoadState<T> {
@@ -62,10 +67,11 @@ export interface LoadState<T> {
   /** Asks again; the value shown stays until the new one arrives. */
   reload: () => void;
   /**
-   * `reload`, for a caller that goes on after it (loads one after another): resolves true once the
-   * value arrived, false when the load failed, was overtaken or dropped, or was not enabled.
+   * As `reload`, for a caller that waits for the answer (a pull to refresh): resolves once this
+   * load has ended, true when a value arrived (false after a failure, or when a newer load
+   * overtook it).
    */
-  reloadAndWait: () => Promise<boolean>;
+  refresh: () => Promise<boolean>;
   /** Changes the value in place (an answer the page already knows), as a reply would. */
   setData: (update: T | ((current: T | undefined) => T)) => void;
 }
@@ -95,7 +101,9 @@ export function useLoad<T>(
   deps: DependencyList,
   options: UseLoadOptions = {},
 ): LoadState<T> {
-  const { enabled = true, overlay = false, keep = false } = options;
+  const { enabled = true, overlay = false, keepData = false } = options;
+  const toastFirstFailure = useRef(options.toastFailure ?? false);
+  toastFirstFailure.current = options.toastFailure ?? false;
   const [held, setHeld] = useState<Held<T>>({
     status: 'loading',
     data: undefined,
@@ -110,47 +118,50 @@ export function useLoad<T>(
   const alive = useRef(true);
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
-  // The value of the current dependencies: a reload keeps it, a change of dependencies drops it.
-  const hasData = useRef(false);
+  // A value is shown (`shown`), and it is one of the current dependencies (`current`): a reload
+  // keeps both, a change of dependencies drops the value (or, with `keepData`, only `current`).
+  const shown = useRef(false);
+  const current = useRef(false);
 
   const start = useCallback(
     (fresh: boolean): Promise<boolean> => {
       const signal = (requests.current as LatestRequest).next();
-      const firstOfDeps = fresh || !hasData.current;
-      if (fresh && !keep) hasData.current = false;
-      const withOverlay = overlay && firstOfDeps;
+      if (fresh) {
+        current.current = false;
+        if (!keepData) shown.current = false;
+      }
+      const withOverlay = overlay && !current.current;
       const wait = CustomLoading.getInstence();
       if (withOverlay) wait.show(owner.current);
       setHeld((h) =>
-        fresh && !keep
+        fresh && !keepData
           ? { status: 'loading', data: undefined, message: '', loading: true }
-          : { ...h, loading: true, status: hasData.current ? h.status : 'loading' },
+          : { ...h, loading: true, status: shown.current ? h.status : 'loading' },
       );
       let ended = false;
-      let settle: (arrived: boolean) => void = () => {};
-      const outcome = new Promise<boolean>((resolve) => {
+      let settle: (ok: boolean) => void = () => {};
+      const settled = new Promise<boolean>((resolve) => {
         settle = resolve;
       });
       const end = (ok: boolean, value: T | null | undefined, message: string) => {
         if (ended) return;
         ended = true;
         if (withOverlay) wait.close(owner.current);
-        if (signal.aborted || !alive.current) {
-          settle(false);
-          return;
-        }
+        if (signal.aborted || !alive.current) return settle(false);
         settle(ok);
         if (ok) {
-          hasData.current = true;
+          shown.current = true;
+          current.current = true;
           setHeld({ status: 'ready', data: value as T, message: '', loading: false });
           return;
         }
-        if (hasData.current) {
-          // The page goes on showing what it had; the user still learns that the reload failed.
+        if (shown.current) {
+          // The page goes on showing what it had; the user still learns that the load failed.
           quietly(() => ShowToast.normal(message));
           setHeld((h) => ({ ...h, loading: false }));
           return;
         }
+        if (toastFirstFailure.current) quietly(() => ShowToast.normal(message));
         setHeld({ status: 'failed', data: undefined, message, loading: false });
       };
       let told: ReplyFailure | undefined;
@@ -184,9 +195,9 @@ export function useLoad<T>(
         devError('A page load threw', error);
         end(false, undefined, failureMessage(undefined, error));
       }
-      return outcome;
+      return settled;
     },
-    [overlay, keep],
+    [overlay, keepData],
   );
 
   // The caller's dependencies decide when to ask again.
@@ -208,16 +219,12 @@ export function useLoad<T>(
     if (enabledRef.current) void start(false);
   });
 
-  const reloadAndWait = useCallback(
-    (): Promise<boolean> => (enabledRef.current ? start(false) : Promise.resolve(false)),
-    [start],
-  );
-  const reload = useCallback(() => {
-    void reloadAndWait();
-  }, [reloadAndWait]);
+  const refresh = useCallback(() => (enabledRef.current ? start(false) : Promise.resolve(false)), [start]);
+  const reload = useCallback(() => void refresh(), [refresh]);
 
   const setData = useCallback((update: T | ((current: T | undefined) => T)) => {
-    hasData.current = true;
+    shown.current = true;
+    current.current = true;
     setHeld((h) => ({
       status: 'ready',
       message: '',
@@ -226,5 +233,5 @@ export function useLoad<T>(
     }));
   }, []);
 
-  return { ...held, reload, reloadAndWait, setData };
+  return { ...held, reload, refresh, setData };
 }

@@ -19,5 +19,6 @@ export const QvColors = {
   chartAxis: 'var(--qv-color-chart-axis)',
   chartTooltip: 'var(--qv-color-chart-tooltip)',
   chartFallback: 'var(--qv-color-chart-fallback)',
+  coral: 'var(--qv-color-coral)',
   white: '#FFFFFF',
 } as const;

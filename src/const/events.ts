@@ -21,7 +21,6 @@ export const Events = {
   assessInfoRefresh: 'NOTIFY_ASSESS_INFO_REFRESH',
   myAssessListRefresh: 'NOTIFY_MY_ASSESS_LIST_REFRESH',
   canAssessListRefresh: 'NOTIFY_CAN_ASSESS_LIST_REFRESH',
-  wrongListRefresh: 'NOTIFY_WRONG_LIST_REFRESH',
   /** The keyed refresh: records of these kinds changed (`notifyChanged` in base/refresh.ts). */
   recordsChanged: 'records_changed',
 } as const;
@@ -103,7 +102,6 @@ export type BusEvents = EveryEvent<{
   [Events.assessInfoRefresh]: undefined;
   [Events.myAssessListRefresh]: undefined;
   [Events.canAssessListRefresh]: undefined;
-  [Events.wrongListRefresh]: undefined;
   /** The kinds that changed, each once. */
   [Events.recordsChanged]: readonly RecordKind[];
 }>;

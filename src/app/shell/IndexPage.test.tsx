@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyFollowersList } from '@/app/pages';
+import { HonorCurrency, MyFollowersList } from '@/app/pages';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
 import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
@@ -34,13 +34,17 @@ const PROFILE = { userId: 42, nickName: '张伟' };
 
 let push: FakePush;
 
-// The 同事 tab's page loads with its feature; once loaded it is drawn at once, as the others.
-beforeAll(() => MyFollowersList.preload());
+// The 荣誉币 and 同事 tabs' pages load with their features; once loaded they are drawn at once, as the others.
+beforeAll(() => Promise.all([HonorCurrency.preload(), MyFollowersList.preload()]));
 
 beforeEach(() => {
   push = installPushFake();
-  // The tab asks for the followed colleagues of a stored profile; these tests hold no session.
-  server.use(http.get(api('/system/friends/myFriendsBook'), () => ok([])));
+  // The tabs ask for the followed colleagues and the coins of a stored profile; these tests hold no session.
+  server.use(
+    http.get(api('/system/friends/myFriendsBook'), () => ok([])),
+    http.get(api('/comps/honour/coin/getMyHonourCoinInfo'), () => ok({})),
+    http.get(api('/comps/honour/coin/listHonourCoinRankNew'), () => ok([])),
+  );
 });
 
 function Details({ id }: { id?: number }) {

@@ -1,6 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import {
   AuditWrongRecordInfo,
+  DetailsInformation,
+  MeetingInfo,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -17,7 +19,9 @@ export type PushPageBuilder = (route: PushOpenRoute) => ReactElement;
  * `MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id, readOnly: flags[0] })`.
  */
 export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
-  DetailsInformation: null,
+  // A received coin: the user is the receiver.
+  DetailsInformation: ({ id, flags }) =>
+    createElement(DetailsInformation, { id: id ?? 0, isPresent: flags[0] ?? false }),
   // The record id only: the routing table's flag means nothing to the details.
   ScoreDetails: ({ id }) => createElement(ScoreDetails, { id: id ?? 0 }),
   MultiTaskDetails: ({ id, flags }) =>
@@ -38,7 +42,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
     }),
   AuditWrongRecordInfo: ({ id, flags }) =>
     createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
-  MeetingInfo: null,
+  // Editable: a notice the user was sent.
+  MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: null,
   MassEvaluation: null,
   AssessInfo: null,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { MyFollowersList } from '@/app/pages';
+import { HonorCurrency, MyFollowersList } from '@/app/pages';
+import { PageRegistry } from '@/base/pageRegistry';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { Home } from '@/features/home/Home';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -7,11 +8,8 @@ import { TABS } from './tabs';
 
 const notOpenYet = (index: number) => () => <TabPlaceholder title={TABS[index].label} />;
 
-/**
- * A colleague of the "同事" tab opens the coin ledger with them. The ledger comes with the
- * honour-coin pages; until they are built a tap opens nothing.
- */
-const openCoinLedger = (_colleague: PersonRecord) => {};
+/** A colleague of the "同事" tab opens the coin ledger with them. */
+const openCoinLedger = (colleague: PersonRecord) => PageRegistry.push('HonorRunning', { person: colleague });
 
 /** "同事": the followed colleagues, tag groups editable, one colleague at a time, no back button. */
 const colleaguesTab = () => (
@@ -24,7 +22,7 @@ const colleaguesTab = () => (
  */
 const TAB_PAGES: ReadonlyArray<() => ReactElement> = [
   () => <Home />,
-  notOpenYet(1),
+  () => <HonorCurrency />,
   colleaguesTab,
   notOpenYet(3),
 ];

@@ -56,11 +56,13 @@ function List({
   params = { tab: 1 },
   paged = true,
   header,
+  onPull,
 }: {
   load: PageLoader<string, Params>;
   params?: Params;
   paged?: boolean;
   header?: string;
+  onPull?: () => void;
 }) {
   const list = usePagedList<string, Params>({ load, params, paged });
   return (
@@ -70,6 +72,7 @@ function List({
         estimateRowHeight={ROW}
         header={header === undefined ? undefined : <h2>{header}</h2>}
         renderRow={(row) => <div>{row}</div>}
+        onPull={onPull}
         aria-label="列表"
       />
     </div>
@@ -200,11 +203,14 @@ describe('CustomRefresh', () => {
 
   it('a pull refreshes page 1 and the header finishes only with the reply, telling how it ended', async () => {
     const { calls, load } = manual();
-    render(<List load={load} />);
+    const onPull = vi.fn();
+    render(<List load={load} onPull={onPull} />);
     act(() => calls[0]?.done(rowsOf(0, 3), true, 3));
     await userEvent.setup().click(screen.getByRole('button', { name: '下拉' }));
     expect(calls).toHaveLength(2);
     expect(calls[1]?.query.pageNum).toBe(1);
+    // The page's own figures above the list reload with the pull, not with the first load.
+    expect(onPull).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在刷新')).toBeInTheDocument();
     act(() => calls[1]?.done(null, false));
     expect(await screen.findByText('Refresh failed')).toBeInTheDocument();

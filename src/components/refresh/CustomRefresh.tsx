@@ -46,6 +46,8 @@ export interface CustomRefreshProps<T, P> {
   footer?: FooterVariant;
   /** Pull-to-refresh. Default true. */
   refreshable?: boolean;
+  /** Also run on each pull (the page's figures above the list that a pull reloads with it). */
+  onPull?: () => void;
   headerColors?: Pick<CustomClassicalHeaderProps, 'bgColor' | 'infoColor' | 'textColor'>;
   /** Free space below the last row, in design sizes. */
   bottomSpace?: number;
@@ -77,6 +79,7 @@ export function CustomRefresh<T, P>({
   loadMore = true,
   footer = 'classical',
   refreshable = true,
+  onPull,
   headerColors,
   bottomSpace,
   className,
@@ -184,7 +187,10 @@ export function CustomRefresh<T, P>({
       data-list-status={state.status}
     >
       <PullRefresh
-        onRefresh={() => list.refresh()}
+        onRefresh={() => {
+          onPull?.();
+          return list.refresh();
+        }}
         lastOk={state.lastRefresh?.ok}
         updatedAt={state.lastRefresh?.at ?? null}
         headerColors={headerColors}

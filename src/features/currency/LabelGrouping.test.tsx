@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
@@ -8,6 +9,7 @@ import { pickTagGroup } from '@/components/personPicker';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { MyFriendFollowersList } from '@/features/search/MyFriendFollowersList';
 import { issueToken } from '@/mocks/data/users';
+import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
@@ -200,6 +202,31 @@ describe('LabelDetail', () => {
     await user.click(page().getByRole('checkbox', { name: '选择李娜' }));
     await tap('确定');
     expect(((await result) as PersonRecord[]).map((p) => p.userId)).toEqual([1006, 1002]);
+  });
+
+  it('a group that fails to load shows why and no save bar; "重试" loads it', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/system/friends/findTagInfoById'), () => (fail ? HttpResponse.error() : undefined)),
+    );
+    openDetail({ pickMode: false, singleChoice: false, tagId: 1 });
+    expect(await page().findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    expect(page().queryByRole('button', { name: '保存设置' })).toBeNull();
+    fail = false;
+    await tap('重试');
+    await waitFor(() => expect(page().getByRole('textbox', { name: '标签名称' })).toHaveValue('办公室同事'));
+    expect(page().getByRole('button', { name: '保存设置' })).toBeInTheDocument();
+  });
+
+  it('a second tap on "保存设置" while the save runs asks nothing more and saves once', async () => {
+    openDetail({ pickMode: false, singleChoice: false, tagId: 3 });
+    await waitFor(() => expect(page().getByRole('textbox', { name: '标签名称' })).toHaveValue('预算专班'));
+    await tap('保存设置');
+    await page().findByText('是否确认保存');
+    await tap('保存设置');
+    expect(page().getAllByText('是否确认保存')).toHaveLength(1);
+    await tap('确认');
+    await waitFor(() => expect(sent).toHaveLength(1));
   });
 
   it('with single choice a tap hands the member over, also outside pick mode', async () => {

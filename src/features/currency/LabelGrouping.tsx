@@ -5,15 +5,15 @@ import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { bottomBar } from '@/components/bottomBar';
 import { CommonBottomNavigatorBar } from '@/components/CommonBottomNavigatorBar';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { CustomSearchBar } from '@/components/CustomSearchBar';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
+import { confirm } from '@/components/dialogs';
 import { RoundButton } from '@/components/RoundButton';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import { PageResults } from '@/const/events';
+import { useOneAction } from '@/components/useOneAction';
+import { PageResults, RecordKinds } from '@/const/events';
 import { type PersonRecord, uniqueByUserId } from '@/entity/PersonRecord';
 import type { TagGroup, TagGroupRecord } from '@/entity/TagGroup';
 import { LabelGroupingCell } from './components/LabelGroupingCell';
@@ -52,6 +52,7 @@ export function LabelGrouping({
   memberCallback,
 }: LabelGroupingProps): ReactElement {
   const vm = useViewModel(() => new LabelViewModel());
+  const action = useOneAction(vm);
   const closePage = useClosePage();
   const [tagName, setTagName] = useState('');
   const [deleteMode, setDeleteMode] = useState(false);
@@ -65,6 +66,8 @@ export function LabelGrouping({
     pageSize: 10,
     load: ({ params, pageNum, pageSize }, done) =>
       vm.getMyTagGroupAndUserList({ tagName: params.tagName, pageSize, pageNum }, done),
+    // A group saved on its own page shows here at once.
+    refreshOn: RecordKinds.colleague,
   });
 
   const rows = list.state.rows;
@@ -86,10 +89,10 @@ export function LabelGrouping({
     else pop(member);
   };
 
+  /** A group page closes with the members picked there (handed on), or after a save (already listed). */
   const afterGroupPage = (result: unknown) => {
-    if (result === null) return;
-    if (result === PageResults.pageRefresh) void list.refresh();
-    else closePage(result);
+    if (result === null || result === PageResults.pageRefresh) return;
+    closePage(result);
   };
 
   const openGroup = async (group: TagGroup) => {
@@ -130,33 +133,26 @@ export function LabelGrouping({
     );
   };
 
-  const deleteTicked = () => {
-    if (tickedShown.length === 0) return;
-    const ids = tickedShown;
-    void new CustomAlert({ title: '提示', content: '是否删除这些标签？' }).show({
-      confirmClick: () => {
-        const loading = CustomLoading.getInstence();
-        loading.show(vm);
-        void vm.deleteTagInfoByIds(ids, (ok) => {
-          setTicked([]);
-          setDeleteMode(false);
-          if (!ok) {
-            loading.close(vm);
-            return;
-          }
-          ShowToast.normal('删除成功');
-          void list.refresh().then(() => loading.close(vm));
-        });
-      },
+  const deleteTicked = () =>
+    action.run(async (steps) => {
+      if (tickedShown.length === 0) return;
+      const ids = tickedShown;
+      if (!(await confirm({ title: '提示', content: '是否删除这些标签？' }))) return;
+      const [ok] = await steps.send<[boolean]>((done) => vm.deleteTagInfoByIds(ids, done));
+      setTicked([]);
+      setDeleteMode(false);
+      if (!ok) return;
+      ShowToast.normal('删除成功');
+      // The wait lasts until the list shows what is left.
+      await steps.send<[]>((done) => void list.refresh().then(() => done()));
     });
-  };
 
   let bar: ReactElement | null = null;
   if (pickMode) bar = null;
   else if (deleteMode) {
     bar = bottomBar(
       tickedShown.length,
-      deleteTicked,
+      () => void deleteTicked(),
       tickedShown.length > 0 && tickedShown.length === rows.length,
       (checked) => setTicked(checked ? rowIds : []),
       { buttonTitle: '删除' },

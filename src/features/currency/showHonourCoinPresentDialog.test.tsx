@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { act } from 'react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { useRefreshOn } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
+import { useOneAction } from '@/components/useOneAction';
+import { RecordKinds } from '@/const/events';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
@@ -29,17 +31,50 @@ function gifts(reply: () => Response = () => ok(null)) {
   return sent;
 }
 
+const changed = vi.fn();
+
+/** A page whose "发币" runs the gift as its action, as the coin ledger does. */
+function GiftPage({
+  receiver,
+  onSuccess,
+  name,
+}: {
+  receiver: number | null;
+  onSuccess: () => void;
+  name?: string;
+}) {
+  const action = useOneAction(GiftPage);
+  useRefreshOn(RecordKinds.honourCoin, changed);
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void action.run((steps) =>
+          showHonourCoinPresentDialog(steps, { receiveUserId: receiver, onSuccess, receiverName: name }),
+        )
+      }
+    >
+      发币
+    </button>
+  );
+}
+GiftPage.routeName = 'GiftPage';
+
 let toast: MockInstance<typeof ShowToast.normal>;
 let success: MockInstance<typeof ShowToast.success>;
 beforeEach(() => {
-  // Dialogs belong to a page: open them on one.
-  renderFrame();
+  changed.mockClear();
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
   success = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
 });
 
+function tapGive(receiver: number | null, onSuccess: () => void, name?: string) {
+  renderFrame(<GiftPage receiver={receiver} onSuccess={onSuccess} name={name} />);
+  return userEvent.setup().click(screen.getByRole('button', { name: '发币' }));
+}
+
 async function open(receiver: number | null, onSuccess: () => void, name?: string) {
-  act(() => showHonourCoinPresentDialog(receiver, onSuccess, name));
+  await tapGive(receiver, onSuccess, name);
   return screen.findByRole('dialog');
 }
 
@@ -63,14 +98,28 @@ describe('showHonourCoinPresentDialog', () => {
     await gone();
     await waitFor(() => expect(order).toEqual(['done', 'toast:发币成功']));
     expect(sent).toEqual([{ presentDesc: '辛苦了', presentNum: 1, receiveUserId: 1003 }]);
+    // Every list and figure of the honour coins hears of the gift.
+    expect(changed).toHaveBeenCalledTimes(1);
     await overlayGone();
+  });
+
+  it('a second tap while the gift runs opens no second dialog and sends once', async () => {
+    balanceIs(() => ok({ quarterRemainNum: 3 }));
+    const sent = gifts();
+    const user = userEvent.setup();
+    await open(1003, () => {}, '王芳');
+    await user.click(screen.getByRole('button', { name: '发币' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
   });
 
   it('without a name shows no line naming the receiver, and sends an empty message', async () => {
     balanceIs(() => ok({ quarterRemainNum: 1 }));
     const sent = gifts();
-    await open(1003, () => {});
-    expect(screen.queryByText(/发币$/)).not.toBeInTheDocument();
+    const dialog = await open(1003, () => {});
+    expect(within(dialog).queryByText(/发币$/)).not.toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(sent).toEqual([{ presentDesc: '', presentNum: 1, receiveUserId: 1003 }]));
   });
@@ -121,9 +170,20 @@ describe('showHonourCoinPresentDialog', () => {
     ['refused', () => refuse('登录状态异常')],
     ['failing', () => HttpResponse.error()],
   ])('a balance request %s opens no dialog and ends the wait', async (_, reply) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
     balanceIs(reply);
-    act(() => showHonourCoinPresentDialog(1003, () => {}, '王芳'));
+    server.use(
+      http.get(api(INFO), async () => {
+        await held;
+        return reply();
+      }),
+    );
+    await tapGive(1003, () => {}, '王芳');
     expect(CustomLoading.getInstence().isShown()).toBe(true);
+    answer();
     await overlayGone();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -17,7 +17,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
-import { settle } from '@/test/settle';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { AddDaily, type AddDailyProps } from './AddDaily';
 import { AddDailyTexts as T } from './utils/addDailyForm';
 
@@ -135,13 +135,15 @@ async function submit() {
 }
 
 describe('AddDaily, a new record', () => {
-  it('saves the form with its uploaded photos and closes with "NOTIFY_PAGE_REFRESH"', async () => {
+  it('saves the form with its uploaded photos, announces the change and closes with "NOTIFY_PAGE_REFRESH"', async () => {
     const saved = recordBodies(`${WP}saveWorkPoint`);
+    const changes = watchRecordChanges();
     const { result } = await open();
     await fillForm();
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
+    expect(changes).toEqual([['workPoint']]);
     expect(saved).toHaveLength(1);
     const body = saved[0] as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -245,6 +247,18 @@ describe('AddDaily, a new record', () => {
     expect(saved).toHaveLength(1);
   });
 
+  it('a double tap on "提交申报" asks once', async () => {
+    await open();
+    await fillForm();
+    const button = inTop().getByRole('button', { name: '提交申报' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByRole('dialog', { name: '提示' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('takes documents of the allowed types, uploads them and saves their addresses after the photos', async () => {
     const saved = recordBodies(`${WP}saveWorkPoint`);
     const { result } = await open();
@@ -302,15 +316,48 @@ describe('AddDaily, editing a returned record', () => {
     expect(toast).not.toHaveBeenCalledWith(expect.stringContaining('失败'));
   });
 
-  it('cannot be sent before the record has loaded', async () => {
+  it('shows no form before the record has loaded: a spinner, then the form', async () => {
     const record = returned();
     if (!record) throw new Error('the demo has a returned record of 张伟');
-    server.use(http.get(api(`${WP}getWorkPointById/:id`), () => refuse('记录不存在')));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.get(api(`${WP}getWorkPointById/:id`), async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    await open({ id: record.id });
+    expect(inTop().getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(inTop().queryByRole('button', { name: '提交申报' })).toBeNull();
+    release();
+    await waitFor(() =>
+      expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
+    );
+    expect(inTop().getByRole('button', { name: '提交申报' })).toBeEnabled();
+  });
+
+  it('a record that does not load shows why and cannot be sent; "重试" loads it', async () => {
+    const record = returned();
+    if (!record) throw new Error('the demo has a returned record of 张伟');
+    let refused = true;
+    server.use(
+      http.get(api(`${WP}getWorkPointById/:id`), () => (refused ? refuse('记录不存在') : undefined)),
+    );
     const updated = recordBodies(`${WP}updateWorkPoint`);
     await open({ id: record.id });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('记录不存在'));
-    expect(inTop().getByRole('button', { name: '提交申报' })).toBeDisabled();
-    await settle();
+    const failed = await inTop().findByRole('alert');
+    expect(failed).toHaveTextContent('记录不存在');
+    expect(toast).not.toHaveBeenCalled();
+    expect(inTop().queryByRole('button', { name: '提交申报' })).toBeNull();
+
+    refused = false;
+    await user.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() =>
+      expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
+    );
     expect(updated).toEqual([]);
   });
 });

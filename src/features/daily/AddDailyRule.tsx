@@ -1,15 +1,16 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CommonBottomNavigatorBar } from '@/components/CommonBottomNavigatorBar';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { commonTextField } from '@/components/commonTextField';
 import { RoundButton } from '@/components/RoundButton';
-import { PageResults } from '@/const/events';
-import { UserRights } from '@/storage/UserRights';
+import { useOneAction } from '@/components/useOneAction';
+import { PageResults, RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import styles from './AddDailyRule.module.css';
 import type { DailyRule } from './entity/DailyRule';
 import { ruleEditorTitle, ruleSave } from './utils/dailyRules';
@@ -24,30 +25,27 @@ export interface AddDailyRuleProps {
 }
 
 /**
- * The editor of one rule text. "保存" adds the rule, or updates it when it has an `id`, and
- * closes with "NOTIFY_PAGE_REFRESH"; a failure keeps the text. Leaving by back discards it.
+ * The editor of one rule text. "保存" adds the rule, or updates it when it has an `id`, tells the
+ * rule pages (`notifyChanged`) and closes with "NOTIFY_PAGE_REFRESH"; a failure keeps the text.
+ * Leaving by back discards it.
  */
 export function AddDailyRule({ belongType, businessType, data }: AddDailyRuleProps): ReactElement {
   const vm = useViewModel(() => new DailyRuleViewModel());
   const closePage = useClosePage();
-  const [rights] = useState(() => UserRights.stored());
+  const [rights] = useState(storedUser);
   const [text, setText] = useState(data.ruleContent ?? '');
-  const saving = useRef(false);
+  // One save at a time: a second tap while it is sent sends nothing.
+  const action = useOneAction(vm);
 
-  const save = () => {
-    if (saving.current) return;
-    const { isNew, body } = ruleSave(data, { belongType, businessType, ruleContent: text }, rights);
-    saving.current = true;
-    const loading = CustomLoading.getInstence();
-    loading.show(vm);
-    void vm.addRuleInfo(isNew, body, (ok) => {
-      saving.current = false;
-      loading.close(vm);
+  const save = () =>
+    action.run(async (steps) => {
+      const { isNew, body } = ruleSave(data, { belongType, businessType, ruleContent: text }, rights);
+      const [ok] = await steps.send<[boolean]>((done) => void vm.addRuleInfo(isNew, body, done));
       if (!ok) return;
       ShowToast.success(isNew ? '添加成功' : '修改成功');
+      notifyChanged(RecordKinds.workPointRule);
       closePage(PageResults.pageRefresh);
     });
-  };
 
   return (
     <div className={`qv-list-page ${styles.page}`} onPointerDown={dismissKeyboardOutsideFields}>

@@ -2,8 +2,11 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
+import { RecordKinds } from '@/const/events';
+import { resetDemoData } from '@/mocks/data';
 import { quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
@@ -15,21 +18,23 @@ import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { AuditDaily } from './AuditDaily';
 import { AuditSingleDailyList } from './AuditSingleDailyList';
+import type { DailyDetailsProps } from './DailyDetails';
 
-const NOW = quarterCode(new Date());
+/** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
+const TODAY = new Date(2025, 7, 15, 10, 0);
+const NOW = quarterCode(TODAY);
 
 let user: UserEvent;
 
-/** The details pages opened in a test, by their props; each has a button that runs `onRefresh`. */
-const opened: Array<{ id: number; viewerRole: number; readOnly: boolean }> = [];
+/** The details pages opened in a test, by their props; each has a button that changes its record. */
+const opened: Array<{ id: number; viewerRole: number; readOnly?: boolean }> = [];
 
-function FakeDetails(props: { id: number; viewerRole: number; readOnly: boolean; onRefresh: () => void }) {
-  const { id, viewerRole, readOnly } = props;
+function FakeDetails({ id, viewerRole, readOnly }: DailyDetailsProps) {
   useEffect(() => {
     opened.push({ id, viewerRole, readOnly });
   }, [id, viewerRole, readOnly]);
   return (
-    <button type="button" onClick={props.onRefresh}>
+    <button type="button" onClick={() => notifyChanged(RecordKinds.workPoint)}>
       {`详情${id}`}
     </button>
   );
@@ -37,10 +42,17 @@ function FakeDetails(props: { id: number; viewerRole: number; readOnly: boolean;
 FakeDetails.routeName = 'DailyDetails';
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetDemoData();
   giveListsAViewport();
-  PageRegistry.register({ DailyDetails: FakeDetails } as never);
+  PageRegistry.register({ DailyDetails: FakeDetails });
   opened.length = 0;
   user = userEvent.setup();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function as(userId: number) {
@@ -107,7 +119,7 @@ describe('the submitter’s and the recommender’s records', () => {
     expect(pagesAsked(sent)).toEqual([1, 2, 2, 3]);
   });
 
-  it('without a current quarter nothing is chosen and the list asks for no quarter; a pick reloads page 1', async () => {
+  it('without a current quarter the first one is chosen; a pick reloads page 1', async () => {
     as(1001);
     server.use(
       http.get(api('/system/dictData/listQuarterList'), () =>
@@ -123,8 +135,8 @@ describe('the submitter’s and the recommender’s records', () => {
     const sent = logRequests(/listWorkPoint$/);
     renderFrame(<AuditDaily selfRole={1} />);
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]?.body).toMatchObject({ quarter: '', pageNum: 1 });
-    expect(top().getByRole('button', { name: '季度' }).querySelector('[data-shown="true"]')).toBeNull();
+    expect(sent[0]?.body).toMatchObject({ quarter: '2025-3', pageNum: 1 });
+    expect(top().getByRole('button', { name: '季度' })).toHaveTextContent('2025年第三季度');
     await user.click(top().getByRole('button', { name: '季度' }));
     await user.click(top().getByRole('option', { name: '2025年第四季度' }));
     await waitFor(() => expect(sent.at(-1)?.body).toMatchObject({ quarter: '2025-4', pageNum: 1 }));

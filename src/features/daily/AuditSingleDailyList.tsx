@@ -4,6 +4,7 @@ import styles from '@/components/auditListPage.module.css';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import { AuditSingleDailyCell } from './components/AuditSingleDailyCell';
 import type { ApprovalRow } from './entity/WorkPoint';
 import { PENDING_REVIEW_TITLE } from './utils/dailyRights';
@@ -11,11 +12,14 @@ import { DailyViewModel } from './viewModel/DailyViewModel';
 
 const NO_PARAMS = {};
 
-/** "待审核工分": the records waiting for the user's review, ten a page. */
+/** "待审核工分": the records waiting for the user's review, ten a page; again from page 1 after a change. */
 export function AuditSingleDailyList(): ReactElement {
   const vm = useViewModel(() => new DailyViewModel());
-  const list = usePagedList<ApprovalRow, unknown>({ params: NO_PARAMS, load: vm.loadAuditSingleDailyList });
-  const reload = () => void list.refresh();
+  const list = usePagedList<ApprovalRow, unknown>({
+    params: NO_PARAMS,
+    load: vm.loadAuditSingleDailyList,
+    refreshOn: RecordKinds.workPoint,
+  });
   return (
     <div className={`qv-list-page ${styles.page}`}>
       <CustomAppbar title={PENDING_REVIEW_TITLE} />
@@ -25,7 +29,7 @@ export function AuditSingleDailyList(): ReactElement {
         estimateRowHeight={110}
         bottomSpace={50}
         aria-label={PENDING_REVIEW_TITLE}
-        renderRow={(row) => <AuditSingleDailyCell record={row} onRefresh={reload} />}
+        renderRow={(row) => <AuditSingleDailyCell record={row} />}
       />
     </div>
   );

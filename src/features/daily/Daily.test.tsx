@@ -4,7 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { PageResults } from '@/const/events';
+import { notifyChanged } from '@/base/refresh';
+import { PageResults, RecordKinds } from '@/const/events';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
@@ -17,6 +18,7 @@ import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
+import type { AddDailyProps } from './AddDaily';
 import { Daily } from './Daily';
 
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], roleSort: 3 };
@@ -41,12 +43,17 @@ beforeEach(async () => {
 
 const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const ranking = () => top().getByRole('list', { name: '工分排行' });
+/** The ranked names, as each row reads: "第1名 王芳 12.00". */
 const rankedNames = () =>
   within(ranking())
     .getAllByRole('button')
-    .map((b) => b.querySelector('span > span:first-child')?.textContent);
-/** The figure under "我的工分". */
-const total = () => top().getByText('我的工分').nextElementSibling?.textContent;
+    .map((b) => /^第\d+名 (.*) \S+$/.exec(b.getAttribute('aria-label') ?? '')?.[1]);
+/** The figure of "我的工分", between its label and "详情". */
+const total = () =>
+  top()
+    .getByRole('region', { name: '我的工分' })
+    .textContent?.replace(/^我的工分/, '')
+    .replace(/详情$/, '');
 
 function quarters() {
   server.use(http.get(api('/system/dictData/listQuarterList'), () => ok(QUARTERS, { total: 3 })));
@@ -237,13 +244,19 @@ describe('the ranking by tag group', () => {
   });
 });
 
-/** The recording form as it will open by name: closes with the result its buttons name. */
-function FakeAddDaily(props: Record<string, unknown>) {
+/** The recording form as it opens by name: "保存了" announces a saved record and closes, as the form does. */
+function FakeAddDaily(props: AddDailyProps) {
   const close = useClosePage();
   return (
     <div>
       <h1>{`记录 ${JSON.stringify(props)}`}</h1>
-      <button type="button" onClick={() => close(PageResults.pageRefresh)}>
+      <button
+        type="button"
+        onClick={() => {
+          notifyChanged(RecordKinds.workPoint);
+          close(PageResults.pageRefresh);
+        }}
+      >
         保存了
       </button>
       <button type="button" onClick={() => close()}>
@@ -259,7 +272,7 @@ describe('the add button and the own points', () => {
     ['after a save, the total and the ranking load again', '保存了', 1],
     ['without a save, nothing loads', '返回了', 0],
   ])('%s', async (_, button, again) => {
-    PageRegistry.register({ AddDaily: FakeAddDaily } as never);
+    PageRegistry.register({ AddDaily: FakeAddDaily });
     const sent = logRequests(/workPointTotalVO|listWorkPointRank/);
     await openDaily();
     await waitFor(() => expect(rankedNames()).toContain('王芳'));

@@ -1,5 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { push } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
+import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
@@ -7,11 +9,12 @@ import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsShe
 import { pickTagGroup } from '@/components/personPicker';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { Tovline2 } from '@/components/Tovline';
-import { PageResults } from '@/const/events';
+import { RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { AuditDaily } from './AuditDaily';
 import { AuditSingleDailyList } from './AuditSingleDailyList';
-import { type DailyListHandle, DailyTopList } from './components/DailyTopList';
+import { DailyTopList } from './components/DailyTopList';
 import { DailyTotalBlock } from './components/DailyTotalBlock';
 import styles from './Daily.module.css';
 import { DailyIndicatorPage } from './DailyIndicatorPage';
@@ -20,8 +23,6 @@ import { BusinessType } from './entity/DailyRule';
 import type { WorkPointTotal } from './entity/WorkPoint';
 import { UnitDailyList } from './UnitDailyList';
 import { type DailyMenuKey, dailyMenuRows, ViewerRole } from './utils/dailyRights';
-import { openAddDaily } from './utils/laterPages';
-import { storedViewer } from './utils/storedViewer';
 import { OWN_UNIT_GROUP, rankingChipText } from './utils/workPointTexts';
 import { DailyViewModel } from './viewModel/DailyViewModel';
 
@@ -55,16 +56,14 @@ function openMenuPage(key: DailyMenuKey): void {
  */
 export function Daily(_: DailyProps): ReactElement {
   const vm = useViewModel(() => new DailyViewModel());
-  const [viewer] = useState(storedViewer);
-  const [menu] = useState(() => dailyMenuRows(viewer.rights));
+  const [user] = useState(storedUser);
+  const [menu] = useState(() => dailyMenuRows(user));
   const [quarter, setQuarter] = useState('');
   // The ranking waits for the first quarter, so that it does not first ask for every quarter's.
   const [quarterKnown, setQuarterKnown] = useState(false);
   const [totals, setTotals] = useState<WorkPointTotal>({});
   const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
-  const ranking = useRef<DailyListHandle>(null);
-  const quarterRef = useRef(quarter);
-  quarterRef.current = quarter;
+  const chosen = useRef<string | null>(null);
 
   // The model drops the reply of an earlier quarter still on its way: only the chosen one shows.
   const loadTotals = (code: string) =>
@@ -73,10 +72,16 @@ export function Daily(_: DailyProps): ReactElement {
     });
 
   const quarterChosen = (code: string) => {
+    chosen.current = code;
     setQuarter(code);
     setQuarterKnown(true);
     loadTotals(code);
   };
+
+  // A record saved, answered or reviewed anywhere: the total again (the ranking reloads itself).
+  useRefreshOn(RecordKinds.workPoint, () => {
+    if (chosen.current !== null) loadTotals(chosen.current);
+  });
 
   const openMore = () => {
     showMoreButton(
@@ -85,13 +90,13 @@ export function Daily(_: DailyProps): ReactElement {
   };
 
   const openOwnPoints = () => {
-    if (!viewer.rights.hasProfile) return;
+    if (!user.hasProfile) return;
     push(
       <DailyIndicatorPage
-        userName={viewer.nickName}
-        userId={viewer.rights.userId ?? null}
+        userName={user.nickName}
+        userId={user.userId ?? null}
         isSelf
-        quarter={quarterRef.current}
+        quarter={chosen.current ?? ''}
       />,
     );
   };
@@ -102,12 +107,8 @@ export function Daily(_: DailyProps): ReactElement {
     setGroup({ tagId: picked.tagId, tagName: picked.tagName ?? '' });
   };
 
-  const addRecord = async () => {
-    const result = await openAddDaily({ fromTask: false });
-    if (result !== PageResults.pageRefresh) return;
-    loadTotals(quarterRef.current);
-    void ranking.current?.refresh();
-  };
+  // The form tells the lists and this page's total itself once it saved (`notifyChanged`).
+  const addRecord = () => PageRegistry.push('AddDaily', { fromTask: false });
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
@@ -129,8 +130,8 @@ export function Daily(_: DailyProps): ReactElement {
           {imageAssetWidget('ic_drop_right_arrow.png', 16, 16)}
         </button>
       </div>
-      <DailyTopList ref={ranking} quarter={quarter} tagId={group.tagId} enabled={quarterKnown} />
-      <CustomFloatingActionButton label="新增记分记录" onPressed={() => void addRecord()} />
+      <DailyTopList quarter={quarter} tagId={group.tagId} enabled={quarterKnown} />
+      <CustomFloatingActionButton label="新增记分记录" onPressed={addRecord} />
     </div>
   );
 }

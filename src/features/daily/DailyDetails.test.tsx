@@ -4,16 +4,19 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { dailyData, findRecord } from '@/mocks/data/daily';
 import { issueToken } from '@/mocks/data/users';
-import { api, ok } from '@/mocks/envelope';
+import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
+import { pastMaskGrace } from '@/test/dialogs';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { DailyDetails, type DailyDetailsProps, DailyDetailsTexts as T } from './DailyDetails';
 
 const WP = '/comps/work/point/';
@@ -26,12 +29,18 @@ async function logIn(userId: number) {
   await UserSpUtil.init();
 }
 
-/** The form as the details page meets it: it closes with the result queued. */
-let formResult: unknown = 'NOTIFY_PAGE_REFRESH';
+/** The form as the details page meets it: a save announces the change, as the form does, and closes. */
+let formSaves = true;
 function FormStub() {
   const close = useClosePage();
   return (
-    <button type="button" onClick={() => close(formResult)}>
+    <button
+      type="button"
+      onClick={() => {
+        if (formSaves) notifyChanged('workPoint');
+        close(formSaves ? 'NOTIFY_PAGE_REFRESH' : null);
+      }}
+    >
       保存修改
     </button>
   );
@@ -40,7 +49,7 @@ FormStub.routeName = 'AddDaily';
 
 beforeEach(async () => {
   user = userEvent.setup();
-  formResult = 'NOTIFY_PAGE_REFRESH';
+  formSaves = true;
   PageRegistry.register({ AddDaily: FormStub });
   await logIn(1001);
 });
@@ -72,7 +81,7 @@ async function open(props: Partial<DailyDetailsProps> & { id: number }) {
     result = navigator.pushForResult(<DailyDetails viewerRole={-1} {...props} />);
   });
   await inTop().findByRole('heading', { name: T.title });
-  await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
+  await waitFor(() => expect(inTop().queryByRole('status', { name: '加载中' })).toBeNull());
   return { result };
 }
 
@@ -112,6 +121,53 @@ describe('the actions each viewer sees at each status', () => {
     server.use(http.get(api(`${WP}getWorkPointById/:id`), () => HttpResponse.error()));
     await open({ id: 9, viewerRole: 1 });
     expect(shownActions()).toEqual([]);
+  });
+});
+
+describe('loading the record', () => {
+  it('shows a spinner while the record loads, never blank labels', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.get(api(`${WP}getWorkPointById/:id`), async () => {
+        await gate;
+        return ok({ id: 9, content: '整理档案', status: 0 });
+      }),
+    );
+    renderFrame(<BlankPage title="列表" />);
+    act(() => navigator.push(<DailyDetails id={9} viewerRole={1} />));
+    await inTop().findByRole('status', { name: '加载中' });
+    expect(inTop().queryByRole('region', { name: '记分依据' })).toBeNull();
+    expect(shownActions()).toEqual([]);
+    release();
+    await inTop().findByText('整理档案');
+    expect(shownActions()).toEqual([T.delete, T.edit]);
+  });
+
+  it.each([
+    ['a refusal', () => refuse('记录不存在'), '记录不存在'],
+    ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('after %s: why, and "重试" loads the record', async (_, reply, message) => {
+    const toast = vi.spyOn(ShowToast, 'normal');
+    let fail = true;
+    server.use(
+      http.get(api(`${WP}getWorkPointById/:id`), () =>
+        fail ? reply() : ok({ id: 9, content: '整理档案', status: 0 }),
+      ),
+    );
+    await open({ id: 9, viewerRole: 1 });
+    const failed = await inTop().findByRole('alert');
+    expect(failed).toHaveTextContent(message);
+    expect(inTop().queryByRole('region', { name: '记分依据' })).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+
+    fail = false;
+    await user.click(within(failed).getByRole('button', { name: '重试' }));
+    await inTop().findByText('整理档案');
+    expect(inTop().queryByRole('alert')).toBeNull();
+    expect(shownActions()).toEqual([T.delete, T.edit]);
   });
 });
 
@@ -207,14 +263,14 @@ describe('the actions', () => {
       (r) => r.status === 1 && r.workPointUserVOList.some((p) => p.userId === 1004 && p.status === 0),
     );
 
-  it('"确认申报": the answer, the refresh the opener gave, and "NOTIFY_PAGE_REFRESH"', async () => {
+  it('"确认申报": the answer, the work points announced changed, and "NOTIFY_PAGE_REFRESH"', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to confirm');
     await logIn(1004);
     const sent = recordBodies(`${WP}confirmWorkPoint`);
-    const onRefresh = vi.fn();
+    const changes = watchRecordChanges();
     const success = vi.spyOn(ShowToast, 'success');
-    const { result } = await open({ id: record.id, viewerRole: -1, onRefresh });
+    const { result } = await open({ id: record.id, viewerRole: -1 });
     await user.click(await inTop().findByRole('button', { name: T.confirm }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askConfirm)).toBeTruthy();
@@ -222,7 +278,7 @@ describe('the actions', () => {
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(sent).toEqual([{ approvalResultCode: 1, approvalResultDesc: '', workPointId: record.id }]);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([['workPoint']]);
     expect(success).toHaveBeenCalledWith(T.confirmed);
     expect(findRecord(record.id)?.workPointUserVOList.find((p) => p.userId === 1004)).toMatchObject({
       status: 1,
@@ -248,6 +304,7 @@ describe('the actions', () => {
     dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     expect(within(dialog).getByRole('textbox', { name: T.askSendBack })).toHaveValue('');
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '再想想');
+    pastMaskGrace();
     await user.click(document.querySelector('.adm-center-popup-mask') as HTMLElement);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: T.askSendBack })).toBeNull());
 
@@ -278,8 +335,8 @@ describe('the actions', () => {
         return undefined;
       }),
     );
-    const onRefresh = vi.fn();
-    const { result } = await open({ id: record.id, viewerRole: 2, onRefresh });
+    const changes = watchRecordChanges();
+    const { result } = await open({ id: record.id, viewerRole: 2 });
 
     await user.click(await inTop().findByRole('button', { name: T.fail }));
     const refusal = await screen.findByRole('dialog', { name: T.fail });
@@ -297,7 +354,7 @@ describe('the actions', () => {
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(sent).toEqual([{ approvalResult: 1, approvalResultDesc: '', id: record.id }]);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([['workPoint']]);
     expect(findRecord(record.id)?.status).toBe(4);
   });
 
@@ -307,52 +364,72 @@ describe('the actions', () => {
       http.post(api(`${WP}approvalWorkPoint`), () => ok(null, { code: 500, msg: '该记录不在审核中' })),
     );
     const toast = vi.spyOn(ShowToast, 'normal');
-    const onRefresh = vi.fn();
+    const changes = watchRecordChanges();
     const result = vi.fn();
-    void (await open({ id: 9, viewerRole: 2, onRefresh })).result.then(result);
+    void (await open({ id: 9, viewerRole: 2 })).result.then(result);
     await user.click(await inTop().findByRole('button', { name: T.pass }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('该记录不在审核中'));
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(changes).toEqual([]);
     expect(result).not.toHaveBeenCalled();
     expect(inTop().getByRole('button', { name: T.pass })).toBeEnabled();
   });
 
-  it('"删除" asks first, deletes, refreshes the opener and closes', async () => {
+  it('"删除" asks first, deletes, announces the change and closes', async () => {
     const record = dailyData.records.find((r) => r.userId === 1001 && r.status === 2);
     if (!record) throw new Error('the demo has a record of 张伟 under review');
-    const onRefresh = vi.fn();
-    const { result } = await open({ id: record.id, viewerRole: 1, onRefresh });
+    const changes = watchRecordChanges();
+    const { result } = await open({ id: record.id, viewerRole: 1 });
     await user.click(await inTop().findByRole('button', { name: T.delete }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([['workPoint']]);
     expect(findRecord(record.id)).toBeUndefined();
   });
 
-  it('"修改" opens the form for the record; a saved change reloads the page and the opener', async () => {
+  it('"修改" opens the form for the record; a saved change reloads the page, a form left unsaved does not', async () => {
     const record = dailyData.records.find((r) => r.userId === 1001 && r.status === 0);
     if (!record) throw new Error('the demo has a returned record of 张伟');
-    const onRefresh = vi.fn();
     const opened = vi.spyOn(PageRegistry, 'pushForResult');
     const loads: string[] = [];
-    server.events.on('request:start', ({ request }) => {
+    const started = ({ request }: { request: Request }) => {
       if (request.url.includes('getWorkPointById')) loads.push(request.url);
-    });
-    await open({ id: record.id, viewerRole: 1, onRefresh });
+    };
+    server.events.on('request:start', started);
+    await open({ id: record.id, viewerRole: 1 });
     await user.click(await inTop().findByRole('button', { name: T.edit }));
     expect(opened).toHaveBeenCalledWith('AddDaily', { id: record.id, fromTask: false });
 
-    formResult = null;
+    formSaves = false;
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
-    await inTop().findByRole('button', { name: T.edit });
-    expect(onRefresh).not.toHaveBeenCalled();
+    await waitFor(() => expect(inTop().getByRole('button', { name: T.edit })).toBeEnabled());
+    expect(loads).toHaveLength(1);
 
-    formResult = 'NOTIFY_PAGE_REFRESH';
+    formSaves = true;
     await user.click(inTop().getByRole('button', { name: T.edit }));
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(loads).toHaveLength(2));
-    server.events.removeAllListeners();
+    await waitFor(() => expect(inTop().getByRole('button', { name: T.edit })).toBeEnabled());
+    // The record stays shown while it loads again.
+    expect(inTop().getByText(record.content)).toBeTruthy();
+    server.events.removeListener('request:start', started);
+  });
+
+  it('a double tap on an answer opens one question and sends once', async () => {
+    const record = waitingForLiu();
+    if (!record) throw new Error('the demo has a record for 刘洋 to confirm');
+    await logIn(1004);
+    const sent = recordBodies(`${WP}confirmWorkPoint`);
+    const { result } = await open({ id: record.id, viewerRole: -1 });
+    const button = await inTop().findByRole('button', { name: T.confirm });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByRole('dialog', { name: '提示' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(screen.getByRole('dialog', { name: '提示' })).getByText('确认'));
+    await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,41 +1,41 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged, useRefreshOn } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
-import { CustomAlert } from '@/components/CustomAlert';
+import { ApprovalTimeline } from '@/components/ApprovalTimeline';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomBasicsAlert } from '@/components/CustomBasicsAlert';
-import { CustomButton } from '@/components/CustomButton';
-import { CustomLoading } from '@/components/CustomLoading';
-import { CustomSubmitButton } from '@/components/CustomSubmitButton';
-import { ExpansionLayout } from '@/components/ExpansionLayout';
-import { FilePreviewItem } from '@/components/FilePreviewItem';
+import { askReason, confirm } from '@/components/dialogs';
+import { LoadView } from '@/components/LoadView';
 import { CustomGallery } from '@/components/photos/CustomGallery';
-import { ReasonField } from '@/components/ReasonField';
+import {
+  DetailAttachments,
+  DetailBar,
+  DetailBlock,
+  DetailFilledButton,
+  DetailFlow,
+  DetailPillButton,
+  DetailTitleAction,
+} from '@/components/RecordDetails';
 import styles from '@/components/recordDetails.module.css';
 import { Tovline2 } from '@/components/Tovline';
 import { UserChip } from '@/components/UserChip';
-import { useOneAction } from '@/components/useOneAction';
+import { useLoad } from '@/components/useLoad';
+import { type ActionSteps, useOneAction } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
-import { PageResults } from '@/const/events';
+import { PageResults, RecordKinds } from '@/const/events';
 import { px } from '@/const/size';
-import { UserRights } from '@/storage/UserRights';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
-import { splitImageUrls } from '@/utils/imageUrls';
+import { storedUser } from '@/storage/storedUser';
 import { plainNumberText } from '@/utils/number_utils';
-import { DailyApprovalRecord } from './components/DailyApprovalRecord';
 import type { WorkPoint } from './entity/WorkPoint';
 import { detailActions, showsApprovalHistory, type ViewerRole } from './utils/dailyRights';
-import { personAnswerBadge, WorkPointStatus } from './utils/workPointTexts';
-import type { ConfirmBody } from './viewModel/DailyViewModel';
-import { DailyViewModel } from './viewModel/DailyViewModel';
+import { dailyTimeline, personAnswerBadge, WorkPointStatus } from './utils/workPointTexts';
+import { type ApprovalBody, type ConfirmBody, DailyViewModel } from './viewModel/DailyViewModel';
 
 export interface DailyDetailsProps {
   /** The record. */
   id: number;
-  /** Runs after every successful change (delete, answer, review, edit): the opener reloads its list. */
-  onRefresh?: (() => void) | null;
   /** True: no action at all (the digital archive). */
   readOnly?: boolean;
   /**
@@ -69,13 +69,61 @@ export const DailyDetailsTexts = {
 /** How long a refusal's reason may be. */
 const REASON_MAX_LENGTH = 100;
 
-/** One labelled block of the record. */
-function Block({ label, children }: { label: string; children: ReactElement | string }) {
+/** The record as the page shows it: its blocks, then, for its submitter, the approval flow. */
+function RecordView({ record, showsFlow }: { record: WorkPoint; showsFlow: boolean }): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const persons = record.workPointUserVOList ?? [];
+  const steps = record.approvalRecordVOList ?? [];
   return (
-    <section className={styles.block} aria-label={label}>
-      <h2 className={styles.label}>{label}</h2>
-      {typeof children === 'string' ? <p className={styles.text}>{children}</p> : children}
-    </section>
+    <>
+      <DetailBlock label="记分依据">{record.content ?? ''}</DetailBlock>
+      {record.approvalResultDesc && record.status === WorkPointStatus.returned ? (
+        <>
+          <Tovline2 height={10} />
+          <DetailBlock label="审核不通过原因">{record.approvalResultDesc}</DetailBlock>
+        </>
+      ) : null}
+      <Tovline2 height={10} />
+      <DetailBlock label="获分人员">
+        <ul className={styles.persons}>
+          {persons.map((p, i) => {
+            const answer = personAnswerBadge(p);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a person may be listed without an id
+              <li key={i} className={styles.person}>
+                <UserChip
+                  avatar={p.userAvatar}
+                  name={`${p.userName ?? ''}(${plainNumberText(p.score)})`}
+                  color={QvColors.separator}
+                />
+                <span
+                  className={styles.answer}
+                  style={{ '--qv-answer-color': answer.color } as CSSProperties}
+                >
+                  {answer.text}
+                </span>
+              </li>
+            );
+          })}
+        </ul>
+      </DetailBlock>
+      <DetailBlock label="推荐人">{record.recommendUserName ?? ''}</DetailBlock>
+      <DetailBlock label="记分时间">{record.awardTime ?? ''}</DetailBlock>
+      <DetailBlock label="记录人/时间">{`${record.userName ?? ''}(${record.createDate ?? ''})`}</DetailBlock>
+      <DetailBlock label="佐证材料">
+        <CustomGallery images={record.picture ?? ''} />
+      </DetailBlock>
+      <DetailAttachments attachment={record.attachment} />
+      {showsFlow ? (
+        <>
+          <Tovline2 height={10} />
+          <DetailFlow open={expanded} onToggle={() => setExpanded((open) => !open)}>
+            <ApprovalTimeline steps={dailyTimeline(steps)} />
+          </DetailFlow>
+        </>
+      ) : null}
+      <div style={{ height: px(20) }} />
+    </>
   );
 }
 
@@ -83,297 +131,183 @@ function Block({ label, children }: { label: string; children: ReactElement | st
  * "工分详情": one record with its persons, recommender, day, submitter, photos, attachments and,
  * for its submitter, the approval steps; and the actions the viewer may take at its status: the
  * submitter deletes or edits it, a scored person confirms it or sends it back, the reviewer passes
- * or fails it. After a successful change the opener's `onRefresh` runs and the page closes with
- * "NOTIFY_PAGE_REFRESH" (an edit reloads the record instead).
+ * or fails it. The record loads with a spinner, or shows why it did not with "重试". After a
+ * successful change the work points' lists hear of it (`notifyChanged`) and the page closes with
+ * "NOTIFY_PAGE_REFRESH"; a saved edit reloads the record instead.
  */
-export function DailyDetails({
-  id,
-  onRefresh,
-  readOnly = false,
-  viewerRole,
-}: DailyDetailsProps): ReactElement {
+export function DailyDetails({ id, readOnly = false, viewerRole }: DailyDetailsProps): ReactElement {
   const vm = useViewModel(() => new DailyViewModel());
   const closePage = useClosePage();
-  const [record, setRecord] = useState<WorkPoint>({} as WorkPoint);
-  const [rights] = useState(() => UserRights.stored());
-  const [expanded, setExpanded] = useState(false);
-  // One action at a time: a second tap while a request is under way sends nothing.
+  const [user] = useState(storedUser);
+  // Without a stored profile nobody is logged in: nothing to show, nothing asked.
+  const load = useLoad<WorkPoint>((done, { reply }) => vm.getWorkPointById(id, done, reply), [id], {
+    enabled: user.hasProfile,
+  });
+  // A change made here closes the page: it does not load the record it is leaving again.
+  const closing = useRef(false);
+  useRefreshOn(RecordKinds.workPoint, () => {
+    if (!closing.current) load.reload();
+  });
+  // One action at a time, its question included: a second tap asks and sends nothing.
   const action = useOneAction(vm);
-  const busy = action.busy;
-  // The text of the reason dialog now open; every dialog starts it afresh.
-  const reason = useRef('');
+  const enabled = !action.busy;
+  const record = load.data;
+  const actions = detailActions(record ?? {}, viewerRole, readOnly);
+  const recordId = () => record?.id ?? id;
 
-  const getData = () => {
-    const wait = CustomLoading.getInstence();
-    wait.show(vm);
-    void vm.getWorkPointById(id, (rec, ok) => {
-      wait.close(vm);
-      if (ok) setRecord(rec);
-    });
+  const succeed = (text: string) => {
+    ShowToast.success(text);
+    closing.current = true;
+    notifyChanged(RecordKinds.workPoint);
+    closePage(PageResults.pageRefresh);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the record is loaded once, for the id the page opened with
-  useEffect(() => {
-    // Without a stored profile nobody is logged in: nothing to show, nothing asked.
-    if (rights.hasProfile) getData();
-  }, []);
-
-  const actions = detailActions(record, viewerRole, readOnly);
-  const status = record.status ?? -1;
-
-  /** Runs a change behind the overlay; on success the toast, the opener's refresh, and the page closes. */
-  const change = (run: (done: (ok: boolean) => void) => void, success: string) => {
-    const end = action.begin();
-    if (!end) return;
-    run((ok) => {
-      end();
-      if (!ok) return;
-      ShowToast.success(success);
-      onRefresh?.();
-      closePage(PageResults.pageRefresh);
-    });
-  };
-
-  const recordId = () => record.id ?? id;
-
-  const confirmWorkPoint = (code: ConfirmBody['approvalResultCode']) =>
-    change(
+  /** A scored person's answer: 1 confirmed, 0 sent back with the reason typed. */
+  const sendAnswer = async (steps: ActionSteps, code: ConfirmBody['approvalResultCode'], reason: string) => {
+    const [ok] = await steps.send<[boolean]>(
       (done) =>
         void vm.confirmWorkPoint(
-          { approvalResultCode: code, approvalResultDesc: reason.current, workPointId: recordId() },
+          { approvalResultCode: code, approvalResultDesc: reason, workPointId: recordId() },
           done,
         ),
-      code === 1 ? DailyDetailsTexts.confirmed : DailyDetailsTexts.sentBack,
     );
+    if (ok) succeed(code === 1 ? DailyDetailsTexts.confirmed : DailyDetailsTexts.sentBack);
+  };
 
-  const approvalWorkPoint = (result: 0 | 1) =>
-    change(
+  /** The reviewer's decision: 1 passed, 0 not, with the reason typed. */
+  const sendReview = async (steps: ActionSteps, result: ApprovalBody['approvalResult'], reason: string) => {
+    const [ok] = await steps.send<[boolean]>(
       (done) =>
         void vm.approvalWorkPoint(
-          { approvalResult: result, approvalResultDesc: reason.current, id: recordId() },
+          { approvalResult: result, approvalResultDesc: reason, id: recordId() },
           done,
         ),
-      DailyDetailsTexts.reviewed,
+    );
+    if (ok) succeed(DailyDetailsTexts.reviewed);
+  };
+
+  const remove = () =>
+    action.run(async (steps) => {
+      if (!(await confirm({ content: DailyDetailsTexts.askDelete }))) return;
+      const [ok] = await steps.send<[boolean]>((done) => void vm.deleteWorkPoint(recordId(), done));
+      if (ok) succeed(DailyDetailsTexts.deleted);
+    });
+
+  const confirmRecord = () =>
+    action.run(async (steps) => {
+      if (!(await confirm({ content: DailyDetailsTexts.askConfirm }))) return;
+      await sendAnswer(steps, 1, '');
+    });
+
+  const sendBack = () =>
+    action.run(async (steps) => {
+      const reason = await askReason({
+        title: DailyDetailsTexts.askSendBack,
+        hint: DailyDetailsTexts.sendBackHint,
+        maxLength: REASON_MAX_LENGTH,
+        maxRows: 5,
+        barrierDismissible: true,
+      });
+      if (reason !== null) await sendAnswer(steps, 0, reason);
+    });
+
+  const pass = () =>
+    action.run(async (steps) => {
+      const asked = await confirm({
+        content: (
+          <div className={styles.dialogBody}>
+            <p className={styles.question}>{DailyDetailsTexts.askPass}</p>
+            <p className={styles.note}>{DailyDetailsTexts.irrevocable}</p>
+          </div>
+        ),
+      });
+      if (asked) await sendReview(steps, 1, '');
+    });
+
+  const fail = () =>
+    action.run(async (steps) => {
+      const reason = await askReason({
+        title: DailyDetailsTexts.fail,
+        hint: DailyDetailsTexts.failHint,
+        maxLength: REASON_MAX_LENGTH,
+        maxRows: 5,
+        note: DailyDetailsTexts.irrevocable,
+        barrierDismissible: true,
+      });
+      if (reason !== null) await sendReview(steps, 0, reason);
+    });
+
+  // The form reports a saved edit itself (`notifyChanged`): this page then loads the record again.
+  const edit = () =>
+    action.run(
+      async () => {
+        await PageRegistry.pushForResult('AddDaily', { id, fromTask: false });
+      },
+      { quiet: true },
     );
 
-  const askDelete = () => {
-    if (action.isBusy()) return;
-    void new CustomAlert({ title: '提示', content: DailyDetailsTexts.askDelete }).show({
-      confirmClick: () =>
-        change((done) => void vm.deleteWorkPoint(recordId(), done), DailyDetailsTexts.deleted),
-    });
-  };
-
-  const edit = async () => {
-    if (action.isBusy()) return;
-    const result = await PageRegistry.pushForResult('AddDaily', { id, fromTask: false });
-    if (result !== PageResults.pageRefresh) return;
-    getData();
-    onRefresh?.();
-  };
-
-  /** A plain question; its answer sends no reason. */
-  const ask = (content: ReactElement | string, then: () => void) => {
-    if (action.isBusy()) return;
-    reason.current = '';
-    const options =
-      typeof content === 'string'
-        ? { content }
-        : { contentWidget: <div className={styles.dialogBody}>{content}</div> };
-    void new CustomAlert({ title: '提示', ...options }).show({ confirmClick: then });
-  };
-
-  /** A question with a reason field; a cancelled or dismissed dialog leaves no reason behind. */
-  const askWithReason = (title: string, hint: string, note: boolean, then: () => void) => {
-    if (action.isBusy()) return;
-    reason.current = '';
-    let answered = false;
-    void new CustomBasicsAlert({
-      title,
-      barrierDismissible: true,
-      contentWidget: (
-        <div>
-          <ReasonField
-            label={title}
-            hint={hint}
-            maxLength={REASON_MAX_LENGTH}
-            maxRows={5}
-            onChange={(text) => {
-              reason.current = text;
-            }}
-          />
-          {note ? <div className={styles.note}>{DailyDetailsTexts.irrevocable}</div> : null}
-        </div>
-      ),
-    })
-      .show(
-        () => {
-          answered = true;
-          then();
-        },
-        {
-          cancelClick: () => {
-            reason.current = '';
-          },
-        },
-      )
-      .then(() => {
-        if (!answered) reason.current = '';
-      });
-  };
-
-  const pill = (text: string, onPressed: () => void) => (
-    <CustomButton
-      minHeight={38}
-      fillColor={QvColors.yellow}
-      borderRadius={22}
-      onPressed={busy ? null : onPressed}
-      child={<span className={styles.pill}>{text}</span>}
-    />
-  );
-  const left = (text: string, onPressed: () => void) => (
-    <CustomSubmitButton
-      height={38}
-      leftText={text}
-      enabled={!busy}
-      onPressed={onPressed}
-      style={{ margin: 0, '--qv-submit-margin': '30vw' } as CSSProperties}
-    />
-  );
-
-  const bottomButtons = (): ReactElement | null => {
-    if (actions.edit) return pill(DailyDetailsTexts.edit, () => void edit());
+  const bar = (): ReactElement[] => {
+    if (!record) return [];
+    if (actions.edit)
+      return [
+        <DetailPillButton key="edit" text={DailyDetailsTexts.edit} enabled={enabled} onPressed={edit} />,
+      ];
     if (actions.confirm)
-      return (
-        <>
-          {left(DailyDetailsTexts.sendBack, () =>
-            askWithReason(DailyDetailsTexts.askSendBack, DailyDetailsTexts.sendBackHint, false, () =>
-              confirmWorkPoint(0),
-            ),
-          )}
-          {pill(DailyDetailsTexts.confirm, () =>
-            ask(DailyDetailsTexts.askConfirm, () => confirmWorkPoint(1)),
-          )}
-        </>
-      );
+      return [
+        <DetailFilledButton
+          key="sendBack"
+          text={DailyDetailsTexts.sendBack}
+          enabled={enabled}
+          onPressed={sendBack}
+          margin="30vw"
+        />,
+        <DetailPillButton
+          key="confirm"
+          text={DailyDetailsTexts.confirm}
+          enabled={enabled}
+          onPressed={confirmRecord}
+        />,
+      ];
     if (actions.review)
-      return (
-        <>
-          {left(DailyDetailsTexts.fail, () =>
-            askWithReason(DailyDetailsTexts.fail, DailyDetailsTexts.failHint, true, () =>
-              approvalWorkPoint(0),
-            ),
-          )}
-          {pill(DailyDetailsTexts.pass, () =>
-            ask(
-              <>
-                <p className={styles.question}>{DailyDetailsTexts.askPass}</p>
-                <p className={styles.note}>{DailyDetailsTexts.irrevocable}</p>
-              </>,
-              () => approvalWorkPoint(1),
-            ),
-          )}
-        </>
-      );
-    return null;
+      return [
+        <DetailFilledButton
+          key="fail"
+          text={DailyDetailsTexts.fail}
+          enabled={enabled}
+          onPressed={fail}
+          margin="30vw"
+        />,
+        <DetailPillButton key="pass" text={DailyDetailsTexts.pass} enabled={enabled} onPressed={pass} />,
+      ];
+    return [];
   };
-
-  const buttons = bottomButtons();
-  const persons = record.workPointUserVOList ?? [];
-  const attachments = splitImageUrls(record.attachment);
-  const steps = record.approvalRecordVOList ?? [];
 
   return (
     <div className="qv-white-page">
       <CustomAppbar
         title={DailyDetailsTexts.title}
         actions={
-          actions.delete
+          record && actions.delete
             ? [
-                <button
+                <DetailTitleAction
                   key="delete"
-                  type="button"
-                  className={`qv-plain-button ${styles.action}`}
-                  disabled={busy}
-                  onClick={askDelete}
-                >
-                  {DailyDetailsTexts.delete}
-                </button>,
+                  text={DailyDetailsTexts.delete}
+                  disabled={!enabled}
+                  onPressed={remove}
+                />,
               ]
             : []
         }
       />
       <div className="qv-white-page-body">
-        <Block label="记分依据">{record.content ?? ''}</Block>
-        {record.approvalResultDesc && status === WorkPointStatus.returned ? (
-          <>
-            <Tovline2 height={10} />
-            <Block label="审核不通过原因">{record.approvalResultDesc}</Block>
-          </>
+        {user.hasProfile ? (
+          <LoadView state={load}>
+            {(loaded) => <RecordView record={loaded} showsFlow={showsApprovalHistory(user, loaded)} />}
+          </LoadView>
         ) : null}
-        <Tovline2 height={10} />
-        <Block label="获分人员">
-          <ul className={styles.persons}>
-            {persons.map((p, i) => {
-              const answer = personAnswerBadge(p);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a person may be listed without an id
-                <li key={i} className={styles.person}>
-                  <UserChip
-                    avatar={p.userAvatar}
-                    name={`${p.userName ?? ''}(${plainNumberText(p.score)})`}
-                    color={QvColors.separator}
-                  />
-                  <span
-                    className={styles.answer}
-                    style={{ '--qv-answer-color': answer.color } as CSSProperties}
-                  >
-                    {answer.text}
-                  </span>
-                </li>
-              );
-            })}
-          </ul>
-        </Block>
-        <Block label="推荐人">{record.recommendUserName ?? ''}</Block>
-        <Block label="记分时间">{record.awardTime ?? ''}</Block>
-        <Block label="记录人/时间">{`${record.userName ?? ''}(${record.createDate ?? ''})`}</Block>
-        <Block label="佐证材料">
-          <CustomGallery images={record.picture ?? ''} />
-        </Block>
-        <Block label="附件">
-          <div>
-            {attachments.map((url, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a record may attach the same file twice
-              <FilePreviewItem key={`${i}-${url}`} url={url} />
-            ))}
-          </div>
-        </Block>
-        {showsApprovalHistory(rights, record) ? (
-          <>
-            <Tovline2 height={10} />
-            <button
-              type="button"
-              className={`qv-plain-button ${styles.flowHeader}`}
-              aria-expanded={expanded}
-              onClick={() => setExpanded((open) => !open)}
-            >
-              <span className={styles.label}>审核流程</span>
-              <span className={expanded ? `${styles.arrow} ${styles.arrowTurned}` : styles.arrow}>
-                {imageAssetWidget('ic_drop_down_arrow.png', 40, 40)}
-              </span>
-            </button>
-            <div className={styles.flow}>
-              <ExpansionLayout expanded={expanded} crossAxisAlignment="stretch">
-                {steps.length > 0 ? <DailyApprovalRecord records={steps} /> : null}
-              </ExpansionLayout>
-            </div>
-          </>
-        ) : null}
-        <div style={{ height: px(20) }} />
       </div>
       {/* No bar at all where there is nothing to do (read-only, or no action at this status). */}
-      {buttons === null ? null : <div className={styles.bar}>{buttons}</div>}
+      <DetailBar>{bar()}</DetailBar>
     </div>
   );
 }
@@ -382,5 +316,9 @@ DailyDetails.routeName = 'DailyDetails';
 declare module '@/base/pageRegistry' {
   interface FramePages {
     DailyDetails: DailyDetailsProps;
+  }
+  interface FramePageResults {
+    /** "NOTIFY_PAGE_REFRESH" after a change; nothing when left without one. */
+    DailyDetails: typeof PageResults.pageRefresh;
   }
 }

@@ -3,6 +3,8 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -14,6 +16,7 @@ import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
+import type { DailyDetailsProps } from './DailyDetails';
 import { DailyIndicatorPage, type DailyIndicatorPageProps } from './DailyIndicatorPage';
 
 const QUARTERS = [
@@ -38,10 +41,11 @@ let user: UserEvent;
 /** The details pages opened in a test, by their props. */
 const opened: unknown[] = [];
 
-function FakeDetails(props: { id: number; viewerRole: number; readOnly: boolean; onRefresh: () => void }) {
+/** The details page as the lists meet it: "改了" changes the record, as its actions do. */
+function FakeDetails(props: DailyDetailsProps) {
   opened.push({ id: props.id, viewerRole: props.viewerRole, readOnly: props.readOnly });
   return (
-    <button type="button" onClick={props.onRefresh}>
+    <button type="button" onClick={() => notifyChanged(RecordKinds.workPoint)}>
       改了
     </button>
   );
@@ -153,15 +157,19 @@ describe('the personal points page', () => {
     expect(top().queryByRole('list')).toBeNull();
   });
 
-  it('a record row opens its details as a scored person, and reloads its list when they changed it', async () => {
-    PageRegistry.register({ DailyDetails: FakeDetails } as never);
+  it('a record row opens its details as a scored person; a change there reloads the list and the total', async () => {
+    PageRegistry.register({ DailyDetails: FakeDetails });
     const sent = logRequests(/listWorkPoint$/);
+    const totals = logRequests(/workPointTotalVO/);
     open();
     await waitFor(() => expect(shownContents()).toHaveLength(1));
+    await waitFor(() => expect(totals).toHaveLength(1));
     await user.click(top().getByRole('button', { name: /2025-3/ }));
     await user.click(await top().findByRole('button', { name: '改了' }));
     expect(opened[0]).toEqual({ id: 1, viewerRole: -1, readOnly: false });
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]?.body).toEqual(sent[0]?.body);
+    await waitFor(() => expect(totals).toHaveLength(2));
+    expect(totals[1]?.body).toEqual(totals[0]?.body);
   });
 });

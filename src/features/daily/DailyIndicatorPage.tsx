@@ -1,15 +1,17 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
+import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomTabBar } from '@/components/CustomTabBar';
+import { KeptTabs } from '@/components/KeptTabs';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { Tovline2 } from '@/components/Tovline';
+import { RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import { DailyList } from './components/DailyList';
 import { DailyTotalBlock } from './components/DailyTotalBlock';
-import { KeptTabs } from './components/KeptTabs';
 import styles from './DailyIndicatorPage.module.css';
 import type { WorkPointTotal } from './entity/WorkPoint';
-import { storedViewer } from './utils/storedViewer';
 import { COLLEAGUE_STATUS_LIST, DAILY_TABS, personalPageTitle } from './utils/workPointTexts';
 import { DailyViewModel } from './viewModel/DailyViewModel';
 
@@ -26,12 +28,12 @@ export interface DailyIndicatorPageProps {
 
 /**
  * One person's points for a quarter: the total and the records. One's own page splits the records
- * into "申报中", "已通过" and "全部"; a colleague's shows the approved ones only.
+ * into "申报中", "已通过" and "全部"; a colleague's shows the approved ones only. Both load again
+ * whenever work points changed (the keyed refresh).
  */
 export function DailyIndicatorPage({ userName, userId, isSelf, quarter: preset }: DailyIndicatorPageProps) {
   const vm = useViewModel(() => new DailyViewModel());
-  const [viewer] = useState(storedViewer);
-  const { rights } = viewer;
+  const [rights] = useState(storedUser);
   // Without a profile nobody can say whose page it is: it stays as opened, and shows no tabs.
   const own = rights.hasProfile ? rights.isUser(userId) : isSelf;
   const showTabs = own && rights.hasProfile;
@@ -42,13 +44,24 @@ export function DailyIndicatorPage({ userName, userId, isSelf, quarter: preset }
   const [totals, setTotals] = useState<WorkPointTotal>({});
   const [tab, setTab] = useState(0);
 
-  const quarterChosen = (code: string) => {
-    setQuarter(code);
-    setQuarterKnown(true);
+  const chosen = useRef<string | null>(null);
+
+  const loadTotals = (code: string) =>
     void vm.workPointTotalVO({ notPageFlag: true, quarter: code, userId }, (map, ok) => {
       if (ok) setTotals(map);
     });
+
+  const quarterChosen = (code: string) => {
+    chosen.current = code;
+    setQuarter(code);
+    setQuarterKnown(true);
+    loadTotals(code);
   };
+
+  // A record changed anywhere: the total again (the lists reload themselves).
+  useRefreshOn(RecordKinds.workPoint, () => {
+    if (chosen.current !== null) loadTotals(chosen.current);
+  });
 
   let lists: ReactElement | null = null;
   if (showTabs) {

@@ -13,7 +13,6 @@ import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
-import { settle } from '@/test/settle';
 import { DailyRule } from './DailyRule';
 
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
@@ -113,23 +112,23 @@ describe('the rule pages', () => {
     expect(sent[0]?.body).toEqual({ belongType: 0, ruleContent: '', businessType: 0, id: 1 });
   });
 
-  it('a refused save keeps the editor open with its text; back closes it and the tab loads again', async () => {
+  it('a refused save keeps the editor open with its text; back closes it and the tab keeps its rule', async () => {
     await as(WANG);
     server.use(http.post(api('/comps/ruleInfo/updateRuleInfo'), () => refuse('规则内容不合规')));
-    const loads = logRequests(/getLastRuleInfo/);
     await open();
     await user.click(top().getByRole('tab', { name: '单位工分规则' }));
-    await user.click(await panel('单位工分规则').findByRole('button', { name: '编辑单位工分规则' }));
+    const rule = await panel('单位工分规则').findByText(/综合办公室日常工分细则/);
+    const shown = rule.textContent;
+    await user.click(panel('单位工分规则').getByRole('button', { name: '编辑单位工分规则' }));
     const field = await top().findByRole('textbox', { name: '规则内容' });
     await user.type(field, '补充');
     await user.click(top().getByRole('button', { name: '保存' }));
     await waitFor(() => expect(normal).toHaveBeenCalledWith('规则内容不合规'));
     expect(navigator.length).toBe(2);
     expect((field as HTMLTextAreaElement).value).toMatch(/补充$/);
-    const before = loads.length;
     await user.click(top().getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(loads).toHaveLength(before + 1));
-    await settle();
+    await waitFor(() => expect(navigator.length).toBe(1));
+    expect(panel('单位工分规则').getByText(/综合办公室日常工分细则/).textContent).toBe(shown);
     expect(panel('单位工分规则').queryByText(/补充/)).toBeNull();
   });
 });

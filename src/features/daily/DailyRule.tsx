@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from 'react';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomTabBar } from '@/components/CustomTabBar';
+import { KeptTabs } from '@/components/KeptTabs';
 import { DailyRulePage } from './components/DailyRulePage';
-import { KeptTabs } from './components/KeptTabs';
 import styles from './DailyRule.module.css';
 import { rulesPageTitle, ruleTabs } from './utils/dailyRules';
 

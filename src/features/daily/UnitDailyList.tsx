@@ -7,6 +7,7 @@ import { DepSelectView } from '@/components/DepSelectView';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { DailyTopCell } from './components/DailyTopCell';
 import type { RankRow } from './entity/WorkPoint';
@@ -25,6 +26,7 @@ export function UnitDailyList(): ReactElement {
     params: { quarter, orgId: unit.orgId },
     paged: false,
     load: vm.loadUnitDailyList,
+    refreshOn: RecordKinds.workPoint,
   });
 
   const started = useRef(false);

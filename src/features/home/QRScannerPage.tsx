@@ -162,3 +162,9 @@ export function QRScannerPage({ config, onResult }: QRScannerPageProps) {
 }
 
 QRScannerPage.routeName = 'QRScannerPage';
+
+declare module '@/base/pageRegistry' {
+  interface FramePages {
+    QRScannerPage: QRScannerPageProps;
+  }
+}

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { useViewModel } from '@/base/useViewModel';
-import { CustomLoading } from '@/components/CustomLoading';
+import { LoadView } from '@/components/LoadView';
+import { useLoad } from '@/components/useLoad';
 import { type MeetingInfoEntity, meetingTime } from './entity/MeetingInfoEntity';
 import styles from './MeetingInfoComponent.module.css';
 import { MeetingInfoViewModel } from './viewModel/MeetingInfoViewModel';
@@ -10,23 +10,7 @@ export interface MeetingInfoComponentProps {
   id: string;
 }
 
-/** A meeting's name, time, place and content, loaded by its id once. */
-export function MeetingInfoComponent({ id }: MeetingInfoComponentProps) {
-  const viewModel = useViewModel(() => new MeetingInfoViewModel());
-  const [meeting, setMeeting] = useState<MeetingInfoEntity>({});
-
-  useEffect(() => {
-    const owner = {};
-    const loading = CustomLoading.getInstence();
-    loading.show(owner);
-    void viewModel.findMeetingById(id, (found) => {
-      loading.close(owner);
-      if (found) setMeeting(found);
-    });
-    // A card that goes before its reply takes its wait with it.
-    return () => loading.release(owner);
-  }, [viewModel, id]);
-
+function Card({ meeting }: { meeting: MeetingInfoEntity }) {
   return (
     <div className={styles.card}>
       <p className={styles.caption}>会议名称</p>
@@ -39,4 +23,14 @@ export function MeetingInfoComponent({ id }: MeetingInfoComponentProps) {
       <p className={styles.content}>{meeting.content ?? ''}</p>
     </div>
   );
+}
+
+/** A meeting's name, time, place and content, loaded by its id once. */
+export function MeetingInfoComponent({ id }: MeetingInfoComponentProps) {
+  const viewModel = useViewModel(() => new MeetingInfoViewModel());
+  const load = useLoad<MeetingInfoEntity>(
+    (done, { reply }) => viewModel.findMeetingById(id, done, reply),
+    [id],
+  );
+  return <LoadView state={load}>{(meeting) => <Card meeting={meeting} />}</LoadView>;
 }

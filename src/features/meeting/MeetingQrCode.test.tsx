@@ -1,10 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
+import { logInAs } from '@/test/wrongRecordPages';
 import { qrModules } from './components/QrCodeView';
 import { MeetingInfoComponent } from './MeetingInfoComponent';
 import { MeetingQrCode } from './MeetingQrCode';
@@ -26,6 +27,10 @@ async function scan(text: string): Promise<string | null> {
   }
   return jsQR(pixels, side, side)?.data ?? null;
 }
+
+beforeEach(async () => {
+  await logInAs(1001);
+});
 
 function meeting(data: Record<string, unknown>) {
   server.use(http.get(api('/comps/meeting/findById/:id'), () => ok(data)));
@@ -66,10 +71,15 @@ describe('MeetingInfoComponent', () => {
     expect(screen.getByText(/通报第二季度重点任务进展/)).toBeInTheDocument();
   });
 
-  it('stays empty and ends its wait for a meeting the server does not know', async () => {
+  it('says why for a meeting the server does not know, and offers "重试"', async () => {
     renderFrame(<MeetingInfoComponent id="999" />);
     expect(await screen.findByText('会议不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
-    expect(screen.getByText('会议名称')).toBeInTheDocument();
+  });
+
+  it('sends nothing for a scanned text that is no meeting id', async () => {
+    renderFrame(<MeetingInfoComponent id="25/../x" />);
+    expect(await screen.findByText('请求参数有误')).toBeInTheDocument();
   });
 });

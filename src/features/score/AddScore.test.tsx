@@ -17,6 +17,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { settle } from '@/test/settle';
 import { AddScore, type AddScoreProps } from './AddScore';
 import { AddScoreTexts as T } from './utils/addScoreForm';
@@ -143,8 +144,9 @@ async function submit() {
 }
 
 describe('AddScore, a new declaration', () => {
-  it('saves the form with its uploaded photos and closes with "NOTIFY_PAGE_REFRESH"', async () => {
+  it('saves the form with its uploaded photos, announces the change and closes with "NOTIFY_PAGE_REFRESH"', async () => {
     const saved = recordBodies(`${SCORE}saveExcellentScore`);
+    const changes = watchRecordChanges();
     const success = vi.spyOn(ShowToast, 'success');
     const { result } = await open();
     await fillForm();
@@ -155,6 +157,7 @@ describe('AddScore, a new declaration', () => {
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(success).toHaveBeenCalledWith(T.added);
+    expect(changes).toEqual([['excellentScore']]);
     expect(saved).toHaveLength(1);
     const body = saved[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -361,15 +364,25 @@ describe('AddScore, editing a declaration', () => {
     });
   });
 
-  it('cannot be sent before the record has loaded', async () => {
+  it('a record that does not load shows why and cannot be sent; "重试" loads it', async () => {
     const record = notPassed();
     if (!record) throw new Error('the demo has a declaration of 张伟 not passed');
-    server.use(http.get(api(`${SCORE}getExcellentScoreById/:id`), () => refuse('记录不存在')));
+    let refused = true;
+    server.use(
+      http.get(api(`${SCORE}getExcellentScoreById/:id`), () => (refused ? refuse('记录不存在') : undefined)),
+    );
     const updated = recordBodies(`${SCORE}updateExcellentScore`);
     await open({ id: record.id });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('记录不存在'));
-    expect(inTop().getByRole('button', { name: '提交申报' })).toBeDisabled();
-    await settle();
+    const failed = await inTop().findByRole('alert');
+    expect(failed).toHaveTextContent('记录不存在');
+    expect(toast).not.toHaveBeenCalled();
+    expect(inTop().queryByRole('button', { name: '提交申报' })).toBeNull();
+
+    refused = false;
+    await user.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() =>
+      expect(inTop().getByRole('textbox', { name: '申报理由' })).toHaveValue(record.content),
+    );
     expect(updated).toEqual([]);
   });
 });

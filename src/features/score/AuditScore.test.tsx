@@ -2,8 +2,11 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
+import { RecordKinds } from '@/const/events';
+import { resetDemoData } from '@/mocks/data';
 import { quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
@@ -16,20 +19,21 @@ import { settle } from '@/test/settle';
 import { AuditScore } from './AuditScore';
 import { AuditSingleScoreList } from './AuditSingleScoreList';
 
-const NOW = quarterCode(new Date());
+/** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
+const TODAY = new Date(2025, 7, 15, 10, 0);
+const NOW = quarterCode(TODAY);
 
 let user: UserEvent;
 
-/** The details pages opened in a test, by id; each has a button that runs `onRefresh`. */
+/** The details pages opened in a test, by id; each has a button that changes its record. */
 const opened: number[] = [];
 
-function FakeDetails(props: { id: number; onRefresh?: (() => void) | null }) {
-  const { id } = props;
+function FakeDetails({ id }: { id: number }) {
   useEffect(() => {
     opened.push(id);
   }, [id]);
   return (
-    <button type="button" onClick={() => props.onRefresh?.()}>
+    <button type="button" onClick={() => notifyChanged(RecordKinds.excellentScore)}>
       {`详情${id}`}
     </button>
   );
@@ -37,10 +41,17 @@ function FakeDetails(props: { id: number; onRefresh?: (() => void) | null }) {
 FakeDetails.routeName = 'ScoreDetails';
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetDemoData();
   giveListsAViewport();
   PageRegistry.register({ ScoreDetails: FakeDetails });
   opened.length = 0;
   user = userEvent.setup();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function as(userId: number) {
@@ -81,7 +92,7 @@ describe('"我申报的分值"', () => {
     expect(texts.some((t) => t.endsWith('申报通过'))).toBe(true);
   });
 
-  it('without a current quarter nothing is chosen and the list asks for no quarter; a pick reloads page 1', async () => {
+  it('without a current quarter the first one is chosen; a pick reloads page 1', async () => {
     as(1001);
     server.use(
       http.get(api('/system/dictData/listQuarterList'), () =>
@@ -97,7 +108,8 @@ describe('"我申报的分值"', () => {
     const sent = logRequests(/listExcellentScore$/);
     renderFrame(<AuditScore />);
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]?.body).toMatchObject({ quarter: '', selfRole: 1, pageNum: 1 });
+    expect(sent[0]?.body).toMatchObject({ quarter: '2025-3', selfRole: 1, pageNum: 1 });
+    expect(top().getByRole('button', { name: '季度' })).toHaveTextContent('2025年第三季度');
     await user.click(top().getByRole('button', { name: '季度' }));
     await user.click(top().getByRole('option', { name: '2025年第四季度' }));
     await waitFor(() => expect(sent.at(-1)?.body).toMatchObject({ quarter: '2025-4', pageNum: 1 }));

@@ -4,6 +4,7 @@ import styles from '@/components/auditListPage.module.css';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import { AuditSingleScoreCell } from './components/AuditSingleScoreCell';
 import type { ScoreApprovalRow } from './entity/ExcellentScore';
 import { ScoreViewModel } from './viewModel/ScoreViewModel';
@@ -12,14 +13,14 @@ export const PENDING_SCORE_TITLE = '待审核分值';
 
 const NO_PARAMS = {};
 
-/** "待审核分值": the records waiting for the user's review, ten a page. */
+/** "待审核分值": the records waiting for the user's review, ten a page; again from page 1 after a change. */
 export function AuditSingleScoreList(): ReactElement {
   const vm = useViewModel(() => new ScoreViewModel());
   const list = usePagedList<ScoreApprovalRow, unknown>({
     params: NO_PARAMS,
     load: vm.loadAuditSingleScoreList,
+    refreshOn: RecordKinds.excellentScore,
   });
-  const reload = () => void list.refresh();
   return (
     <div className={`qv-list-page ${styles.page}`}>
       <CustomAppbar title={PENDING_SCORE_TITLE} />
@@ -29,7 +30,7 @@ export function AuditSingleScoreList(): ReactElement {
         estimateRowHeight={110}
         bottomSpace={50}
         aria-label={PENDING_SCORE_TITLE}
-        renderRow={(row) => <AuditSingleScoreCell record={row} onRefresh={reload} />}
+        renderRow={(row) => <AuditSingleScoreCell record={row} />}
       />
     </div>
   );

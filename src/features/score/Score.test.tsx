@@ -1,10 +1,13 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
+import { RecordKinds } from '@/const/events';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
 import { RuleDescription } from '@/features/currency/RuleDescription';
+import { resetDemoData } from '@/mocks/data';
 import { quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
 import { server } from '@/mocks/node';
@@ -16,7 +19,9 @@ import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { Score } from './Score';
 
-const Q = quarterCode(new Date());
+/** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
+const TODAY = new Date(2025, 7, 15, 10, 0);
+const Q = quarterCode(TODAY);
 const PROFILE = { userId: 1001, nickName: '张伟', roleIds: [2], roleSort: 3 };
 
 /** The excellence-points requests of this test: path and body. */
@@ -36,11 +41,18 @@ async function storeProfile(profile: Record<string, unknown> | null) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetDemoData();
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping, RuleDescription });
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   user = userEvent.setup();
   sent.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
@@ -175,7 +187,14 @@ describe('Score', () => {
           form = props;
           const close = useClosePage();
           return (
-            <button type="button" onClick={() => close(result)}>
+            <button
+              type="button"
+              onClick={() => {
+                // As the form: a saved declaration is announced before the page closes.
+                if (result) notifyChanged(RecordKinds.excellentScore);
+                close(result);
+              }}
+            >
               保存申报
             </button>
           );

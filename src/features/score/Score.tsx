@@ -1,6 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { push } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
 import { BigScoreItem } from '@/components/BigScoreItem';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -9,18 +10,18 @@ import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsShe
 import { pickTagGroup } from '@/components/personPicker';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { QvColors } from '@/const/colors';
-import { PageResults } from '@/const/events';
+import { RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { AuditScore } from './AuditScore';
 import { AuditSingleScoreList } from './AuditSingleScoreList';
-import { ScoreTopList, type ScoreTopListHandle } from './components/ScoreTopList';
+import { ScoreTopList } from './components/ScoreTopList';
 import type { ScoreTotal } from './entity/ExcellentScore';
 import styles from './Score.module.css';
 import { ScoreIndicatorPage } from './ScoreIndicatorPage';
 import { UnitScoreList } from './UnitScoreList';
 import { type ScoreMenuKey, scoreMenuRows } from './utils/scoreRights';
 import { OWN_UNIT_GROUP, rankingChipText, SCORE_TITLE, totalText } from './utils/scoreTexts';
-import { storedScoreUser } from './utils/storedScoreUser';
 import { ScoreViewModel } from './viewModel/ScoreViewModel';
 
 /** The points rules: the article the menu opens. */
@@ -53,12 +54,12 @@ function openMenuEntry(key: ScoreMenuKey): void {
  */
 export function Score(_props: ScoreProps): ReactElement {
   const vm = useViewModel(() => new ScoreViewModel());
-  const [user] = useState(storedScoreUser);
-  const [menu] = useState(() => scoreMenuRows(user.rights));
+  const [user] = useState(storedUser);
+  const [menu] = useState(() => scoreMenuRows(user));
   const [quarter, setQuarter] = useState('');
   const [total, setTotal] = useState<ScoreTotal>({});
   const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
-  const ranking = useRef<ScoreTopListHandle>(null);
+  const chosen = useRef<string | null>(null);
 
   const loadData = (q: string) => {
     void vm.loadOwnTotal(q, (map, ok) => {
@@ -67,22 +68,22 @@ export function Score(_props: ScoreProps): ReactElement {
   };
 
   const onQuarter = (code: string) => {
+    chosen.current = code;
     setQuarter(code);
     loadData(code);
   };
 
-  /** A new declaration; once saved, the total and the ranking are asked again. */
-  const declare = async () => {
-    const result = await PageRegistry.pushForResult('AddScore', {});
-    if (String(result) !== PageResults.pageRefresh) return;
-    loadData(quarter);
-    void ranking.current?.refresh();
-  };
+  // A declaration saved, answered or reviewed anywhere: the total again (the ranking reloads itself).
+  useRefreshOn(RecordKinds.excellentScore, () => {
+    if (chosen.current !== null) loadData(chosen.current);
+  });
+
+  /** A new declaration; the form tells the total and the ranking itself once it saved. */
+  const declare = () => PageRegistry.push('AddScore', {});
 
   const openOwnPage = () => {
-    const { rights, nickName } = user;
-    if (!rights.hasProfile || rights.userId === undefined) return;
-    push(<ScoreIndicatorPage name={nickName} userId={rights.userId} ownPage quarter={quarter} />);
+    if (!user.hasProfile || user.userId === undefined) return;
+    push(<ScoreIndicatorPage name={user.nickName} userId={user.userId} ownPage quarter={quarter} />);
   };
 
   const pickGroup = async () => {
@@ -135,8 +136,8 @@ export function Score(_props: ScoreProps): ReactElement {
           {imageAssetWidget('icon_mine_next.png', 14, 14)}
         </button>
       </div>
-      <ScoreTopList ref={ranking} quarter={quarter} tagId={group.tagId} />
-      <CustomFloatingActionButton label="申报" onPressed={() => void declare()} />
+      <ScoreTopList quarter={quarter} tagId={group.tagId} />
+      <CustomFloatingActionButton label="申报" onPressed={declare} />
     </div>
   );
 }

@@ -4,16 +4,18 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { findScore, scoreData } from '@/mocks/data/score';
 import { issueToken } from '@/mocks/data/users';
-import { api, ok } from '@/mocks/envelope';
+import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { ScoreDetails, type ScoreDetailsProps, ScoreDetailsTexts as T } from './ScoreDetails';
 
 const SCORE = '/comps/excellent/score/';
@@ -30,12 +32,18 @@ async function logIn(userId: number | null) {
   await UserSpUtil.init();
 }
 
-/** The form as the details page meets it: it closes with the result queued. */
-let formResult: unknown = 'NOTIFY_PAGE_REFRESH';
+/** The form as the details page meets it: a save announces the change, as the form does, and closes. */
+let formSaves = true;
 function FormStub() {
   const close = useClosePage();
   return (
-    <button type="button" onClick={() => close(formResult)}>
+    <button
+      type="button"
+      onClick={() => {
+        if (formSaves) notifyChanged('excellentScore');
+        close(formSaves ? 'NOTIFY_PAGE_REFRESH' : null);
+      }}
+    >
       保存修改
     </button>
   );
@@ -44,7 +52,7 @@ FormStub.routeName = 'AddScore';
 
 beforeEach(async () => {
   user = userEvent.setup();
-  formResult = 'NOTIFY_PAGE_REFRESH';
+  formSaves = true;
   PageRegistry.register({ AddScore: FormStub });
   await logIn(1001);
 });
@@ -80,7 +88,7 @@ async function open(props: ScoreDetailsProps) {
     result = navigator.pushForResult(<ScoreDetails {...props} />);
   });
   await inTop().findByRole('heading', { name: T.title });
-  await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
+  await waitFor(() => expect(inTop().queryByRole('status', { name: '加载中' })).toBeNull());
   return { result };
 }
 
@@ -139,6 +147,30 @@ describe('the actions each viewer sees at each status', () => {
     await open({ id: 9 });
     expect(shownActions()).toEqual([]);
     if (userId === null) expect(inTop().queryByText('组工信息获刊发')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => refuse('记录不存在'), '记录不存在'],
+    ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('after %s: why, no actions, and "重试" loads the record', async (_, reply, message) => {
+    const toast = vi.spyOn(ShowToast, 'normal');
+    let fail = true;
+    server.use(
+      http.get(api(`${SCORE}getExcellentScoreById/:id`), () =>
+        fail ? reply() : ok({ id: 9, content: '组工信息获刊发', currentUserRoles: [1], status: 0 }),
+      ),
+    );
+    await open({ id: 9 });
+    const failed = await inTop().findByRole('alert');
+    expect(failed).toHaveTextContent(message);
+    expect(shownActions()).toEqual([]);
+    expect(inTop().queryByRole('region', { name: '申报理由' })).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+
+    fail = false;
+    await user.click(within(failed).getByRole('button', { name: '重试' }));
+    await inTop().findByText('组工信息获刊发');
+    expect(shownActions()).toEqual([T.delete, T.edit]);
   });
 });
 
@@ -239,14 +271,14 @@ describe('the actions', () => {
       (r) => r.status === 1 && r.excellentScoreUserVOList.some((m) => m.userId === 1004 && m.status === 0),
     );
 
-  it('"确认申报": the answer, the refresh the opener gave, and "NOTIFY_PAGE_REFRESH"', async () => {
+  it('"确认申报": the answer, the change announced, and "NOTIFY_PAGE_REFRESH"', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to answer');
     await logIn(1004);
     const sent = recordBodies(`${SCORE}confirmExcellentScore`);
-    const onRefresh = vi.fn();
+    const changes = watchRecordChanges();
     const success = vi.spyOn(ShowToast, 'success');
-    const { result } = await open({ id: record.id, onRefresh });
+    const { result } = await open({ id: record.id });
     await user.click(await inTop().findByRole('button', { name: T.confirm }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askConfirm)).toBeTruthy();
@@ -254,7 +286,7 @@ describe('the actions', () => {
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(sent).toEqual([{ approvalResultCode: 1, approvalResultDesc: '', scoreId: record.id }]);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([['excellentScore']]);
     expect(success).toHaveBeenCalledWith(T.confirmed);
   });
 
@@ -326,18 +358,18 @@ describe('the actions', () => {
       ),
     );
     const toast = vi.spyOn(ShowToast, 'normal');
-    const onRefresh = vi.fn();
+    const changes = watchRecordChanges();
     const result = vi.fn();
-    void (await open({ id: 9, onRefresh })).result.then(result);
+    void (await open({ id: 9 })).result.then(result);
     await user.click(await inTop().findByRole('button', { name: T.pass }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('您无权审核该记录'));
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(changes).toEqual([]);
     expect(result).not.toHaveBeenCalled();
     expect(inTop().getByRole('button', { name: T.pass })).toBeEnabled();
   });
 
-  it('"删除" asks first, cannot go twice while it runs, deletes, refreshes the opener and closes', async () => {
+  it('"删除" asks first, cannot go twice while it runs, deletes, announces the change and closes', async () => {
     const record = scoreData.records.find((r) => r.userId === 1001 && r.status === 2);
     if (!record) throw new Error('the demo has a record of 张伟 under review');
     const sent = recordBodies(`${SCORE}deleteExcellentScore`);
@@ -351,8 +383,8 @@ describe('the actions', () => {
         return undefined;
       }),
     );
-    const onRefresh = vi.fn();
-    const { result } = await open({ id: record.id, onRefresh });
+    const changes = watchRecordChanges();
+    const { result } = await open({ id: record.id });
     await user.click(await inTop().findByRole('button', { name: T.delete }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(inTop().getByRole('button', { name: T.delete })).toBeDisabled());
@@ -360,34 +392,44 @@ describe('the actions', () => {
     release();
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(sent).toEqual([{ ids: [record.id] }]);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([['excellentScore']]);
     expect(findScore(record.id)).toBeUndefined();
   });
 
-  it('"去修改" opens the form for the record; a saved change reloads the page and the opener', async () => {
+  it('"去修改" opens the form for the record; a saved change reloads the page, a form left unsaved does not', async () => {
     const record = scoreData.records.find((r) => r.userId === 1001 && r.status === 0);
     if (!record) throw new Error('the demo has a declaration of 张伟 not passed');
-    const onRefresh = vi.fn();
     const opened = vi.spyOn(PageRegistry, 'pushForResult');
     const loads: string[] = [];
-    server.events.on('request:start', ({ request }) => {
+    const started = ({ request }: { request: Request }) => {
       if (request.url.includes('getExcellentScoreById')) loads.push(request.url);
-    });
-    await open({ id: record.id, onRefresh });
+    };
+    server.events.on('request:start', started);
+    await open({ id: record.id });
     await user.click(await inTop().findByRole('button', { name: T.edit }));
     expect(opened).toHaveBeenCalledWith('AddScore', { id: record.id });
 
-    formResult = null;
+    formSaves = false;
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
-    await inTop().findByRole('button', { name: T.edit });
-    expect(onRefresh).not.toHaveBeenCalled();
+    await waitFor(() => expect(inTop().getByRole('button', { name: T.edit })).toBeEnabled());
     expect(loads).toHaveLength(1);
 
-    formResult = 'NOTIFY_PAGE_REFRESH';
+    formSaves = true;
     await user.click(inTop().getByRole('button', { name: T.edit }));
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(loads).toHaveLength(2));
-    server.events.removeAllListeners();
+    server.events.removeListener('request:start', started);
+  });
+
+  it('a double tap on "审核不通过" opens one question', async () => {
+    serve({ status: 2, currentUserRoles: [3] });
+    await open({ id: 9 });
+    const button = await inTop().findByRole('button', { name: T.fail });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByRole('dialog', { name: T.fail });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

@@ -1,10 +1,13 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
+import { RecordKinds } from '@/const/events';
+import { resetDemoData } from '@/mocks/data';
 import { dictData, previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
@@ -17,8 +20,10 @@ import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { ScoreIndicatorPage, type ScoreIndicatorPageProps } from './ScoreIndicatorPage';
 
-const NOW = quarterCode(new Date());
-const BEFORE = previousQuarterCode(new Date());
+/** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
+const TODAY = new Date(2025, 7, 15, 10, 0);
+const NOW = quarterCode(TODAY);
+const BEFORE = previousQuarterCode(TODAY);
 const LIST = '/comps/excellent/score/listExcellentScore';
 const TOTAL = '/comps/excellent/score/excellentScoreTotalVO';
 
@@ -31,12 +36,19 @@ server.events.on('request:start', async ({ request }) => {
 let user: UserEvent;
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetDemoData();
   giveListsAViewport();
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
   await UserSpUtil.init();
   user = userEvent.setup();
   asked.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
@@ -135,7 +147,7 @@ describe('ScoreIndicatorPage', () => {
     expect(top().queryByRole('list', { name: '已通过' })).toBeNull();
   });
 
-  it('a row without an id says "id为空"; negative points are red, the others green', async () => {
+  it('a row without an id says "id为空"; negative points are red, the others green; a change reloads', async () => {
     server.use(
       http.post(api(LIST), () =>
         ok(
@@ -153,10 +165,10 @@ describe('ScoreIndicatorPage', () => {
     const [noId, withId] = within(top().getByRole('list', { name: '已通过' })).getAllByRole('button');
     expect(noId?.style.getPropertyValue('--qv-points-color')).toBe('var(--qv-color-primary)');
     expect(withId?.style.getPropertyValue('--qv-points-color')).toBe('var(--qv-color-green)');
-    const opened: Array<{ id: number; onRefresh?: (() => void) | null }> = [];
+    const opened: Array<{ id: number }> = [];
     PageRegistry.register({
       ScoreDetails: Object.assign(
-        (props: { id: number; onRefresh?: (() => void) | null }) => {
+        (props: { id: number }) => {
           opened.push(props);
           return <p>详情</p>;
         },
@@ -165,12 +177,13 @@ describe('ScoreIndicatorPage', () => {
     });
     await user.click(withId as HTMLElement);
     await waitFor(() => expect(navigator.top?.name).toBe('ScoreDetails'));
-    expect(opened[0]).toMatchObject({ id: 7, onRefresh: expect.any(Function) });
+    expect(opened[0]).toEqual({ id: 7 });
     expect(toast).not.toHaveBeenCalled();
     act(() => navigator.pop());
     await waitFor(() => expect(navigator.top?.name).toBe('ScoreIndicatorPage'));
     const before = asked.length;
-    act(() => opened[0]?.onRefresh?.());
+    // A record changed (on its details page, or anywhere): the list asks again.
+    act(() => notifyChanged(RecordKinds.excellentScore));
     await waitFor(() => expect(asked.length).toBe(before + 1));
     await user.click(noId as HTMLElement);
     expect(toast).toHaveBeenCalledWith('id为空');

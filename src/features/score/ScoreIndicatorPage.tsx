@@ -1,10 +1,12 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
+import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
 import { BigScoreItem } from '@/components/BigScoreItem';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomTabBar } from '@/components/CustomTabBar';
 import { QuarterSelect } from '@/components/QuarterSelect';
-import { UserRights } from '@/storage/UserRights';
+import { RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import { ScoreList } from './components/ScoreList';
 import type { ScoreTotal } from './entity/ExcellentScore';
 import styles from './ScoreIndicatorPage.module.css';
@@ -37,7 +39,7 @@ export function ScoreIndicatorPage({
   quarter: start,
 }: ScoreIndicatorPageProps): ReactElement {
   const vm = useViewModel(() => new ScoreViewModel());
-  const [isOwn] = useState(() => isOwnScorePage(UserRights.stored(), userId, ownPage));
+  const [isOwn] = useState(() => isOwnScorePage(storedUser(), userId, ownPage));
   const [quarter, setQuarter] = useState(start ?? '');
   const [total, setTotal] = useState<ScoreTotal>({});
   const [tab, setTab] = useState(0);
@@ -45,12 +47,23 @@ export function ScoreIndicatorPage({
   const [opened, setOpened] = useState<readonly number[]>([0]);
   const person = userId ?? null;
 
-  const onQuarter = (code: string) => {
-    setQuarter(code);
+  const chosen = useRef<string | null>(null);
+
+  const loadTotal = (code: string) =>
     void vm.loadPersonTotal(code, person, (map, ok) => {
       if (ok) setTotal(map);
     });
+
+  const onQuarter = (code: string) => {
+    chosen.current = code;
+    setQuarter(code);
+    loadTotal(code);
   };
+
+  // A record changed anywhere: the total again (the lists reload themselves).
+  useRefreshOn(RecordKinds.excellentScore, () => {
+    if (chosen.current !== null) loadTotal(chosen.current);
+  });
 
   const showTab = (i: number) => {
     setTab(i);

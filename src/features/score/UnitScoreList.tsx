@@ -7,6 +7,7 @@ import { DepSelectView } from '@/components/DepSelectView';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
 import type { TreeNode } from '@/entity/TreeNode';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
@@ -38,6 +39,7 @@ export function UnitScoreList(): ReactElement {
     params: { quarter, orgId: unit.orgId },
     load: vm.loadUnitScoreList,
     paged: false,
+    refreshOn: RecordKinds.excellentScore,
   });
 
   useEffect(() => {

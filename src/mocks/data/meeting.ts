@@ -1,4 +1,30 @@
 import { registerDemoData } from './index';
+import { colleagueById } from './org';
+
+// The demo meetings. 张伟 (1001, who may publish) is called to most of them:
+// - "待参会" (his sign code 0): 25 (not started, published by him, five participants: three tiles
+//   and the "…" circle), 29 (not started, he is one of the staff: the sign-in code, the minutes'
+//   "会议未开始" and the revoke), and 31 to 41, eleven more (so the tab has two pages);
+// - "已参会" (1): 28 (ended, with minutes: "查看会议备忘录") and 30 (ended);
+// - "缺席" (2): 26 (ended: a sign-in answers false) and 42 (ended);
+// - 27 is revoked (delFlag 1): in no list, only by its id (`__qvDemo.open('MeetingInfo', { id: 27 })`).
+// Every meeting has an issuer (4), a host (1), staff (3) and participants (2); 刘洋 (1004), who
+// may not publish, is a participant of 25, 29 and the eleven. A delegation waits for the issuer,
+// 王芳 (1003) in the meetings 张伟 may delegate.
+
+export interface DemoMeetingPerson {
+  participantId: number;
+  userId: number;
+  userName: string;
+  avatar: string;
+  /** 1 host, 2 participant, 3 staff, 4 issuer. */
+  roleId: number;
+  /** 0 not signed in, 1 signed in, 2 absent, … */
+  signFlag: number;
+  signTime?: string;
+  /** 0 scanned. */
+  adminSignFlag?: number;
+}
 
 export interface DemoMeeting {
   meetingId: number;
@@ -7,28 +33,109 @@ export interface DemoMeeting {
   endTime: string;
   address: string;
   content: string;
+  remark?: string;
   /** 0 not started, 2 ended. */
   status: number;
+  /** 0 valid, 1 revoked. */
   delFlag: number;
+  createId: number;
   createName: string;
+  createDeptId: number;
+  createDeptName: string;
+  createTime: string;
+  summaryId?: number;
+  people: DemoMeetingPerson[];
+}
+
+/** A delegation waiting for its approval: the to-do that the approval page loads by its id. */
+export interface DemoEntrust {
+  todoId: number;
+  meetingId: number;
+  applyUserId: number;
+  applyUserName: string;
+  entrustUserId: number;
+  entrustUserName: string;
+  /** Who decides it: the meeting's issuer. */
+  approverId: number;
   createTime: string;
 }
 
-function seed(): DemoMeeting[] {
-  return [
-    {
+interface MeetingData {
+  meetings: DemoMeeting[];
+  entrusts: DemoEntrust[];
+  nextMeetingId: number;
+  nextParticipantId: number;
+  nextTodoId: number;
+}
+
+export const meetingData: MeetingData = {
+  meetings: [],
+  entrusts: [],
+  nextMeetingId: 1,
+  nextParticipantId: 1,
+  nextTodoId: 1,
+};
+
+export const ROLE_TEXTS: Readonly<Record<number, string>> = {
+  1: '主持人',
+  2: '参会人',
+  3: '会务人',
+  4: '签发人',
+};
+
+function seed(): MeetingData {
+  let participantId = 1;
+  const person = (userId: number, roleId: number, signFlag = 0): DemoMeetingPerson => {
+    const c = colleagueById(userId);
+    return {
+      participantId: participantId++,
+      userId,
+      userName: c?.nickName ?? String(userId),
+      avatar: c?.avatar ?? '',
+      roleId,
+      signFlag,
+    };
+  };
+  /** Issuer, host, staff and participants, each with one sign code for the whole person. */
+  const people = (
+    issuer: number,
+    host: number,
+    staff: number[],
+    participants: number[],
+    signed: Record<number, number> = {},
+  ): DemoMeetingPerson[] => {
+    const flag = (id: number) => signed[id] ?? 0;
+    return [
+      person(host, 1, flag(host)),
+      person(issuer, 4, flag(issuer)),
+      ...staff.map((id) => person(id, 3, flag(id))),
+      // The host is also the first participant.
+      person(host, 2, flag(host)),
+      ...participants.map((id) => person(id, 2, flag(id))),
+    ];
+  };
+  const meeting = (m: Omit<DemoMeeting, 'createDeptId' | 'createDeptName'>): DemoMeeting => {
+    const c = colleagueById(m.createId);
+    return { ...m, createDeptId: c?.deptId ?? 0, createDeptName: c?.deptName ?? '' };
+  };
+
+  const meetings: DemoMeeting[] = [
+    meeting({
       meetingId: 25,
       title: '第二季度工作推进会',
       startTime: '2024-05-20 09:00:00',
       endTime: '2024-05-20 11:30:00',
       address: '机关大楼三楼第一会议室',
       content: '一、通报第二季度重点任务进展；二、部署下一阶段工作；三、讨论考核评鉴细则。',
+      remark: '请携带笔记本，提前十分钟到场。',
       status: 0,
       delFlag: 0,
+      createId: 1001,
       createName: '张伟',
       createTime: '2024-05-16 15:20:00',
-    },
-    {
+      people: people(1003, 1019, [1032], [1001, 1004, 1002, 1006, 1011]),
+    }),
+    meeting({
       meetingId: 26,
       title: '年度述职评议会',
       startTime: '2024-01-10 14:00:00',
@@ -37,17 +144,118 @@ function seed(): DemoMeeting[] {
       content: '各科室负责人述职，参会人员现场评议。',
       status: 2,
       delFlag: 0,
+      createId: 1002,
       createName: '李娜',
       createTime: '2024-01-05 09:00:00',
-    },
+      people: people(1020, 1006, [1002], [1001, 1003, 1014], { 1001: 2, 1003: 1, 1014: 1, 1006: 1 }),
+    }),
+    meeting({
+      meetingId: 27,
+      title: '档案整理专题会',
+      startTime: '2024-04-08 09:30:00',
+      endTime: '2024-04-08 10:30:00',
+      address: '机关大楼二楼档案室',
+      content: '研究档案数字化整理方案。',
+      status: 0,
+      delFlag: 1,
+      createId: 1003,
+      createName: '王芳',
+      createTime: '2024-04-01 10:00:00',
+      people: people(1001, 1012, [1003], [1001, 1011]),
+    }),
+    meeting({
+      meetingId: 28,
+      title: '第一季度工作总结会',
+      startTime: '2024-03-29 09:00:00',
+      endTime: '2024-03-29 11:00:00',
+      address: '机关大楼三楼第一会议室',
+      content: '总结第一季度工作，交流经验做法。',
+      status: 2,
+      delFlag: 0,
+      createId: 1003,
+      createName: '王芳',
+      createTime: '2024-03-25 16:00:00',
+      summaryId: 2801,
+      people: people(1020, 1001, [1003], [1002, 1004], { 1001: 1, 1002: 1, 1004: 3 }),
+    }),
+    meeting({
+      meetingId: 29,
+      title: '干部教育培训筹备会',
+      startTime: '2024-06-12 14:30:00',
+      endTime: '2024-06-12 16:00:00',
+      address: '机关大楼四楼小会议室',
+      content: '筹备下半年干部教育培训，明确分工。',
+      status: 0,
+      delFlag: 0,
+      createId: 1006,
+      createName: '杨帆',
+      createTime: '2024-06-03 11:30:00',
+      people: people(1003, 1006, [1001, 1017], [1004, 1018]),
+    }),
+    meeting({
+      meetingId: 30,
+      title: '党风廉政建设会议',
+      startTime: '2024-02-26 15:00:00',
+      endTime: '2024-02-26 16:30:00',
+      address: '机关大楼一楼报告厅',
+      content: '学习廉政建设有关规定，签订责任书。',
+      status: 2,
+      delFlag: 0,
+      createId: 1019,
+      createName: '罗霞',
+      createTime: '2024-02-20 09:10:00',
+      people: people(1020, 1019, [1014], [1001, 1003], { 1001: 1, 1003: 6 }),
+    }),
+    ...Array.from({ length: 11 }, (_, i) => {
+      const day = String(i + 1).padStart(2, '0');
+      return meeting({
+        meetingId: 31 + i,
+        title: `第${i + 1}期理论学习会`,
+        startTime: `2024-07-${day} 09:00:00`,
+        endTime: `2024-07-${day} 10:30:00`,
+        address: '机关大楼三楼第二会议室',
+        content: `第${i + 1}期理论学习，交流学习体会。`,
+        status: 0,
+        delFlag: 0,
+        createId: 1003,
+        createName: '王芳',
+        createTime: `2024-06-${String(10 + i).padStart(2, '0')} 09:00:00`,
+        people: people(1003, 1006, [1013], [1001, 1004]),
+      });
+    }),
+    meeting({
+      meetingId: 42,
+      title: '预算编制协调会',
+      startTime: '2024-03-05 10:00:00',
+      endTime: '2024-03-05 11:30:00',
+      address: '县财政局二楼会议室',
+      content: '协调年度预算编制工作。',
+      status: 2,
+      delFlag: 0,
+      createId: 1009,
+      createName: '周杰',
+      createTime: '2024-03-01 08:30:00',
+      people: people(1031, 1009, [1027], [1001, 1028], { 1001: 2, 1028: 1 }),
+    }),
   ];
+  return { meetings, entrusts: [], nextMeetingId: 100, nextParticipantId: participantId, nextTodoId: 9701 };
 }
 
-export let meetings: DemoMeeting[] = seed();
-/** Meeting ids the demo user has signed in to. */
-export let signedIn = new Set<number>();
-
 registerDemoData(() => {
-  meetings = seed();
-  signedIn = new Set();
+  Object.assign(meetingData, seed());
 });
+
+export function meetingById(meetingId: number | undefined): DemoMeeting | undefined {
+  return meetingData.meetings.find((m) => m.meetingId === meetingId);
+}
+
+/** The user's sign code in the meeting, or undefined when the user is not called to it. */
+export function signFlagOf(meeting: DemoMeeting, userId: number): number | undefined {
+  return meeting.people.find((p) => p.userId === userId)?.signFlag;
+}
+
+/** A moment as the server writes it: "yyyy-MM-dd HH:mm:ss", local. */
+export function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

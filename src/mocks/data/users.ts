@@ -64,7 +64,7 @@ function seed(): DemoAccount[] {
         roleSort: 3,
         roles: [{ roleId: 2, roleName: '组织部管理员' }],
         personDesc: '综合办公室主任',
-        permissions: ['errorCase:example'],
+        permissions: ['errorCase:example', 'meeting:meetingPublish'],
       },
     },
     {

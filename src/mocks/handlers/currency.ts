@@ -5,17 +5,56 @@ import {
   currencyData,
   type DemoGift,
   type DemoIndirect,
+  formerName,
   givenIn,
 } from '../data/currency';
 import { quarterCode } from '../data/dict';
-import { colleagueById, orgData } from '../data/org';
+import { friendsData } from '../data/friends';
+import { colleagueById, type DemoColleague, type DemoUnit, orgData, unitList } from '../data/org';
+import type { DemoProfile } from '../data/users';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 const MAX_MESSAGE = 100;
 
 function nameOf(userId: number): string {
-  return colleagueById(userId)?.nickName ?? '';
+  return colleagueById(userId)?.nickName ?? formerName(userId) ?? '';
+}
+
+/** The unit a colleague belongs to for the ranking: the second level of the tree that holds his unit. */
+function rankingUnitOf(deptId: number): DemoUnit | undefined {
+  const walk = (units: readonly DemoUnit[], path: DemoUnit[]): DemoUnit[] | undefined => {
+    for (const u of units) {
+      const here = [...path, u];
+      if (u.deptId === deptId) return here;
+      const inner = walk(u.children ?? [], here);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  const path = walk(unitList(), []) ?? [];
+  return path[1] ?? path[0];
+}
+
+function unitIdsOf(unit: DemoUnit | undefined): number[] {
+  if (!unit) return [];
+  return [unit.deptId, ...(unit.children ?? []).flatMap((c) => unitIdsOf(c))];
+}
+
+/** Whom the ranking ranks: the caller's own unit (`tagId` -1), else the members of one of his tag groups. */
+function rankedColleagues(me: DemoProfile, tagId: number | undefined): DemoColleague[] {
+  if (tagId === undefined || tagId === -1) {
+    const ids = unitIdsOf(rankingUnitOf(me.deptId));
+    return orgData.colleagues.filter((c) => ids.includes(c.deptId));
+  }
+  const group = friendsData.groups.find((g) => g.tagId === tagId && g.userId === me.userId);
+  return orgData.colleagues.filter((c) => group?.memberIds.includes(c.userId));
+}
+
+/** The user a head asks for must be the caller: nobody reads another's coins through these paths. */
+function ownId(me: DemoProfile, sent: unknown): number | Response {
+  if (sent === undefined || sent === null) return me.userId;
+  return wholeNumber(sent) === me.userId ? me.userId : refuse('无权查看他人的荣誉币');
 }
 
 function avatarOf(userId: number): string {
@@ -132,7 +171,7 @@ export const currencyHandlers = [
     const me = caller(request);
     if (me instanceof Response) return me;
     const quarter = quarterCode(new Date());
-    const rows = orgData.colleagues
+    const rows = rankedColleagues(me, wholeNumber(queryOf(request).get('tagId')))
       .map((c) => ({
         userId: c.userId,
         avatar: c.avatar,
@@ -140,7 +179,7 @@ export const currencyHandlers = [
         personDesc: c.personDesc,
         honourCoinScore: counts(c.userId, quarter, false).score,
       }))
-      .sort((a, b) => b.honourCoinScore - a.honourCoinScore);
+      .sort((a, b) => b.honourCoinScore - a.honourCoinScore || a.userId - b.userId);
     return ok(rows, { total: rows.length });
   }),
 
@@ -178,7 +217,8 @@ export const currencyHandlers = [
       if (me instanceof Response) return me;
       const body = await jsonBody(request);
       const given = op === 'countAllPresentNum';
-      const userId = wholeNumber(given ? body.presentUserId : body.receiveUserId) ?? me.userId;
+      const userId = ownId(me, given ? body.presentUserId : body.receiveUserId);
+      if (userId instanceof Response) return userId;
       return ok({ ...counts(userId, body.quarter, given), quarterRemainNum: remaining(userId) });
     }),
   ),
@@ -226,7 +266,8 @@ export const currencyHandlers = [
       .filter(inQuarter(body.quarter))
       .filter((g) => g.receiveUserId === me.userId);
     const rows = byColleague(gifts, 'presentUserId').map(([from, list]) => ({
-      presentUserId: from,
+      // A giver who has left is named, but has no colleague to open.
+      ...(colleagueById(from) ? { presentUserId: from } : {}),
       presentUserName: nameOf(from),
       receiveNum: count(list),
       ...(settledValue(list) === undefined ? {} : { score: settledValue(list) }),

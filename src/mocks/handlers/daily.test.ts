@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import { PagedListController, type PageLoader } from '@/components/refresh/PagedListController';
 import type { DailyRule } from '@/features/daily/entity/DailyRule';
@@ -16,8 +16,10 @@ const ZHANG = 1001; // the county's administrator, submitter
 const LI = 1002; // the administrator of 组织人事科
 const WANG = 1003; // the administrator of 综合办公室, reviewer
 const LIU = 1004; // a cadre, scored person
-const NOW = quarterCode(new Date());
-const BEFORE = previousQuarterCode(new Date());
+/** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
+const TODAY = new Date(2025, 7, 15, 10, 0);
+const NOW = quarterCode(TODAY);
+const BEFORE = previousQuarterCode(TODAY);
 
 let toast: MockInstance<typeof ShowToast.normal>;
 
@@ -26,8 +28,15 @@ async function as(userId: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetDemoData();
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
   await as(ZHANG);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const vm = () => new DailyViewModel();

@@ -6,6 +6,7 @@ import { dictHandlers } from './dict';
 import { friendsHandlers } from './friends';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
+import { meetingHandlers } from './meeting';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...friendsHandlers,
   ...scoreHandlers,
   ...statisticsHandlers,
+  ...meetingHandlers,
 ];

@@ -1,16 +1,29 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import type { ExcellentScore } from '@/features/score/entity/ExcellentScore';
 import { ScoreViewModel } from '@/features/score/viewModel/ScoreViewModel';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { resetDemoData } from '../data';
 import { dateText } from '../data/daily';
 import { previousQuarterCode, quarterCode } from '../data/dict';
 import { scoreData } from '../data/score';
 import { issueToken } from '../data/users';
 
-const NOW = quarterCode(new Date());
-const BEFORE = previousQuarterCode(new Date());
+/** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
+const TODAY = new Date(2025, 7, 15, 10, 0);
+const NOW = quarterCode(TODAY);
+const BEFORE = previousQuarterCode(TODAY);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetDemoData();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 type Call<T> = (vm: ScoreViewModel, resolve: (value: T) => void) => unknown;
 
@@ -95,7 +108,7 @@ describe('the demo server’s excellence points', () => {
   it('takes a declaration along its road: members, the unit review, the higher review', async () => {
     const declaration = {
       content: '牵头完成组织工作调研',
-      awardTime: dateText(new Date()),
+      awardTime: dateText(TODAY),
       scoreLevel: '2',
       allScore: '1',
       picture: 'https://img.example/a.png',
@@ -182,7 +195,7 @@ describe('the demo server’s excellence points', () => {
     const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => undefined);
     const body = {
       content: '理由',
-      awardTime: dateText(new Date()),
+      awardTime: dateText(TODAY),
       scoreLevel: '1',
       allScore: '1',
       picture: 'https://img.example/a.png',

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
-import { CustomLoading } from '@/components/CustomLoading';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { HonorCurrencyViewModel } from './HonorCurrencyViewModel';
@@ -323,24 +322,33 @@ describe('HonorCurrencyViewModel', () => {
     expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^服务器返回的数据格式有误（data/));
   });
 
-  it('delFriends waits under the overlay and closes it before calling back', async () => {
-    const loading = CustomLoading.getInstence();
-    let shownDuringRequest = false;
+  it('a load dropped by its signal calls nothing back and shows nothing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let arrived = false;
+    let answered = false;
     server.use(
-      http.get(api('/system/friends/del/:id'), () => {
-        shownDuringRequest = loading.isShown();
-        return ok(null);
+      http.post(api(`${COIN}listReceiveInfo`), async () => {
+        arrived = true;
+        await held;
+        answered = true;
+        return refuse('不该看到');
       }),
     );
-    let shownAtCallback: boolean | undefined;
-    await new HonorCurrencyViewModel().delFriends(1003, () => {
-      shownAtCallback = loading.isShown();
-    });
-    expect([shownDuringRequest, shownAtCallback]).toEqual([true, false]);
+    const drop = new AbortController();
+    const cb = vi.fn();
+    void new HonorCurrencyViewModel().listReceiveInfo(true, QUARTER, cb, { signal: drop.signal });
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    drop.abort();
+    release();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a page closed during the unfollow ends its wait, and nothing is called back', async () => {
-    const loading = CustomLoading.getInstence();
+  it('a page closed during the unfollow hears nothing of it', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -359,9 +367,7 @@ describe('HonorCurrencyViewModel', () => {
     const cb = vi.fn();
     void vm.delFriends(1003, cb);
     await vi.waitFor(() => expect(arrived).toBe(true));
-    expect(loading.isShown()).toBe(true);
     vm.dispose();
-    expect(loading.isShown()).toBe(false);
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
     expect(cb).not.toHaveBeenCalled();

@@ -1,16 +1,15 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { CustomLoading } from '@/components/CustomLoading';
 import { listOf, optional } from '@/entity/Reader';
 import {
   CallbackReplies,
   type DoneCallback,
   type MapCallback,
   type OptionalRowsCallback,
+  type ReplyOptions,
 } from '@/services/callbackReplies';
 import { envelopeTotal } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
-import { quietly } from '@/utils/quietly';
 import { type Article, article, EMPTY_ARTICLE } from '../entity/Article';
 import {
   type CoinCount,
@@ -49,23 +48,37 @@ const rows = optional(listOf(coinRow));
  * Every honour-coin request. Pages build the parameter maps; this model sends them unchanged,
  * judges the reply and calls back exactly once. A refusal shows the server's `msg`, a reply of
  * the wrong shape the reason; a request failure is silent except where an operation says so.
+ * The operations a page loads with take `ReplyOptions` last (a dropped reply's signal, a page
+ * load's own failure view).
  */
 export class HonorCurrencyViewModel extends PlainViewModel {
   private readonly replies = new CallbackReplies(Http.owned(this));
 
   /** The user's balance (`quarterRemainNum`), received value and followed colleagues. */
-  getMyHonourCoinInfo(callback: MapCallback<HonourCoinInfo>): Promise<void> {
-    return this.replies.map('get', Urls.getMyHonourCoinInfo, { userId: null }, honourCoinInfo, callback);
+  getMyHonourCoinInfo(callback: MapCallback<HonourCoinInfo>, options?: ReplyOptions): Promise<void> {
+    return this.replies.map(
+      'get',
+      Urls.getMyHonourCoinInfo,
+      { userId: null },
+      honourCoinInfo,
+      callback,
+      options,
+    );
   }
 
   /** The ranking by received value within the user's unit (`tagId` -1) or a tag group. */
-  listHonourCoinRankNew(tagId: number, callback: OptionalRowsCallback<CoinRankRow>): Promise<void> {
+  listHonourCoinRankNew(
+    tagId: number,
+    callback: OptionalRowsCallback<CoinRankRow>,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return this.replies.optionalRows(
       'get',
       Urls.listHonourCoinRankNew,
       { queryType: null, tagId },
       optional(listOf(coinRankRow)),
       callback,
+      options,
     );
   }
 
@@ -75,17 +88,27 @@ export class HonorCurrencyViewModel extends PlainViewModel {
   }
 
   /** The user's allotment of a quarter (`quarter`). */
-  getHonourCoinQuarterInfo(query: QueryMap, callback: MapCallback<CoinQuarterInfo>): Promise<void> {
-    return this.replies.map('get', Urls.getHonourCoinQuarterInfo, query, coinQuarterInfo, callback);
+  getHonourCoinQuarterInfo(
+    query: QueryMap,
+    callback: MapCallback<CoinQuarterInfo>,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.map('get', Urls.getHonourCoinQuarterInfo, query, coinQuarterInfo, callback, options);
   }
 
   /** The sums of all coins given (`given`) or received in a quarter; no data is an empty record. */
-  countAllPresentNum(given: boolean, body: QueryMap, callback: CountCallback): Promise<void> {
+  countAllPresentNum(
+    given: boolean,
+    body: QueryMap,
+    callback: CountCallback,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return this.replies.send<CoinCount>(
       'post',
       given ? Urls.countAllPresentNum : Urls.countAllReceiveNum,
       body,
       {
+        ...options,
         reader: optional(coinCount, {}),
         ok: (value) => callback(value, true),
         fail: () => callback(null, false),
@@ -94,12 +117,18 @@ export class HonorCurrencyViewModel extends PlainViewModel {
   }
 
   /** The sums of the coins given to (or received from) one colleague; no data stays null. */
-  countPresentNum(given: boolean, body: QueryMap, callback: CountCallback): Promise<void> {
+  countPresentNum(
+    given: boolean,
+    body: QueryMap,
+    callback: CountCallback,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return this.replies.send<CoinCount | undefined>(
       'post',
       given ? Urls.countPresentNum : Urls.countReceiveNum,
       body,
       {
+        ...options,
         reader: optional(coinCount),
         ok: (value) => callback(value ?? null, true),
         fail: () => callback(null, false),
@@ -108,30 +137,46 @@ export class HonorCurrencyViewModel extends PlainViewModel {
   }
 
   /** Whom the user's coins went to in a quarter, direct or indirect, a page at a time. */
-  listPresentInfo(direct: boolean, body: QueryMap, callback: OptionalRowsCallback<CoinRow>): Promise<void> {
+  listPresentInfo(
+    direct: boolean,
+    body: QueryMap,
+    callback: OptionalRowsCallback<CoinRow>,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return this.replies.optionalRows(
       'post',
       direct ? Urls.listPresentInfo : Urls.listIndPresentInfo,
       body,
       rows,
       callback,
+      options,
     );
   }
 
   /** Where the user's coins came from in a quarter, direct or indirect, a page at a time. */
-  listReceiveInfo(direct: boolean, body: QueryMap, callback: OptionalRowsCallback<CoinRow>): Promise<void> {
+  listReceiveInfo(
+    direct: boolean,
+    body: QueryMap,
+    callback: OptionalRowsCallback<CoinRow>,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return this.replies.optionalRows(
       'post',
       direct ? Urls.listReceiveInfo : Urls.listIndReceiveInfo,
       body,
       rows,
       callback,
+      options,
     );
   }
 
   /** The single transfers the user gave one colleague in a quarter. */
-  loadPresentDetailList(body: QueryMap, callback: OptionalRowsCallback<CoinRow>): Promise<void> {
-    return this.replies.optionalRows('post', Urls.listPresentDetail, body, rows, callback);
+  loadPresentDetailList(
+    body: QueryMap,
+    callback: OptionalRowsCallback<CoinRow>,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.optionalRows('post', Urls.listPresentDetail, body, rows, callback, options);
   }
 
   /** The transfers received from one colleague (direct), or the paths of an indirect record. */
@@ -139,9 +184,10 @@ export class HonorCurrencyViewModel extends PlainViewModel {
     direct: boolean,
     body: QueryMap,
     callback: OptionalRowsCallback<CoinRow>,
+    options?: ReplyOptions,
   ): Promise<void> {
     const path = direct ? Urls.listReceiveDetail : Urls.listIndReceiveDetailByQuarterId;
-    return this.replies.optionalRows('post', path, body, rows, callback);
+    return this.replies.optionalRows('post', path, body, rows, callback, options);
   }
 
   /** The archive's table of given coins, direct or indirect. */
@@ -175,8 +221,9 @@ export class HonorCurrencyViewModel extends PlainViewModel {
   }
 
   /** The ledger with one colleague (`relateId`) in a quarter. */
-  listPresentBill(body: QueryMap, callback: LedgerCallback): Promise<void> {
+  listPresentBill(body: QueryMap, callback: LedgerCallback, options?: ReplyOptions): Promise<void> {
     return this.replies.send<PresentBill>('post', Urls.listPresentBill, body, {
+      ...options,
       reader: optional(presentBill, {}),
       ok: (value, res) => callback(value, true, envelopeTotal(res)),
       fail: () => callback({}, false, 0),
@@ -184,8 +231,12 @@ export class HonorCurrencyViewModel extends PlainViewModel {
   }
 
   /** One direct transfer. */
-  getPresentDetailById(id: number, callback: MapCallback<PresentDetail>): Promise<void> {
-    return this.replies.map('get', () => Urls.getPresentDetailById(id), {}, presentDetail, callback);
+  getPresentDetailById(
+    id: number,
+    callback: MapCallback<PresentDetail>,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.map('get', () => Urls.getPresentDetailById(id), {}, presentDetail, callback, options);
   }
 
   /**
@@ -207,25 +258,8 @@ export class HonorCurrencyViewModel extends PlainViewModel {
     );
   }
 
-  /** Unfollows a colleague, under the loading overlay; a failure of any kind is shown. */
+  /** Unfollows a colleague; a failure of any kind is shown. The page's action shows the wait. */
   delFriends(userId: number, callback: DoneCallback): Promise<void> {
-    const loading = CustomLoading.getInstence();
-    loading.show(this);
-    return this.replies.done(
-      'get',
-      () => Urls.delFriends(userId),
-      {},
-      (ok) => {
-        quietly(() => loading.close(this));
-        callback(ok);
-      },
-      { toastFailure: true },
-    );
-  }
-
-  /** A closed page's wait ends with it: its reply will never come to close the overlay. */
-  override dispose(): void {
-    super.dispose();
-    CustomLoading.getInstence().release(this);
+    return this.replies.done('get', () => Urls.delFriends(userId), {}, callback, { toastFailure: true });
   }
 }

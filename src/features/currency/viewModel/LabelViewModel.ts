@@ -1,5 +1,4 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { CustomLoading } from '@/components/CustomLoading';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { listOf } from '@/entity/Reader';
 import { type TagGroup, type TagGroupRecord, tagGroupRecord } from '@/entity/TagGroup';
@@ -7,6 +6,7 @@ import {
   CallbackReplies,
   type DoneCallback,
   type MapCallback,
+  type ReplyOptions,
   type RowsCallback,
 } from '@/services/callbackReplies';
 import { Http } from '@/services/Http';
@@ -33,8 +33,12 @@ export class LabelViewModel extends PlainViewModel {
   }
 
   /** One group with its members; a success without data is an empty record. */
-  findTagInfoById(tagId: number, callback: MapCallback<TagGroupRecord>): Promise<void> {
-    return this.replies.map('get', Urls.findTagInfoById, { tagId }, tagGroupRecord, callback);
+  findTagInfoById(
+    tagId: number,
+    callback: MapCallback<TagGroupRecord>,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.map('get', Urls.findTagInfoById, { tagId }, tagGroupRecord, callback, options);
   }
 
   /** Deletes the groups of these ids; a failure of any kind is shown. */
@@ -50,11 +54,5 @@ export class LabelViewModel extends PlainViewModel {
       body,
       callback,
     );
-  }
-
-  /** A closed page's wait ends with it: its reply will never come to close the overlay. */
-  override dispose(): void {
-    super.dispose();
-    CustomLoading.getInstence().release(this);
   }
 }

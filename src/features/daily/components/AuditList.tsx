@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import type { WorkPointRow } from '../entity/WorkPoint';
 import { type AuditListParams, DailyViewModel } from '../viewModel/DailyViewModel';
 import { AuditListCell } from './AuditListCell';
@@ -12,8 +13,9 @@ export interface AuditListProps extends AuditListParams {
 }
 
 /**
- * The records of a quarter in which the user has the part `selfRole`, ten a page. A new quarter
- * reloads from the first page; a reply for a quarter no longer chosen is dropped.
+ * The records of a quarter in which the user has the part `selfRole`, ten a page. A new quarter,
+ * and a change of any work point (the keyed refresh), reload from the first page; a reply for a
+ * quarter no longer chosen is dropped.
  */
 export function AuditList({ quarter, selfRole, enabled = true }: AuditListProps): ReactElement {
   const vm = useViewModel(() => new DailyViewModel());
@@ -21,8 +23,8 @@ export function AuditList({ quarter, selfRole, enabled = true }: AuditListProps)
     params: { quarter, selfRole },
     load: vm.loadAuditList,
     enabled,
+    refreshOn: RecordKinds.workPoint,
   });
-  const reload = () => void list.refresh();
   return (
     <CustomRefresh
       list={list}
@@ -30,7 +32,7 @@ export function AuditList({ quarter, selfRole, enabled = true }: AuditListProps)
       estimateRowHeight={96}
       bottomSpace={50}
       aria-label="工分记录"
-      renderRow={(row) => <AuditListCell record={row} selfRole={selfRole} onRefresh={reload} />}
+      renderRow={(row) => <AuditListCell record={row} selfRole={selfRole} />}
     />
   );
 }

@@ -1,30 +1,27 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import styles from '@/components/auditCells.module.css';
 import type { WorkPointRow } from '../entity/WorkPoint';
 import { ViewerRole } from '../utils/dailyRights';
-import { openDailyDetails } from '../utils/laterPages';
 import { MSG_NO_ID, workPointStatusBadge } from '../utils/workPointTexts';
 
 export interface AuditListCellProps {
   record: WorkPointRow;
   /** The user's part in the list's records: 1 submitter, 3 recommender. */
   selfRole: number;
-  /** Reloads the list from its first page, after the details page changed the record. */
-  onRefresh: () => void;
 }
 
 /** A record of the submitter's or the recommender's list: what was done, who was scored, its status. */
-export function AuditListCell({ record, selfRole, onRefresh }: AuditListCellProps): ReactElement {
+export function AuditListCell({ record, selfRole }: AuditListCellProps): ReactElement {
   const badge = workPointStatusBadge(record.status);
   const open = () => {
     if (record.id === undefined) {
       ShowToast.normal(MSG_NO_ID);
       return;
     }
-    void openDailyDetails({
+    PageRegistry.push('DailyDetails', {
       id: record.id,
-      onRefresh,
       readOnly: false,
       viewerRole: selfRole === ViewerRole.recommender ? ViewerRole.recommender : ViewerRole.submitter,
     });

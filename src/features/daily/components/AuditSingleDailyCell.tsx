@@ -1,26 +1,24 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import styles from '@/components/auditCells.module.css';
 import type { ApprovalRow } from '../entity/WorkPoint';
 import { ViewerRole } from '../utils/dailyRights';
-import { openDailyDetails } from '../utils/laterPages';
 import { awardTypeText, MSG_NO_ID, workPointStatusBadge } from '../utils/workPointTexts';
 
 export interface AuditSingleDailyCellProps {
   record: ApprovalRow;
-  /** Reloads the list from its first page, after the review. */
-  onRefresh: () => void;
 }
 
 /** A record waiting for the user's review: what was done, who was scored, how the points arose. */
-export function AuditSingleDailyCell({ record, onRefresh }: AuditSingleDailyCellProps): ReactElement {
+export function AuditSingleDailyCell({ record }: AuditSingleDailyCellProps): ReactElement {
   const badge = workPointStatusBadge(record.status);
   const open = () => {
     if (record.id === undefined) {
       ShowToast.normal(MSG_NO_ID);
       return;
     }
-    void openDailyDetails({ id: record.id, onRefresh, readOnly: false, viewerRole: ViewerRole.reviewer });
+    PageRegistry.push('DailyDetails', { id: record.id, readOnly: false, viewerRole: ViewerRole.reviewer });
   };
   return (
     <div className={styles.frame}>

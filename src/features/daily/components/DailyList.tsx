@@ -3,6 +3,7 @@ import { useViewModel } from '@/base/useViewModel';
 import { EmptyView } from '@/components/EmptyView';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import type { WorkPointRow } from '../entity/WorkPoint';
 import { type DailyListParams, DailyViewModel } from '../viewModel/DailyViewModel';
 import { DailyListCell } from './DailyListCell';
@@ -17,8 +18,8 @@ export interface DailyListProps extends DailyListParams {
 
 /**
  * One person's records of a quarter in the given statuses (null: all), all at once. It loads
- * again when the quarter, the person or the statuses change; a reply for a quarter no longer
- * chosen is dropped.
+ * again when the quarter, the person or the statuses change, and whenever work points changed
+ * (the keyed refresh); a reply for a quarter no longer chosen is dropped.
  */
 export function DailyList({
   userName,
@@ -34,8 +35,8 @@ export function DailyList({
     paged: false,
     load: vm.loadDailyList,
     enabled,
+    refreshOn: RecordKinds.workPoint,
   });
-  const reload = () => void list.refresh();
   return (
     <CustomRefresh
       list={list}
@@ -44,7 +45,7 @@ export function DailyList({
       bottomSpace={50}
       emptyView={<EmptyView height={280} />}
       aria-label={ariaLabel}
-      renderRow={(row) => <DailyListCell record={row} userName={userName} onRefresh={reload} />}
+      renderRow={(row) => <DailyListCell record={row} userName={userName} />}
     />
   );
 }

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { plainNumberText } from '@/utils/number_utils';
 import type { WorkPointRow } from '../entity/WorkPoint';
 import { ViewerRole } from '../utils/dailyRights';
-import { openDailyDetails } from '../utils/laterPages';
 import { MSG_NO_ID, workPointStatusBadge } from '../utils/workPointTexts';
 import styles from './DailyListCell.module.css';
 
@@ -11,19 +11,17 @@ export interface DailyListCellProps {
   record: WorkPointRow;
   /** The person whose records these are, shown as "获分人". */
   userName: string;
-  /** Reloads the list, after the details page changed the record. */
-  onRefresh: () => void;
 }
 
 /** One record of a person's list: what was done, how and how many points, when, and its status. */
-export function DailyListCell({ record, userName, onRefresh }: DailyListCellProps): ReactElement {
+export function DailyListCell({ record, userName }: DailyListCellProps): ReactElement {
   const badge = workPointStatusBadge(record.status);
   const open = () => {
     if (record.id === undefined) {
       ShowToast.normal(MSG_NO_ID);
       return;
     }
-    void openDailyDetails({ id: record.id, onRefresh, readOnly: false, viewerRole: ViewerRole.other });
+    PageRegistry.push('DailyDetails', { id: record.id, readOnly: false, viewerRole: ViewerRole.other });
   };
   return (
     <div className={styles.frame}>

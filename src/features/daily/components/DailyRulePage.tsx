@@ -1,8 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { pushForResult } from '@/base/navigator';
+import { push } from '@/base/navigator';
+import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
-import { UserRights } from '@/storage/UserRights';
+import { RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import { AddDailyRule } from '../AddDailyRule';
 import type { DailyRule } from '../entity/DailyRule';
 import { mayEditRule } from '../utils/dailyRights';
@@ -16,10 +18,10 @@ export interface DailyRulePageProps {
   businessType: number;
 }
 
-/** One rule's latest text; its administrators get a button that opens the editor. */
+/** One rule's latest text, again after a rule was saved; its administrators get a button that opens the editor. */
 export function DailyRulePage({ belongType, businessType }: DailyRulePageProps): ReactElement {
   const vm = useViewModel(() => new DailyRuleViewModel());
-  const [rights] = useState(() => UserRights.stored());
+  const [rights] = useState(storedUser);
   const [rule, setRule] = useState<DailyRule>({});
 
   // A failed load keeps the text shown; the model has shown the server's message.
@@ -30,20 +32,20 @@ export function DailyRulePage({ belongType, businessType }: DailyRulePageProps):
   }, [vm, belongType, businessType, rights]);
 
   useEffect(load, [load]);
+  // A rule saved in the editor (or anywhere): its latest text again.
+  useRefreshOn(RecordKinds.workPointRule, load);
 
-  const edit = async () => {
-    await pushForResult(<AddDailyRule belongType={belongType} businessType={businessType} data={rule} />);
-    load();
-  };
+  const edit = () =>
+    push(
+      <AddDailyRule belongType={belongType} businessType={businessType} data={rule} />,
+      AddDailyRule.routeName,
+    );
 
   return (
     <div className={styles.page}>
       <div className={styles.text}>{rule.ruleContent ?? ''}</div>
       {mayEditRule(rights, belongType) ? (
-        <CustomFloatingActionButton
-          label={ruleEditorTitle(belongType, businessType)}
-          onPressed={() => void edit()}
-        />
+        <CustomFloatingActionButton label={ruleEditorTitle(belongType, businessType)} onPressed={edit} />
       ) : null}
     </div>
   );

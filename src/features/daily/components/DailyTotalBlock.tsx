@@ -19,13 +19,18 @@ export function DailyTotalBlock({ totals, onTap }: DailyTotalBlockProps): ReactE
       valueStyle={{ size: 42, weight: 'bold' }}
     />
   );
-  if (!onTap) return <div className={styles.block}>{figure}</div>;
+  if (!onTap)
+    return (
+      <section className={styles.block} aria-label="我的工分">
+        {figure}
+      </section>
+    );
   return (
-    <div className={styles.block}>
+    <section className={styles.block} aria-label="我的工分">
       <button type="button" className={styles.tap} onClick={onTap}>
         {figure}
         <span className={styles.chip}>详情</span>
       </button>
-    </div>
+    </section>
   );
 }

@@ -49,9 +49,9 @@ export type ApprovalStep = Infer<typeof approvalStep>;
 
 /**
  * One work point ("/comps/work/point/getWorkPointById/", and a record prefilled from a task).
- * Every field may be missing (the lists too: read them with `?? []`), so the empty record `{}`
- * stands for "none loaded". What the form saves is this record with its own values over it
- * (`WorkPointDraft`).
+ * The server may leave out any field (the lists too: read them with `?? []`); whether a record has
+ * loaded is its page's load state (`useLoad`), never an empty record. What the form saves is this
+ * record with its own values over it (`WorkPointDraft`).
  */
 export const workPoint = openRecord({
   id: optional(int),

@@ -126,20 +126,21 @@ describe('the dictionaries', () => {
   const values = [{ dictValue: '0.5' }, { dictValue: '2' }, { dictValue: '1' }];
 
   it('a new record takes the first level, and the value "1" wherever it stands', () => {
-    const none = {} as WorkPoint;
-    expect(chosenScoreLevel(levels, none, false)).toBe('1');
-    expect(chosenAllScore(values, none, false)).toBe('1');
-    expect(chosenAllScore([{ dictValue: '0.5' }, { dictValue: '2' }], none, false)).toBe('0.5');
-    expect(chosenAllScore([], none, false)).toBe('');
+    expect(chosenScoreLevel(levels, null)).toBe('1');
+    expect(chosenAllScore(values, null)).toBe('1');
+    expect(chosenAllScore([{ dictValue: '0.5' }, { dictValue: '2' }], null)).toBe('0.5');
+    expect(chosenAllScore([], null)).toBe('');
+    // A record that came without fields is as a new one.
+    expect(chosenScoreLevel(levels, {} as WorkPoint)).toBe('1');
   });
 
   it('a record keeps the entries equal to its own, and sends "" for what matches none', () => {
     const record = { id: 5, scoreLevel: '2', allScore: 2 } as WorkPoint;
-    expect(chosenScoreLevel(levels, record, true)).toBe('2');
-    expect(chosenAllScore(values, record, true)).toBe('2');
+    expect(chosenScoreLevel(levels, record)).toBe('2');
+    expect(chosenAllScore(values, record)).toBe('2');
     const odd = { id: 5, scoreLevel: '9', allScore: 7 } as WorkPoint;
-    expect(chosenScoreLevel(levels, odd, true)).toBe('');
-    expect(chosenAllScore(values, odd, true)).toBe('');
+    expect(chosenScoreLevel(levels, odd)).toBe('');
+    expect(chosenAllScore(values, odd)).toBe('');
   });
 });
 
@@ -147,7 +148,7 @@ describe('the body of a save and of an update', () => {
   const evidence = { picture: 'https://h/1.jpg,https://h/2.jpg', attachment: 'https://h/a.pdf' };
 
   it('a new record is the form alone', () => {
-    expect(workPointBody({} as WorkPoint, FILLED, evidence, addDailyMode(undefined, false))).toEqual({
+    expect(workPointBody(null, FILLED, evidence, addDailyMode(undefined, false))).toEqual({
       content: FILLED.content,
       picture: evidence.picture,
       attachment: evidence.attachment,
@@ -164,7 +165,7 @@ describe('the body of a save and of an update', () => {
     const record = { id: 77, status: 0, userId: 1001, content: 'old', approvalResultDesc: '补充材料', x: 1 };
     const body = workPointBody(record as WorkPoint, FILLED, evidence, addDailyMode(77, false));
     expect(body).toMatchObject({ id: 77, status: 0, userId: 1001, x: 1, content: FILLED.content });
-    expect(workPointBody({} as WorkPoint, FILLED, evidence, addDailyMode(77, false)).id).toBe(77);
+    expect(workPointBody({}, FILLED, evidence, addDailyMode(77, false)).id).toBe(77);
   });
 
   it('a record from a task keeps what the task gave and is a new record', () => {

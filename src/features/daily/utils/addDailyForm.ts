@@ -20,7 +20,6 @@ export const AddDailyTexts = {
   updated: '修改成功',
   documentRefused: '只支持word、pdf大小不超过10M的文件',
   confirmDeleteDocument: '是否确认删除该附件',
-  notLoaded: '记录尚未加载完成',
   personsPicker: '添加工分人',
   recommenderPicker: '添加推荐人',
 } as const;
@@ -142,17 +141,20 @@ export function loadedPersons(record: WorkPoint, fromTask: boolean): WorkPointPe
   return fromTask ? list.filter((p) => (p.status ?? 0) === TASK_FINISHED) : [...list];
 }
 
-/** Whether the form holds a loaded record (edit or task) rather than a new, empty one. */
-function holdsRecord(record: WorkPoint, hasId: boolean): boolean {
-  return hasId && Object.keys(record).length > 0;
+/**
+ * Whether the form holds a loaded record (edit or task) with something in it; a new form has none
+ * (null), and a record that came without fields is treated as a new one.
+ */
+function holdsRecord(record: WorkPoint | null): record is WorkPoint {
+  return record !== null && Object.keys(record).length > 0;
 }
 
 /**
  * The score level the form sends: with a record, the entry whose value is the record's level (""
  * when none is); without one, the first entry's value.
  */
-export function chosenScoreLevel(entries: readonly DictEntry[], record: WorkPoint, hasId: boolean): string {
-  if (holdsRecord(record, hasId)) {
+export function chosenScoreLevel(entries: readonly DictEntry[], record: WorkPoint | null): string {
+  if (holdsRecord(record)) {
     const level = record.scoreLevel ?? '';
     const found = entries.find((e) => String(e.dictValue ?? '') === String(level));
     return found ? String(found.dictValue ?? '') : '';
@@ -164,8 +166,8 @@ export function chosenScoreLevel(entries: readonly DictEntry[], record: WorkPoin
  * The record's value the form sends: with a record, the entry equal to the record's `allScore` (""
  * when none is); without one, "1" when an entry has that value, else the first entry's value.
  */
-export function chosenAllScore(entries: readonly DictEntry[], record: WorkPoint, hasId: boolean): string {
-  if (holdsRecord(record, hasId)) {
+export function chosenAllScore(entries: readonly DictEntry[], record: WorkPoint | null): string {
+  if (holdsRecord(record)) {
     const score = record.allScore ?? -99;
     const found = entries.find((e) => Number(e.dictValue) === score);
     return found ? String(found.dictValue ?? '') : '';
@@ -176,12 +178,12 @@ export function chosenAllScore(entries: readonly DictEntry[], record: WorkPoint,
 }
 
 /**
- * The body of a save or update: the record the form loaded (empty for a new one) with the form's
+ * The body of a save or update: the record the form loaded (none for a new one) with the form's
  * values over it, the photos' and documents' URLs joined by ",". An update carries the edited
  * record's id whatever the loaded record held.
  */
 export function workPointBody(
-  record: WorkPoint,
+  record: WorkPoint | null,
   form: AddDailyForm,
   evidence: { picture: string; attachment: string },
   mode: AddDailyMode,

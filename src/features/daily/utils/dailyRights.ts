@@ -1,9 +1,9 @@
-import type { UserRights } from '@/storage/UserRights';
+import type { StoredUser } from '@/storage/storedUser';
 import { BelongType } from '../entity/DailyRule';
 import { WorkPointStatus } from './workPointTexts';
 
 // What the daily pages offer by the user's roles and the viewer's part in a record. Every test
-// reads the profile through `UserRights` (`UserRights.stored()` on a page), so a profile that lacks
+// reads the profile through `StoredUser` (`storedUser()` on a page), so a profile that lacks
 // the field that grants a right (no `roleIds`, no `roleSort`) is denied it. The server still judges
 // every request; these only decide what is offered.
 
@@ -36,7 +36,7 @@ export interface DailyMenuRow {
   icon: string;
 }
 
-const MENU: ReadonlyArray<DailyMenuRow & { shown: (rights: UserRights) => boolean }> = [
+const MENU: ReadonlyArray<DailyMenuRow & { shown: (rights: StoredUser) => boolean }> = [
   {
     key: 'pendingReview',
     text: '待审核工分',
@@ -59,13 +59,13 @@ const MENU: ReadonlyArray<DailyMenuRow & { shown: (rights: UserRights) => boolea
  * The sheet's rows in their order, for the user these rights describe; none without a stored
  * profile (the sheet then holds only "取消").
  */
-export function dailyMenuRows(rights: UserRights): DailyMenuRow[] {
+export function dailyMenuRows(rights: StoredUser): DailyMenuRow[] {
   if (!rights.hasProfile) return [];
   return MENU.filter((row) => row.shown(rights)).map(({ key, text, icon }) => ({ key, text, icon }));
 }
 
 /** The rule pages' edit button: the county rule for role 2, the unit rule for role 7. */
-export function mayEditRule(rights: UserRights, belongType: number): boolean {
+export function mayEditRule(rights: StoredUser, belongType: number): boolean {
   if (belongType === BelongType.county) return rights.hasAnyRole(COUNTY_ADMIN_ROLE);
   if (belongType === BelongType.unit) return rights.hasAnyRole(UNIT_ADMIN_ROLE);
   return false;
@@ -122,7 +122,7 @@ export function detailActions(
 }
 
 /** The details page's "审核流程" section: shown to the record's submitter only. */
-export function showsApprovalHistory(rights: UserRights, record: { userId?: number }): boolean {
+export function showsApprovalHistory(rights: StoredUser, record: { userId?: number }): boolean {
   return rights.isUser(record.userId);
 }
 

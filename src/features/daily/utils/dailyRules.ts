@@ -1,4 +1,4 @@
-import type { UserRights } from '@/storage/UserRights';
+import type { StoredUser } from '@/storage/storedUser';
 import { BelongType, type DailyRule, type RuleBody, type RuleQuery } from '../entity/DailyRule';
 
 // The words of the rule pages and the requests they make. The same pages serve the work points
@@ -33,12 +33,12 @@ export function ruleEditorTitle(belongType: number, businessType: number): strin
 }
 
 /** The unit a unit rule belongs to (the profile's); the county rule has none. */
-function unitOf(belongType: number, rights: UserRights): { deptId?: number } {
+function unitOf(belongType: number, rights: StoredUser): { deptId?: number } {
   return belongType === BelongType.unit && rights.deptId !== undefined ? { deptId: rights.deptId } : {};
 }
 
 /** What a rule tab asks for: the unit rule carries the profile's unit, the county rule never. */
-export function ruleQuery(belongType: number, businessType: number, rights: UserRights): RuleQuery {
+export function ruleQuery(belongType: number, businessType: number, rights: StoredUser): RuleQuery {
   return { belongType, businessType, ...unitOf(belongType, rights) };
 }
 
@@ -49,7 +49,7 @@ export function ruleQuery(belongType: number, businessType: number, rights: User
 export function ruleSave(
   given: DailyRule,
   edit: { belongType: number; businessType: number; ruleContent: string },
-  rights: UserRights,
+  rights: StoredUser,
 ): { isNew: boolean; body: RuleBody } {
   const isNew = given.id === undefined;
   const body: RuleBody = {

@@ -4,6 +4,7 @@ import {
   approvalStepState,
   approvalStepTitle,
   awardTypeText,
+  dailyTimeline,
   personAnswerBadge,
   personalPageTitle,
   rankingChipText,
@@ -114,5 +115,50 @@ describe('the other words', () => {
     expect(personalPageTitle(true, '刘洋')).toBe('我的日常工分');
     expect(personalPageTitle(false, '刘洋')).toBe('刘洋的日常工分');
     expect(rankingChipText('本单位同事')).toBe('按（本单位同事）排行');
+  });
+});
+
+describe('the approval timeline of a record', () => {
+  it('an open step has no time; an open county step is "组织部" alone; step 0 carries the bands', () => {
+    const steps = dailyTimeline([
+      {
+        approvalStep: 0,
+        approvalStatus: 1,
+        approvalResultCode: 1,
+        approvalTime: '2025-07-09 10:00',
+        workPointUserVOList: [
+          { userName: '刘洋', approvalStep: 0, approvalFlag: 1, approvalResultCode: 1 },
+          { userName: '王芳', approvalStep: 0 },
+        ],
+      },
+      {
+        approvalStep: 2,
+        approvalStatus: 0,
+        approvalTime: '2025-07-10 09:00',
+        userAvatar: 'https://h/org.png',
+        workPointUserVOList: [{ userName: '张伟', approvalStep: 2 }],
+      },
+    ]);
+    expect(steps).toEqual([
+      {
+        title: '工分人确认',
+        state: { text: '审核通过', color: GREEN },
+        time: '2025-07-09 10:00',
+        persons: [
+          {
+            avatar: undefined,
+            name: '刘洋',
+            band: expect.objectContaining({ text: '已确认', faded: false }),
+          },
+          { avatar: undefined, name: '王芳', band: expect.objectContaining({ text: '未确认', faded: true }) },
+        ],
+      },
+      {
+        title: '单位管理员审核',
+        state: { text: '待审核', color: RED },
+        time: '',
+        persons: [{ avatar: 'https://h/org.png', name: '组织部', band: null }],
+      },
+    ]);
   });
 });

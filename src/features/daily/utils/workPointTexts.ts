@@ -1,4 +1,6 @@
+import type { TimelinePerson, TimelineStep } from '@/components/ApprovalTimeline';
 import { QvColors } from '@/const/colors';
+import type { ApprovalPerson, ApprovalStep } from '../entity/WorkPoint';
 
 // The words and colours of the daily work points: record statuses, the scored persons' answers,
 // the approval steps, how points arose, the personal page's tabs. Pages take every label and
@@ -105,6 +107,32 @@ export function approvalPersonBand(person: {
   return (person.approvalResultCode ?? 0) !== 0
     ? { ...badge('已确认', 'green'), faded: false }
     : { ...badge('已拒绝', 'red'), faded: false };
+}
+
+/**
+ * A record's approval steps as the timeline draws them: an open step without a time, an open
+ * county step as the one entry "组织部" (the step's own avatar), the persons of step 0 with their
+ * bands.
+ */
+export function dailyTimeline(steps: readonly ApprovalStep[]): TimelineStep[] {
+  return steps.map((step) => {
+    const state = approvalStepState(step);
+    const people: ApprovalPerson[] = showsCountyReviewer(step)
+      ? [{ userAvatar: step.userAvatar, userName: COUNTY_REVIEWER_NAME, approvalStep: step.approvalStep }]
+      : step.workPointUserVOList;
+    return {
+      title: approvalStepTitle(step.approvalStep),
+      state: { text: state.text, color: state.color },
+      time: (step.approvalStatus ?? 0) === 0 ? '' : (step.approvalTime ?? ''),
+      persons: people.map(
+        (person): TimelinePerson => ({
+          avatar: person.userAvatar,
+          name: person.userName ?? '',
+          band: approvalPersonBand(person),
+        }),
+      ),
+    };
+  });
 }
 
 /** How the points of a pending-review row arose; drawn in `QvColors.amber`. */

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { TreeNode } from '@/entity/TreeNode';
@@ -296,18 +296,6 @@ const OPS: Op[] = [
     toastsFailure: false,
   },
   {
-    name: 'listQuarterList',
-    call: (vm, cb) => vm.listQuarterList(cb),
-    method: 'GET',
-    path: '/system/dictData/listQuarterList',
-    sent: '',
-    data: [{ dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '1' }],
-    success: [[{ dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '1' }], true, 7],
-    failed: [null, false, 0],
-    wrongData: { dictValue: '2025-3' },
-    toastsFailure: false,
-  },
-  {
     name: 'getDeptList',
     call: (vm, cb) => vm.getDeptList(cb),
     method: 'POST',
@@ -437,6 +425,25 @@ describe('the daily work-point requests', () => {
     expect(await run(op)).toEqual([expected]);
   });
 
+  it.each([
+    ['the record', (vm: DailyViewModel, cb: () => void, o: object) => vm.getWorkPointById(12, cb, o)],
+    [
+      'the record from a task',
+      (vm: DailyViewModel, cb: () => void, o: object) => vm.getWorkPointById(5, cb, { ...o, isTask: true }),
+    ],
+  ])('%s as a page loads it: a refusal is told to the page, not toasted', async (_, call) => {
+    server.use(
+      http.get(api(`${WP}getWorkPointById/:id`), () => refuse('记录不存在')),
+      http.get(api('/comps/task/createWorkPointByTask/:id'), () => refuse('记录不存在')),
+    );
+    const told = vi.fn();
+    const cb = vi.fn();
+    await call(new DailyViewModel(), cb, { silent: true, onFailure: told });
+    expect(cb.mock.calls).toEqual([[{}, false]]);
+    expect(told).toHaveBeenCalledWith({ kind: 'refused', message: '记录不存在' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('an id that is not an id sends nothing and fails once', async () => {
     const sent = vi.fn();
     server.use(http.all('*', sent));
@@ -475,14 +482,24 @@ function heldReplies(path: string) {
       return new Promise<Response>((resolve) => waiting.push(resolve));
     }),
   );
+  // A reply counts as delivered once the fake server has answered with it, also when the app
+  // dropped its request: only then may a test say that the reply did nothing.
+  let delivered = 0;
+  const answered = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname.endsWith(path)) delivered++;
+  };
+  server.events.on('response:mocked', answered);
+  onTestFinished(() => server.events.removeListener('response:mocked', answered));
   return {
     bodies,
     arrived: (n: number) => vi.waitFor(() => expect(waiting).toHaveLength(n)),
     release: (i: number, reply: Response) => waiting[i]?.(reply),
+    delivered: (n: number) => vi.waitFor(() => expect(delivered).toBe(n)),
   };
 }
 
-const nextTask = () => new Promise((r) => setTimeout(r, 0));
+/** One more request through the client, answered after everything delivered before it was handled. */
+const roundTrip = () => new DailyViewModel().getDict('score_level', () => {});
 
 describe('replies no longer wanted do nothing', () => {
   it('a newer total drops the reply of the quarter chosen before', async () => {
@@ -494,9 +511,9 @@ describe('replies no longer wanted do nothing', () => {
     const second = vm.workPointTotalVO({ notPageFlag: true, quarter: '2025-3' }, cb);
     await held.arrived(2);
     held.release(0, ok({ totalScoreValue: 2 }));
+    await held.delivered(1);
     held.release(1, ok({ totalScoreValue: 3 }));
     await second;
-    await nextTask();
     expect(cb.mock.calls).toEqual([[{ totalScoreValue: 3 }, true]]);
   });
 
@@ -508,7 +525,8 @@ describe('replies no longer wanted do nothing', () => {
     await held.arrived(1);
     dropped.abort();
     held.release(0, refuse('服务器繁忙'));
-    await nextTask();
+    await held.delivered(1);
+    await roundTrip();
     expect(cb).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -528,7 +546,8 @@ describe('replies no longer wanted do nothing', () => {
     held.release(1, ok([{ userId: 1002, userName: '李娜', totalScoreValue: 4 }], { total: 1 }));
     held.release(0, refuse('旧的请求'));
     await vi.waitFor(() => expect(list.state.status).toBe('idle'));
-    await nextTask();
+    await held.delivered(2);
+    await roundTrip();
     expect(held.bodies).toEqual([
       { quarter: Q, notPageFlag: true, notEmptyFlag: 0, status: 4, tagId: -1 },
       { quarter: Q, notPageFlag: true, notEmptyFlag: 0, status: 4, tagId: 1 },

@@ -1,6 +1,5 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
-import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
@@ -9,10 +8,11 @@ import {
   type DoneCallback,
   type MapCallback,
   type OptionalRowsCallback,
+  type ReplyOptions,
   type RowsCallback,
 } from '@/services/callbackReplies';
 import { type Envelope, envelopeTotal } from '@/services/Envelope';
-import { type OwnedRequestOptions as CallOptions, Http, type UploadItem } from '@/services/Http';
+import { Http, type UploadItem } from '@/services/Http';
 import { LatestRequest } from '@/services/latestRequest';
 import { Urls } from '@/services/Urls';
 import {
@@ -31,8 +31,6 @@ import {
   workPointTotal,
 } from '../entity/WorkPoint';
 import { WorkPointStatus } from '../utils/workPointTexts';
-
-export type { OwnedRequestOptions as CallOptions } from '@/services/Http';
 
 export type QueryMap = Record<string, unknown>;
 
@@ -106,7 +104,7 @@ export class DailyViewModel extends PlainViewModel {
   }
 
   /** Records by the caller's map (see the `load…` lists and the archive's table); `data` and `total`. */
-  listWorkPoint(params: QueryMap, callback: RowsCallback<WorkPointRow>, options: CallOptions = {}) {
+  listWorkPoint(params: QueryMap, callback: RowsCallback<WorkPointRow>, options: ReplyOptions = {}) {
     return this.replies.rows('post', Urls.listWorkPoint, params, workPointRows, callback, options);
   }
 
@@ -114,7 +112,7 @@ export class DailyViewModel extends PlainViewModel {
   listMyWorkPointApprovalVO(
     params: QueryMap,
     callback: RowsCallback<ApprovalRow>,
-    options: CallOptions = {},
+    options: ReplyOptions = {},
   ) {
     return this.replies.rows('post', Urls.listMyWorkPointApprovalVO, params, approvalRows, callback, options);
   }
@@ -124,36 +122,30 @@ export class DailyViewModel extends PlainViewModel {
    * newer call drops the reply of an earlier one still on its way (its callback never runs), so a
    * quarter no longer chosen never overwrites the total of the one that is.
    */
-  workPointTotalVO(params: QueryMap, callback: MapCallback<WorkPointTotal>, options: CallOptions = {}) {
+  workPointTotalVO(params: QueryMap, callback: MapCallback<WorkPointTotal>, options: ReplyOptions = {}) {
     return this.replies.map('post', Urls.workPointTotalVO, params, workPointTotal, callback, {
+      ...options,
       signal: this.totals.next(options.signal),
     });
   }
 
-  /**
-   * The quarter rows of the audit lists' drop-down (`isDefault` "1" the current quarter); the rows
-   * are null when the reply has none. A refusal shows its `msg`.
-   */
-  listQuarterList(callback: QuarterListCallback) {
-    return requestQuarterList(this.http, callback);
-  }
-
   /** The ranking by the caller's map (see `loadDailyTopList`, `loadUnitDailyList`). */
-  listWorkPointRank(params: QueryMap, callback: RowsCallback<RankRow>, options: CallOptions = {}) {
+  listWorkPointRank(params: QueryMap, callback: RowsCallback<RankRow>, options: ReplyOptions = {}) {
     return this.replies.rows('post', Urls.listWorkPointRank, params, rankRows, callback, options);
   }
 
   /**
    * One record, or with `isTask` a new record prefilled from the task `id`. A success without
-   * `data` is the empty record `{}` with true.
+   * `data` is a record without fields, with true. The reply options are a page load's
+   * (`useLoad`: its signal, no toast, the failure's reason).
    */
   getWorkPointById(
     id: number,
     callback: MapCallback<WorkPoint>,
-    { isTask = false }: { isTask?: boolean } = {},
+    { isTask = false, ...options }: ReplyOptions & { isTask?: boolean } = {},
   ) {
     const path = isTask ? () => Urls.createWorkPointByTask(id) : () => Urls.getWorkPointById(id);
-    return this.replies.map('get', path, {}, workPoint, callback);
+    return this.replies.map('get', path, {}, workPoint, callback, options);
   }
 
   /**
@@ -195,25 +187,26 @@ export class DailyViewModel extends PlainViewModel {
   }
 
   /** The unit administrators who will review a new record; a success may carry none (null). */
-  listUnitAdminUserId(callback: OptionalRowsCallback<UnitAdmin>) {
-    return this.replies.optionalRows('get', Urls.listUnitAdminUserId, {}, unitAdmins, callback);
+  listUnitAdminUserId(callback: OptionalRowsCallback<UnitAdmin>, options: ReplyOptions = {}) {
+    return this.replies.optionalRows('get', Urls.listUnitAdminUserId, {}, unitAdmins, callback, options);
   }
 
   /** A dictionary ("score_level", "score_value"); a success may carry none (null). */
-  getDict(type: string, callback: OptionalRowsCallback<DictEntry>) {
-    return this.replies.optionalRows('get', () => Urls.searchDic(type), {}, dictEntries, callback);
+  getDict(type: string, callback: OptionalRowsCallback<DictEntry>, options: ReplyOptions = {}) {
+    return this.replies.optionalRows('get', () => Urls.searchDic(type), {}, dictEntries, callback, options);
   }
 
   /**
    * The units the user may look into, as a tree that replaces `deptTree` ((tree, true, total));
    * a failure leaves `deptTree` as it was and hands over ([], false, 0).
    */
-  getDeptList(callback: RowsCallback<TreeNode>) {
+  getDeptList(callback: RowsCallback<TreeNode>, options: ReplyOptions = {}) {
     return this.replies.send<TreeNode[]>(
       'post',
       Urls.treeselectByDataScope,
       { deptType: 2, status: 0 },
       {
+        ...options,
         reader: unitTree,
         ok: (tree, body) => {
           this.tree = tree;

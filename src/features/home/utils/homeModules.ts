@@ -68,7 +68,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     via: 'push',
     page: () => ({ page: PageRegistry.element('MultiTask', {}) }),
   },
-  { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: null },
+  {
+    title: '会议管理',
+    icon: 'ic_home_meeting.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('Meeting', {}) }),
+  },
   {
     title: '日常工分',
     icon: 'ic_home_daily_score.png',
@@ -126,10 +131,22 @@ export const HOME_LINKS: {
   /** "查看会议通知详情" after a scanned sign-in: that meeting, editable. */
   meetingInfo: ((meetingId: number) => ModuleTarget) | null;
 } = {
-  giveCoins: null,
+  giveCoins: (_ctx, reload) => ({
+    page: PageRegistry.element('MyFollowersList', {
+      singleChoice: true,
+      hint: '搜索添加关注或发币',
+      searchTitle: '搜索关注同事或发币',
+      searchHint: '干部姓名/单位或机构名称',
+      selectSingFunction: (person) => PageRegistry.push('HonorRunning', { person, onDone: reload }),
+      issueSuccessFunction: reload,
+    }),
+    name: 'MyFollowersList',
+  }),
   messageCenter: null,
   messageDetails: null,
-  meetingInfo: null,
+  meetingInfo: (meetingId) => ({
+    page: PageRegistry.element('MeetingInfo', { id: meetingId, readOnly: false }),
+  }),
 };
 
 /** Fetches, once the browser is idle, the code of the pages the modules name; returns the cancel. */

@@ -1,51 +1,17 @@
-import { Urls } from '@/services/Urls';
+import { classifyScan, ScanCodeTexts } from '@/services/scanCodes';
 
-/** The prefix of a code that logs a desktop session in; the test is case-sensitive. */
-export const SCAN_LOGIN_PREFIX = 'QV:LOGIN:';
+// The scanned text's kind is the app's one rule for every scanner (services/scanCodes.ts).
+export { classifyScan, SCAN_LOGIN_PREFIX, type ScanKind } from '@/services/scanCodes';
 
 export const ScanTexts = {
   askLogin: '是否登录电脑端？',
-  askSignIn: '是否签到该会议？',
+  askSignIn: ScanCodeTexts.askSignIn,
   loggedIn: '登录成功!',
-  unreadable: '无法识别该二维码',
+  unreadable: ScanCodeTexts.unreadable,
   noCodeInPhoto: '照片中未识别到二维码',
   signedIn: '签到成功',
   openMeeting: '查看会议通知详情',
 } as const;
-
-export type ScanKind =
-  | { kind: 'empty' }
-  | { kind: 'login'; code: string }
-  | { kind: 'meeting'; code: string }
-  /** A code that cannot go to the server as the request needs it (no valid text to encode). */
-  | { kind: 'refused' };
-
-/** Whether the text survives percent-encoding: a lone surrogate (a broken character) does not. */
-function encodable(text: string): boolean {
-  try {
-    encodeURIComponent(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * What a scanned text asks for. A login code goes whole as the query's `code`; any other text is a
- * meeting code, sent whole as one path segment, and refused when the path's segment rule does.
- */
-export function classifyScan(text: string): ScanKind {
-  if (text === '') return { kind: 'empty' };
-  if (text.startsWith(SCAN_LOGIN_PREFIX)) {
-    return encodable(text) ? { kind: 'login', code: text } : { kind: 'refused' };
-  }
-  try {
-    Urls.signIn(text);
-  } catch {
-    return { kind: 'refused' };
-  }
-  return { kind: 'meeting', code: text };
-}
 
 /** How a confirm dialog ended: "确认", "取消" or its close cross, or dismissed (a tap outside, back). */
 export type Answer = 'confirm' | 'cancel' | 'dismissed';

@@ -31,13 +31,10 @@ export function useStatisticsCard(
   const load = useLoad<StatisticsData>((_done, { reply }) => request(reply), [asked], {
     enabled: asked > 0,
     overlay: true,
-    keep: true,
+    keepData: true,
   });
   const ask = useCallback(() => setAsked((n) => n + 1), []);
-  const { reloadAndWait } = load;
-  const refresh = useCallback(
-    () => (asked > 0 ? reloadAndWait() : Promise.resolve(true)),
-    [asked, reloadAndWait],
-  );
+  const { refresh: reloadNow } = load;
+  const refresh = useCallback(() => (asked > 0 ? reloadNow() : Promise.resolve(true)), [asked, reloadNow]);
   return { data: load.data ?? NO_DATA, load, ask, refresh };
 }

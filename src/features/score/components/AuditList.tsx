@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import type { ExcellentScoreRow } from '../entity/ExcellentScore';
 import { type AuditListParams, ScoreViewModel } from '../viewModel/ScoreViewModel';
 import { AuditListCell } from './AuditListCell';
@@ -13,8 +14,8 @@ export interface AuditListProps extends AuditListParams {
 
 /**
  * The records of a quarter in which the user has the part `selfRole` (1: declared them), ten a
- * page. A new quarter reloads from the first page; a reply for a quarter no longer chosen is
- * dropped.
+ * page. A new quarter, and a change of any excellence-points record (the keyed refresh), reload
+ * from the first page; a reply for a quarter no longer chosen is dropped.
  */
 export function AuditList({ quarter, selfRole, enabled = true }: AuditListProps): ReactElement {
   const vm = useViewModel(() => new ScoreViewModel());
@@ -22,8 +23,8 @@ export function AuditList({ quarter, selfRole, enabled = true }: AuditListProps)
     params: { quarter, selfRole },
     load: vm.loadAuditList,
     enabled,
+    refreshOn: RecordKinds.excellentScore,
   });
-  const reload = () => void list.refresh();
   return (
     <CustomRefresh
       list={list}
@@ -31,7 +32,7 @@ export function AuditList({ quarter, selfRole, enabled = true }: AuditListProps)
       estimateRowHeight={96}
       bottomSpace={50}
       aria-label="我申报的分值"
-      renderRow={(row) => <AuditListCell record={row} onRefresh={reload} />}
+      renderRow={(row) => <AuditListCell record={row} />}
     />
   );
 }

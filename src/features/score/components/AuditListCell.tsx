@@ -8,16 +8,14 @@ import own from './AuditCells.module.css';
 
 export interface AuditListCellProps {
   record: ExcellentScoreRow;
-  /** Reloads the list from its first page, after the details page changed the record. */
-  onRefresh: () => void;
 }
 
 /** A declared record: its reason, its members and their points, its total and its status. */
-export function AuditListCell({ record, onRefresh }: AuditListCellProps): ReactElement {
+export function AuditListCell({ record }: AuditListCellProps): ReactElement {
   const badge = scoreStatusBadge(record.status, 'declared');
   const open = () => {
     if (record.id === undefined) return;
-    void PageRegistry.pushForResult('ScoreDetails', { id: record.id, onRefresh });
+    PageRegistry.push('ScoreDetails', { id: record.id });
   };
   return (
     <div className={styles.frame}>

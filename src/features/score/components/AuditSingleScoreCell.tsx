@@ -8,16 +8,14 @@ import own from './AuditCells.module.css';
 
 export interface AuditSingleScoreCellProps {
   record: ScoreApprovalRow;
-  /** Reloads the list from its first page, after the review. */
-  onRefresh: () => void;
 }
 
 /** A record waiting for the user's review: its reason, its members, the points at stake, when. */
-export function AuditSingleScoreCell({ record, onRefresh }: AuditSingleScoreCellProps): ReactElement {
+export function AuditSingleScoreCell({ record }: AuditSingleScoreCellProps): ReactElement {
   const badge = scoreStatusBadge(record.status, 'pending');
   const open = () => {
     if (record.id === undefined) return;
-    void PageRegistry.pushForResult('ScoreDetails', { id: record.id, onRefresh });
+    PageRegistry.push('ScoreDetails', { id: record.id });
   };
   return (
     <div className={styles.frame}>

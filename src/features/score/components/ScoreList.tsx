@@ -3,6 +3,7 @@ import { useViewModel } from '@/base/useViewModel';
 import { EmptyView } from '@/components/EmptyView';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import type { ExcellentScoreRow } from '../entity/ExcellentScore';
 import { type ScoreListParams, ScoreViewModel } from '../viewModel/ScoreViewModel';
 import { ScoreListCell } from './ScoreListCell';
@@ -13,7 +14,7 @@ export interface ScoreListProps extends ScoreListParams {
 
 /**
  * One person's records of a quarter, all at once. It asks again when the quarter, the person or
- * the statuses change; a reply for a quarter no longer chosen is dropped, and a failed load for a
+ * the statuses change, and whenever excellence points changed (the keyed refresh); a reply for a quarter no longer chosen is dropped, and a failed load for a
  * new quarter leaves the list empty rather than showing the old quarter's records.
  */
 export function ScoreList({
@@ -27,8 +28,8 @@ export function ScoreList({
     params: { userId, statusList, quarter },
     load: vm.loadScoreList,
     paged: false,
+    refreshOn: RecordKinds.excellentScore,
   });
-  const reload = () => void list.refresh();
   return (
     <CustomRefresh
       list={list}
@@ -36,7 +37,7 @@ export function ScoreList({
       estimateRowHeight={86}
       emptyView={<EmptyView height={280} />}
       rowKey={(row, i) => row.id ?? `row-${i}`}
-      renderRow={(row) => <ScoreListCell record={row} onReload={reload} />}
+      renderRow={(row) => <ScoreListCell record={row} />}
       bottomSpace={20}
     />
   );

@@ -8,23 +8,20 @@ import styles from './ScoreListCell.module.css';
 
 export interface ScoreListCellProps {
   record: ExcellentScoreRow;
-  /** Reloads the owning list (after the record was changed on its details page). */
-  onReload: () => void;
 }
 
 /**
  * One record of a person's points: the reason, the award date and the person's signed points,
- * green or red; a tap opens its details, which reload the list after a change. A record without
- * an id only says so.
+ * green or red; a tap opens its details. A record without an id only says so.
  */
-export function ScoreListCell({ record, onReload }: ScoreListCellProps): ReactElement {
+export function ScoreListCell({ record }: ScoreListCellProps): ReactElement {
   const points = recordPoints(record.currentUserScore);
   const open = () => {
     if (record.id === undefined) {
       ShowToast.normal(MSG_NO_ID);
       return;
     }
-    void PageRegistry.pushForResult('ScoreDetails', { id: record.id, onRefresh: onReload });
+    PageRegistry.push('ScoreDetails', { id: record.id });
   };
   return (
     <button

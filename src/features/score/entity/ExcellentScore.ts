@@ -58,8 +58,9 @@ export const scoreApprovalStep = openRecord({
 export type ScoreApprovalStep = Infer<typeof scoreApprovalStep>;
 
 /**
- * One declaration ("/comps/excellent/score/getExcellentScoreById/"). Every field may be missing,
- * so the empty record `{}` stands for "none loaded"; the pages read the lists with `?? []`.
+ * One declaration ("/comps/excellent/score/getExcellentScoreById/"). The server may leave out any
+ * field; the pages read the lists with `?? []`. Whether a record has loaded is its page's load
+ * state (`useLoad`), never an empty record.
  */
 export const excellentScore = openRecord({
   id: optional(int),

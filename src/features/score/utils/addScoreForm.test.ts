@@ -112,14 +112,14 @@ describe('the dictionaries', () => {
     ['an edited record of no listed value: none', record({ scoreLevel: '9', allScore: 7 }), true, '', ''],
     ['an edit whose record loaded empty: as a new one', record({}), true, '1', '1'],
   ])('%s', (_what, rec, isEdit, level, total) => {
-    expect(chosenScoreLevel(levels, rec, isEdit)).toBe(level);
-    expect(chosenAllScore(totals, rec, isEdit)).toBe(total);
+    expect(chosenScoreLevel(levels, isEdit ? rec : null)).toBe(level);
+    expect(chosenAllScore(totals, isEdit ? rec : null)).toBe(total);
   });
 
   it('a new record without a total "1" starts with the first one; no entries, none', () => {
-    expect(chosenAllScore(entries(['3', '3分'], ['5', '5分']), record({}), false)).toBe('3');
-    expect(chosenAllScore([], record({}), false)).toBe('');
-    expect(chosenScoreLevel([], record({}), false)).toBe('');
+    expect(chosenAllScore(entries(['3', '3分'], ['5', '5分']), null)).toBe('3');
+    expect(chosenAllScore([], null)).toBe('');
+    expect(chosenScoreLevel([], null)).toBe('');
   });
 
   it('the total row shows the label of the value chosen, the value kept being the code', () => {

@@ -22,7 +22,6 @@ export const AddScoreTexts = {
   updated: '修改成功',
   documentRefused: '只支持word、pdf、excel大小不超过10M的文件',
   confirmDeleteDocument: '是否确认删除该附件',
-  notLoaded: '记录尚未加载完成',
   membersPicker: '添加团队人员',
   totalSheet: '总分值',
 } as const;
@@ -181,8 +180,8 @@ export function addPickedMembers(
 // ---- Dictionaries ----------------------------------------------------------------------------
 
 /** Whether the form holds a loaded record rather than a new, empty one. */
-function holdsRecord(record: ExcellentScore, isEdit: boolean): boolean {
-  return isEdit && Object.keys(record).length > 0;
+function holdsRecord(record: ExcellentScore | null): record is ExcellentScore {
+  return record !== null && Object.keys(record).length > 0;
 }
 
 const codeOf = (e: DictEntry) => String(e.dictValue ?? '');
@@ -198,12 +197,8 @@ function lastOf(entries: readonly DictEntry[], match: (e: DictEntry) => boolean)
  * The level the form starts with: for a loaded record the entry whose value is the record's level
  * as text (the last when several are; "" when none is); otherwise the first entry's value.
  */
-export function chosenScoreLevel(
-  entries: readonly DictEntry[],
-  record: ExcellentScore,
-  isEdit: boolean,
-): string {
-  if (holdsRecord(record, isEdit)) {
+export function chosenScoreLevel(entries: readonly DictEntry[], record: ExcellentScore | null): string {
+  if (holdsRecord(record)) {
     const level = String(record.scoreLevel ?? '');
     const found = lastOf(entries, (e) => codeOf(e) === level);
     return found ? codeOf(found) : '';
@@ -216,12 +211,8 @@ export function chosenScoreLevel(
  * `allScore` as a number (the last when several do; "" when none does); otherwise "1" when an
  * entry has that value, else the first entry's value.
  */
-export function chosenAllScore(
-  entries: readonly DictEntry[],
-  record: ExcellentScore,
-  isEdit: boolean,
-): string {
-  if (holdsRecord(record, isEdit)) {
+export function chosenAllScore(entries: readonly DictEntry[], record: ExcellentScore | null): string {
+  if (holdsRecord(record)) {
     const total = record.allScore;
     if (total === undefined) return '';
     const found = lastOf(entries, (e) => sharesMatchTotal([e.dictValue], total));
@@ -246,7 +237,7 @@ export function totalLabel(entries: readonly DictEntry[], allScore: string): str
  * record's id. Members go as the form holds them, each share as typed.
  */
 export function excellentScoreBody(
-  record: ExcellentScore,
+  record: ExcellentScore | null,
   form: AddScoreForm,
   evidence: { picture: string; attachment: string },
   mode: AddScoreMode,

@@ -1,8 +1,8 @@
-import type { UserRights } from '@/storage/UserRights';
+import type { StoredUser } from '@/storage/storedUser';
 import { ScoreStatus } from './scoreTexts';
 
 // What the excellence-points pages offer by the user's roles and the viewer's part in a record.
-// Every test reads the profile through `UserRights` (`UserRights.stored()` on a page), so a profile
+// Every test reads the profile through `StoredUser` (`storedUser()` on a page), so a profile
 // that lacks the field that grants a right (no `roleIds`, no `roleSort`) is denied it. The server
 // still judges every request; these only decide what is offered.
 
@@ -36,7 +36,7 @@ export interface ScoreMenuRow {
   icon: string;
 }
 
-const MENU: ReadonlyArray<ScoreMenuRow & { shown: (rights: UserRights) => boolean }> = [
+const MENU: ReadonlyArray<ScoreMenuRow & { shown: (rights: StoredUser) => boolean }> = [
   { key: 'declared', text: '我申报的分值', icon: 'ic_report.png', shown: () => true },
   {
     key: 'pendingReview',
@@ -58,7 +58,7 @@ const MENU: ReadonlyArray<ScoreMenuRow & { shown: (rights: UserRights) => boolea
  * The sheet's rows in their order, for the user these rights describe; none without a stored
  * profile (the sheet then holds only "取消").
  */
-export function scoreMenuRows(rights: UserRights): ScoreMenuRow[] {
+export function scoreMenuRows(rights: StoredUser): ScoreMenuRow[] {
   if (!rights.hasProfile) return [];
   return MENU.filter((row) => row.shown(rights)).map(({ key, text, icon }) => ({ key, text, icon }));
 }
@@ -68,7 +68,7 @@ export function scoreMenuRows(rights: UserRights): ScoreMenuRow[] {
  * records only): with a stored profile, whether its user is the page's person, whatever the opener
  * said, so one's own ranking row opens one's own page; without one, what the opener said.
  */
-export function isOwnScorePage(rights: UserRights, userId: number | undefined, ownPage: boolean): boolean {
+export function isOwnScorePage(rights: StoredUser, userId: number | undefined, ownPage: boolean): boolean {
   return rights.hasProfile ? rights.isUser(userId) : ownPage;
 }
 
@@ -110,6 +110,6 @@ export function scoreDetailActions(record: {
 }
 
 /** The details page's approval timeline: shown to the record's declarant only. */
-export function showsApprovalTimeline(rights: UserRights, record: { userId?: number }): boolean {
+export function showsApprovalTimeline(rights: StoredUser, record: { userId?: number }): boolean {
   return rights.isUser(record.userId);
 }

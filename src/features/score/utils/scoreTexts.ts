@@ -1,5 +1,7 @@
+import type { TimelinePerson, TimelineStep } from '@/components/ApprovalTimeline';
 import { QvColors } from '@/const/colors';
 import { fixedNumberText, plainNumberText } from '@/utils/number_utils';
+import type { ScoreApprovalStep, StepPerson } from '../entity/ExcellentScore';
 
 // The words, colours and number texts of the excellence points: record statuses in both lists,
 // the members' answers, the approval steps, the points of a row, the personal page's tabs and the
@@ -129,6 +131,32 @@ export function approvalPersonBand(person: {
   return (person.approvalResultCode ?? 0) !== 0
     ? { ...badge('已确认', 'green'), faded: true }
     : { ...badge('已拒绝', 'red'), faded: false };
+}
+
+/**
+ * A declaration's approval steps as the timeline draws them, in the server's order: an open
+ * higher review stands for the organisation department as a whole (the step itself, named
+ * "组织部"; its own step number keeps it without a band), the team's persons carry their answers.
+ */
+export function scoreTimeline(steps: readonly ScoreApprovalStep[]): TimelineStep[] {
+  return steps.map((step) => {
+    const state = approvalStepState(step);
+    const people: StepPerson[] = showsCountyReviewer(step)
+      ? [{ userAvatar: step.userAvatar, userName: COUNTY_REVIEWER_NAME, approvalStep: step.approvalStep }]
+      : (step.approvalUserVOList ?? []);
+    return {
+      title: approvalStepTitle(step.approvalStep),
+      state: { text: state.text, color: state.color },
+      time: approvalStepTime(step),
+      persons: people.map(
+        (person): TimelinePerson => ({
+          avatar: person.userAvatar,
+          name: person.userName ?? '',
+          band: approvalPersonBand(person),
+        }),
+      ),
+    };
+  });
 }
 
 // ---- Numbers ---------------------------------------------------------------------------------

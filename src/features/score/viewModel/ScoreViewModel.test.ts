@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { ReadError } from '@/entity/Reader';
@@ -483,14 +483,24 @@ function heldReplies(path: string) {
       return new Promise<Response>((resolve) => waiting.push(resolve));
     }),
   );
+  // A reply counts as delivered once the fake server has answered with it, also when the app
+  // dropped its request: only then may a test say that the reply did nothing.
+  let delivered = 0;
+  const answered = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname.endsWith(path)) delivered++;
+  };
+  server.events.on('response:mocked', answered);
+  onTestFinished(() => server.events.removeListener('response:mocked', answered));
   return {
     bodies,
     arrived: (n: number) => vi.waitFor(() => expect(waiting).toHaveLength(n)),
     release: (i: number, reply: Response) => waiting[i]?.(reply),
+    delivered: (n: number) => vi.waitFor(() => expect(delivered).toBe(n)),
   };
 }
 
-const nextTask = () => new Promise((r) => setTimeout(r, 0));
+/** One more request through the client, answered after everything delivered before it was handled. */
+const roundTrip = () => new ScoreViewModel().getDict('score_level', () => {});
 
 describe('replies no longer wanted do nothing', () => {
   it('a newer total drops the reply of the quarter chosen before', async () => {
@@ -502,16 +512,17 @@ describe('replies no longer wanted do nothing', () => {
     const second = vm.loadOwnTotal(Q, cb);
     await held.arrived(2);
     held.release(0, ok({ totalScoreValue: 2 }));
+    await held.delivered(1);
     held.release(1, ok({ totalScoreValue: 3 }));
     await second;
-    await nextTask();
     expect(cb.mock.calls).toEqual([[{ totalScoreValue: 3 }, true]]);
   });
 
   it('in the paged list: the ranking of a tag group no longer chosen never shows, nor its refusal', async () => {
     const held = heldReplies(`${SC}listExcellentScoreRank`);
+    const vm = new ScoreViewModel();
     const list = new PagedListController({
-      load: new ScoreViewModel().loadScoreTopList,
+      load: vm.loadScoreTopList,
       params: { quarter: Q, tagId: -1 },
     });
     void list.refresh();
@@ -521,7 +532,8 @@ describe('replies no longer wanted do nothing', () => {
     held.release(1, ok([{ userId: 1004, userName: '刘洋', totalScoreValue: 4 }], { total: 1 }));
     held.release(0, refuse('旧的请求'));
     await vi.waitFor(() => expect(list.state.status).toBe('idle'));
-    await nextTask();
+    await held.delivered(2);
+    await roundTrip();
     expect(held.bodies.map((b) => (b as { tagId: number }).tagId)).toEqual([-1, 1]);
     expect(list.state.rows).toEqual([{ userId: 1004, userName: '刘洋', totalScoreValue: 4 }]);
     expect(toast).not.toHaveBeenCalled();
@@ -552,5 +564,20 @@ describe('replies no longer wanted do nothing', () => {
     await list.loadMore();
     expect(pages).toEqual([1, 2, 2]);
     expect(list.state.rows).toHaveLength(20);
+  });
+});
+
+describe('the record as a page loads it', () => {
+  it.each([
+    ['a refusal', () => refuse('记录不存在'), { kind: 'refused', message: '记录不存在' }],
+    ['no reply', () => HttpResponse.error(), { kind: 'failed', message: expect.any(String) }],
+  ])('%s is told to the page, not toasted', async (_, reply, failure) => {
+    server.use(http.get(api(`${SC}getExcellentScoreById/:id`), reply));
+    const told = vi.fn();
+    const cb = vi.fn();
+    await new ScoreViewModel().getExcellentScoreById(3, cb, { silent: true, onFailure: told });
+    expect(cb.mock.calls).toEqual([[{}, false]]);
+    expect(told).toHaveBeenCalledWith(failure);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

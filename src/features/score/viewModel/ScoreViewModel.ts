@@ -1,6 +1,5 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import type { PageCallback, PageQuery } from '@/components/refresh/PagedListController';
-import { type QuarterListCallback, requestQuarterList } from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional } from '@/entity/Reader';
 import { SCOPE_TREE_KEYS, type TreeNode, treeOf } from '@/entity/TreeNode';
@@ -9,10 +8,11 @@ import {
   type DoneCallback,
   type MapCallback,
   type OptionalRowsCallback,
+  type ReplyOptions,
   type RowsCallback,
 } from '@/services/callbackReplies';
 import { type Envelope, envelopeTotal } from '@/services/Envelope';
-import { type OwnedRequestOptions as CallOptions, Http } from '@/services/Http';
+import { Http } from '@/services/Http';
 import { LatestRequest } from '@/services/latestRequest';
 import { Urls } from '@/services/Urls';
 import type { UploadItem } from '@/services/upload';
@@ -32,8 +32,6 @@ import {
   unitReviewer,
 } from '../entity/ExcellentScore';
 import { ScoreStatus } from '../utils/scoreTexts';
-
-export type { OwnedRequestOptions as CallOptions } from '@/services/Http';
 
 export type QueryMap = Record<string, unknown>;
 
@@ -107,13 +105,23 @@ export class ScoreViewModel extends PlainViewModel {
   }
 
   /** A dictionary ("score_level", "score_value", "politics_status"); a success may carry none (null). */
-  getDict(type: string, callback: OptionalRowsCallback<DictEntry>) {
-    return this.replies.optionalRows('get', () => Urls.searchDic(type), {}, dictEntries, callback);
+  getDict(type: string, callback: OptionalRowsCallback<DictEntry>, options: ReplyOptions = {}) {
+    return this.replies.optionalRows('get', () => Urls.searchDic(type), {}, dictEntries, callback, options);
   }
 
-  /** One record; a success without `data` is the empty record `{}` with true. */
-  getExcellentScoreById(id: number, callback: MapCallback<ExcellentScore>) {
-    return this.replies.map('get', () => Urls.getExcellentScoreById(id), {}, excellentScore, callback);
+  /**
+   * One record; a success without `data` is a record without fields, with true. The reply options
+   * are a page load's (`useLoad`: its signal, no toast, the failure's reason).
+   */
+  getExcellentScoreById(id: number, callback: MapCallback<ExcellentScore>, options: ReplyOptions = {}) {
+    return this.replies.map(
+      'get',
+      () => Urls.getExcellentScoreById(id),
+      {},
+      excellentScore,
+      callback,
+      options,
+    );
   }
 
   /**
@@ -129,12 +137,13 @@ export class ScoreViewModel extends PlainViewModel {
    * The units the user may look into, as a new tree that replaces `deptTree` ((tree, true,
    * total)); a failure leaves `deptTree` as it was and hands over ([], false, 0).
    */
-  getDeptList(callback: RowsCallback<TreeNode>) {
+  getDeptList(callback: RowsCallback<TreeNode>, options: ReplyOptions = {}) {
     return this.replies.send<TreeNode[]>(
       'post',
       Urls.treeselectByDataScope,
       { deptType: 2, status: 0 },
       {
+        ...options,
         reader: (value) => {
           const tree: TreeNode[] = [];
           this.treeNodeFormat(0, tree, value);
@@ -163,8 +172,8 @@ export class ScoreViewModel extends PlainViewModel {
   }
 
   /** The unit reviewers of a new declaration; a success may carry none (null). */
-  listUnitAdminUserId(callback: OptionalRowsCallback<UnitReviewer>) {
-    return this.replies.optionalRows('get', Urls.listUnitAdminUserId, {}, reviewers, callback);
+  listUnitAdminUserId(callback: OptionalRowsCallback<UnitReviewer>, options: ReplyOptions = {}) {
+    return this.replies.optionalRows('get', Urls.listUnitAdminUserId, {}, reviewers, callback, options);
   }
 
   /**
@@ -180,17 +189,8 @@ export class ScoreViewModel extends PlainViewModel {
     );
   }
 
-  /**
-   * The quarters of the declared-records list's drop-down (the task pages' `listQuarterList`, the
-   * same request): rows with `isDefault` "1" marking the current one; null rows when the reply has
-   * none. A refusal shows its `msg`.
-   */
-  listQuarterList(callback: QuarterListCallback) {
-    return requestQuarterList(this.http, callback);
-  }
-
   /** The ranking by the caller's map (see `loadScoreTopList`, `loadUnitScoreList`). */
-  listExcellentScoreRank(query: QueryMap, callback: RowsCallback<ScoreRankRow>, options: CallOptions = {}) {
+  listExcellentScoreRank(query: QueryMap, callback: RowsCallback<ScoreRankRow>, options: ReplyOptions = {}) {
     return this.replies.rows('post', Urls.listExcellentScoreRank, query, rankRows, callback, options);
   }
 
@@ -199,14 +199,15 @@ export class ScoreViewModel extends PlainViewModel {
    * the reply of an earlier one still on its way (its callback never runs), so the total of a
    * quarter no longer chosen never overwrites the one that is.
    */
-  excellentScoreTotalVO(query: QueryMap, callback: MapCallback<ScoreTotal>, options: CallOptions = {}) {
+  excellentScoreTotalVO(query: QueryMap, callback: MapCallback<ScoreTotal>, options: ReplyOptions = {}) {
     return this.replies.map('post', Urls.excellentScoreTotalVO, query, scoreTotal, callback, {
+      ...options,
       signal: this.totals.next(options.signal),
     });
   }
 
   /** Records by the caller's map, sent as given (the lists below, the digital archive's table). */
-  listExcellentScore(query: QueryMap, callback: RowsCallback<ExcellentScoreRow>, options: CallOptions = {}) {
+  listExcellentScore(query: QueryMap, callback: RowsCallback<ExcellentScoreRow>, options: ReplyOptions = {}) {
     return this.replies.rows('post', Urls.listExcellentScore, query, recordRows, callback, options);
   }
 
@@ -214,7 +215,7 @@ export class ScoreViewModel extends PlainViewModel {
   listMyExcellentScoreApprovalVO(
     query: QueryMap,
     callback: RowsCallback<ScoreApprovalRow>,
-    options: CallOptions = {},
+    options: ReplyOptions = {},
   ) {
     return this.replies.rows(
       'post',
@@ -247,13 +248,22 @@ export class ScoreViewModel extends PlainViewModel {
    * The user's own total of a quarter, whatever the ranking shows: `friendRankFlag` goes as null,
    * as the home page never holds a value for it.
    */
-  loadOwnTotal(quarter: string, callback: MapCallback<ScoreTotal>) {
-    return this.excellentScoreTotalVO({ notPageFlag: true, quarter, friendRankFlag: null }, callback);
+  loadOwnTotal(quarter: string, callback: MapCallback<ScoreTotal>, options: ReplyOptions = {}) {
+    return this.excellentScoreTotalVO(
+      { notPageFlag: true, quarter, friendRankFlag: null },
+      callback,
+      options,
+    );
   }
 
   /** A person's total of a quarter (the personal points page). */
-  loadPersonTotal(quarter: string, userId: number | null, callback: MapCallback<ScoreTotal>) {
-    return this.excellentScoreTotalVO({ notPageFlag: true, quarter, userId }, callback);
+  loadPersonTotal(
+    quarter: string,
+    userId: number | null,
+    callback: MapCallback<ScoreTotal>,
+    options: ReplyOptions = {},
+  ) {
+    return this.excellentScoreTotalVO({ notPageFlag: true, quarter, userId }, callback, options);
   }
 
   // The lists' load functions (usePagedList's `load`). Fields, so that they can be handed over as they are.
