@@ -14,6 +14,9 @@ import type { QRScannerPageProps } from '@/features/home/QRScannerPage';
 import type { IntelligentStatisticsPageProps } from '@/features/intelligent_statistic/IntelligentStatisticsPage';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
+import type { AssessQrCodeProps } from '@/features/mass_evaluation/AssessQrCode';
+import type { EvaluationStatisticProps } from '@/features/mass_evaluation/EvaluationStatistic';
+import type { MassEvaluationProps } from '@/features/mass_evaluation/MassEvaluation';
 import type { AddMeetingProps } from '@/features/meeting/AddMeeting';
 import type { MeetingProps } from '@/features/meeting/Meeting';
 import type { MeetingInfoProps } from '@/features/meeting/MeetingInfo';
@@ -285,6 +288,21 @@ export const MeetingListReleasedByMe = lazyPage<MeetingListReleasedByMeProps>(
 export const QRScannerPage = lazyPage<QRScannerPageProps>(
   'QRScannerPage',
   async () => (await import('@/features/home/QRScannerPage')).QRScannerPage,
+);
+
+export const MassEvaluation = lazyPage<MassEvaluationProps>(
+  'MassEvaluation',
+  async () => (await import('@/features/mass_evaluation/MassEvaluation')).MassEvaluation,
+);
+
+export const AssessQrCode = lazyPage<AssessQrCodeProps>(
+  'AssessQrCode',
+  async () => (await import('@/features/mass_evaluation/AssessQrCode')).AssessQrCode,
+);
+
+export const EvaluationStatistic = lazyPage<EvaluationStatisticProps>(
+  'EvaluationStatistic',
+  async () => (await import('@/features/mass_evaluation/EvaluationStatistic')).EvaluationStatistic,
 );
 
 export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps>(

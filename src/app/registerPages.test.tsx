@@ -57,6 +57,9 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   AddMeeting: [{}, '发布会议'],
   MeetingListReleasedByMe: [{}, '我发布的会议'],
   QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
+  MassEvaluation: [{}, '我的综合得分'],
+  AssessQrCode: [{}, '我的二维码'],
+  EvaluationStatistic: [{}, '综合评价得分'],
 };
 
 describe('registerFramePages', () => {

@@ -4,6 +4,7 @@ import {
   AddMeeting,
   AddScore,
   AddWrongRecord,
+  AssessQrCode,
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
   ChangePassword,
@@ -15,6 +16,7 @@ import {
   DailyDetails,
   DailyRule,
   DetailsInformation,
+  EvaluationStatistic,
   HonorRunning,
   IndexPage,
   IndirectGetPath,
@@ -22,6 +24,7 @@ import {
   IssueTask,
   LabelGrouping,
   Login,
+  MassEvaluation,
   Meeting,
   MeetingInfo,
   MeetingListReleasedByMe,
@@ -98,6 +101,9 @@ const FRAME_PAGES: FramePageComponents = {
   AddMeeting,
   MeetingListReleasedByMe,
   QRScannerPage,
+  MassEvaluation,
+  AssessQrCode,
+  EvaluationStatistic,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -12,12 +12,6 @@ const pages = import.meta.glob<string>(['/src/features/**/*.tsx', '!/src/feature
 
 /** Still moving onto the mechanisms; this list only shrinks. */
 const MOVING = new Set<string>([
-  '/src/features/task/MultiTaskDetails.tsx',
-  '/src/features/task/CompanyTaskDetails.tsx',
-  '/src/features/task/CreateWrong.tsx',
-  '/src/features/task/TaskDetails.tsx',
-  '/src/features/task/TaskStatus.tsx',
-  '/src/features/task/IssueTask.tsx',
   '/src/features/search/MyFollowersList.tsx',
   '/src/features/search/MyFriendFollowersList.tsx',
   '/src/features/search/Search.tsx',

@@ -14,7 +14,6 @@ export const Events = {
   notificationMessageRefresh: 'notify_notification_message_refresh',
   openNotificationMessageRefresh: 'notify_on_open_notification_message_refresh',
   addTaskNotice: 'notify_addtask_notice',
-  myTask: 'MyTask',
   issueCurrencyDetail: 'issueCurrencyDetail',
   honorDetails: 'HonorDetails',
   customBasicsAlert: 'CustomBasicsAlert',
@@ -92,8 +91,6 @@ export type BusEvents = EveryEvent<{
   [Events.openNotificationMessageRefresh]: Record<string, unknown>;
   /** True after a new instruction task, false after a new personal task. */
   [Events.addTaskNotice]: boolean;
-  /** The quarter chosen on the my-tasks page, or nothing. */
-  [Events.myTask]: string | undefined;
   /** The quarter whose coin-issuing details reload. */
   [Events.issueCurrencyDetail]: string;
   /** The quarter whose honour details reload. */

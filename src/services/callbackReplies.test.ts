@@ -172,6 +172,17 @@ describe('CallbackReplies: what each shape hands over', () => {
     expect(toasts()).toEqual(['不行']);
   });
 
+  it.each<[string, () => Response, unknown[]]>([
+    ['a success without data', () => ok(null), [{ id: 0, name: '' }, true]],
+    ['a refusal', () => refuse('不行'), [{ id: 0, name: '' }, false]],
+    ['a success', () => ok({ id: 5 }), [{ id: 5, name: '' }, true]],
+  ])('map with `empty`: %s hands what it makes', async (_name, reply, expected) => {
+    answer(reply);
+    const cb = vi.fn();
+    await replies().map('get', PATH, {}, row, cb, { empty: () => ({ id: 0, name: '' }) });
+    expect(cb.mock.calls).toEqual([expected]);
+  });
+
   it('a toast that throws still ends in the callback', async () => {
     shown.mockImplementation(() => {
       throw new Error('no host');

@@ -86,6 +86,12 @@ export interface ReplyOptions {
   failureText?: string;
 }
 
+/** The options of `CallbackReplies.map`: the reply's, and the record that stands for none. */
+export interface MapOptions<T> extends ReplyOptions {
+  /** The record handed for a success without `data` and after a failure; `{}` unless given. */
+  empty?: () => T;
+}
+
 export interface Handling<T> extends ReplyOptions {
   reader: Reader<T>;
   ok: (value: T, body: Envelope) => void;
@@ -180,7 +186,8 @@ export class CallbackReplies {
 
   /**
    * (record, true); ({}, false) after any failure. A success without `data` is the empty record:
-   * pages read its fields by name.
+   * pages read its fields by name. With `empty`, that record (for both) is what `empty` makes,
+   * typically the reader's record of no fields, whose lists and texts are there though empty.
    */
   map<T extends object>(
     method: Method,
@@ -188,13 +195,14 @@ export class CallbackReplies {
     params: Params,
     reader: Reader<T>,
     callback: MapCallback<T>,
-    options: ReplyOptions = {},
+    options: MapOptions<T> = {},
   ): Promise<void> {
-    return this.send<T>(method, path, params, {
-      ...options,
-      reader: optional(reader, {} as T),
-      ok: (value) => callback(value, true),
-      fail: () => callback({} as T, false),
+    const { empty = () => ({}) as T, ...reply } = options;
+    return this.send<T | undefined>(method, path, params, {
+      ...reply,
+      reader: optional(reader),
+      ok: (value) => callback(value ?? empty(), true),
+      fail: () => callback(empty(), false),
     });
   }
 

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import {
   AuditWrongRecordInfo,
   DetailsInformation,
+  MassEvaluation,
   MeetingInfo,
   MultiTaskDetails,
   ScoreDetails,
@@ -45,7 +46,7 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   // Editable: a notice the user was sent.
   MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: null,
-  MassEvaluation: null,
+  MassEvaluation: () => createElement(MassEvaluation, {}),
   AssessInfo: null,
   MessageDetails: null,
 };

@@ -6,6 +6,7 @@ import { dictHandlers } from './dict';
 import { friendsHandlers } from './friends';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
+import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
@@ -35,5 +36,6 @@ export const handlers: RequestHandler[] = [
   ...friendsHandlers,
   ...scoreHandlers,
   ...statisticsHandlers,
+  ...massEvaluationHandlers,
   ...meetingHandlers,
 ];

@@ -86,7 +86,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     via: 'checkLogin',
     page: () => ({ page: PageRegistry.element('WrongRecord', {}) }),
   },
-  { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: null },
+  {
+    title: '群众扫码',
+    icon: 'ic_home_evaluation.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('MassEvaluation', {}) }),
+  },
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },
   // With the profile's `orgId` when it has one; without one the dashboard asks for all units.
   {
