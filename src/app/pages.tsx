@@ -11,6 +11,7 @@ import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
 import type { DailyRuleProps } from '@/features/daily/DailyRule';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { QRScannerPageProps } from '@/features/home/QRScannerPage';
+import type { IntelligentStatisticsPageProps } from '@/features/intelligent_statistic/IntelligentStatisticsPage';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { AssessQrCodeProps } from '@/features/mass_evaluation/AssessQrCode';
@@ -302,4 +303,10 @@ export const AssessQrCode = lazyPage<AssessQrCodeProps>(
 export const EvaluationStatistic = lazyPage<EvaluationStatisticProps>(
   'EvaluationStatistic',
   async () => (await import('@/features/mass_evaluation/EvaluationStatistic')).EvaluationStatistic,
+);
+
+export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps>(
+  'IntelligentStatisticsPage',
+  async () =>
+    (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
 );

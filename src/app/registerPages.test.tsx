@@ -51,6 +51,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   Score: [{}, '奖惩记录'],
   ScoreDetails: [{ id: 1 }, '奖惩记录详情'],
   AddScore: [{}, '申报奖惩记录分值'],
+  IntelligentStatisticsPage: [{ orgId: 100, isAll: false }, '智慧统计（单位级）'],
   Meeting: [{}, '会议通知列表'],
   MeetingInfo: [{ id: 25 }, '会议通知详情'],
   AddMeeting: [{}, '发布会议'],

@@ -70,6 +70,10 @@ if (!Blob.prototype.text) {
   };
 }
 
+// jsdom cannot draw on a canvas (it only reports that it is not implemented): charts draw no
+// picture in the unit tests, and their text stands in for it.
+HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+
 installAntdRender();
 reduceMotion();
 

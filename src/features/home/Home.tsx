@@ -35,6 +35,7 @@ import {
   MODULE_TABLE,
   type ModuleContext,
   moduleByTitle,
+  preloadModulePages,
   runLink,
   runModule,
 } from './utils/homeModules';
@@ -85,6 +86,7 @@ export function Home() {
   const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
   const [lastRefresh, setLastRefresh] = useState<number | null>(null);
   const todoChanged = useRef(false);
+  useEffect(() => preloadModulePages(MODULE_TABLE), []);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const todoNumber = useCallback(() => {

@@ -40,6 +40,8 @@ export const DEMO_PHONE_RESPONSIBLE = DEMO_PHONE_CADRE;
 export const DEMO_PHONE_FINDER = DEMO_PHONE_UNIT_ADMIN;
 /** 田欣, 综合办公室's handler of the unit tasks (role 35, rank 3): claims, returns, decomposes and finishes them. */
 export const DEMO_PHONE_UNIT_HANDLER = '13800000005';
+/** 郑辉, the head of 县委组织部 (role 3, rank 2): may open the whole-data view of the dashboards. */
+export const DEMO_PHONE_LEADER = '13800000006';
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */
 export const DEMO_SMS_CODE = '123456';
@@ -148,6 +150,27 @@ function seed(): DemoAccount[] {
         roleSort: 3,
         roles: [{ roleId: 35, roleName: '单位任务经办人' }],
         personDesc: '科员',
+        permissions: [],
+      },
+    },
+    {
+      password: DEMO_PASSWORD,
+      needUpdatePassFlag: 0,
+      profile: {
+        userId: 1020,
+        userName: 'zhenghui',
+        nickName: '郑辉',
+        phonenumber: DEMO_PHONE_LEADER,
+        sex: 0,
+        avatar: '',
+        deptId: 100,
+        deptName: '县委组织部',
+        orgId: 100,
+        roleId: 3,
+        roleIds: [3],
+        roleSort: 2,
+        roles: [{ roleId: 3, roleName: '主要领导' }],
+        personDesc: '部长',
         permissions: [],
       },
     },

@@ -11,6 +11,7 @@ import { meetingHandlers } from './meeting';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
+import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...registerHandlers,
   ...friendsHandlers,
   ...scoreHandlers,
+  ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
 ];

@@ -31,7 +31,12 @@ export interface ModuleTarget {
 /** The page to open when the tile is tapped; null opens nothing (no profile to open it with). */
 export type ModulePage = (ctx: ModuleContext) => ModuleTarget | null;
 
-export type ModuleRow = { title: string; icon: string } & (
+export type ModuleRow = {
+  title: string;
+  icon: string;
+  /** A page to fetch the code of once the home page is idle, so that the tile opens it at once. */
+  preload?: FramePageName;
+} & (
   | {
       /** `checkLogin`: the login page instead when no profile is stored; `push`/`pushForResult`: no check. */
       via: 'checkLogin' | 'push' | 'pushForResult';
@@ -81,12 +86,10 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     title: '智慧统计',
     icon: 'ic_home_intelligent_statistics.png',
     via: 'checkLogin',
+    preload: 'IntelligentStatisticsPage',
     page: ({ user }) =>
       user.hasProfile
-        ? target('IntelligentStatisticsPage', {
-            orgId: profileInt(user.profile, 'orgId') ?? undefined,
-            allData: false,
-          })
+        ? target('IntelligentStatisticsPage', { orgId: profileInt(user.profile, 'orgId'), isAll: false })
         : null,
   },
   { title: '奖惩记录', icon: 'ic_home_excellent_point.png', via: 'checkLogin', page: page('Score', {}) },
@@ -142,6 +145,14 @@ export const HOME_LINKS = {
   /** "查看会议通知详情" after a scanned sign-in: that meeting, editable. */
   meetingInfo: (meetingId: number): ModuleTarget => target('MeetingInfo', { id: meetingId, readOnly: false }),
 };
+
+/** Fetches, once the browser is idle, the code of the pages the modules name; returns the cancel. */
+export function preloadModulePages(rows: readonly ModuleRow[]): () => void {
+  const cancels = rows.flatMap((row) => (row.preload ? [PageRegistry.preloadWhenIdle(row.preload)] : []));
+  return () => {
+    for (const cancel of cancels) cancel();
+  };
+}
 
 /** The row of a module by its title (the counters open the pages of "综合分" and "待办事项"). */
 export function moduleByTitle(title: string): ModuleRow {
