@@ -55,6 +55,11 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MeetingInfo: [{ id: 25 }, '会议通知详情'],
   AddMeeting: [{}, '发布会议'],
   MeetingListReleasedByMe: [{}, '我发布的会议'],
+  MeetingSignInTablePage: [{ id: '25', readOnly: true }, '会议签到表'],
+  MeetingSummary: [{ id: 28 }, '会议备忘录'],
+  EditMeetingSummaryController: [{ meeting: { meetingId: 28 } }, '会议备忘录'],
+  AuditMeetingEntrust: [{ id: 9700 }, '委托参会确认'],
+  MyMeetingStatistics: [{}, '我的会议管理统计'],
   QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
 };
 

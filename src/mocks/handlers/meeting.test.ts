@@ -121,7 +121,7 @@ describe('the meeting list', () => {
 
   it('a delegation makes the to-do that the issuer\u2019s approval page loads', async () => {
     expect(await done((vm, cb) => vm.addMeetingEntrust(25, 1012, cb))).toBe(true);
-    const [entrust] = meetingData.entrusts;
+    const entrust = meetingData.entrusts.at(-1);
     expect(entrust).toMatchObject({
       meetingId: 25,
       applyUserId: ZHANG,
