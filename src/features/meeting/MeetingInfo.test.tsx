@@ -32,20 +32,24 @@ function Picker({ hint, singleChoice, selectSingFunction }: FramePages['MyFollow
   );
 }
 
-/** A page opened by name: its name and its props. */
-function stub(name: string) {
-  const Stub = (props: object) => <h1>{`${name} ${JSON.stringify(props)}`}</h1>;
-  Stub.routeName = name;
-  return Stub;
+/** The pages the notice opens by name: each shows its name and its props. */
+function SignInTableStub(props: object) {
+  return <h1>{`MeetingSignInTablePage ${JSON.stringify(props)}`}</h1>;
+}
+function SummaryStub(props: object) {
+  return <h1>{`MeetingSummary ${JSON.stringify(props)}`}</h1>;
+}
+function EditorStub(props: object) {
+  return <h1>{`EditMeetingSummaryController ${JSON.stringify(props)}`}</h1>;
 }
 
 beforeEach(() => {
   PageRegistry.register({
     MyFollowersList: Picker,
     QRScannerPage,
-    MeetingSignInTablePage: stub('MeetingSignInTablePage'),
-    MeetingSummary: stub('MeetingSummary'),
-    EditMeetingSummaryController: stub('EditMeetingSummaryController'),
+    MeetingSignInTablePage: SignInTableStub,
+    MeetingSummary: SummaryStub,
+    EditMeetingSummaryController: EditorStub,
   });
 });
 
