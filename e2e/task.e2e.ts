@@ -111,13 +111,12 @@ describe('tasks', () => {
     await pickPersons(page, () => button(page, '添加1级责任人').tap(), '添加责任人', ['刘洋']);
     await pickPersons(page, () => button(page, '添加抄送人').tap(), '添加人员', ['王芳', '李娜']);
 
-    const chip = (name: string) =>
-      topPage(page)
-        .getByRole('button', { name: `删除${name}` })
-        .locator('xpath=..');
-    const fill = (name: string) => chip(name).evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(await fill('王芳')).toBe('rgba(233, 73, 47, 0.1)');
-    expect(await fill('李娜')).not.toBe('rgba(233, 73, 47, 0.1)');
+    // The copy-to person who is also responsible stands out from the others.
+    const copyTo = topPage(page).getByRole('region', { name: '抄送' });
+    const look = (name: string) =>
+      copyTo.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    const plain = await look('李娜');
+    expect(await look('王芳')).not.toBe(plain);
 
     const sent: string[] = [];
     page.on('request', (r) => {
@@ -128,7 +127,8 @@ describe('tasks', () => {
     expect(sent).toEqual([]);
 
     await button(page, '删除王芳').tap();
-    expect(await fill('李娜')).not.toBe('rgba(233, 73, 47, 0.1)');
+    await copyTo.getByText('王芳', { exact: true }).waitFor({ state: 'detached' });
+    expect(await look('李娜')).toBe(plain);
     await button(page, '发布任务').tap();
     await page.getByRole('dialog', { name: '提示' }).getByText('是否确认发布？').waitFor();
   });
@@ -241,6 +241,36 @@ describe('tasks', () => {
     await expect.poll(() => button(page, '我已完成').isDisabled()).toBe(true);
   });
 
+  test('a task whose details fail to load says why, and "重试" loads it once it is there', async () => {
+    const { page } = app;
+    await openLoggedIn(page);
+    // The next task the demo server makes.
+    await openDemoPage(page, 'TaskDetails', { id: 3200 });
+    await expectPage(page, '任务详情');
+    const failed = topPage(page).getByRole('alert');
+    await failed.getByText('任务不存在', { exact: true }).waitFor();
+    expect(await topPage(page).getByText('首次记录于时间').count()).toBe(0);
+
+    const added = await page.evaluate(
+      async () =>
+        (
+          await window.__qvDemo?.post('/comps/task/add', {
+            startTime: '2026-01-05 12:00',
+            expireTime: '2035-01-05 12:00',
+            name: '补录述职材料',
+            taskExplain: '',
+            typeName: '自设任务',
+            typeId: '1',
+            taskCopytoBOList: [],
+          })
+        )?.body,
+    );
+    expect(added).toMatchObject({ code: 200 });
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await topPage(page).getByText('补录述职材料', { exact: true }).waitFor();
+    await topPage(page).getByText('首次记录于时间', { exact: true }).waitFor();
+  });
+
   test('an opened notification of type "300" shows the task’s details', async () => {
     const { page } = app;
     await openLoggedIn(page, RESPONSIBLE);
@@ -315,7 +345,7 @@ describe('the owner’s tools', () => {
 });
 
 describe('我的任务', () => {
-  test('a self-set task added there reloads only the self-set lists, and is marked done', async () => {
+  test('a self-set task added there shows in the self-set list, and is marked done', async () => {
     const { page } = app;
     await openLoggedIn(page);
     const lists: string[] = [];
@@ -349,8 +379,8 @@ describe('我的任务', () => {
     await expectPage(page, '我的任务');
     const row = selfSet.getByRole('button', { name: /整理个人述职材料/ });
     await row.waitFor();
+    // The new task is announced: the lists ask again.
     expect(lists).toContain('self-set');
-    expect(lists).not.toContain('instruction');
 
     await row.tap();
     await expectPage(page, '任务详情');

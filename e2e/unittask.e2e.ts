@@ -171,24 +171,23 @@ describe('unit tasks', () => {
     await expect.poll(() => sent[0]).toEqual({ pageSize: 20, pageNum: 1 });
     const table = topPage(page).getByRole('table', { name: '本单位成员任务状态报表' });
     await expect.poll(() => table.getAttribute('aria-rowcount')).toBe('46');
-    const scroller = table.locator('xpath=..');
+    // The user swipes the table: a wheel over it scrolls it as a swipe does.
+    const swipe = async (dx: number, dy: number) => {
+      await table.hover();
+      await page.mouse.wheel(dx, dy);
+    };
 
     // Sideways: the names stay, the other columns move.
     const x = async (header: string) =>
       (await table.getByRole('columnheader', { name: header }).boundingBox())?.x;
     const nameX = await x('任务名称');
     const statusX = await x('任务状态');
-    await scroller.evaluate((el) => {
-      el.scrollLeft = 300;
-    });
+    await swipe(300, 0);
     await expect.poll(() => x('任务状态')).toBeLessThan((statusX ?? 0) - 200);
     expect(await x('任务名称')).toBe(nameX);
 
     // Down to the end: 20, 20, then 5 more rows, and nothing after them.
-    const toTheEnd = () =>
-      scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
+    const toTheEnd = () => swipe(0, 100_000);
     await expect
       .poll(async () => {
         await toTheEnd();
@@ -200,12 +199,15 @@ describe('unit tasks', () => {
     await table.getByRole('row').last().waitFor();
     expect(pages()).toEqual([1, 2, 3]);
 
-    // A range from the 1st to the 28th of this month.
-    const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    // A range from the 1st to the 28th of this month, as the page's clock (Asia/Shanghai) has it.
+    const [year, monthNumber] = await page.evaluate(() => {
+      const today = new Date();
+      return [today.getFullYear(), today.getMonth() + 1];
+    });
+    const month = `${year}-${String(monthNumber).padStart(2, '0')}`;
     await button(page, '选择时间').tap();
     const dialog = page.getByRole('dialog', { name: '选择时间范围' });
-    const days = dialog.locator(`[data-year-month="${now.getFullYear()}-${now.getMonth() + 1}"]`);
+    const days = dialog.locator(`[data-year-month="${year}-${monthNumber}"]`);
     await days.locator('.adm-calendar-picker-view-cell-date').getByText('1', { exact: true }).tap();
     await days.locator('.adm-calendar-picker-view-cell-date').getByText('28', { exact: true }).tap();
     await dialog.getByRole('button', { name: '确认', exact: true }).tap();

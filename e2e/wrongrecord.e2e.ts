@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import {
+  apiRequests,
   expectPage,
   extrasOf,
   openDemoPage,
@@ -12,6 +13,9 @@ import {
 } from './support/app';
 
 const app = setupApp();
+
+/** The demo server's fail switch (src/mocks/failSwitch.ts): a JSON list of API paths that fail. */
+const FAIL_SWITCH = 'qv.demo.fail';
 
 const ZHANG = { userId: 1001, nickName: '张伟', permissions: ['errorCase:example'] };
 const LIU = { userId: 1004, nickName: '刘洋' };
@@ -97,8 +101,8 @@ describe('wrong records', () => {
       .poll(() => rowTexts(page, '发现错情'))
       .toEqual([expect.stringMatching(/公文格式不规范.*责任人：/)]);
     await expect
-      .poll(() => topPage(page).getByText('错情扣分').locator('xpath=following-sibling::*[1]').textContent())
-      .toBe('1');
+      .poll(() => topPage(page).getByRole('region', { name: '错情扣分' }).textContent())
+      .toBe('错情扣分1');
   });
 
   test('a case recorded with three responsible persons and a photo shows under "提交错情"', async () => {
@@ -121,9 +125,8 @@ describe('wrong records', () => {
     await pick(page, '添加错情发现人', ['王芳'], true);
     const persons = topPage(page).getByRole('region', { name: '错情责任人' });
     await persons.getByText('添加错情责任人(已添加3人)').waitFor();
-    await expect
-      .poll(() => persons.getByText('(源头责任人)').locator('xpath=..').textContent())
-      .toContain('杨帆');
+    // The last one picked is the source responsible person.
+    await expect.poll(() => persons.textContent()).toContain('杨帆(源头责任人)');
 
     await topPage(page).getByRole('region', { name: '错情发生时间' }).getByRole('button').tap();
     await page.getByText('确定', { exact: true }).tap();
@@ -227,6 +230,56 @@ describe('wrong records', () => {
     await expect
       .poll(() => rowTexts(page, '提交错情'))
       .toEqual(expect.arrayContaining([expect.stringContaining('整理年度党建工作台账')]));
+  });
+
+  test('a details page whose record fails to load shows why, and loads it on "重试"', async () => {
+    const { page } = app;
+    await openLoggedIn(page, ZHANG);
+    // The demo server's fail switch: the record's request fails while its path is listed.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify(['/comps/wrongRecord/findById'])),
+      FAIL_SWITCH,
+    );
+    await openDemoPage(page, 'WrongRecordInfo', { recordId: 1 });
+    await expectPage(page, '错情详情');
+    const failed = topPage(page).getByRole('alert');
+    await failed.getByText('网络异常，请稍后重试').waitFor();
+    expect(await button(page, '确认').count()).toBe(0);
+    expect(
+      await topPage(page)
+        .getByRole('region', { name: /^错情责任人/ })
+        .count(),
+    ).toBe(0);
+
+    await page.evaluate((key) => localStorage.removeItem(key), FAIL_SWITCH);
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await topPage(page).getByText('《季度工作简报》').first().waitFor();
+    await button(page, '确认').waitFor();
+    expect(await topPage(page).getByRole('alert').count()).toBe(0);
+  });
+
+  test('confirming a record on its details changes its row in the list beneath (the keyed refresh)', async () => {
+    const { page } = app;
+    await openWrongRecords(page);
+    await openRow(page, '本人错情', '《季度工作简报》');
+    const lists = () => apiRequests(page).filter((r) => r.includes('/wrongRecord/list?')).length;
+    const before = lists();
+    await button(page, '确认').tap();
+    await answer(page, '是否确认该错情？');
+    await expect.poll(() => button(page, '确认').count()).toBe(0);
+    // The list page lies beneath the details, hidden; its row already reads the new state.
+    const beneath = page
+      .locator('section.qv-page[data-route="WrongRecord"]')
+      .getByRole('tabpanel', { name: '本人错情', includeHidden: true })
+      .getByRole('listitem', { includeHidden: true })
+      .filter({ hasText: '季度工作简报' });
+    await expect.poll(() => beneath.textContent()).toContain('已确认查看详情');
+    expect(lists()).toBe(before + 1);
+    await topPage(page).getByRole('button', { name: '返回' }).first().tap();
+    await expectPage(page, '错情记录');
+    expect(await rows(page, '本人错情').filter({ hasText: '季度工作简报' }).textContent()).toContain(
+      '已确认查看详情',
+    );
   });
 
   test('an opened notification of type "400" shows the record', async () => {

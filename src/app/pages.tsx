@@ -13,6 +13,9 @@ import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { QRScannerPageProps } from '@/features/home/QRScannerPage';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
+import type { AssessQrCodeProps } from '@/features/mass_evaluation/AssessQrCode';
+import type { EvaluationStatisticProps } from '@/features/mass_evaluation/EvaluationStatistic';
+import type { MassEvaluationProps } from '@/features/mass_evaluation/MassEvaluation';
 import type { AddMeetingProps } from '@/features/meeting/AddMeeting';
 import type { AuditMeetingEntrustProps } from '@/features/meeting/AuditMeetingEntrust';
 import type { EditMeetingSummaryControllerProps } from '@/features/meeting/EditMeetingSummaryController';
@@ -315,4 +318,19 @@ export const MyMeetingStatistics = lazyPage<MeetingStatisticsProps>(
 export const QRScannerPage = lazyPage<QRScannerPageProps>(
   'QRScannerPage',
   async () => (await import('@/features/home/QRScannerPage')).QRScannerPage,
+);
+
+export const MassEvaluation = lazyPage<MassEvaluationProps>(
+  'MassEvaluation',
+  async () => (await import('@/features/mass_evaluation/MassEvaluation')).MassEvaluation,
+);
+
+export const AssessQrCode = lazyPage<AssessQrCodeProps>(
+  'AssessQrCode',
+  async () => (await import('@/features/mass_evaluation/AssessQrCode')).AssessQrCode,
+);
+
+export const EvaluationStatistic = lazyPage<EvaluationStatisticProps>(
+  'EvaluationStatistic',
+  async () => (await import('@/features/mass_evaluation/EvaluationStatistic')).EvaluationStatistic,
 );

@@ -61,6 +61,9 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   AuditMeetingEntrust: [{ id: 9700 }, '委托参会确认'],
   MyMeetingStatistics: [{}, '我的会议管理统计'],
   QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
+  MassEvaluation: [{}, '我的综合得分'],
+  AssessQrCode: [{}, '我的二维码'],
+  EvaluationStatistic: [{}, '综合评价得分'],
 };
 
 describe('registerFramePages', () => {

@@ -4,6 +4,7 @@ import {
   AddMeeting,
   AddScore,
   AddWrongRecord,
+  AssessQrCode,
   AuditMeetingEntrust,
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
@@ -17,12 +18,14 @@ import {
   DailyRule,
   DetailsInformation,
   EditMeetingSummaryController,
+  EvaluationStatistic,
   HonorRunning,
   IndexPage,
   IndirectGetPath,
   IssueTask,
   LabelGrouping,
   Login,
+  MassEvaluation,
   Meeting,
   MeetingInfo,
   MeetingListReleasedByMe,
@@ -106,6 +109,9 @@ const FRAME_PAGES: FramePageComponents = {
   AuditMeetingEntrust,
   MyMeetingStatistics,
   QRScannerPage,
+  MassEvaluation,
+  AssessQrCode,
+  EvaluationStatistic,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -50,6 +50,26 @@ describe('CustomLoading', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('lets through the click that starts a download the app began behind it', () => {
+    render(<Page onTap={() => {}} />);
+    act(() => CustomLoading.getInstence().show('save'));
+    const link = document.createElement('a');
+    link.href = 'blob:test/qr';
+    link.download = 'IMG_20250101_000000.svg';
+    document.body.append(link);
+    const started = vi.fn((e: Event) => e.preventDefault());
+    link.addEventListener('click', started);
+    link.click();
+    link.remove();
+    expect(started).toHaveBeenCalledTimes(1);
+    // Any other click stays stopped.
+    const onTap = vi.fn();
+    const button = screen.getByRole('button', { name: '提交' });
+    button.addEventListener('click', onTap);
+    button.click();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('counts per owner: one caller closing does not end another one’s wait', () => {
     render(<Page onTap={() => {}} />);
     const loading = CustomLoading.getInstence();

@@ -114,7 +114,17 @@ const BLOCKED_EVENTS = [
   'click',
 ] as const;
 
+/**
+ * The click the app itself gives a download link to start a download (an image saved in a
+ * browser, behind this overlay): no user's tap, and stopping it would cancel the download. A
+ * user cannot reach such a link meanwhile: the mask covers it and activation keys are stopped.
+ */
+function isAppDownload(e: Event): boolean {
+  return e.type === 'click' && e.target instanceof HTMLAnchorElement && e.target.hasAttribute('download');
+}
+
 function blockEvent(e: Event): void {
+  if (isAppDownload(e)) return;
   e.stopPropagation();
   e.preventDefault();
 }

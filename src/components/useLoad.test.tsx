@@ -87,6 +87,60 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('refresh resolves once its load ended: true for a value, false for a failure or an overtaken load', async () => {
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, []));
+    act(() => calls[0]?.done('a', true));
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = result.current.refresh();
+    });
+    act(() => {
+      second = result.current.refresh();
+    });
+    await expect(first).resolves.toBe(false);
+    act(() => calls[2]?.done('b', true));
+    await expect(second).resolves.toBe(true);
+    let failed!: Promise<boolean>;
+    act(() => {
+      failed = result.current.refresh();
+    });
+    act(() => calls[3]?.done(null, false, { kind: 'refused', message: '无权查看' }));
+    await expect(failed).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledWith('无权查看');
+  });
+
+  it('keepData: another filter keeps the value shown until its own arrives, and after its failure', () => {
+    const loading = CustomLoading.getInstence();
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const { load, calls } = heldLoads<string>();
+    const { result, rerender } = renderHook(
+      ({ quarter }) => useLoad(load, [quarter], { keepData: true, overlay: true }),
+      { initialProps: { quarter: '2025-2' } },
+    );
+    act(() => calls[0]?.done('二季度', true));
+    rerender({ quarter: '2025-3' });
+    // Each new filter is asked under the overlay; the old value stays meanwhile.
+    expect(loading.isShown()).toBe(true);
+    expect(result.current).toMatchObject({ status: 'ready', data: '二季度', loading: true });
+    act(() => calls[1]?.done(null, false, { kind: 'refused', message: '统计失败' }));
+    expect(loading.isShown()).toBe(false);
+    expect(result.current).toMatchObject({ status: 'ready', data: '二季度', loading: false });
+    expect(toast).toHaveBeenCalledWith('统计失败');
+    rerender({ quarter: '2025-4' });
+    act(() => calls[2]?.done('四季度', true));
+    expect(result.current.data).toBe('四季度');
+  });
+
+  it('keepData: a first failure is the error view all the same', () => {
+    const { load, calls } = heldLoads<string>();
+    const { result } = renderHook(() => useLoad(load, ['2025-3'], { keepData: true }));
+    act(() => calls[0]?.done(null, false, { kind: 'failed', message: '网络异常，请稍后重试' }));
+    expect(result.current).toMatchObject({ status: 'failed', message: '网络异常，请稍后重试' });
+  });
+
   it('the keyed refresh loads again for its kinds only', () => {
     const { load, calls } = heldLoads<string>();
     renderHook(() => useLoad(load, [], { refreshOn: RecordKinds.wrongRecord }));

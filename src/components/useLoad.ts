@@ -48,6 +48,12 @@ export interface UseLoadOptions {
    * instead of `LoadView`, whose error view would otherwise be the only word of the failure.
    */
   toastFailure?: boolean;
+  /**
+   * A summary over a filter (a quarter's totals): a change of dependencies keeps the value shown
+   * until the new one arrives, and after a failure (toasted) too; the error view is for a page
+   * that has shown nothing yet. With `overlay`, each change of dependencies shows it.
+   */
+  keepData?: boolean;
 }
 
 export interface LoadState<T> {
@@ -60,6 +66,12 @@ export interface LoadState<T> {
   loading: boolean;
   /** Asks again; the value shown stays until the new one arrives. */
   reload: () => void;
+  /**
+   * As `reload`, for a caller that waits for the answer (a pull to refresh): resolves once this
+   * load has ended, true when a value arrived (false after a failure, or when a newer load
+   * overtook it).
+   */
+  refresh: () => Promise<boolean>;
   /** Changes the value in place (an answer the page already knows), as a reply would. */
   setData: (update: T | ((current: T | undefined) => T)) => void;
 }
@@ -89,7 +101,7 @@ export function useLoad<T>(
   deps: DependencyList,
   options: UseLoadOptions = {},
 ): LoadState<T> {
-  const { enabled = true, overlay = false } = options;
+  const { enabled = true, overlay = false, keepData = false } = options;
   const toastFirstFailure = useRef(options.toastFailure ?? false);
   toastFirstFailure.current = options.toastFailure ?? false;
   const [held, setHeld] = useState<Held<T>>({
@@ -106,34 +118,45 @@ export function useLoad<T>(
   const alive = useRef(true);
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
-  // The value of the current dependencies: a reload keeps it, a change of dependencies drops it.
-  const hasData = useRef(false);
+  // A value is shown (`shown`), and it is one of the current dependencies (`current`): a reload
+  // keeps both, a change of dependencies drops the value (or, with `keepData`, only `current`).
+  const shown = useRef(false);
+  const current = useRef(false);
 
   const start = useCallback(
-    (fresh: boolean) => {
+    (fresh: boolean): Promise<boolean> => {
       const signal = (requests.current as LatestRequest).next();
-      if (fresh) hasData.current = false;
-      const withOverlay = overlay && !hasData.current;
+      if (fresh) {
+        current.current = false;
+        if (!keepData) shown.current = false;
+      }
+      const withOverlay = overlay && !current.current;
       const wait = CustomLoading.getInstence();
       if (withOverlay) wait.show(owner.current);
       setHeld((h) =>
-        fresh
+        fresh && !keepData
           ? { status: 'loading', data: undefined, message: '', loading: true }
-          : { ...h, loading: true, status: hasData.current ? h.status : 'loading' },
+          : { ...h, loading: true, status: shown.current ? h.status : 'loading' },
       );
       let ended = false;
+      let settle: (ok: boolean) => void = () => {};
+      const settled = new Promise<boolean>((resolve) => {
+        settle = resolve;
+      });
       const end = (ok: boolean, value: T | null | undefined, message: string) => {
         if (ended) return;
         ended = true;
         if (withOverlay) wait.close(owner.current);
-        if (signal.aborted || !alive.current) return;
+        if (signal.aborted || !alive.current) return settle(false);
+        settle(ok);
         if (ok) {
-          hasData.current = true;
+          shown.current = true;
+          current.current = true;
           setHeld({ status: 'ready', data: value as T, message: '', loading: false });
           return;
         }
-        if (hasData.current) {
-          // The page goes on showing what it had; the user still learns that the reload failed.
+        if (shown.current) {
+          // The page goes on showing what it had; the user still learns that the load failed.
           quietly(() => ShowToast.normal(message));
           setHeld((h) => ({ ...h, loading: false }));
           return;
@@ -153,10 +176,10 @@ export function useLoad<T>(
         end(ok, value, ok ? '' : failureMessage(failure ?? told, undefined));
       // An aborted load ends its overlay at once: its reply would be dropped anyway.
       signal.addEventListener('abort', () => {
-        if (!ended && withOverlay) {
-          ended = true;
-          wait.close(owner.current);
-        }
+        if (ended) return;
+        ended = true;
+        if (withOverlay) wait.close(owner.current);
+        settle(false);
       });
       try {
         const returned = latestLoad.current(done, { signal, reply });
@@ -172,14 +195,15 @@ export function useLoad<T>(
         devError('A page load threw', error);
         end(false, undefined, failureMessage(undefined, error));
       }
+      return settled;
     },
-    [overlay],
+    [overlay, keepData],
   );
 
   // The caller's dependencies decide when to ask again.
   useEffect(() => {
     if (!enabled) return;
-    start(true);
+    void start(true);
   }, [enabled, start, ...deps]);
 
   useEffect(() => {
@@ -192,15 +216,15 @@ export function useLoad<T>(
   }, []);
 
   useRefreshOn(options.refreshOn, () => {
-    if (enabledRef.current) start(false);
+    if (enabledRef.current) void start(false);
   });
 
-  const reload = useCallback(() => {
-    if (enabledRef.current) start(false);
-  }, [start]);
+  const refresh = useCallback(() => (enabledRef.current ? start(false) : Promise.resolve(false)), [start]);
+  const reload = useCallback(() => void refresh(), [refresh]);
 
   const setData = useCallback((update: T | ((current: T | undefined) => T)) => {
-    hasData.current = true;
+    shown.current = true;
+    current.current = true;
     setHeld((h) => ({
       status: 'ready',
       message: '',
@@ -209,5 +233,5 @@ export function useLoad<T>(
     }));
   }, []);
 
-  return { ...held, reload, setData };
+  return { ...held, reload, refresh, setData };
 }

@@ -14,14 +14,12 @@ export const Events = {
   notificationMessageRefresh: 'notify_notification_message_refresh',
   openNotificationMessageRefresh: 'notify_on_open_notification_message_refresh',
   addTaskNotice: 'notify_addtask_notice',
-  myTask: 'MyTask',
   issueCurrencyDetail: 'issueCurrencyDetail',
   honorDetails: 'HonorDetails',
   customBasicsAlert: 'CustomBasicsAlert',
   assessInfoRefresh: 'NOTIFY_ASSESS_INFO_REFRESH',
   myAssessListRefresh: 'NOTIFY_MY_ASSESS_LIST_REFRESH',
   canAssessListRefresh: 'NOTIFY_CAN_ASSESS_LIST_REFRESH',
-  wrongListRefresh: 'NOTIFY_WRONG_LIST_REFRESH',
   /** The keyed refresh: records of these kinds changed (`notifyChanged` in base/refresh.ts). */
   recordsChanged: 'records_changed',
 } as const;
@@ -93,8 +91,6 @@ export type BusEvents = EveryEvent<{
   [Events.openNotificationMessageRefresh]: Record<string, unknown>;
   /** True after a new instruction task, false after a new personal task. */
   [Events.addTaskNotice]: boolean;
-  /** The quarter chosen on the my-tasks page, or nothing. */
-  [Events.myTask]: string | undefined;
   /** The quarter whose coin-issuing details reload. */
   [Events.issueCurrencyDetail]: string;
   /** The quarter whose honour details reload. */
@@ -103,7 +99,6 @@ export type BusEvents = EveryEvent<{
   [Events.assessInfoRefresh]: undefined;
   [Events.myAssessListRefresh]: undefined;
   [Events.canAssessListRefresh]: undefined;
-  [Events.wrongListRefresh]: undefined;
   /** The kinds that changed, each once. */
   [Events.recordsChanged]: readonly RecordKind[];
 }>;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DailyViewModel } from '@/features/daily/viewModel/DailyViewModel';
 import { ScoreViewModel } from '@/features/score/viewModel/ScoreViewModel';
+import { WrongRecordInfoViewModel } from '@/features/wrongrecord/viewModel/WrongRecordInfoViewModel';
 import type { ReplyFailure } from '@/services/callbackReplies';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
@@ -23,6 +24,12 @@ const loads: Array<[string, string, Load]> = [
     'an excellence-points record',
     '/comps/excellent/score/getExcellentScoreById/',
     (done, onFailure) => new ScoreViewModel().getExcellentScoreById(1, done, { silent: true, onFailure }),
+  ],
+  [
+    'a wrong record',
+    '/comps/wrongRecord/findById',
+    (done, onFailure) =>
+      new WrongRecordInfoViewModel().findWrongRecordById(1, done, { silent: true, onFailure }),
   ],
 ];
 

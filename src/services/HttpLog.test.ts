@@ -99,6 +99,28 @@ describe('the request log', () => {
       expect(log).not.toContain(secret);
   });
 
+  it('prints a reply without the names and phones of the public who evaluated a cadre', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    setRequestLogging(true);
+    server.use(
+      http.post(api('/comps/evaluate/listMyMassesEvaluate'), () =>
+        HttpResponse.json({
+          code: 200,
+          total: 1,
+          data: [{ nickName: '林木', evaluateType: 2, realName: '林木森', phone: '13912345678' }],
+        }),
+      ),
+    );
+    await Http.post('/comps/evaluate/listMyMassesEvaluate', { quarter: '2025-1' }, vi.fn(), vi.fn());
+    const log = lines.join('\n');
+    expect(log).toContain('"evaluateType":2');
+    expect(log).not.toContain('林木森');
+    expect(log).not.toContain('13912345678');
+  });
+
   it('prints nothing while off', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     server.use(http.get(api('/quiet'), () => HttpResponse.json({ code: 200 })));

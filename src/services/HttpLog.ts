@@ -26,13 +26,23 @@ export function carriesVerificationCode(url: string): boolean {
   return CODE_PATHS.test(url);
 }
 
+// The name and phone that members of the public leave with a public evaluation of a cadre: people
+// outside the app, whose details replies carry for the one page that shows them.
+const PERSONAL_KEY = /^(realName|phone)$/i;
+
 export interface MaskOptions {
   /** Also mask a plain "code" entry: set for requests to the login and verification-code paths. */
   verificationCode?: boolean;
+  /** Also mask the evaluators' names and phones (`realName`, `phone`): set for replies. */
+  personal?: boolean;
 }
 
 function isSecret(key: string, opts: MaskOptions): boolean {
-  return SECRET_KEY.test(key) || (opts.verificationCode === true && key.toLowerCase() === 'code');
+  return (
+    SECRET_KEY.test(key) ||
+    (opts.verificationCode === true && key.toLowerCase() === 'code') ||
+    (opts.personal === true && PERSONAL_KEY.test(key))
+  );
 }
 
 /**
@@ -149,7 +159,7 @@ export const HttpLog = {
     print('================================= 响应数据开始 =================================');
     print(`uri = ${maskText(url, {})}`);
     print(`code = ${status}`);
-    const text = `data = ${show(maskSecrets(body))}`;
+    const text = `data = ${show(maskSecrets(body, { personal: true }))}`;
     for (let i = 0; i < text.length; i += WRAP) print(text.slice(i, i + WRAP));
     if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
       print(`total = ${show((body as Record<string, unknown>).total)}`);
@@ -168,9 +178,9 @@ export const HttpLog = {
     print();
   },
 
-  /** One labelled value ("res = …", "e ===== …"), masked like the rest. */
+  /** One labelled value ("res = …", "e ===== …"): a reply or a failure, masked as replies are. */
   value(label: string, value: unknown): void {
-    if (enabled) print(`${label}${show(maskSecrets(value))}`);
+    if (enabled) print(`${label}${show(maskSecrets(value, { personal: true }))}`);
   },
 
   /** A labelled value that may be long (a form's whole body), masked, in lines of 200 characters. */

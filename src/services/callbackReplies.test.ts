@@ -6,7 +6,7 @@ import { int, listOf, optional, record, text } from '@/entity/Reader';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { settle } from '@/test/settle';
-import { CallbackReplies, type Method, type ReplyOutcome, readReply } from './callbackReplies';
+import { CallbackReplies, type Method, notSent, type ReplyOutcome, readReply } from './callbackReplies';
 import { Http, HttpMessages } from './Http';
 
 const PATH = '/comps/test/reply';
@@ -172,6 +172,17 @@ describe('CallbackReplies: what each shape hands over', () => {
     expect(toasts()).toEqual(['不行']);
   });
 
+  it.each<[string, () => Response, unknown[]]>([
+    ['a success without data', () => ok(null), [{ id: 0, name: '' }, true]],
+    ['a refusal', () => refuse('不行'), [{ id: 0, name: '' }, false]],
+    ['a success', () => ok({ id: 5 }), [{ id: 5, name: '' }, true]],
+  ])('map with `empty`: %s hands what it makes', async (_name, reply, expected) => {
+    answer(reply);
+    const cb = vi.fn();
+    await replies().map('get', PATH, {}, row, cb, { empty: () => ({ id: 0, name: '' }) });
+    expect(cb.mock.calls).toEqual([expected]);
+  });
+
   it('a toast that throws still ends in the callback', async () => {
     shown.mockImplementation(() => {
       throw new Error('no host');
@@ -223,4 +234,64 @@ describe('replies for a page that shows the failure itself', () => {
       expect(toasts()).toEqual([]);
     },
   );
+});
+
+describe('an action that took effect only when data is true', () => {
+  it.each<[string, () => Response, boolean, string[]]>([
+    ['data true', () => ok(true), true, []],
+    ['data false with msg', () => ok(false, { msg: '该错情已确认' }), false, ['该错情已确认']],
+    ['data absent', () => HttpResponse.json({ code: 200 }), false, ['确认失败，请稍后重试']],
+    [
+      'data "true" as text',
+      () => HttpResponse.json({ code: 200, data: 'true' }),
+      false,
+      ['确认失败，请稍后重试'],
+    ],
+    ['a refusal with msg', () => refuse('无权删除'), false, ['无权删除']],
+    [
+      'a refusal without msg',
+      () => HttpResponse.json({ code: 500, data: null }),
+      false,
+      ['确认失败，请稍后重试'],
+    ],
+    ['no reply, shown with toastFailure', () => HttpResponse.error(), false, [HttpMessages.network]],
+  ])('%s', async (_name, reply, accepted, expected) => {
+    answer(reply);
+    const cb = vi.fn();
+    await replies().done('get', PATH, {}, cb, {
+      requireTrue: true,
+      failureText: '确认失败，请稍后重试',
+      toastFailure: true,
+    });
+    expect(cb.mock.calls).toEqual([[accepted]]);
+    expect(toasts()).toEqual(expected);
+  });
+
+  it('a silent load hears the reason and no toast', async () => {
+    answer(() => HttpResponse.json({ code: 200, data: false }));
+    const told = vi.fn();
+    const cb = vi.fn();
+    await replies().done('get', PATH, {}, cb, {
+      requireTrue: true,
+      failureText: '审核未生效',
+      silent: true,
+      onFailure: told,
+    });
+    expect(told).toHaveBeenCalledWith({ kind: 'refused', message: '审核未生效' });
+    expect(cb.mock.calls).toEqual([[false]]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('notSent', () => {
+  it('is a refusal the caller hears once, shown unless silent', async () => {
+    const fail = vi.fn();
+    await notSent('id is null', fail);
+    expect(fail).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(['id is null']);
+    const told = vi.fn();
+    await notSent('id is null', fail, { silent: true, onFailure: told });
+    expect(told).toHaveBeenCalledWith({ kind: 'refused', message: 'id is null' });
+    expect(toasts()).toEqual(['id is null']);
+  });
 });

@@ -77,6 +77,19 @@ export interface ReplyOptions {
   onFailure?: (failure: ReplyFailure) => void;
   /** Ends this request alone: nothing of it runs (a paged list's dropped request). */
   signal?: AbortSignal;
+  /**
+   * The server took the action only when `data` is `true` (a confirmation, a deletion, a decision):
+   * any other accepted reply fails as a refusal, with its `msg` (else `failureText`).
+   */
+  requireTrue?: boolean;
+  /** The message of a failure that brings none of its own (a refusal without `msg`). */
+  failureText?: string;
+}
+
+/** The options of `CallbackReplies.map`: the reply's, and the record that stands for none. */
+export interface MapOptions<T> extends ReplyOptions {
+  /** The record handed for a success without `data` and after a failure; `{}` unless given. */
+  empty?: () => T;
 }
 
 export interface Handling<T> extends ReplyOptions {
@@ -96,14 +109,30 @@ export function toastFailed(outcome: ReplyOutcome<unknown>, toastFailure = false
  * `readReply` themselves: `ok` with the value, or the toast and then `fail`.
  */
 export function judged<T>(
-  h: Pick<Handling<T>, 'ok' | 'fail' | 'toastFailure' | 'silent' | 'onFailure'>,
+  h: Pick<
+    Handling<T>,
+    'ok' | 'fail' | 'toastFailure' | 'silent' | 'onFailure' | 'requireTrue' | 'failureText'
+  >,
 ): (outcome: ReplyOutcome<T>) => void {
-  return (outcome) => {
+  return (reply) => {
+    let outcome = reply;
+    if (h.requireTrue && outcome.ok && outcome.value !== true)
+      outcome = { ok: false, kind: 'refused', message: envelopeMsg(outcome.body) };
+    if (!outcome.ok && !outcome.message && h.failureText) outcome = { ...outcome, message: h.failureText };
     if (outcome.ok) return h.ok(outcome.value, outcome.body);
     if (!h.silent) toastFailed(outcome, h.toastFailure);
     h.onFailure?.({ kind: outcome.kind, message: outcome.message });
     h.fail();
   };
+}
+
+/**
+ * A request the view model does not send (an id it cannot send): the caller hears of it as of a
+ * refusal with this message (toasted unless `silent`, told to `onFailure`), and `fail` runs once.
+ */
+export function notSent(message: string, fail: () => void, options: ReplyOptions = {}): Promise<void> {
+  judged<never>({ ...options, ok: () => {}, fail })({ ok: false, kind: 'refused', message });
+  return Promise.resolve();
 }
 
 /**
@@ -157,7 +186,8 @@ export class CallbackReplies {
 
   /**
    * (record, true); ({}, false) after any failure. A success without `data` is the empty record:
-   * pages read its fields by name.
+   * pages read its fields by name. With `empty`, that record (for both) is what `empty` makes,
+   * typically the reader's record of no fields, whose lists and texts are there though empty.
    */
   map<T extends object>(
     method: Method,
@@ -165,13 +195,14 @@ export class CallbackReplies {
     params: Params,
     reader: Reader<T>,
     callback: MapCallback<T>,
-    options: ReplyOptions = {},
+    options: MapOptions<T> = {},
   ): Promise<void> {
-    return this.send<T>(method, path, params, {
-      ...options,
-      reader: optional(reader, {} as T),
-      ok: (value) => callback(value, true),
-      fail: () => callback({} as T, false),
+    const { empty = () => ({}) as T, ...reply } = options;
+    return this.send<T | undefined>(method, path, params, {
+      ...reply,
+      reader: optional(reader),
+      ok: (value) => callback(value ?? empty(), true),
+      fail: () => callback(empty(), false),
     });
   }
 

@@ -6,7 +6,7 @@ import { server } from '@/mocks/node';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { Http } from './Http';
-import { reloadProfile } from './profile';
+import { reloadProfile, storeProfileEntries } from './profile';
 import { Urls } from './Urls';
 
 const STORED = JSON.stringify({ userId: 1001, nickName: '张伟' });
@@ -40,5 +40,29 @@ describe('reloadProfile', () => {
     await UserDefault.saveStr(Keys.userInfo, STORED);
     await expect(reloadWith(reply)).resolves.toBeUndefined();
     expect(await UserDefault.get(Keys.userInfo)).toBe(STORED);
+  });
+});
+
+describe('storeProfileEntries', () => {
+  it('changes the given entries and keeps the others', async () => {
+    await UserDefault.saveStr(
+      Keys.userInfo,
+      JSON.stringify({ userId: 1001, massesEvaluateCode: 'https://a/1.png' }),
+    );
+    await expect(storeProfileEntries({ massesEvaluateCode: 'https://a/2.png' })).resolves.toBe(true);
+    expect(JSON.parse((await UserDefault.get(Keys.userInfo)) ?? '{}')).toEqual({
+      userId: 1001,
+      massesEvaluateCode: 'https://a/2.png',
+    });
+  });
+
+  it.each([
+    ['no stored profile', null],
+    ['the empty profile of a logged-out user', ''],
+    ['a stored text that is not a profile', '"张伟"'],
+  ])('makes no profile up from %s', async (_, stored) => {
+    if (stored !== null) await UserDefault.saveStr(Keys.userInfo, stored);
+    await expect(storeProfileEntries({ massesEvaluateCode: 'https://a/2.png' })).resolves.toBe(false);
+    expect(await UserDefault.get(Keys.userInfo)).toBe(stored);
   });
 });

@@ -4,6 +4,7 @@ import { readData } from '@/entity/Reader';
 import { userProfile } from '@/entity/UserProfile';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { parseUserInfo } from '@/storage/UserSpUtil';
 import { SUCCESS_CODE } from './Envelope';
 import type { OwnedHttp } from './Http';
 import { Urls } from './Urls';
@@ -48,4 +49,21 @@ export function reloadProfile(http: OwnedHttp, { finish }: { finish?: () => void
       },
     );
   });
+}
+
+/**
+ * Writes entries into the stored profile at once (a value the server just changed, such as a
+ * renewed code address), so that no page reads the old one before the next reload arrives.
+ * Nothing is written without a stored profile: these entries alone would make one up. Resolves
+ * with whether the profile was written; never rejects.
+ */
+export async function storeProfileEntries(entries: Record<string, unknown>): Promise<boolean> {
+  try {
+    const stored = parseUserInfo(await UserDefault.get(Keys.userInfo));
+    if (!stored || Object.keys(stored).length === 0) return false;
+    return await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ ...stored, ...entries }));
+  } catch (e) {
+    console.error('Profile entries not stored', e);
+    return false;
+  }
 }

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import {
   AuditWrongRecordInfo,
   DetailsInformation,
+  MassEvaluation,
   MeetingInfo,
   MeetingSummary,
   MultiTaskDetails,
@@ -46,7 +47,7 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   // Editable: a notice the user was sent.
   MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: ({ id }) => createElement(MeetingSummary, { id: id ?? 0 }),
-  MassEvaluation: null,
+  MassEvaluation: () => createElement(MassEvaluation, {}),
   AssessInfo: null,
   MessageDetails: null,
 };

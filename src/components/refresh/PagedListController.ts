@@ -157,6 +157,8 @@ export class PagedListController<T, P = Record<string, unknown>> {
   private waiters: Array<() => void> = [];
   private readonly listeners = new Set<() => void>();
   private disposedFlag = false;
+  /** While false the parameters are not known yet: a refresh (a pull) asks nothing and ends at once. */
+  private enabledFlag = true;
 
   constructor(options: PagedListOptions<T, P>) {
     this.loader = options.load;
@@ -199,6 +201,14 @@ export class PagedListController<T, P = Record<string, unknown>> {
     this.loader = load;
   }
 
+  /**
+   * Whether the list may ask: false while the page still lacks what the request needs (the
+   * quarter before the quarter list arrived), so that a pull then ends at once without a request.
+   */
+  setEnabled(enabled: boolean): void {
+    this.enabledFlag = enabled;
+  }
+
   /** The parameters now in force. */
   get currentParams(): P {
     return this.params;
@@ -226,7 +236,7 @@ export class PagedListController<T, P = Record<string, unknown>> {
 
   /** Page 1 again, replacing the rows. Resolves once the list is idle again; never rejects. */
   refresh(): Promise<void> {
-    if (this.disposedFlag) return Promise.resolve();
+    if (this.disposedFlag || !this.enabledFlag) return Promise.resolve();
     const wait = this.waitForIdle();
     this.dropInFlight();
     this.start('refresh', 1);

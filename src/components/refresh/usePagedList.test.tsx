@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
+import { CustomLoading } from '../CustomLoading';
 import { usePagedList } from './usePagedList';
 
 describe('usePagedList and the keyed refresh', () => {
@@ -31,5 +32,68 @@ describe('usePagedList and the keyed refresh', () => {
     );
     await act(async () => notifyChanged(RecordKinds.task));
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('with `overlay`, the overlay covers page 1 and its refreshes, not the pages after it', async () => {
+    const loading = CustomLoading.getInstence();
+    const held: Array<(page: { rows: string[]; total: number }) => void> = [];
+    const load = vi.fn(() => new Promise<{ rows: string[]; total: number }>((resolve) => held.push(resolve)));
+    const { result } = renderHook(() =>
+      usePagedList<string, object>({ load, params: {}, pageSize: 1, overlay: true }),
+    );
+    await act(async () => {});
+    expect(loading.isShown()).toBe(true);
+    await act(async () => held[0]?.({ rows: ['a'], total: 3 }));
+    expect(loading.isShown()).toBe(false);
+    act(() => void result.current.loadMore());
+    expect(result.current.state.status).toBe('loadingMore');
+    expect(loading.isShown()).toBe(false);
+    await act(async () => held[1]?.({ rows: ['b'], total: 3 }));
+    act(() => void result.current.refresh());
+    expect(loading.isShown()).toBe(true);
+    await act(async () => held[2]?.({ rows: ['a'], total: 3 }));
+    expect(loading.isShown()).toBe(false);
+  });
+
+  it('without `overlay` the overlay stays down', async () => {
+    const load = vi.fn(() => new Promise<string[]>(() => {}));
+    renderHook(() => usePagedList<string, object>({ load, params: {} }));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(CustomLoading.getInstence().isShown()).toBe(false);
+  });
+
+  it('a pull before the parameters are known ends at once without a request; once known, it asks', async () => {
+    const load = vi.fn(async (_query: { params: { quarter: string }; pageNum: number }) => ({
+      rows: ['a'],
+      total: 1,
+    }));
+    const { result, rerender } = renderHook(
+      ({ known }: { known: boolean }) =>
+        usePagedList<string, { quarter: string }>({
+          load,
+          params: { quarter: known ? '2026-1' : '' },
+          enabled: known,
+        }),
+      { initialProps: { known: false } },
+    );
+    let ended = false;
+    await act(async () => {
+      await result.current.refresh().then(() => {
+        ended = true;
+      });
+    });
+    expect(ended).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.state.status).toBe('idle');
+
+    rerender({ known: true });
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]?.[0]).toMatchObject({ params: { quarter: '2026-1' }, pageNum: 1 });
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type RefreshOn, useRefreshOn } from '@/base/refresh';
+import { CustomLoading } from '../CustomLoading';
 import { PagedListController, type PagedListOptions, paramsKey } from './PagedListController';
 
 export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 'now'> {
@@ -7,6 +8,11 @@ export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 
   enabled?: boolean;
   /** The keyed refresh: page 1 again whenever records of these kinds changed (`notifyChanged`). */
   refreshOn?: RefreshOn;
+  /**
+   * Also show the app's loading overlay while page 1 is asked for (the first request, a new query,
+   * a refresh): a page whose list has no wait of its own (a data grid). Later pages show the list's.
+   */
+  overlay?: boolean;
 }
 
 /**
@@ -22,11 +28,20 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
   paramsRef.current = params;
   const started = useRef(false);
 
-  useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+
+  const refreshing = options.overlay === true && state.status === 'refreshing';
+  useEffect(() => {
+    if (!refreshing) return;
+    const wait = CustomLoading.getInstence();
+    wait.show(list);
+    return () => wait.close(list);
+  }, [refreshing, list]);
 
   // Before the effects below, so the first request already uses this render's load function.
   useLayoutEffect(() => {
     list.setLoader(load);
+    list.setEnabled(enabled);
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the parameters, which are read through the ref

@@ -4,6 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pop } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
+import { RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { UNIT_HANDLER_ID } from '@/mocks/data/task';
 import { issueToken } from '@/mocks/data/users';
@@ -12,6 +14,7 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { CompanyTask } from './CompanyTask';
@@ -46,6 +49,7 @@ beforeEach(async () => {
     Keys.userInfo,
     JSON.stringify({ userId: UNIT_HANDLER_ID, roleId: 35, roleSort: 3 }),
   );
+  await UserSpUtil.init();
   PageRegistry.register({ CompanyTaskDetails: Details, TaskStatus: Report, CompanyTask });
   user = userEvent.setup();
   listed.length = 0;
@@ -103,7 +107,7 @@ describe('CompanyTask', () => {
     expect(foot.className).not.toMatch(/overdue/);
   });
 
-  it('without a current quarter sends nothing and waits until one is chosen; the same one chosen again reloads', async () => {
+  it('without a quarter marked current the first row is asked for; the same one chosen again reloads', async () => {
     const prev = previousQuarterCode(new Date());
     const cur = quarterCode(new Date());
     server.use(
@@ -115,21 +119,25 @@ describe('CompanyTask', () => {
       ),
     );
     await open();
-    await page().findByRole('button', { name: '季度' });
-    expect(pane('未完成').getByLabelText('加载中')).toBeTruthy();
-    expect(listed).toEqual([]);
+    const firstPages = () => listed.filter((q) => q.pageNum === 1);
+    await waitFor(() => expect(firstPages()).toHaveLength(3));
+    expect(firstPages().every((q) => q.quarter === cur)).toBe(true);
+    await row('未完成', '推进联系村乡村振兴重点项目');
 
     const pick = async (label: string) => {
       await user.click(page().getByRole('button', { name: '季度' }));
       await user.click(await screen.findByRole('option', { name: label }));
     };
-    const firstPages = () => listed.filter((q) => q.pageNum === 1);
-    await pick('本季度');
-    await waitFor(() => expect(firstPages()).toHaveLength(3));
-    await row('未完成', '推进联系村乡村振兴重点项目');
     await pick('本季度');
     await waitFor(() => expect(firstPages()).toHaveLength(6));
     expect(firstPages().every((q) => q.quarter === cur)).toBe(true);
+    await pick('上季度');
+    await waitFor(() => expect(firstPages()).toHaveLength(9));
+    expect(
+      firstPages()
+        .slice(6)
+        .every((q) => q.quarter === prev),
+    ).toBe(true);
   });
 
   it('without a quarter list the tabs end their wait, empty, and ask for nothing', async () => {
@@ -165,15 +173,23 @@ describe('CompanyTask', () => {
     expect(listed.filter((q) => q.dealOrgStatus === 10).map((q) => q.pageNum)).toEqual([1, 2, 2]);
   });
 
-  it('a row opens the unit task’s details, and its list asks for page 1 again when they close', async () => {
+  it('a row opens the unit task’s details; a change of unit tasks asks for page 1 again', async () => {
     await open();
     await user.click(await row('未完成', '推进联系村乡村振兴重点项目'));
     expect(navigator.top?.name).toBe('CompanyTaskDetails');
     expect(opened).toEqual([{ name: 'CompanyTaskDetails', props: { id: 501 } }]);
     const before = listed.length;
     act(() => void pop());
+    // The details changed the unit's tasks (a claim, a decomposition): page 1 again.
+    act(() => notifyChanged(RecordKinds.unitTask));
     await waitFor(() =>
-      expect(listed.slice(before)).toEqual([expect.objectContaining({ dealOrgStatus: 10, pageNum: 1 })]),
+      expect(listed.slice(before).map((q) => [q.dealOrgStatus, q.pageNum])).toEqual(
+        expect.arrayContaining([
+          [10, 1],
+          [20, 1],
+          [60, 1],
+        ]),
+      ),
     );
   });
 });

@@ -4,8 +4,9 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
-import { PageResults } from '@/const/events';
+import { PageResults, RecordKinds } from '@/const/events';
 import { UNIT_HANDLER_ID } from '@/mocks/data/task';
 import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
@@ -13,6 +14,7 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { renderFrame } from '@/test/frame';
 import { CompanyTaskDetails } from './CompanyTaskDetails';
 import type { CreateWrongProps } from './CreateWrong';
@@ -32,7 +34,14 @@ function Form(props: IssueTaskProps) {
   opened.push({ name: 'IssueTask', props });
   const close = useClosePage();
   return (
-    <button type="button" onClick={() => close(PageResults.pageRefresh)}>
+    <button
+      type="button"
+      onClick={() => {
+        // What the form does once the server took the decomposition.
+        notifyChanged(RecordKinds.task, RecordKinds.unitTask);
+        close(PageResults.pageRefresh);
+      }}
+    >
       确认分解
     </button>
   );
@@ -47,6 +56,7 @@ Batch.routeName = 'CreateWrong';
 async function signIn(userId: number, roleId: number) {
   fakeSecureStorage.data.set('access_token', issueToken(userId));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId, roleId }));
+  await UserSpUtil.init();
 }
 
 beforeEach(async () => {
@@ -148,7 +158,7 @@ describe('CompanyTaskDetails', () => {
     ]);
   });
 
-  it('closes the decompose dialog before the form opens, and reloads when the form says so', async () => {
+  it('closes the decompose dialog before the form opens, and reloads once the form announced the change', async () => {
     await open(502);
     await waitFor(async () => expect(await bar()).toEqual(['分解任务']));
     await user.click(page().getByRole('button', { name: '分解任务' }));
@@ -161,5 +171,24 @@ describe('CompanyTaskDetails', () => {
     });
     await user.click(submit);
     await waitFor(() => expect(details).toEqual(['502', '502']));
+  });
+
+  it('a failed load shows why and "重试", which loads the task', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/comps/orgTask/getMyDealOrgTaskDetailById/:id'), () => {
+        if (!fail) return undefined;
+        fail = false;
+        return HttpResponse.json({ code: 500, msg: '单位任务不存在' });
+      }),
+    );
+    await open(501);
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText('单位任务不存在')).toBeInTheDocument();
+    expect(page().queryByText('单位任务状态')).toBeNull();
+    expect(toast).not.toHaveBeenCalledWith('单位任务不存在');
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByText('乡村振兴重点任务推进');
+    expect(details).toEqual(['501', '501']);
   });
 });

@@ -5,6 +5,7 @@ import { QuarterSelect } from '@/components/QuarterSelect';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { pageQuery } from '@/components/refresh/PagedListController';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import { MyTaskCell } from './components/MyTaskCell';
 import type { TaskRow } from './entity/Task';
 import styles from './MultiTask.module.css';
@@ -24,7 +25,7 @@ declare module '@/base/pageRegistry' {
 
 /**
  * The tasks the user is a copy recipient of, for one quarter. Every row opens in the work wording,
- * in the admin view (the task is someone else's).
+ * in the admin view (the task is someone else's). A change of tasks asks for page 1 again.
  */
 export function CopyToMyTask({ title }: CopyToMyTaskProps): ReactElement {
   const vm = useViewModel(() => new TaskViewModel());
@@ -33,6 +34,7 @@ export function CopyToMyTask({ title }: CopyToMyTaskProps): ReactElement {
   // list, so a reply of the first request that comes later is dropped.
   const list = usePagedList<TaskRow, { quarter: string }>({
     params: { quarter },
+    refreshOn: RecordKinds.task,
     load: (q, done) => vm.copyToMyTaskVOList(pageQuery(q), done, q),
   });
   return (
@@ -54,16 +56,7 @@ export function CopyToMyTask({ title }: CopyToMyTaskProps): ReactElement {
         rowKey={(r) => r.id}
         estimateRowHeight={124}
         aria-label="抄送列表"
-        renderRow={(r) => (
-          <MyTaskCell
-            data={r}
-            isInstruction
-            isAdmin
-            status={null}
-            isWork
-            onBack={() => void list.refresh()}
-          />
-        )}
+        renderRow={(r) => <MyTaskCell data={r} isInstruction isAdmin status={null} isWork />}
       />
     </div>
   );

@@ -3,11 +3,15 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
-import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
+import { RecordKinds } from '@/const/events';
+import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { HttpMessages } from '@/services/Http';
 import { renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { CreateWrong } from './CreateWrong';
 
 let user: UserEvent;
@@ -27,7 +31,7 @@ const proposals = () => [
 ];
 
 /** The wrong-record form in parameters-only mode: closes with the completed body. */
-function Form({ wrongRecordData }: { wrongRecordData?: Record<string, unknown> }) {
+function Form({ wrongRecordData }: AddWrongRecordProps) {
   const close = useClosePage();
   return (
     <div>
@@ -61,7 +65,7 @@ beforeEach(() => {
     }),
   );
   // Until the wrong-record feature registers its form, the test stands in for it.
-  PageRegistry.register({ AddWrongRecord: Form } as unknown as Partial<FramePageComponents>);
+  PageRegistry.register({ AddWrongRecord: Form });
 });
 
 const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
@@ -82,6 +86,7 @@ async function createChosen() {
 
 describe('CreateWrong', () => {
   it('opens with every proposal chosen and sends them in the order chosen, then closes', async () => {
+    const changed = watchRecordChanges();
     await open();
     expect(page().getByText('以下为未完成的任务')).toBeTruthy();
     expect(box('全选')).toBeChecked();
@@ -97,6 +102,7 @@ describe('CreateWrong', () => {
     });
     await waitFor(() => expect(success).toHaveBeenCalledWith('单位任务错情已创建完毕！'));
     await page().findByRole('heading', { name: '页面' });
+    expect(changed).toEqual([[RecordKinds.wrongRecord]]);
   });
 
   it('with nothing chosen sends nothing and says so', async () => {
@@ -157,5 +163,20 @@ describe('CreateWrong', () => {
     // The page stays with its choice for another try.
     expect(box('全选')).toBeChecked();
     expect(created).toHaveLength(1);
+  });
+
+  it('a failed load shows why and "重试"; the retry shows the proposals', async () => {
+    server.use(
+      http.get(api('/comps/orgTask/prePersonWrongInfoById/:id'), () => HttpResponse.error(), { once: true }),
+    );
+    renderFrame();
+    act(() => navigator.push(<CreateWrong orgTaskParticipantId={501} />));
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText(HttpMessages.network)).toBeInTheDocument();
+    expect(toast).not.toHaveBeenCalled();
+    expect(page().queryByText('以下为未完成的任务')).toBeNull();
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByText('甲未完成');
+    expect(box('全选')).toBeChecked();
   });
 });

@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { delay, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { dayText } from '@/components/dayAndClockPickers';
 import { pickPerson, pickPersons } from '@/components/personPicker';
-import { Events, PageResults } from '@/const/events';
+import { Events, PageResults, RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
@@ -16,7 +15,10 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
+import { fixToday } from '@/test/today';
 import { IssueTask, type IssueTaskProps } from './IssueTask';
 
 vi.mock('@/components/personPicker', () => ({
@@ -49,15 +51,27 @@ const person = (userId: number, nickName: string): PersonRecord => ({
   personDesc: '',
 });
 
+/**
+ * The form starts at today 12:00 and its clock wheel opens on the time of day: a deadline confirmed
+ * as it opens lies after the start only in the afternoon. The tests run on a fixed afternoon.
+ */
+const AFTERNOON = new Date(2026, 5, 10, 15, 30);
+
 beforeEach(async () => {
+  fixToday(AFTERNOON);
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  await UserSpUtil.init();
   PageRegistry.register({ MultiTask: Home });
   user = userEvent.setup();
   toast = vi.spyOn(ShowToast, 'normal');
   sent.length = 0;
   vi.mocked(pickPerson).mockResolvedValue(null);
   vi.mocked(pickPersons).mockResolvedValue(null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
@@ -108,7 +122,7 @@ describe('IssueTask', () => {
     expect(await page().findByRole('button', { name: '任务来源' })).toHaveTextContent('上级交办');
     expect(page().getByText('任务发布人').parentElement).toHaveTextContent('张伟');
     expect(page().getAllByText('100字以内')).toHaveLength(3);
-    expect(page().getByRole('button', { name: /^任务开始日期/ })).toHaveTextContent(dayText(new Date()));
+    expect(page().getByRole('button', { name: /^任务开始日期/ })).toHaveTextContent('2026-06-10');
     expect(page().getByRole('button', { name: /^任务开始时刻/ })).toHaveTextContent('12:00');
     expect(page().getByRole('button', { name: /^任务完成日期/ })).toHaveTextContent('选择完成时限');
 
@@ -152,8 +166,8 @@ describe('IssueTask', () => {
       taskCopytoBOList: [{ userId: 1002, userName: '李娜' }],
       publishUserId: 1001,
     });
-    expect(body?.startTime).toMatch(/^\d{4}-\d{2}-\d{2} 12:00$/);
-    expect(body?.expireTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(body?.startTime).toBe('2026-06-10 12:00');
+    expect(body?.expireTime).toBe('2026-06-10 15:30');
   });
 
   it('the picked publisher is the one sent', async () => {
@@ -210,7 +224,8 @@ describe('IssueTask', () => {
     await confirm('是否确认添加工作？');
     expect(page().getByRole('button', { name: '添加工作' })).toBeDisabled();
     await waitFor(() => expect(toasts()).toContain('任务名称重复'));
-    expect(page().getByRole('button', { name: '添加工作' })).toBeEnabled();
+    // The refusal ends the action: the button takes a tap again.
+    await waitFor(() => expect(page().getByRole('button', { name: '添加工作' })).toBeEnabled());
     expect(page().getByPlaceholderText('请输入工作名称')).toHaveValue('写心得');
 
     const heard: boolean[] = [];
@@ -245,6 +260,7 @@ describe('IssueTask', () => {
       taskCopytoBOList: [],
       isCheckFlag: 1,
     };
+    const changed = watchRecordChanges();
     const { closed } = await open({ data: record }, '修改指令任务');
     expect(page().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
     expect(page().getByPlaceholderText('请输入分值')).toHaveValue('2');
@@ -252,6 +268,7 @@ describe('IssueTask', () => {
     await confirm('是否确认修改？');
     expect(await closed).toBe(PageResults.pageRefresh);
     expect(toasts()).toContain('修改成功');
+    expect(changed).toEqual([[RecordKinds.task]]);
     expect(posts('/comps/task/edit')[0]).toMatchObject({
       id: 3001,
       publishUserId: 1006,
@@ -270,6 +287,7 @@ describe('IssueTask', () => {
       expireTime: '2030-06-20 18:00',
       childrenTaskList: [],
     };
+    const changed = watchRecordChanges();
     const { closed } = await open(
       { data: unit, isDecompose: true, typeId: '2', typeName: '指令任务', isWork: false },
       '分解任务指令任务',
@@ -281,6 +299,7 @@ describe('IssueTask', () => {
     await confirm('确定分解吗？');
     expect(await closed).toBe(PageResults.pageRefresh);
     expect(toasts()).toContain('分解成功');
+    expect(changed).toEqual([[RecordKinds.task, RecordKinds.unitTask]]);
     const [body] = posts('/comps/orgTask/appointMyDealOrgTask') as Array<{ taskBOS: unknown[] }>;
     expect(body).toMatchObject({ orgTaskParticipantId: 502 });
     expect(body?.taskBOS).toEqual([

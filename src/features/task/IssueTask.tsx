@@ -1,13 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { AmazingEditableCard } from '@/components/AmazingEditableCard';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import {
   CustomSubmitButton,
   dismissKeyboard,
@@ -15,6 +14,7 @@ import {
 } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import { dayText, showClockPicker, showDayPicker } from '@/components/dayAndClockPickers';
+import { confirm } from '@/components/dialogs';
 import {
   MyDropdownButton,
   MyDropdownButtonHideUnderline,
@@ -23,8 +23,13 @@ import {
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { UserChip } from '@/components/UserChip';
 import { UserWidget } from '@/components/UserWidget';
-import { Events, PageResults } from '@/const/events';
+import { useLoad } from '@/components/useLoad';
+import { useOneAction } from '@/components/useOneAction';
+import { QvColors } from '@/const/colors';
+import { Events, PageResults, type RecordKind, RecordKinds } from '@/const/events';
+import type { DictEntry } from '@/entity/DictData';
 import { HttpMessages } from '@/services/Http';
+import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { scoreInputText } from '@/utils/scoreInput';
 import type { TaskPersonEntry } from './entity/Task';
@@ -53,8 +58,7 @@ import {
   withPublisher,
   withScore,
 } from './utils/issueTaskForm';
-import { readStoredProfile } from './utils/storedProfile';
-import { taskWord } from './utils/taskVocabulary';
+import { taskWord } from './utils/taskTexts';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 /**
@@ -215,46 +219,54 @@ function requestOf(
     : (vm, done) => vm.appointMyDealOrgTask(appointBody(form, unitTaskId), done);
 }
 
+/** The kinds of record a save of the form changes: a decomposition changes its unit task too. */
+function changedKinds(form: IssueTaskForm): RecordKind[] {
+  return form.mode === 'decompose' ? [RecordKinds.task, RecordKinds.unitTask] : [RecordKinds.task];
+}
+
 /**
  * The task form: a new personal or instruction task, the edit of a task, or the decomposition of a
- * unit task into an instruction sub-task, in the task or the work wording.
+ * unit task into an instruction sub-task, in the task or the work wording. A save announces the
+ * tasks changed (`notifyChanged`), so every list and details page showing them reads them again.
  */
 export function IssueTask(props: IssueTaskProps): ReactElement {
   const vm = useViewModel(() => new TaskViewModel());
   const closePage = useClosePage();
-  const [form, setForm] = useState<IssueTaskForm>(() => initialForm(props, dayText(new Date())));
-  const [currentUserId, setCurrentUserId] = useState<number | undefined>(undefined);
-  const [sourceItems, setSourceItems] = useState<MyDropdownMenuItem<string>[]>([]);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const action = useOneAction(vm);
+  const [user] = useState(storedUser);
+  // The logged-in user publishes a new task and a decomposition unless the user picks another.
+  const [form, setForm] = useState<IssueTaskForm>(() =>
+    withProfilePublisher(initialForm(props, dayText(new Date())), user),
+  );
   const w = taskWord(form.isWork);
   const isInstruction = form.isInstruction;
 
-  useEffect(() => {
-    let open = true;
-    void readStoredProfile().then((profile) => {
-      if (!open || !profile) return;
-      setCurrentUserId(profile.userId);
-      setForm((f) => withProfilePublisher(f, profile));
-    });
-    if (isInstruction) {
-      void vm.getDict('task_source', (rows, ok) => {
-        if (!ok || !rows) return;
-        setSourceItems(rows.map((r) => ({ value: r.dictValue ?? '', child: r.dictLabel ?? '' })));
-        const first = rows[0];
-        if (first) {
-          setForm((f) =>
-            f.sourceValue === ''
-              ? { ...f, sourceValue: first.dictValue ?? '', sourceLabel: first.dictLabel ?? '' }
-              : f,
-          );
-        }
-      });
-    }
-    return () => {
-      open = false;
-    };
-  }, [vm, isInstruction]);
+  // The sources of an instruction task; the first one is chosen while none is. A failed load
+  // leaves the drop-down hidden (a refusal has said why).
+  const sources = useLoad<DictEntry[]>(
+    (done, { signal }) =>
+      vm.getDict(
+        'task_source',
+        (rows, ok) => {
+          const first = rows?.[0];
+          if (ok && first) {
+            setForm((f) =>
+              f.sourceValue === ''
+                ? { ...f, sourceValue: first.dictValue ?? '', sourceLabel: first.dictLabel ?? '' }
+                : f,
+            );
+          }
+          done(rows ?? [], ok);
+        },
+        { signal },
+      ),
+    [vm],
+    { enabled: isInstruction },
+  );
+  const sourceItems: MyDropdownMenuItem<string>[] = (sources.data ?? []).map((r) => ({
+    value: r.dictValue ?? '',
+    child: r.dictLabel ?? '',
+  }));
 
   const pickDay = (key: 'startDate' | 'endDate') => {
     const today = startOfToday();
@@ -287,46 +299,35 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
     if (persons && persons.length > 0) setForm((f) => withCopyToPersons(f, persons));
   };
 
-  const finish = (sent: IssueTaskForm) => (ok: boolean) => {
-    CustomLoading.getInstence().close(vm);
-    sendingRef.current = false;
-    setSending(false);
-    if (!ok) return;
-    ShowToast.normal(successText(sent));
-    if (sent.mode !== 'new') {
-      closePage(PageResults.pageRefresh);
-      return;
-    }
-    bus.emit(Events.addTaskNotice, sent.isInstruction);
-    closePage('');
-    if (sent.isInstruction) PageRegistry.push('MultiTask', {});
-  };
-
-  const send = (sent: IssueTaskForm) => {
-    if (sendingRef.current) return;
-    const request = requestOf(sent);
-    if (!request) {
-      // A record without its id cannot be edited or decomposed.
-      ShowToast.normal(HttpMessages.badRequest);
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    CustomLoading.getInstence().show(vm);
-    void request(vm, finish(sent));
-  };
-
   const submit = () => {
-    if (sendingRef.current) return;
+    if (action.isBusy()) return;
     const named = withNameFromExplain(form);
     setForm(named);
-    const problem = formProblem(named, currentUserId);
+    const problem = formProblem(named, user.userId);
     if (problem) {
       ShowToast.normal(problem);
       return;
     }
-    void new CustomAlert({ title: '提示', content: confirmText(named) }).show({
-      confirmClick: () => send(named),
+    // From the question on, one action: a second tap asks nothing and sends nothing.
+    void action.run(async (steps) => {
+      if (!(await confirm({ title: '提示', content: confirmText(named) }))) return;
+      const request = requestOf(named);
+      if (!request) {
+        // A record without its id cannot be edited or decomposed.
+        ShowToast.normal(HttpMessages.badRequest);
+        return;
+      }
+      const [ok] = await steps.send<[boolean]>((done) => request(vm, done));
+      if (!ok) return;
+      ShowToast.normal(successText(named));
+      notifyChanged(...changedKinds(named));
+      if (named.mode !== 'new') {
+        closePage(PageResults.pageRefresh);
+        return;
+      }
+      bus.emit(Events.addTaskNotice, named.isInstruction);
+      closePage('');
+      if (named.isInstruction) PageRegistry.push('MultiTask', {});
     });
   };
 
@@ -462,7 +463,7 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
                 key={`${String(p.userId)}-${String(i)}`}
                 avatar={typeof p.avatar === 'string' ? p.avatar : ''}
                 name={personName(p)}
-                color={p.userId !== undefined && duplicates.has(p.userId) ? '#E9492F' : undefined}
+                color={p.userId !== undefined && duplicates.has(p.userId) ? QvColors.primary : undefined}
                 onDelete={() => setForm((f) => withoutCopyToPerson(f, i))}
               />
             ))}
@@ -473,7 +474,7 @@ export function IssueTask(props: IssueTaskProps): ReactElement {
             height={48}
             leftMargin={20}
             leftText={submitText(form)}
-            enabled={!sending}
+            enabled={!action.busy}
             onPressed={submit}
           />
         </div>

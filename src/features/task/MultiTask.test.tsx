@@ -4,7 +4,9 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navigator, pop } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
+import { RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
@@ -12,6 +14,7 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import type { CompanyTaskProps } from './CompanyTask';
@@ -21,7 +24,6 @@ import { MultiTask } from './MultiTask';
 import type { MultiTaskDetailsProps } from './MultiTaskDetails';
 import type { SearchTaskProps } from './SearchTask';
 import type { TaskStatusProps } from './TaskStatus';
-import { defaultQuarter } from './utils/quarters';
 
 let user: UserEvent;
 let success: MockInstance<typeof ShowToast.success>;
@@ -69,6 +71,7 @@ Units.routeName = 'CompanyTask';
 async function signIn(profile: Record<string, unknown>) {
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+  await UserSpUtil.init();
 }
 
 beforeEach(async () => {
@@ -142,31 +145,37 @@ describe('MultiTask', () => {
     expect(await deadline('全部')).not.toMatch(/overdue/);
   });
 
-  it('without a current quarter nothing is asked until a quarter is chosen', async () => {
+  it('without a quarter marked current the first row is asked for; another can be chosen', async () => {
     const cur = quarterCode(new Date());
     const prev = previousQuarterCode(new Date());
     server.use(
       http.get(api('/system/dictData/listQuarterList'), () =>
         ok([
-          { dictLabel: '本季度', dictValue: cur, isDefault: '0' },
-          { dictLabel: '上季度', dictValue: prev },
+          { dictLabel: '上季度', dictValue: prev, isDefault: '0' },
+          { dictLabel: '本季度', dictValue: cur },
         ]),
       ),
     );
     await open();
-    await pane('未完成').findByText('暂无内容');
-    expect(listed).toEqual([]);
+    await waitFor(() => expect(listed[0]).toMatchObject({ quarter: prev, status: '10', pageNum: '1' }));
     const dropdown = page().getByRole('button', { name: '季度' });
-    // No quarter is shown.
-    expect(dropdown.querySelector('[data-shown="true"]')).toBeNull();
+    expect(dropdown.querySelector('[data-shown="true"]')).toHaveTextContent('上季度');
+    await waitFor(() => expect(rowNames('未完成')).toContain('年终考核材料初审'));
 
     await user.click(dropdown);
-    await user.click(await screen.findByRole('option', { name: '上季度' }));
-    await waitFor(() => expect(listed.map((q) => q.quarter)).toContain(prev));
-    await waitFor(() => expect(rowNames('未完成')).toContain('年终考核材料初审'));
+    await user.click(await screen.findByRole('option', { name: '本季度' }));
+    await waitFor(() => expect(listed.map((q) => q.quarter)).toContain(cur));
+    await waitFor(() => expect(rowNames('未完成')).toContain('完成干部档案专项审核'));
   });
 
-  it('a row opens the publisher’s view of the task, and page 1 is asked again when it closes', async () => {
+  it('without a quarter list the tabs end their wait, empty, and ask for nothing', async () => {
+    server.use(http.get(api('/system/dictData/listQuarterList'), () => ok([])));
+    await open();
+    await pane('未完成').findByText('暂无内容');
+    expect(listed).toEqual([]);
+  });
+
+  it('a row opens the publisher’s view of the task; a change of tasks asks for page 1 again', async () => {
     await open();
     const [first] = await rows('未完成');
     const before = listed.length;
@@ -179,8 +188,17 @@ describe('MultiTask', () => {
       isWork: false,
     });
     act(() => void pop());
-    await waitFor(() => expect(listed.length).toBe(before + 1));
-    expect(listed.at(-1)).toMatchObject({ status: '10', pageNum: '1' });
+    // A task changed (one published, edited or finished anywhere): page 1 again.
+    act(() => notifyChanged(RecordKinds.task));
+    await waitFor(() =>
+      expect(listed.slice(before).map((q) => [q.status, q.pageNum])).toEqual(
+        expect.arrayContaining([
+          ['10', '1'],
+          ['20', '1'],
+          [undefined, '1'],
+        ]),
+      ),
+    );
   });
 
   it('the add button opens the form for an instruction task', async () => {
@@ -227,28 +245,5 @@ describe('MultiTask', () => {
     await screen.findByRole('heading', { name: `stub ${opens.name}` });
     expect(opened).toEqual([opens]);
     expect(success).not.toHaveBeenCalled();
-  });
-});
-
-describe('defaultQuarter', () => {
-  it.each([
-    [
-      [
-        { dictValue: '2024-1', isDefault: '1' },
-        { dictValue: '2024-2', isDefault: '0' },
-      ],
-      '2024-1',
-    ],
-    [
-      [
-        { dictValue: '2024-1', isDefault: '1' },
-        { dictValue: '2024-2', isDefault: '1' },
-      ],
-      '2024-2',
-    ],
-    [[{ dictValue: '2024-1' }, { dictValue: '2024-2', isDefault: 'Y' }], ''],
-    [[], ''],
-  ])('%j starts on %j', (rows, quarter) => {
-    expect(defaultQuarter(rows)).toBe(quarter);
   });
 });

@@ -1,22 +1,17 @@
 import { Tabs } from 'antd-mobile';
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
 import { CustomUnderlineTabIndicator } from '@/components/CustomUnderlineTabIndicator';
-import {
-  MyDropdownButton,
-  MyDropdownButtonHideUnderline,
-  type MyDropdownMenuItem,
-} from '@/components/MyDropdownButton';
+import { QuarterSelect } from '@/components/QuarterSelect';
 import { Tovline2 } from '@/components/Tovline';
 import { TaskMenuButton } from './components/MoreButton';
 import { MultiTaskList } from './components/MultiTaskList';
 import styles from './MultiTask.module.css';
-import { defaultQuarter } from './utils/quarters';
 import { multiTaskMenu } from './utils/taskMenus';
-import { TASK_STATUS_TABS, TaskType, TaskTypeName, taskTabText } from './utils/taskVocabulary';
+import { TASK_STATUS_TABS, TaskType, TaskTypeName, taskTabText } from './utils/taskTexts';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 /** The published-task home takes no arguments. */
@@ -28,33 +23,23 @@ declare module '@/base/pageRegistry' {
   }
 }
 
-/** "我发布的任务": the instruction tasks the user published, by quarter and status. */
+/**
+ * "我发布的任务": the instruction tasks the user published, by quarter and status. The lists wait
+ * for the quarter (the current one, or the first when none is marked); without a quarter list they
+ * end their wait empty.
+ */
 export function MultiTask(): ReactElement {
   const vm = useViewModel(() => new TaskViewModel());
-  const [quarterItems, setQuarterItems] = useState<MyDropdownMenuItem<string>[]>([]);
-  const [quarter, setQuarter] = useState('');
-  const [quarterKnown, setQuarterKnown] = useState(false);
+  /** The chosen quarter's code; "" when no quarter can be chosen, null until the list is in. */
+  const [quarter, setQuarter] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
-
-  useEffect(() => {
-    void vm.listQuarterList((rows, ok) => {
-      setQuarterKnown(true);
-      if (!ok || !rows || rows.length === 0) return;
-      setQuarterItems(rows.map((r) => ({ value: r.dictValue ?? '', child: r.dictLabel ?? '' })));
-      setQuarter(defaultQuarter(rows));
-    });
-  }, [vm]);
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
       <CustomAppbar title="我发布的任务" actions={[<TaskMenuButton key="more" menuFor={multiTaskMenu} />]} />
       <div className={styles.quarterRow}>
         <div className={styles.quarter}>
-          {quarterItems.length > 0 ? (
-            <MyDropdownButtonHideUnderline>
-              <MyDropdownButton items={quarterItems} value={quarter} label="季度" onChanged={setQuarter} />
-            </MyDropdownButtonHideUnderline>
-          ) : null}
+          <QuarterSelect onChange={setQuarter} onUnavailable={() => setQuarter('')} />
         </div>
       </div>
       <Tovline2 height={10} />
@@ -78,13 +63,7 @@ export function MultiTask(): ReactElement {
             data-shown={i === tab}
             aria-hidden={i === tab ? undefined : true}
           >
-            <MultiTaskList
-              vm={vm}
-              status={status}
-              quarter={quarter}
-              quarterKnown={quarterKnown}
-              label={taskTabText(status)}
-            />
+            <MultiTaskList vm={vm} status={status} quarter={quarter} label={taskTabText(status)} />
           </div>
         ))}
       </div>

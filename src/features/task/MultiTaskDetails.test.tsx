@@ -4,7 +4,9 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
+import { type RecordKind, RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -13,6 +15,7 @@ import { memoryImage } from '@/platform/imagePicker';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
 import { MultiTaskDetails, type MultiTaskDetailsProps } from './MultiTaskDetails';
@@ -37,6 +40,7 @@ server.events.on('request:start', async ({ request }) => {
 async function signIn(userId: number, nickName: string) {
   fakeSecureStorage.data.set('access_token', issueToken(userId));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId, nickName }));
+  await UserSpUtil.init();
 }
 
 beforeEach(async () => {
@@ -127,6 +131,21 @@ describe('MultiTaskDetails', () => {
     else if (finish === 'enabled') expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
     expect(backButton() !== null).toBe(back);
+  });
+
+  it('a failed load shows why and "重试" under the title, never empty rows; "重试" loads the task', async () => {
+    server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在'), { once: true }));
+    renderFrame(<BlankPage />);
+    act(() => void pushForResult(<MultiTaskDetails id={3001} />));
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText('任务不存在')).toBeInTheDocument();
+    expect(page().getByRole('heading', { name: '任务详情' })).toBeInTheDocument();
+    expect(page().queryByText('任务来源')).toBeNull();
+    expect(page().queryByRole('button', { name: '我已完成' })).toBeNull();
+    expect(toasts()).not.toContain('任务不存在');
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByText(/^整理年度党建工作台账$/);
+    expect(page().getByRole('button', { name: '我已完成' })).toBeEnabled();
   });
 
   it('"返回" closes the page for a viewer who has nothing else to do', async () => {
@@ -258,8 +277,8 @@ describe('MultiTaskDetails', () => {
 // 刘洋 awaits review.
 
 const stubOpened: Array<{ name: string; props: unknown }> = [];
-/** What a stub form closes with when its "完成" is tapped. */
-let stubResult: unknown = null;
+/** What a stub form announces changed when its "完成" is tapped (as a saved form does), or nothing. */
+let stubChanged: RecordKind | null = null;
 
 function StubForm({ name, props }: { name: string; props: object }) {
   const close = useClosePage();
@@ -267,7 +286,13 @@ function StubForm({ name, props }: { name: string; props: object }) {
   return (
     <div>
       <h1>{`stub ${name}`}</h1>
-      <button type="button" onClick={() => close(stubResult)}>
+      <button
+        type="button"
+        onClick={() => {
+          if (stubChanged) notifyChanged(stubChanged);
+          close();
+        }}
+      >
         完成
       </button>
     </div>
@@ -324,16 +349,7 @@ function serveRecord(record: Record<string, unknown>) {
 describe('MultiTaskDetails: the owner tools', () => {
   beforeEach(() => {
     stubOpened.length = 0;
-    stubResult = null;
-  });
-
-  // Runs before any test registers the wrong-record form: this file's registry starts without it.
-  it('"一键错情" says the form is not there yet while no feature registered it', async () => {
-    const success = vi.spyOn(ShowToast, 'success');
-    await openAs(1001, '张伟', 3002);
-    await user.click(page().getByRole('button', { name: '一键错情' }));
-    expect(success).toHaveBeenCalledWith('新功能暂未开放');
-    expect(requests('/comps/task/createWrongRecordByTask/3002')).toEqual([]);
+    stubChanged = null;
   });
 
   it.each<[string, number, string, number, boolean]>([
@@ -523,18 +539,18 @@ describe('MultiTaskDetails: the owner tools', () => {
     expect(page().queryByText(/点击“生成错情”/)).toBeNull();
   });
 
-  it.each<[string, number, boolean, unknown, boolean]>([
+  it.each<[string, number, boolean, RecordKind | null, boolean]>([
     [
-      'points declared before: asked again, then the form; a saved form reloads',
+      'points declared before: asked again, then the form; saved points reload the task',
       3002,
       true,
-      'NOTIFY_PAGE_REFRESH',
+      RecordKinds.workPoint,
       true,
     ],
     ['no points yet: the form at once; left by back, nothing reloads', 3001, false, null, false],
-  ])('"一键记分": %s', async (_, id, asked, result, reloads) => {
+  ])('"一键记分": %s', async (_, id, asked, changed, reloads) => {
     PageRegistry.register({ AddDaily: AddDailyStub });
-    stubResult = result;
+    stubChanged = changed;
     await openAs(1001, '张伟', id);
     await user.click(page().getByRole('button', { name: '一键记分' }));
     if (asked) {
@@ -545,7 +561,8 @@ describe('MultiTaskDetails: the owner tools', () => {
     expect(stubOpened).toEqual([{ name: 'AddDaily', props: { id, fromTask: true } }]);
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(navigator.top?.name).toBe('MultiTaskDetails'));
-    await settle();
+    if (reloads) await waitFor(() => expect(requests('/comps/task/findById')).toHaveLength(2));
+    else await settle();
     expect(requests('/comps/task/findById')).toHaveLength(reloads ? 2 : 1);
   });
 
@@ -556,7 +573,7 @@ describe('MultiTaskDetails: the owner tools', () => {
     ['no deadline: asked first', 3001, { ...OWN_TASK, expireTime: '' }, 'ask'],
     ['an unreadable deadline: asked first', 3001, { ...OWN_TASK, expireTime: '下周' }, 'ask'],
   ])('"一键错情": %s', async (_, id, record, step) => {
-    PageRegistry.register({ AddWrongRecord: AddWrongRecordStub } as never);
+    PageRegistry.register({ AddWrongRecord: AddWrongRecordStub });
     if (record) serveRecord(record);
     await openAs(1001, '张伟', id);
     await user.click(page().getByRole('button', { name: '一键错情' }));
@@ -582,7 +599,7 @@ describe('MultiTaskDetails: the owner tools', () => {
   });
 
   it('"一键错情" by the recorder of another’s task asks for consent before anything else', async () => {
-    PageRegistry.register({ AddWrongRecord: AddWrongRecordStub } as never);
+    PageRegistry.register({ AddWrongRecord: AddWrongRecordStub });
     await openAs(1003, '王芳', 3002);
     await user.click(page().getByRole('button', { name: '一键错情' }));
     await answer('提示', '否');
@@ -608,13 +625,13 @@ describe('MultiTaskDetails: the owner tools', () => {
     expect(navigator.top?.name).toBe('BlankPage');
   });
 
-  it.each<[string, boolean, unknown, number]>([
-    ['a saved edit reloads the task', false, 'NOTIFY_PAGE_REFRESH', 2],
+  it.each<[string, boolean, RecordKind | null, number]>([
+    ['a saved edit reloads the task', false, RecordKinds.task, 2],
     ['an edit left by back does not', false, null, 1],
     ['in the work wording the record goes as "指令工作"', true, null, 1],
-  ])('"修改": %s', async (_, isWork, result, loads) => {
+  ])('"修改": %s', async (_, isWork, changed, loads) => {
     PageRegistry.register({ IssueTask: IssueTaskStub });
-    stubResult = result;
+    stubChanged = changed;
     await openAs(1001, '张伟', 3001, { isWork });
     const w = isWork ? '工作' : '任务';
     await user.click(page().getByRole('button', { name: '更多功能' }));
@@ -629,7 +646,8 @@ describe('MultiTaskDetails: the owner tools', () => {
     });
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(navigator.top?.name).toBe('MultiTaskDetails'));
-    await settle();
+    if (loads > 1) await waitFor(() => expect(requests('/comps/task/findById')).toHaveLength(loads));
+    else await settle();
     expect(requests('/comps/task/findById')).toHaveLength(loads);
   });
 });

@@ -5,14 +5,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { Events } from '@/const/events';
-import { quarterCode } from '@/mocks/data/dict';
+import { notifyChanged } from '@/base/refresh';
+import { Events, type RecordKind, RecordKinds } from '@/const/events';
+import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { settle } from '@/test/settle';
@@ -45,6 +47,7 @@ beforeEach(async () => {
   giveListsAViewport();
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟', roleSort: 3 }));
+  await UserSpUtil.init();
   PageRegistry.register({
     IssueTask: stubPage('IssueTask'),
     SearchTask: stubPage('SearchTask'),
@@ -111,48 +114,57 @@ describe('MyTask', () => {
     expect(kinds('personal')[1]?.query).toEqual({ quarter: CURRENT, pageSize: '10', pageNum: '1' });
   });
 
-  it.each<[string, boolean | undefined, number, number]>([
-    ['a new instruction task reloads only the instruction lists', true, 1, 0],
-    ['a new self-set task reloads only the self-set lists', false, 0, 1],
-    ['no value reloads none', undefined, 0, 0],
-  ])('%s', async (_, value, instruction, personal) => {
+  it.each<[string, RecordKind, number]>([
+    ['a change of tasks asks every list made so far for page 1', RecordKinds.task, 1],
+    ['a change of other records asks none', RecordKinds.workPoint, 0],
+  ])('%s', async (_, kind, each) => {
     await open();
     await user.click(page().getByRole('tab', { name: '自设任务' }));
     await waitFor(() => expect(kinds('personal')).toHaveLength(1));
     await settle();
     const before = { i: kinds('instruction').length, p: kinds('personal').length };
-    act(() => {
-      if (value === undefined) bus.emit(Events.addTaskNotice, undefined as never);
-      else bus.emit(Events.addTaskNotice, value);
-    });
-    await settle();
-    expect(kinds('instruction').length - before.i).toBe(instruction);
-    expect(kinds('personal').length - before.p).toBe(personal);
+    act(() => notifyChanged(kind));
+    if (each > 0) await waitFor(() => expect(kinds('personal').length - before.p).toBe(each));
+    else await settle();
+    expect(kinds('instruction').length - before.i).toBe(each);
+    expect(kinds('personal').length - before.p).toBe(each);
+    expect(kinds('personal').at(-1)?.query).toMatchObject({ quarter: CURRENT, pageNum: '1' });
   });
 
-  it('a quarter report ("MyTask") reloads every list from page 1 with that quarter', async () => {
+  it('a quarter picked, the one shown too, asks every list for page 1 with it', async () => {
+    const previous = previousQuarterCode(new Date());
     await open();
-    const before = listed.length;
-    act(() => bus.emit(Events.myTask, '2025-1'));
+    // The demo quarters are named "2026年第三季度".
+    const label = (code: string) => {
+      const [year, n] = code.split('-');
+      return `${year}年第${['一', '二', '三', '四'][Number(n) - 1]}季度`;
+    };
+    const pick = async (code: string) => {
+      await user.click(page().getByRole('button', { name: '季度' }));
+      await user.click(await screen.findByRole('option', { name: label(code) }));
+    };
+    let before = listed.length;
+    await pick(previous);
     await waitFor(() => expect(listed.length).toBe(before + 1));
-    expect(listed.at(-1)?.query).toEqual({ status: '10', quarter: '2025-1', pageSize: '10', pageNum: '1' });
+    expect(listed.at(-1)?.query).toEqual({ status: '10', quarter: previous, pageSize: '10', pageNum: '1' });
+    before = listed.length;
+    await pick(previous);
+    await waitFor(() => expect(listed.length).toBe(before + 1));
+    expect(listed.at(-1)?.query).toMatchObject({ quarter: previous, pageNum: '1' });
   });
 
   it('closing the page removes only its own listeners', async () => {
     const other = vi.fn();
-    const off = bus.listen({ [Events.addTaskNotice]: other, [Events.myTask]: other });
+    const off = bus.listen({ [Events.recordsChanged]: other });
     await open();
     act(() => navigator.pop());
     await settle();
     other.mockClear();
     const before = listed.length;
-    act(() => {
-      bus.emit(Events.addTaskNotice, true);
-      bus.emit(Events.myTask, CURRENT);
-    });
+    act(() => notifyChanged(RecordKinds.task));
     await settle();
     expect(listed.length).toBe(before);
-    expect(other).toHaveBeenCalledTimes(2);
+    expect(other).toHaveBeenCalledTimes(1);
     off();
   });
 
@@ -162,7 +174,7 @@ describe('MyTask', () => {
     expect(opened).toEqual([{ name: 'SearchTask', props: { adminFlag: 0 } }]);
   });
 
-  it('a row opens its details for a result, and the list asks for page 1 again when it closes', async () => {
+  it('a row opens its details; a change of tasks asks its list for page 1 again', async () => {
     server.use(
       http.get(api('/comps/task/manyPeopleTaskList'), () =>
         ok([{ id: 7, typeId: '2', name: '演示任务', status: 10, taskSourceName: '上级交办' }], { total: 1 }),
@@ -175,6 +187,8 @@ describe('MyTask', () => {
     ]);
     const before = listed.length;
     act(() => navigator.pop());
+    // The details changed the task: the list asks for page 1 again.
+    act(() => notifyChanged(RecordKinds.task));
     await waitFor(() => expect(listed.length).toBe(before + 1));
     expect(listed.at(-1)?.query.pageNum).toBe('1');
   });

@@ -1,18 +1,16 @@
 import { type ReactElement, useState } from 'react';
-import { bus } from '@/base/EventBus';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
 import { QuarterSelect } from '@/components/QuarterSelect';
-import { Events } from '@/const/events';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { TaskMenuButton } from './components/MoreButton';
 import { TaskIndicator } from './components/TaskIndicator';
 import multiStyles from './MultiTask.module.css';
 import styles from './MyTask.module.css';
 import { myTaskMenu } from './utils/taskMenus';
-import { TaskType, TaskTypeName } from './utils/taskVocabulary';
+import { TaskType, TaskTypeName } from './utils/taskTexts';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 export interface MyTaskProps {
@@ -49,7 +47,9 @@ export function addTaskProps(kindIndex: number) {
  */
 export function MyTask(_props: MyTaskProps): ReactElement {
   const vm = useViewModel(() => new TaskViewModel());
-  const [quarter, setQuarter] = useState('');
+  // The quarter the lists ask for ("" until the selector reported), and a count of its reports:
+  // the same quarter picked again reads the lists again.
+  const [quarter, setQuarter] = useState({ code: '', choice: 0 });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shownKinds, setShownKinds] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -58,12 +58,7 @@ export function MyTask(_props: MyTaskProps): ReactElement {
       <CustomAppbar title="我的任务" actions={[<TaskMenuButton key="more" menuFor={myTaskMenu} />]} />
       <div className={styles.filters}>
         <div className={styles.quarter}>
-          <QuarterSelect
-            onChange={(code) => {
-              setQuarter(code);
-              bus.emit(Events.myTask, code);
-            }}
-          />
+          <QuarterSelect onChange={(code) => setQuarter((q) => ({ code, choice: q.choice + 1 }))} />
         </div>
         <button
           type="button"
@@ -102,7 +97,12 @@ export function MyTask(_props: MyTaskProps): ReactElement {
               data-shown={i === currentIndex}
               aria-hidden={i === currentIndex ? undefined : true}
             >
-              <TaskIndicator vm={vm} isInstruction={kind.isInstruction} quarter={quarter} />
+              <TaskIndicator
+                vm={vm}
+                isInstruction={kind.isInstruction}
+                quarter={quarter.code}
+                choice={quarter.choice}
+              />
             </div>
           ) : null,
         )}

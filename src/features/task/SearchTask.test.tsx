@@ -11,6 +11,7 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { settle } from '@/test/settle';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   giveListsAViewport();
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  await UserSpUtil.init();
   PageRegistry.register({
     TaskDetails: stubPage('TaskDetails'),
     MultiTaskDetails: stubPage('MultiTaskDetails'),

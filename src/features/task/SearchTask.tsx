@@ -7,11 +7,12 @@ import { QuarterSelect, TextSelect } from '@/components/QuarterSelect';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { pageQuery } from '@/components/refresh/PagedListController';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import { MyTaskCell } from './components/MyTaskCell';
 import type { TaskRow } from './entity/Task';
 import styles from './MultiTask.module.css';
 import ownStyles from './SearchTask.module.css';
-import { TASK_STATUS_FILTER } from './utils/taskVocabulary';
+import { TASK_STATUS_FILTER } from './utils/taskTexts';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 export interface SearchTaskProps {
@@ -43,6 +44,7 @@ export function SearchTask({ adminFlag }: SearchTaskProps): ReactElement {
   const key = useRef('');
   const list = usePagedList<TaskRow, SearchParams>({
     params,
+    refreshOn: RecordKinds.task,
     load: (q, done) => vm.searchTaskList({ adminFlag, ...pageQuery(q), key: key.current }, done, q),
   });
 
@@ -82,14 +84,7 @@ export function SearchTask({ adminFlag }: SearchTaskProps): ReactElement {
         estimateRowHeight={124}
         aria-label="搜索结果"
         renderRow={(r) => (
-          <MyTaskCell
-            data={r}
-            isInstruction={adminFlag === 1}
-            isAdmin
-            status={null}
-            isWork={false}
-            onBack={() => void list.refresh()}
-          />
+          <MyTaskCell data={r} isInstruction={adminFlag === 1} isAdmin status={null} isWork={false} />
         )}
       />
     </div>

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -12,7 +13,9 @@ import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
+import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { settle } from '@/test/settle';
 import { TaskDetails, type TaskDetailsProps } from './TaskDetails';
 
@@ -42,6 +45,7 @@ IssueTaskStub.routeName = 'IssueTask';
 beforeEach(async () => {
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  await UserSpUtil.init();
   await (await SpUtil.getInstance()).putBool(Keys.actionEnable, true);
   PageRegistry.register({ IssueTask: IssueTaskStub });
   user = userEvent.setup();
@@ -99,11 +103,16 @@ describe('TaskDetails', () => {
     expect(page().getByRole('list', { name: '工作人' }).textContent).toBe('张伟');
   });
 
-  it('a failed load shows empty rows and "返回" only', async () => {
-    server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在')));
+  it('a failed load shows why and "重试", never empty rows; "重试" loads the task', async () => {
+    server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在'), { once: true }));
     await open();
-    expect(toasts()).toContain('任务不存在');
-    expect(offers()).toEqual({ delete: false, edit: false, done: false, back: true });
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText('任务不存在')).toBeInTheDocument();
+    expect(page().queryByText('首次记录于时间')).toBeNull();
+    expect(offers()).toEqual({ delete: false, edit: false, done: false, back: false });
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByText('学习新修订的干部任用条例');
+    expect(offers()).toEqual({ delete: true, edit: true, done: true, back: false });
   });
 
   it('marks the task done once, however often it is tapped while the request is under way, and closes', async () => {
@@ -117,6 +126,7 @@ describe('TaskDetails', () => {
       }),
     );
     const { closed } = await open();
+    const changed = watchRecordChanges();
     await user.click(page().getByRole('button', { name: '标记任务完成' }));
     const ask = within(await screen.findByRole('dialog', { name: '提示' }));
     expect(ask.getByText('是否完成任务')).toBeInTheDocument();
@@ -127,6 +137,8 @@ describe('TaskDetails', () => {
     release();
     expect(await closed).toBeNull();
     expect(toasts()).toContain('已完成');
+    // The lists beneath hear of it.
+    expect(changed).toEqual([[RecordKinds.task]]);
     expect(sent.filter((s) => s.startsWith('/comps/task/setPersonalTask'))).toHaveLength(1);
   });
 

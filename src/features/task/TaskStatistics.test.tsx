@@ -3,14 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
+import { notifyChanged } from '@/base/refresh';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { replyDelivered } from '@/test/replyDelivered';
 import { settle } from '@/test/settle';
 import { statisticsCount, TaskStatistics } from './TaskStatistics';
-import { TaskColors } from './utils/taskVocabulary';
+import { TaskColors } from './utils/taskTexts';
 
 const asked: string[] = [];
 server.events.on('request:start', ({ request }) => {
@@ -70,7 +73,7 @@ describe('TaskStatistics', () => {
     const card = within(await page().findByRole('region', { name: '我发布的任务' }));
     expect(card.getByText('共计 4 项')).toBeInTheDocument();
     const colour = (text: string) =>
-      (card.getByText(text) as HTMLElement).style.getPropertyValue('--qv-figure-color').toUpperCase();
+      (card.getByText(text) as HTMLElement).style.getPropertyValue('--qv-figure-color');
     expect(colour('4')).toBe(TaskColors.orange);
     expect(colour('0')).toBe(TaskColors.red);
     expect(colour('9')).toBe(TaskColors.green);
@@ -91,7 +94,14 @@ describe('TaskStatistics', () => {
       ],
       ['2026-2'],
     ],
-    ['no row marked: an empty quarter, no fallback', [{ dictLabel: '一', dictValue: '2026-1' }], ['']],
+    [
+      'no row marked: the first row',
+      [
+        { dictLabel: '一', dictValue: '2026-1' },
+        { dictLabel: '二', dictValue: '2026-2' },
+      ],
+      ['2026-1'],
+    ],
     ['an empty list asks nothing', [], []],
     ['a refused list asks nothing', 'refused', []],
   ])('asks for %s', async (_, rows, expected) => {
@@ -117,5 +127,56 @@ describe('TaskStatistics', () => {
     await user.click(page().getByRole('button', { name: '我知道了' }));
     expect(await closed).toBeNull();
     expect(navigator.top?.name).toBe('BlankPage');
+  });
+
+  it('shows only the reply of the quarter chosen last, however late the other comes', async () => {
+    const user = userEvent.setup();
+    quarters([
+      { dictLabel: '第一季度', dictValue: '2026-1', isDefault: '1' },
+      { dictLabel: '第二季度', dictValue: '2026-2' },
+    ]);
+    let releaseFirst: (() => void) | undefined;
+    server.use(
+      http.get(api('/comps/task/taskStatistics'), async ({ request }) => {
+        const quarter = new URL(request.url).searchParams.get('quarter');
+        if (quarter === '2026-1') {
+          await new Promise<void>((r) => {
+            releaseFirst = r;
+          });
+          return ok([{ totalName: '第一季度的任务', taskStatusTotalVOS: [] }]);
+        }
+        return ok([{ totalName: '第二季度的任务', taskStatusTotalVOS: [] }]);
+      }),
+    );
+    await open();
+    await waitFor(() => expect(releaseFirst).toBeDefined());
+    await user.click(page().getByRole('button', { name: '季度' }));
+    await user.click(await screen.findByRole('option', { name: '第二季度' }));
+    await page().findByRole('region', { name: '第二季度的任务' });
+    const delivered = replyDelivered('/comps/task/taskStatistics');
+    releaseFirst?.();
+    await delivered;
+    expect(page().queryByRole('region', { name: '第一季度的任务' })).toBeNull();
+    expect(page().getByRole('region', { name: '第二季度的任务' })).toBeInTheDocument();
+  });
+
+  it('a failed load shows why and "重试"; a change of tasks asks again', async () => {
+    const user = userEvent.setup();
+    let fail = true;
+    server.use(
+      http.get(api('/comps/task/taskStatistics'), () =>
+        fail ? refuse('统计暂不可用') : ok([{ totalName: '我发布的任务', taskStatusTotalVOS: [] }]),
+      ),
+    );
+    await open();
+    const alert = within(await page().findByRole('alert'));
+    expect(alert.getByText('统计暂不可用')).toBeInTheDocument();
+    fail = false;
+    await user.click(alert.getByRole('button', { name: '重试' }));
+    await page().findByRole('region', { name: '我发布的任务' });
+    const before = asked.length;
+    act(() => notifyChanged(RecordKinds.task));
+    await waitFor(() => expect(asked).toHaveLength(before + 1));
+    expect(page().getByRole('button', { name: '我知道了' })).toBeInTheDocument();
   });
 });

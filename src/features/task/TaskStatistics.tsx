@@ -1,19 +1,17 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import {
-  MyDropdownButton,
-  MyDropdownButtonHideUnderline,
-  type MyDropdownMenuItem,
-} from '@/components/MyDropdownButton';
+import { LoadView } from '@/components/LoadView';
+import { QuarterSelect } from '@/components/QuarterSelect';
 import { basicsButton } from '@/components/smallButtons';
 import { Tovline2 } from '@/components/Tovline';
+import { useLoad } from '@/components/useLoad';
+import { RecordKinds } from '@/const/events';
 import type { TaskStatisticsGroup } from './entity/Task';
 import multiStyles from './MultiTask.module.css';
 import styles from './TaskStatistics.module.css';
-import { defaultQuarter } from './utils/quarters';
-import { taskStatusColor } from './utils/taskVocabulary';
+import { taskStatusColor } from './utils/taskTexts';
 import { TaskViewModel } from './viewModel/TaskViewModel';
 
 export type TaskStatisticsProps = Record<string, never>;
@@ -31,21 +29,21 @@ export function statisticsCount(group: { taskStatusTotalVOS: readonly unknown[] 
 
 function StatisticsCard({ group }: { group: TaskStatisticsGroup }): ReactElement {
   return (
-    <section className={styles.card} aria-label={group.totalName ?? ''}>
+    <section className={styles.card} aria-label={group.totalName}>
       <div className={styles.head}>
-        <h2 className={styles.name}>{group.totalName ?? ''}</h2>
+        <h2 className={styles.name}>{group.totalName}</h2>
         <span className={styles.count}>{statisticsCount(group)}</span>
       </div>
       <div className={styles.line} />
       <div className={styles.entries}>
         {group.taskStatusTotalVOS.map((entry, i) => (
-          <div key={`${entry.name ?? ''}-${String(i)}`} className={styles.entry}>
-            <span className={styles.caption}>{entry.name ?? ''}</span>
+          <div key={`${entry.name}-${String(i)}`} className={styles.entry}>
+            <span className={styles.caption}>{entry.name}</span>
             <span
               className={styles.figure}
               style={{ '--qv-figure-color': taskStatusColor(entry.status) } as CSSProperties}
             >
-              {entry.number ?? ''}
+              {entry.number}
             </span>
           </div>
         ))}
@@ -54,34 +52,23 @@ function StatisticsCard({ group }: { group: TaskStatisticsGroup }): ReactElement
   );
 }
 
-/** "任务统计": a card per group of the quarter's tasks with its count per status. */
+/**
+ * "任务统计": a card per group of the quarter's tasks with its count per status. It asks once the
+ * quarter is chosen (the current one, or the first when none is marked), again at every pick, the
+ * quarter shown too, and whenever tasks changed; only the latest request's reply is shown.
+ */
 export function TaskStatistics(): ReactElement {
   const vm = useViewModel(() => new TaskViewModel());
   const closePage = useClosePage();
-  const [items, setItems] = useState<MyDropdownMenuItem<string>[]>([]);
-  const [quarter, setQuarter] = useState('');
-  const [rows, setRows] = useState<TaskStatisticsGroup[]>([]);
-  /** Only the reply of the latest request is shown, when a new quarter overtook an older one. */
-  const latest = useRef(0);
-
-  const load = (code: string) => {
-    const round = ++latest.current;
-    void vm.taskStatistics({ quarter: code }, (groups, ok) => {
-      if (ok && round === latest.current) setRows(groups ?? []);
-    });
-  };
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  useEffect(() => {
-    void vm.listQuarterList((list, ok) => {
-      if (!ok || !list || list.length === 0) return;
-      const code = defaultQuarter(list);
-      setItems(list.map((r) => ({ value: r.dictValue ?? '', child: r.dictLabel ?? '' })));
-      setQuarter(code);
-      loadRef.current(code);
-    });
-  }, [vm]);
+  /** The quarter and a count of picks (the same quarter again asks again); null before the first. */
+  const [pick, setPick] = useState<{ quarter: string; n: number } | null>(null);
+  const [noQuarters, setNoQuarters] = useState(false);
+  const load = useLoad<TaskStatisticsGroup[]>(
+    (done, { reply }) =>
+      vm.taskStatistics({ quarter: pick?.quarter ?? '' }, (rows, ok) => done(rows, ok), reply),
+    [vm, pick],
+    { enabled: pick !== null, refreshOn: RecordKinds.task },
+  );
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
@@ -89,25 +76,23 @@ export function TaskStatistics(): ReactElement {
       <div className={styles.scroll}>
         <div className={multiStyles.quarterRow}>
           <div className={multiStyles.quarter}>
-            {items.length > 0 ? (
-              <MyDropdownButtonHideUnderline>
-                <MyDropdownButton
-                  items={items}
-                  value={quarter}
-                  label="季度"
-                  onChanged={(code) => {
-                    setQuarter(code);
-                    load(code);
-                  }}
-                />
-              </MyDropdownButtonHideUnderline>
-            ) : null}
+            <QuarterSelect
+              onChange={(quarter) => setPick((p) => ({ quarter, n: (p?.n ?? 0) + 1 }))}
+              onUnavailable={() => setNoQuarters(true)}
+            />
           </div>
         </div>
         <Tovline2 height={10} />
-        {rows.map((group, i) => (
-          <StatisticsCard key={`${group.totalName ?? ''}-${String(i)}`} group={group} />
-        ))}
+        {/* Without a quarter list there is nothing to ask for: no cards. */}
+        {noQuarters ? null : (
+          <LoadView state={load}>
+            {(groups) =>
+              groups.map((group, i) => (
+                <StatisticsCard key={`${group.totalName}-${String(i)}`} group={group} />
+              ))
+            }
+          </LoadView>
+        )}
         <div className={styles.done}>{basicsButton(() => closePage(), '我知道了', 150, { round: 22 })}</div>
       </div>
     </div>

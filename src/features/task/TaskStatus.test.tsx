@@ -10,6 +10,8 @@ import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { replyDelivered } from '@/test/replyDelivered';
+import { settle } from '@/test/settle';
 import type { MultiTaskDetailsProps } from './MultiTaskDetails';
 import { TaskStatus } from './TaskStatus';
 
@@ -74,7 +76,9 @@ describe('TaskStatus', () => {
     });
     await waitFor(() => expect(page().queryByRole('status', { name: '正在加载' })).toBeNull());
     toTheEnd();
-    await new Promise((r) => setTimeout(r, 50));
+    // A page asked for now would hold the list in "loadingMore" until its reply.
+    await settle();
+    expect(scroller()).toHaveAttribute('data-list-status', 'idle');
     expect(sent.map((q) => q.pageNum)).toEqual([1, 2, 3]);
     expect(table()).toHaveAttribute('aria-rowcount', '46');
   });
@@ -166,8 +170,9 @@ describe('TaskStatus', () => {
     await waitFor(() => expect(release).toBeDefined());
     await userEvent.click(page().getByRole('button', { name: '查 询' }));
     await waitFor(() => expect(within(table()).getByText('新的')).toBeTruthy());
+    const delivered = replyDelivered('/comps/task/listTaskStatus');
     release?.();
-    await new Promise((r) => setTimeout(r, 50));
+    await delivered;
     expect(bodyRows()).toHaveLength(1);
     expect(within(table()).queryByText('旧的')).toBeNull();
     expect(sent.map((q) => q.pageNum)).toEqual([1, 2, 1]);

@@ -1,15 +1,15 @@
 import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useViewModel } from '@/base/useViewModel';
 import { CloseCross } from '@/components/CloseCross';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomLoading } from '@/components/CustomLoading';
 import { DataGrid } from '@/components/DataGrid';
+import { confirm } from '@/components/dialogs';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { QvColors } from '@/const/colors';
+import { RecordKinds } from '@/const/events';
 import { px } from '@/const/size';
 import { type ReportParams, type Tasks, TasksDataSource } from './components/TasksDataSource';
 import styles from './TaskStatus.module.css';
@@ -103,37 +103,28 @@ export function TaskStatus(): ReactElement {
   const [rangeText, setRangeText] = useState('');
   const [applied, setApplied] = useState<ReportParams>({ run: 0 });
 
+  // The first page and every "查 询" wait behind the overlay; later pages show the grid's strip.
   const list = usePagedList<Tasks, ReportParams>({
     params: applied,
     pageSize: REPORT_PAGE_SIZE,
     load: source.load,
+    overlay: true,
+    refreshOn: RecordKinds.task,
   });
-  const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-
-  // The first page and every "查 询" wait behind the overlay; later pages show the grid's strip.
-  const refreshing = state.status === 'refreshing';
-  useEffect(() => {
-    if (!refreshing) return;
-    const loading = CustomLoading.getInstence();
-    loading.show(vm);
-    return () => loading.close(vm);
-  }, [refreshing, vm]);
 
   const query = () => setApplied((a) => ({ ...range, run: a.run + 1 }));
 
-  const showDatePick = () => {
+  const showDatePick = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     let picked: PickedRange = { start: null, end: null };
-    void new CustomAlert({
+    const confirmed = await confirm({
       title: '选择时间范围',
-      contentWidget: <RangePicker onPicked={(r) => (picked = r)} />,
-    }).show({
-      confirmClick: () => {
-        const next = rangeFromPicker(picked.start, picked.end);
-        setRange(next.range);
-        setRangeText(next.text);
-      },
+      content: <RangePicker onPicked={(r) => (picked = r)} />,
     });
+    if (!confirmed) return;
+    const next = rangeFromPicker(picked.start, picked.end);
+    setRange(next.range);
+    setRangeText(next.text);
   };
 
   const clearRange = () => {
@@ -146,7 +137,11 @@ export function TaskStatus(): ReactElement {
       <CustomAppbar title="本单位成员任务状态报表" />
       <div className={styles.filter}>
         <div className={styles.field}>
-          <button type="button" className={`qv-plain-button ${styles.range}`} onClick={showDatePick}>
+          <button
+            type="button"
+            className={`qv-plain-button ${styles.range}`}
+            onClick={() => void showDatePick()}
+          >
             {rangeText === '' ? <span className={styles.hint}>选择时间</span> : rangeText}
           </button>
           {rangeText === '' ? null : (

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { navigator, useClosePage } from '@/base/navigator';
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
+import { RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { issueToken } from '@/mocks/data/users';
 import { recordById } from '@/mocks/data/wrongrecord';
@@ -18,8 +19,10 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { AddWrongRecord, type AddWrongRecordProps } from './AddWrongRecord';
 import { AddWrongRecordTexts as T } from './utils/addWrongRecordForm';
+import { WrongRecordInfo } from './WrongRecordInfo';
 
 const WR = '/comps/wrongRecord/';
 const person = (userId: number, nickName: string): PersonRecord => ({
@@ -62,11 +65,6 @@ function CaseLibraryStub({ pickMode }: { pickMode: boolean }) {
 }
 CaseLibraryStub.routeName = 'WrongExampleList';
 
-function DetailsStub() {
-  return <h1>错情详情</h1>;
-}
-DetailsStub.routeName = 'WrongRecordInfo';
-
 function recordBodies(path: string): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
   server.use(
@@ -98,6 +96,7 @@ beforeEach(async () => {
   PageRegistry.register({
     MyFollowersList: PickerStub,
     WrongExampleList: CaseLibraryStub,
+    AddWrongRecord,
   } as Partial<FramePageComponents>);
   await logIn(1001, '张伟');
 });
@@ -321,8 +320,9 @@ describe('a new record', () => {
     fireEvent.click(button);
     answer();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('错情发生时间有误'));
+    // The refusal frees the button once the action has ended.
+    await waitFor(() => expect(button).toBeEnabled());
     expect(sent).toBe(1);
-    expect(button).toBeEnabled();
     expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(1);
     expect(inTop().getByRole('textbox', { name: '错情内容描述' })).toHaveValue('报表数据有误');
   });
@@ -341,24 +341,23 @@ describe('a new record', () => {
 });
 
 describe('an edit or an appeal', () => {
-  it.each<[string, number, string, boolean, string]>([
+  it.each<[string, number, string, string, boolean, string]>([
     // Record 1: found by 王芳 (1003); 张伟 (1001), one of its responsible persons, appeals.
-    ['a responsible person appeals with a reason', 1001, '张伟', true, '提交成功，请等待审核'],
-    ['the finder edits without one', 1003, '王芳', false, '申诉成功'],
+    ['a responsible person appeals with a reason', 1001, '张伟', '申诉', true, '提交成功，请等待审核'],
+    ['the finder edits without one', 1003, '王芳', '修改', false, '申诉成功'],
   ])(
     '%s; the form closes and so does the details page beneath',
-    async (_name, userId, nickName, appeal, said) => {
+    async (_name, userId, nickName, button, appeal, said) => {
       await logIn(userId, nickName);
       const bodies = recordBodies(`${WR}edit`);
+      const changes = watchRecordChanges();
       renderFrame(<BlankPage title="列表" />);
       let details!: Promise<unknown>;
-      let form!: Promise<unknown>;
       act(() => {
-        details = navigator.pushForResult(<DetailsStub />);
+        details = navigator.pushForResult(<WrongRecordInfo recordId={1} />);
       });
-      act(() => {
-        form = navigator.pushForResult(<AddWrongRecord recordId={1} />);
-      });
+      await user.click(await inTop().findByRole('button', { name: button }));
+      await inTop().findByRole('heading', { name: T.titleAppeal });
       await waitFor(() => expect(chipNames('错情责任人')).toEqual(['刘洋', '张伟']));
       expect(chipNames('错情发现人')).toEqual(['王芳']);
       expect(inTop().queryByRole('button', { name: /^初始扣分/ })).toBeNull();
@@ -369,10 +368,11 @@ describe('an edit or an appeal', () => {
         await user.type(inTop().getByRole('textbox', { name: '申诉理由' }), '数据以上级口径为准');
       }
       await submit('是否确认申诉');
-      await expect(form).resolves.toBe('NOTIFY_WRONG_INFO_REFRESH');
       await expect(details).resolves.toBe('NOTIFY_WRONG_LIST_REFRESH');
       expect(success).toHaveBeenCalledWith(said);
       expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['BlankPage']);
+      // The lists beneath hear of it.
+      expect(changes).toEqual([[RecordKinds.wrongRecord]]);
       expect(bodies[0]).toMatchObject({
         id: 1,
         content: '《季度工作简报》报送超时，未按规定时间节点提交',
@@ -389,11 +389,14 @@ describe('an edit or an appeal', () => {
     },
   );
 
-  it('a record that fails to load leaves the form blank and its button inert', async () => {
+  it('a record that fails to load shows why with "重试", and no form to send', async () => {
     const bodies = recordBodies(`${WR}edit`);
     await open({ recordId: 999 });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('错情记录不存在'));
-    expect(inTop().getByRole('button', { name: T.submit })).toBeDisabled();
+    expect((await inTop().findByRole('alert')).textContent).toContain('错情记录不存在');
+    expect(inTop().getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(inTop().queryByRole('button', { name: T.submit })).toBeNull();
+    expect(inTop().queryByRole('textbox', { name: '错情内容描述' })).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     expect(bodies).toEqual([]);
   });
 

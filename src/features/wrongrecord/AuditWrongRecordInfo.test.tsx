@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
-import { Events } from '@/const/events';
+import { Events, RecordKinds } from '@/const/events';
 import { wrongRecordData } from '@/mocks/data/wrongrecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -13,7 +13,8 @@ import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
 import { AuditWrongRecordInfo } from './AuditWrongRecordInfo';
-import { MSG_NO_TODO, MyNeedToAuditList } from './MyNeedToAuditList';
+import { MyNeedToAuditList } from './MyNeedToAuditList';
+import { MSG_NO_TODO } from './utils/wrongRecordTexts';
 
 let user: UserEvent;
 let toasts: string[];
@@ -25,7 +26,9 @@ beforeEach(() => {
   user = userEvent.setup();
   events = [];
   return bus.listen({
-    [Events.wrongListRefresh]: () => events.push('wrong list'),
+    [Events.recordsChanged]: (kinds) => {
+      if (kinds.includes(RecordKinds.wrongRecord)) events.push('wrong records');
+    },
     [Events.todoCountRefresh]: () => events.push('todo count'),
   });
 });
@@ -81,9 +84,14 @@ describe('the audit page', () => {
       'from the list: closes with its result and tells the lists',
       false,
       'NOTIFY_AUDIT_WRONG_LIST_REFRESH',
-      ['wrong list'],
+      ['wrong records'],
     ],
-    ['from a notification: no result, the to-do count reloads', true, null, ['todo count']],
+    [
+      'from a notification: no result, the to-do count and the lists reload',
+      true,
+      null,
+      ['todo count', 'wrong records'],
+    ],
   ])('a decision %s', async (_name, isFromPush, expected, heard) => {
     await logInAs(1003);
     const sent = logRequests(/checkAllWrongRecordType/);
@@ -107,33 +115,52 @@ describe('the audit page', () => {
     await waitFor(() => expect(toasts).toEqual(['该审核已处理']));
     expect(navigator.top?.name).toBe('AuditWrongRecordInfo');
     expect(events).toEqual([]);
-    expect(top().getByRole('button', { name: '审核不通过' })).toBeEnabled();
+    await waitFor(() => expect(top().getByRole('button', { name: '审核不通过' })).toBeEnabled());
   });
 
-  it.each<[string, () => Response, string, boolean]>([
-    [
-      'before the approval has loaded',
-      () => HttpResponse.json({ code: 500, msg: '该审核已处理或不存在' }),
-      'id is null!',
-      false,
-    ],
-    [
-      'for an approval without a type',
-      () => ok({ wrongRecordEditVO: { id: 7, content: '统计报表' } }),
-      'type is null!',
-      true,
-    ],
-  ])('sends nothing %s', async (_name, reply, message, asks) => {
+  it('an approval that fails to load shows why with "重试", and offers no decision', async () => {
     await logInAs(1003);
-    server.use(http.get(api('/comps/wrongRecord/findApprovaInfoByTodoId'), reply));
+    let refusals = 1;
+    server.use(
+      http.get(api('/comps/wrongRecord/findApprovaInfoByTodoId'), () =>
+        refusals-- > 0 ? HttpResponse.json({ code: 500, msg: '该审核已处理或不存在' }) : undefined,
+      ),
+    );
+    void openAudit(9001, false);
+    expect((await top().findByRole('alert')).textContent).toContain('该审核已处理或不存在');
+    expect(top().queryByRole('button', { name: '审核通过' })).toBeNull();
+    expect(toasts).toEqual([]);
+    await user.click(top().getByRole('button', { name: '重试' }));
+    expect(await top().findByText('申诉理由')).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '审核通过' })).toBeEnabled();
+  });
+
+  it('sends nothing for an approval without a type', async () => {
+    await logInAs(1003);
+    server.use(
+      http.get(api('/comps/wrongRecord/findApprovaInfoByTodoId'), () =>
+        ok({ wrongRecordEditVO: { id: 7, content: '统计报表' } }),
+      ),
+    );
     const sent = logRequests(/checkAllWrongRecordType/);
     void openAudit(9001, false);
-    if (asks) await top().findByText('统计报表');
-    else await waitFor(() => expect(toasts).toEqual(['该审核已处理或不存在']));
+    await top().findByText('统计报表');
     await user.click(top().getByRole('button', { name: '审核通过' }));
-    if (asks) await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
-    await waitFor(() => expect(toasts).toContain(message));
+    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
+    await waitFor(() => expect(toasts).toContain('type is null!'));
     expect(sent).toEqual([]);
+  });
+
+  it('sends one decision however often it is tapped', async () => {
+    await logInAs(1003);
+    const sent = logRequests(/checkAllWrongRecordType/);
+    const result = openAudit(9001, false);
+    await top().findByText('申诉人');
+    await user.dblClick(top().getByRole('button', { name: '审核通过' }));
+    expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
+    await user.click(within(screen.getByRole('dialog', { name: '提示' })).getByText('确认'));
+    expect(await result).toBe('NOTIFY_AUDIT_WRONG_LIST_REFRESH');
+    expect(sent).toHaveLength(1);
   });
 });
 

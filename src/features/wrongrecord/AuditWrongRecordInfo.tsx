@@ -1,29 +1,33 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { useClosePage } from '@/base/navigator';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CommonBottomNavigatorBar } from '@/components/CommonBottomNavigatorBar';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
+import { confirm } from '@/components/dialogs';
+import { LoadView } from '@/components/LoadView';
 import { RoundButton } from '@/components/RoundButton';
 import { CustomClassicalHeader } from '@/components/refresh/CustomClassicalHeader';
 import { FINISHED_TEXT_MS, HEAD_HEIGHT, TRIGGER_DISTANCE } from '@/components/refresh/CustomRefresh';
 import type { PullStatus } from '@/components/refresh/refreshTexts';
-import { Events } from '@/const/events';
+import { useLoad } from '@/components/useLoad';
+import { useOneAction } from '@/components/useOneAction';
+import { Events, RecordKinds } from '@/const/events';
 import styles from './AuditWrongRecordInfo.module.css';
 import { AppealInfo, RectificationInfo } from './components/ApprovalBlocks';
 import { ApprovalRecordBody } from './components/ApprovalRecordBody';
-import {
-  CHECK_FLAG_TEXTS,
-  CheckFlag,
-  WRONG_LIST_REFRESH_EVENT,
-  WrongRecordResults,
-} from './entity/WrongRecordCodes';
+import { CheckFlag } from './entity/WrongRecordCodes';
 import type { WrongApprovalInfo } from './entity/WrongRecordMaps';
 import { approvalBlock } from './utils/rectificationTexts';
+import {
+  CHECK_FLAG_TEXTS,
+  MSG_NO_RECORD_ID,
+  MSG_NO_TYPE,
+  WrongRecordResults,
+} from './utils/wrongRecordTexts';
 import { AuditWrongRecordInfoViewModel } from './viewModel/AuditWrongRecordInfoViewModel';
 
 export interface AuditWrongRecordInfoProps {
@@ -33,124 +37,105 @@ export interface AuditWrongRecordInfoProps {
   isFromPush: boolean;
 }
 
-export const MSG_NO_RECORD_ID = 'id is null!';
-export const MSG_NO_TYPE = 'type is null!';
-
-/** Asks before a decision; resolves true on "确认". */
-function confirmDecision(flag: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    let yes = false;
-    void new CustomAlert({ title: '提示', content: CHECK_FLAG_TEXTS[flag]?.confirm ?? '' })
-      .show({
-        confirmClick: () => {
-          yes = true;
-        },
-      })
-      .then(() => resolve(yes));
-  });
-}
-
-/** "错情详情" of an approval: the record as it holds it, who asked and why, and the decision. */
+/**
+ * "错情详情" of an approval: the record as it holds it, who asked and why, and the decision. A
+ * spinner until the approval is in, or why it is not with "重试"; a pull loads it again.
+ */
 export function AuditWrongRecordInfo({ todoId, isFromPush }: AuditWrongRecordInfoProps): ReactElement {
   const vm = useViewModel(() => new AuditWrongRecordInfoViewModel());
   const closePage = useClosePage();
-  const [data, setData] = useState<WrongApprovalInfo>({});
-  const [lastOk, setLastOk] = useState(true);
-  const [updatedAt, setUpdatedAt] = useState<number | null>(null);
-  const [deciding, setDeciding] = useState(false);
-  const decidingRef = useRef(false);
-  const record = data.wrongRecordEditVO ?? {};
-
-  const load = useCallback(
-    (withOverlay: boolean) =>
-      new Promise<void>((resolve) => {
-        const loading = CustomLoading.getInstence();
-        if (withOverlay) loading.show(vm);
-        void vm.findAuditInfoByTodoId(todoId, (value, ok) => {
-          if (withOverlay) loading.close(vm);
-          setLastOk(ok);
-          setUpdatedAt(Date.now());
-          if (ok && value) setData(value);
-          resolve();
-        });
-      }),
+  const action = useOneAction(vm);
+  const [pulled, setPulled] = useState<{ ok: boolean; at: number | null }>({ ok: true, at: null });
+  const load = useLoad<WrongApprovalInfo>(
+    (done, { reply }) =>
+      vm.findAuditInfoByTodoId(
+        todoId,
+        (info, ok) => {
+          setPulled({ ok, at: Date.now() });
+          done(info, ok);
+        },
+        reply,
+      ),
     [vm, todoId],
   );
 
-  useEffect(() => {
-    void load(true);
-  }, [load]);
-
-  const decide = async (flag: number) => {
-    if (decidingRef.current) return;
-    const id = record.id;
+  const decide = (data: WrongApprovalInfo, flag: number) => {
+    const id = data.wrongRecordEditVO?.id;
     if (id === undefined) {
       ShowToast.error(MSG_NO_RECORD_ID);
       return;
     }
-    decidingRef.current = true;
-    setDeciding(true);
-    const done = () => {
-      decidingRef.current = false;
-      setDeciding(false);
-    };
-    if (!(await confirmDecision(flag))) return done();
-    if (data.type === undefined) {
-      ShowToast.error(MSG_NO_TYPE);
-      return done();
-    }
-    const loading = CustomLoading.getInstence();
-    loading.show(vm);
-    void vm.checkAllWrongRecordType({ checkFlag: flag, type: data.type, id, todoId }, (taken, ok) => {
-      loading.close(vm);
-      done();
+    void action.run(async (steps) => {
+      if (!(await confirm({ title: '提示', content: CHECK_FLAG_TEXTS[flag]?.confirm ?? '' }))) return;
+      if (data.type === undefined) {
+        ShowToast.error(MSG_NO_TYPE);
+        return;
+      }
+      const [ok] = await steps.send<[boolean]>((done) =>
+        vm.checkAllWrongRecordType({ checkFlag: flag, type: data.type, id, todoId }, done),
+      );
       // Refused or not taken: the request has said why; the page stays for another try.
-      if (!ok || taken !== true) return;
+      if (!ok) return;
       if (isFromPush) {
         bus.emit(Events.todoCountRefresh);
         closePage();
       } else {
         closePage(WrongRecordResults.auditListRefresh);
-        bus.emit(WRONG_LIST_REFRESH_EVENT);
       }
+      notifyChanged(RecordKinds.wrongRecord);
     });
   };
 
-  const block = approvalBlock(data.type);
   return (
     <div className={styles.page}>
       <CustomAppbar title="错情详情" />
-      <div className={styles.scroller}>
-        <PullToRefresh
-          onRefresh={() => load(false)}
-          headHeight={HEAD_HEIGHT}
-          threshold={TRIGGER_DISTANCE}
-          completeDelay={FINISHED_TEXT_MS}
-          renderText={(status: PullStatus) => (
-            <CustomClassicalHeader status={status} lastOk={lastOk} updatedAt={updatedAt} />
-          )}
-        >
-          <ApprovalRecordBody record={record} createDate={data.createDate} />
-          {block === null ? null : (
-            <div className={styles.blockBox}>
-              {block === 'rectification' ? <RectificationInfo data={data} /> : <AppealInfo data={data} />}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
-      <CommonBottomNavigatorBar
-        child={
-          <div className={styles.buttons}>
-            {RoundButton.yellow(CHECK_FLAG_TEXTS[CheckFlag.reject]?.button ?? '', {
-              onPressed: deciding ? undefined : () => void decide(CheckFlag.reject),
-            })}
-            <RoundButton
-              text={CHECK_FLAG_TEXTS[CheckFlag.approve]?.button ?? ''}
-              onPressed={deciding ? undefined : () => void decide(CheckFlag.approve)}
-            />
-          </div>
-        }
-      />
+      <LoadView state={load}>
+        {(data) => {
+          const block = approvalBlock(data.type);
+          const press = (flag: number) => (action.busy ? undefined : () => decide(data, flag));
+          return (
+            <>
+              <div className={styles.scroller}>
+                <PullToRefresh
+                  onRefresh={async () => {
+                    await load.refresh();
+                  }}
+                  headHeight={HEAD_HEIGHT}
+                  threshold={TRIGGER_DISTANCE}
+                  completeDelay={FINISHED_TEXT_MS}
+                  renderText={(status: PullStatus) => (
+                    <CustomClassicalHeader status={status} lastOk={pulled.ok} updatedAt={pulled.at} />
+                  )}
+                >
+                  <ApprovalRecordBody record={data.wrongRecordEditVO ?? {}} createDate={data.createDate} />
+                  {block === null ? null : (
+                    <div className={styles.blockBox}>
+                      {block === 'rectification' ? (
+                        <RectificationInfo data={data} />
+                      ) : (
+                        <AppealInfo data={data} />
+                      )}
+                    </div>
+                  )}
+                </PullToRefresh>
+              </div>
+              <CommonBottomNavigatorBar
+                child={
+                  <div className={styles.buttons}>
+                    {RoundButton.yellow(CHECK_FLAG_TEXTS[CheckFlag.reject]?.button ?? '', {
+                      onPressed: press(CheckFlag.reject),
+                    })}
+                    <RoundButton
+                      text={CHECK_FLAG_TEXTS[CheckFlag.approve]?.button ?? ''}
+                      onPressed={press(CheckFlag.approve)}
+                    />
+                  </div>
+                }
+              />
+            </>
+          );
+        }}
+      </LoadView>
     </div>
   );
 }
@@ -160,5 +145,8 @@ AuditWrongRecordInfo.routeName = 'AuditWrongRecordInfo';
 declare module '@/base/pageRegistry' {
   interface FramePages {
     AuditWrongRecordInfo: AuditWrongRecordInfoProps;
+  }
+  interface FramePageResults {
+    AuditWrongRecordInfo: typeof WrongRecordResults.auditListRefresh;
   }
 }

@@ -5,14 +5,16 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { useOneAction } from '@/components/useOneAction';
+import { RecordKinds } from '@/const/events';
+import { goToRectification } from './components/goToRectification';
 import { WrongRowCard } from './components/WrongRowCard';
-import { WrongPersonStatus, WrongRecordResults } from './entity/WrongRecordCodes';
+import { openWrongRecordInfo } from './components/wrongPages';
+import { WrongPersonStatus } from './entity/WrongRecordCodes';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
-import { goToRectification } from './utils/goToRectification';
-import { openWrongRecordInfo } from './utils/laterWork';
 import { liableLine, personStatusLabel, wrongStatusChip } from './utils/wrongRecordLabels';
 import { CarbonCopyWrongRecordViewModel } from './viewModel/CarbonCopyWrongRecordViewModel';
-import type { QuarterValue } from './viewModel/wrongRequests';
+import { MSG_NO_ID, type QuarterValue } from './viewModel/wrongQueries';
 import styles from './wrongLists.module.css';
 
 export type CarbonCopyWrongRecordProps = Record<string, never>;
@@ -27,22 +29,26 @@ function StatusLabel({ status }: { status: number | undefined }) {
   );
 }
 
-/** "抄送给我的错情": the records copied to the user, by quarter ("全部": every quarter). */
+/**
+ * "抄送给我的错情": the records copied to the user, by quarter ("全部": every quarter); it reloads
+ * whenever wrong records changed.
+ */
 export function CarbonCopyWrongRecord(_props: CarbonCopyWrongRecordProps): ReactElement {
   const vm = useViewModel(() => new CarbonCopyWrongRecordViewModel());
+  const action = useOneAction(vm);
   const [quarter, setQuarter] = useState<QuarterValue>(undefined);
   const list = usePagedList<WrongRecordRow, { quarter?: QuarterValue }>({
     params: { quarter },
     load: (q, done) => vm.carbonCopyWrongRecordList(q, done),
+    refreshOn: RecordKinds.wrongRecord,
   });
 
-  const open = async (row: WrongRecordRow) => {
+  const open = (row: WrongRecordRow) => {
     if (row.id === undefined) {
-      ShowToast.error('id is null');
+      ShowToast.error(MSG_NO_ID);
       return;
     }
-    const result = await openWrongRecordInfo(row.id);
-    if (result === WrongRecordResults.listRefresh) void list.refresh();
+    void openWrongRecordInfo(row.id);
   };
 
   return (
@@ -72,10 +78,10 @@ export function CarbonCopyWrongRecord(_props: CarbonCopyWrongRecordProps): React
             footLeft={<StatusLabel status={r.status} />}
             actions={
               r.status === WrongPersonStatus.toRectify
-                ? [{ text: '整改', onPress: () => void goToRectification(r, () => void list.refresh()) }]
+                ? [{ text: '整改', onPress: () => void goToRectification(r, action) }]
                 : []
             }
-            onOpen={() => void open(r)}
+            onOpen={() => open(r)}
           />
         )}
       />

@@ -5,16 +5,15 @@ import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { RecordKinds } from '@/const/events';
 import { AuditWrongRecordInfo } from './AuditWrongRecordInfo';
-import { WrongRecordResults } from './entity/WrongRecordCodes';
 import type { WrongApprovalRow } from './entity/WrongRecordMaps';
 import styles from './MyNeedToAuditList.module.css';
 import { approvalChip } from './utils/wrongRecordLabels';
+import { MSG_NO_TODO } from './utils/wrongRecordTexts';
 import { MyNeedToAuditListViewModel } from './viewModel/MyNeedToAuditListViewModel';
 
 export type MyNeedToAuditListProps = Record<string, never>;
-
-export const MSG_NO_TODO = 'todoId is null！';
 
 function ApprovalCell({ row, onOpen }: { row: WrongApprovalRow; onOpen: () => void }): ReactElement {
   const chip = approvalChip(row.type);
@@ -40,21 +39,24 @@ function ApprovalCell({ row, onOpen }: { row: WrongApprovalRow; onOpen: () => vo
   );
 }
 
-/** "待审核错情": the appeals, delete requests and rectification reviews awaiting the user. */
+/**
+ * "待审核错情": the appeals, delete requests and rectification reviews awaiting the user; it
+ * reloads whenever wrong records changed (a decision among them).
+ */
 export function MyNeedToAuditList(_props: MyNeedToAuditListProps): ReactElement {
   const vm = useViewModel(() => new MyNeedToAuditListViewModel());
   const list = usePagedList<WrongApprovalRow, Record<string, never>>({
     params: {},
     load: (q, done) => vm.myNeedAuditWrongList(q, done),
+    refreshOn: RecordKinds.wrongRecord,
   });
 
-  const open = async (row: WrongApprovalRow) => {
+  const open = (row: WrongApprovalRow) => {
     if (row.todoId === undefined) {
       ShowToast.error(MSG_NO_TODO);
       return;
     }
-    const result = await pushForResult(<AuditWrongRecordInfo todoId={row.todoId} isFromPush={false} />);
-    if (result === WrongRecordResults.auditListRefresh) void list.refresh();
+    void pushForResult(<AuditWrongRecordInfo todoId={row.todoId} isFromPush={false} />);
   };
 
   return (
@@ -66,7 +68,7 @@ export function MyNeedToAuditList(_props: MyNeedToAuditListProps): ReactElement 
         estimateRowHeight={118}
         bottomSpace={20}
         aria-label="待审核错情"
-        renderRow={(r) => <ApprovalCell row={r} onOpen={() => void open(r)} />}
+        renderRow={(r) => <ApprovalCell row={r} onOpen={() => open(r)} />}
       />
     </div>
   );

@@ -1,54 +1,54 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CloseCross } from '@/components/CloseCross';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
+import { confirm } from '@/components/dialogs';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
+import { useOneAction } from '@/components/useOneAction';
+import { RecordKinds } from '@/const/events';
 import { px } from '@/const/size';
+import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { applyFilter } from './components/filterList';
 import { WrongRowCard } from './components/WrongRowCard';
-import { WrongRecordResults } from './entity/WrongRecordCodes';
+import { openWrongRecordInfo } from './components/wrongPages';
 import type { WrongRecordRow } from './entity/WrongRecordMaps';
-import { openWrongRecordInfo } from './utils/laterWork';
-import { canUseCaseLibrary, storedUserId } from './utils/storedUser';
 import { finderLine, liableLine, wrongStatusChip } from './utils/wrongRecordLabels';
+import { MSG_CASE_ADDED } from './utils/wrongRecordTexts';
+import { canUseCaseLibrary } from './utils/wrongRights';
 import { MyUnitViewModel, type UnitListParams } from './viewModel/MyUnitViewModel';
+import { MSG_NO_ID } from './viewModel/wrongQueries';
 import styles from './wrongLists.module.css';
 
 export type MyUnitWrongRecordProps = Record<string, never>;
 
-export const MSG_CASE_ADDED = '加入错情判例库成功！';
+/** The key of the page's action that adding a case holds. */
+const CASE_KEY = 'case';
 
-/** "本单位错情": the unit's finished records of a quarter, narrowed to one responsible person. */
+/**
+ * "本单位错情": the unit's finished records of a quarter, narrowed to one responsible person; it
+ * reloads whenever wrong records changed.
+ */
 export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement {
   const vm = useViewModel(() => new MyUnitViewModel());
+  const action = useOneAction(vm);
   const [params, setParams] = useState<UnitListParams>({ nickName: '', quarter: undefined });
-  const [mayAddCases] = useState(canUseCaseLibrary);
-  const [adding, setAdding] = useState<number | null>(null);
-  const addingRef = useRef(false);
+  const [mayAddCases] = useState(() => canUseCaseLibrary());
   const list = usePagedList<WrongRecordRow, UnitListParams>({
     params,
     load: (q, done) => {
       // Nobody logged in: nothing is asked.
-      if (storedUserId() === undefined) return done(null, false, 0);
+      if (storedUser().userId === undefined) return done(null, false, 0);
       return vm.wrongRecordList(q, done);
     },
+    refreshOn: RecordKinds.wrongRecord,
   });
 
-  /** New filters, asked at once under the overlay; the list drops any reply of the old ones. */
-  const filter = async (next: UnitListParams) => {
-    const loading = CustomLoading.getInstence();
-    loading.show(list);
-    list.setParams(next, { refresh: false });
-    setParams(next);
-    await list.refresh();
-    loading.close(list);
-  };
+  const filter = (next: UnitListParams) => applyFilter(list, action, next, setParams);
 
   const pickPerson = async () => {
     const person = await PageRegistry.pushForResult('Search', {
@@ -60,33 +60,26 @@ export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement 
     if (name !== '') await filter({ ...list.currentParams, nickName: name });
   };
 
-  const open = async (row: WrongRecordRow) => {
+  const open = (row: WrongRecordRow) => {
     if (row.id === undefined) {
-      ShowToast.error('id is null');
+      ShowToast.error(MSG_NO_ID);
       return;
     }
-    const result = await openWrongRecordInfo(row.id);
-    if (result === WrongRecordResults.listRefresh) void list.refresh();
+    void openWrongRecordInfo(row.id);
   };
 
+  // The list is not reloaded: the record stays listed as it was.
   const addCase = (row: WrongRecordRow) => {
     const id = row.id;
-    if (id === undefined || addingRef.current) return;
-    void new CustomAlert({ title: '提示', content: '是否将该条错情加入错情判例库？' }).show({
-      confirmClick: () => {
-        if (addingRef.current) return;
-        addingRef.current = true;
-        setAdding(id);
-        const loading = CustomLoading.getInstence();
-        loading.show(vm);
-        void vm.addWrongExample(id, (_r, ok) => {
-          loading.close(vm);
-          addingRef.current = false;
-          setAdding(null);
-          if (ok) ShowToast.success(MSG_CASE_ADDED);
-        });
+    if (id === undefined) return;
+    void action.run(
+      async (steps) => {
+        if (!(await confirm({ title: '提示', content: '是否将该条错情加入错情判例库？' }))) return;
+        const [ok] = await steps.send<[boolean]>((done) => vm.addWrongExample(id, done));
+        if (ok) ShowToast.success(MSG_CASE_ADDED);
       },
-    });
+      { key: CASE_KEY },
+    );
   };
 
   const name = params.nickName ?? '';
@@ -135,10 +128,10 @@ export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement 
             footLeft={finderLine(r)}
             actions={
               mayAddCases
-                ? [{ text: '加入判例库', disabled: adding === r.id, onPress: () => addCase(r) }]
+                ? [{ text: '加入判例库', disabled: action.busyOf(CASE_KEY), onPress: () => addCase(r) }]
                 : []
             }
-            onOpen={() => void open(r)}
+            onOpen={() => open(r)}
           />
         )}
       />

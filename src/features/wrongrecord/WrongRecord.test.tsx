@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
-import { Events } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -18,6 +18,7 @@ import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/wrongRecordPages';
 import { WrongRecord } from './WrongRecord';
 
 const WR = '/comps/wrongRecord/';
@@ -27,19 +28,29 @@ const QUARTERS = [
 ];
 
 let user: UserEvent;
-let success: MockInstance<typeof ShowToast.success>;
 let errorToast: MockInstance<typeof ShowToast.error>;
 /** What the pages opened from here close with, by name. */
 let results: Record<string, unknown>;
+/** The pages that changed wrong records before they closed, as the real ones announce it. */
+let changes: Set<string>;
 /** The props they were opened with. */
 let opened: Array<[string, unknown]>;
 
-/** A page opened from the home page: it notes its props and closes with the result queued for it. */
+/**
+ * A page opened from the home page: it notes its props and closes with the result queued for it,
+ * announcing a change of wrong records first when it made one.
+ */
 function StubBody({ name, props }: { name: string; props: unknown }) {
   const close = useClosePage();
   opened.push([name, props]);
   return (
-    <button type="button" onClick={() => close(results[name] ?? null)}>
+    <button
+      type="button"
+      onClick={() => {
+        if (changes.has(name)) notifyChanged(RecordKinds.wrongRecord);
+        close(results[name] ?? null);
+      }}
+    >
       {`关闭${name}`}
     </button>
   );
@@ -62,9 +73,9 @@ async function logIn(profile: Record<string, unknown> | null) {
 beforeEach(async () => {
   giveListsAViewport();
   user = userEvent.setup();
-  success = vi.spyOn(ShowToast, 'success');
   errorToast = vi.spyOn(ShowToast, 'error');
   results = {};
+  changes = new Set();
   opened = [];
   PageRegistry.register({
     WrongRecordInfo: DetailsStub,
@@ -217,8 +228,9 @@ describe('the home page', () => {
 });
 
 describe('opening a record', () => {
-  it('opens the details and reloads the tab when they close with "NOTIFY_WRONG_LIST_REFRESH"', async () => {
+  it('opens the details, and the tab reloads once they changed the record (the keyed refresh)', async () => {
     results.WrongRecordInfo = 'NOTIFY_WRONG_LIST_REFRESH';
+    changes.add('WrongRecordInfo');
     const log = logRequests(/wrongRecord\/list/);
     await openHome();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
@@ -252,8 +264,9 @@ describe('opening a record', () => {
 });
 
 describe('the add button, the event and the menu', () => {
-  it('the add button opens the form; "NOTIFY_WRONG_LIST_REFRESH" reloads the tab', async () => {
+  it('the add button opens the form; a record it added reloads the tab', async () => {
     results.AddWrongRecord = 'NOTIFY_WRONG_LIST_REFRESH';
+    changes.add('AddWrongRecord');
     const log = logRequests(/wrongRecord\/list/);
     await openHome();
     await waitFor(() => expect(log).toHaveLength(2));
@@ -263,17 +276,17 @@ describe('the add button, the event and the menu', () => {
     await waitFor(() => expect(log).toHaveLength(3));
   });
 
-  it('"NOTIFY_WRONG_LIST_REFRESH" reloads the tab and the totals while the page is open, and reaches nothing after', async () => {
+  it('a change of wrong records reloads the tab and the totals while the page is open, and reaches nothing after', async () => {
     const log = logRequests(/wrongRecord\/(list|getMyTotal)/);
     await openHome();
     await waitFor(() => expect(lists(log)).toHaveLength(2));
     const totals = () => log.filter((r) => r.path.endsWith('getMyTotalWrongRecord')).length;
     await waitFor(() => expect(totals()).toBe(1));
-    act(() => bus.emit(Events.wrongListRefresh));
+    act(() => notifyChanged(RecordKinds.wrongRecord));
     await waitFor(() => expect(lists(log)).toHaveLength(3));
     await waitFor(() => expect(totals()).toBe(2));
     act(() => navigator.replaceAll(<BlankPage />));
-    act(() => bus.emit(Events.wrongListRefresh));
+    act(() => notifyChanged(RecordKinds.wrongRecord));
     await settle();
     expect(lists(log)).toHaveLength(3);
     expect(totals()).toBe(2);
@@ -307,9 +320,10 @@ describe('the add button, the event and the menu', () => {
   it.each(['待审核错情', '本人错情统计', '本单位错情', '抄送给我的错情'])(
     '"%s" says "新功能暂未开放" until its page exists',
     async (row) => {
+      const toasts = spyToasts().texts;
       await openHome();
       await user.click(within(await menu()).getByRole('button', { name: row }));
-      await waitFor(() => expect(success).toHaveBeenCalledWith('新功能暂未开放'));
+      await waitFor(() => expect(toasts).toEqual(['新功能暂未开放']));
       expect(navigator.length).toBe(1);
     },
   );

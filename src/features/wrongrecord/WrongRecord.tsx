@@ -1,6 +1,5 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
-import { useBusEvent } from '@/base/useBusEvent';
 import { useViewModel } from '@/base/useViewModel';
 import { BigScoreItem } from '@/components/BigScoreItem';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -9,55 +8,48 @@ import { CustomTabBar } from '@/components/CustomTabBar';
 import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { Tovline2 } from '@/components/Tovline';
-import { Events, PageResults } from '@/const/events';
+import { useLoad } from '@/components/useLoad';
+import { RecordKinds } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
-import { WrongRecordList, type WrongRecordListHandle } from './components/WrongRecordList';
-import { WRONG_RECORD_TABS } from './entity/WrongRecordCodes';
+import { WrongRecordList } from './components/WrongRecordList';
+import { runWrongMenu } from './components/wrongPages';
 import type { WrongRecordTotals } from './entity/WrongRecordMaps';
-import { runWrongMenu, wrongMenuRows } from './utils/laterWork';
-import { canUseCaseLibrary } from './utils/storedUser';
+import { wrongMenuRows } from './utils/wrongMenu';
+import { WRONG_RECORD_TABS } from './utils/wrongRecordTexts';
+import { canUseCaseLibrary } from './utils/wrongRights';
 import { WrongRecordViewModel } from './viewModel/WrongRecordViewModel';
 import styles from './WrongRecord.module.css';
 
 /** The home page takes no arguments. */
 export type WrongRecordProps = Record<string, never>;
 
+/** The quarter the menu reported last, and how often it has reported. */
+interface Reported {
+  quarter: DictEntry;
+  reports: number;
+}
+
 /**
  * "错情记录": the user's deduction for the chosen quarter and the user's own records by role
- * (responsible, found, submitted), one tab each, with the add button and the menu sheet.
+ * (responsible, found, submitted), one tab each, with the add button and the menu sheet. The
+ * tab in view and the deduction reload whenever wrong records changed (the keyed refresh).
  */
 export function WrongRecord(_: WrongRecordProps): ReactElement {
   const vm = useViewModel(() => new WrongRecordViewModel());
   const [tab, setTab] = useState(0);
-  const [quarter, setQuarter] = useState<DictEntry>({});
-  const [totals, setTotals] = useState<WrongRecordTotals>({});
+  const [reported, setReported] = useState<Reported>({ quarter: {}, reports: 0 });
   const [menu] = useState(() => wrongMenuRows(canUseCaseLibrary()));
-  const list = useRef<WrongRecordListHandle>(null);
-  const quarterRef = useRef<string | undefined>(undefined);
-  // Only the reply of the latest totals request shows: an older quarter's never overwrites it.
-  const totalsAsked = useRef(0);
+  const code = reported.quarter.dictValue;
+  // Only the reply of the latest request shows (another quarter, a report, a change); a failure
+  // keeps the deduction shown.
+  const totals = useLoad<WrongRecordTotals>(
+    (done, { reply }) => vm.getMyTotalWrongRecord(code, done, reply),
+    [code, reported.reports],
+    { enabled: reported.reports > 0, keepData: true, refreshOn: RecordKinds.wrongRecord },
+  );
 
-  const loadTotals = (code: string | undefined) => {
-    const asked = ++totalsAsked.current;
-    void vm.getMyTotalWrongRecord(code, (map, ok) => {
-      if (ok && map && asked === totalsAsked.current) setTotals(map);
-    });
-  };
-
-  const quarterChosen = (row: DictEntry) => {
-    const code = row.dictValue;
-    setQuarter(row);
-    // Another quarter makes another list, which loads by itself; the same one is asked again.
-    if (code === quarterRef.current) void list.current?.refresh();
-    quarterRef.current = code;
-    loadTotals(code);
-  };
-
-  useBusEvent(Events.wrongListRefresh, () => {
-    void list.current?.refresh();
-    loadTotals(quarterRef.current);
-  });
+  const quarterChosen = (quarter: DictEntry) => setReported((r) => ({ quarter, reports: r.reports + 1 }));
 
   const openMenu = () => {
     showMoreButton(
@@ -75,13 +67,8 @@ export function WrongRecord(_: WrongRecordProps): ReactElement {
     );
   };
 
-  const addRecord = async () => {
-    const result = await PageRegistry.pushForResult('AddWrongRecord', {});
-    if (result === PageResults.wrongListRefresh) void list.current?.refresh();
-  };
-
   const current = WRONG_RECORD_TABS[tab] ?? WRONG_RECORD_TABS[0];
-  const finalScore = totals.finalScore;
+  const finalScore = totals.data?.finalScore;
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
@@ -94,12 +81,12 @@ export function WrongRecord(_: WrongRecordProps): ReactElement {
         ]}
       />
       <QuarterMenu showAll onChange={quarterChosen} />
-      <div className={styles.score}>
+      <section className={styles.score} aria-label="错情扣分">
         <BigScoreItem
           label="错情扣分"
           value={finalScore === undefined || finalScore === '' ? '-' : finalScore}
         />
-      </div>
+      </section>
       <Tovline2 height={10} />
       <CustomTabBar tabs={WRONG_RECORD_TABS} index={tab} onTap={setTab} aria-label="错情" />
       {/* Only the tab in view has a list: it is made afresh, with the quarter chosen then, each time its tab shows. */}
@@ -107,14 +94,17 @@ export function WrongRecord(_: WrongRecordProps): ReactElement {
         <div className={styles.list} role="tabpanel" aria-label={current.title}>
           <WrongRecordList
             key={current.value}
-            ref={list}
             queryRoleType={current.value}
-            quarter={quarter.dictValue}
+            quarter={code}
+            reports={reported.reports}
             title={current.title}
           />
         </div>
       ) : null}
-      <CustomFloatingActionButton label="新增错情记录" onPressed={() => void addRecord()} />
+      <CustomFloatingActionButton
+        label="新增错情记录"
+        onPressed={() => void PageRegistry.pushForResult('AddWrongRecord', {})}
+      />
     </div>
   );
 }

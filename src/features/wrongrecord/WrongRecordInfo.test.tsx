@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
-import { Events } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
@@ -15,8 +14,10 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
-import { WrongRecordInfoTexts as T, WrongRecordInfo, type WrongRecordInfoProps } from './WrongRecordInfo';
+import { WrongRecordInfoTexts as T } from './utils/wrongRecordTexts';
+import { WrongRecordInfo, type WrongRecordInfoProps } from './WrongRecordInfo';
 
 const WR = '/comps/wrongRecord/';
 
@@ -205,8 +206,7 @@ describe('confirming', () => {
   it('asks, confirms, tells the lists and shows the record again; a second tap meanwhile sends nothing', async () => {
     const sent = logRequests(/confirmWrongRecord/);
     const finds = logRequests(/findById/);
-    const heard = vi.fn();
-    const off = bus.listen({ [Events.wrongListRefresh]: heard });
+    const changes = watchRecordChanges();
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -228,12 +228,12 @@ describe('confirming', () => {
     expect(button).toBeDisabled();
     fireEvent.click(button);
     release();
-    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(changes).toEqual([[RecordKinds.wrongRecord]]));
+    // The announcement reaches this page too: it shows the record as the server has it now.
     await waitFor(() => expect(inTop().queryByRole('button', { name: T.confirm })).toBeNull());
     expect(sent).toHaveLength(1);
     expect(finds).toHaveLength(2);
     expect(success).not.toHaveBeenCalled();
-    off();
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -245,8 +245,7 @@ describe('confirming', () => {
     ['data absent without one', { code: 200 }, '确认失败，请稍后重试'],
     ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
   ])('a reply of %s is a failure the user sees, and nothing is told', async (_name, reply, message) => {
-    const heard = vi.fn();
-    const off = bus.listen({ [Events.wrongListRefresh]: heard });
+    const changes = watchRecordChanges();
     server.use(http.get(api(`${WR}confirmWrongRecord`), () => HttpResponse.json(reply)));
     await open();
     const button = await inTop().findByRole('button', { name: T.confirm });
@@ -255,9 +254,8 @@ describe('confirming', () => {
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
-    expect(heard).not.toHaveBeenCalled();
-    expect(button).toBeEnabled();
-    off();
+    expect(changes).toEqual([]);
+    await waitFor(() => expect(button).toBeEnabled());
   });
 });
 
@@ -302,28 +300,52 @@ describe('deleting', () => {
 });
 
 describe('the other actions', () => {
-  it.each<[unknown, number]>([
-    ['NOTIFY_WRONG_INFO_REFRESH', 2],
-    [null, 1],
-  ])('the form closing with %j loads the record %i time(s)', async (closedWith, loads) => {
-    formResult = closedWith;
-    const finds = logRequests(/findById/);
-    await open();
+  it('the form closing with "NOTIFY_WRONG_INFO_REFRESH" (an edit or appeal taken) closes the page too', async () => {
+    formResult = 'NOTIFY_WRONG_INFO_REFRESH';
+    const { result } = await open();
     await user.click(await inTop().findByRole('button', { name: T.appeal }));
     await user.click(await inTop().findByRole('button', { name: '保存1' }));
-    await inTop().findByRole('heading', { name: T.title });
-    await waitFor(() => expect(finds).toHaveLength(loads));
-    await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
-    expect(finds).toHaveLength(loads);
+    await expect(result).resolves.toBe('NOTIFY_WRONG_LIST_REFRESH');
+    expect(navigator.top?.name).toBe('BlankPage');
   });
 
-  it('"使用该错情扣分方案" without a record (its load refused) says so and stays', async () => {
-    server.use(http.get(api(`${WR}findById`), () => HttpResponse.json({ code: 500, msg: '系统繁忙' })));
+  it('the form closing without a result leaves the record as it was; a double tap opened one form', async () => {
+    formResult = null;
+    const finds = logRequests(/findById/);
+    await open();
+    const appeal = await inTop().findByRole('button', { name: T.appeal });
+    await user.dblClick(appeal);
+    await user.click(await inTop().findByRole('button', { name: '保存1' }));
+    await inTop().findByRole('heading', { name: T.title });
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['BlankPage', 'WrongRecordInfo']);
+    expect(finds).toHaveLength(1);
+  });
+
+  it('a refused load shows why with "重试", which loads the record; nothing of it is offered meanwhile', async () => {
+    let refusals = 1;
+    server.use(
+      http.get(api(`${WR}findById`), () =>
+        refusals-- > 0
+          ? HttpResponse.json({ code: 500, msg: '系统繁忙' })
+          : ok({ id: 5, content: '报表有误' }),
+      ),
+    );
     const result = vi.fn();
     void (await open({ recordId: 5, offerScheme: true })).result.then(result);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('系统繁忙'));
+    expect((await inTop().findByRole('alert')).textContent).toContain('系统繁忙');
+    expect(barButtons()).toEqual([]);
+    expect(inTop().queryByText('错情责任人(初始扣分：待定)')).toBeNull();
+    await user.click(inTop().getByRole('button', { name: '重试' }));
+    expect(await inTop().findByText('报表有误')).toBeInTheDocument();
     expect(barButtons()).toEqual([T.scheme]);
-    await user.click(inTop().getByRole('button', { name: T.scheme }));
+    expect(result).not.toHaveBeenCalled();
+  });
+
+  it('"使用该错情扣分方案" of an empty record says so and stays', async () => {
+    serve({});
+    const result = vi.fn();
+    void (await open({ recordId: 5, offerScheme: true })).result.then(result);
+    await user.click(await inTop().findByRole('button', { name: T.scheme }));
     expect(errorToast).toHaveBeenCalledWith(T.noData);
     expect(result).not.toHaveBeenCalled();
   });

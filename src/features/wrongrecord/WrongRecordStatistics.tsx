@@ -1,11 +1,13 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
+import { LoadView } from '@/components/LoadView';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { RoundButton } from '@/components/RoundButton';
 import { commonOutlinedButton } from '@/components/smallButtons';
+import { useLoad } from '@/components/useLoad';
+import { RecordKinds } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
 import type { WrongStatisticsRow } from './entity/WrongRecordMaps';
 import { type StatisticsCell, statisticsCard } from './utils/rectificationTexts';
@@ -34,34 +36,30 @@ function _ButtonItem({
   );
 }
 
+/** The quarter the menu reported last, how often it has reported, or that none will come. */
+type Reported = { quarter: DictEntry; reports: number } | 'none' | null;
+
 /**
  * "错情统计": the user's finished records of a quarter by role. Closes with the title of the
- * home page's tab to show ("本人错情", "发现错情" or "提交错情"), or with nothing ("返回").
+ * home page's tab to show ("本人错情", "发现错情" or "提交错情"), or with nothing ("返回"). Each
+ * quarter is asked under the overlay; only the one chosen last shows, and a failure keeps the
+ * counts shown before (the error view with "重试" while none have come).
  */
 export function WrongRecordStatistics(_props: WrongRecordStatisticsProps): ReactElement {
   const vm = useViewModel(() => new WrongRecordStatisticsViewModel());
   const closePage = useClosePage();
-  const [rows, setRows] = useState<WrongStatisticsRow[]>([]);
-  const latest = useRef(0);
+  const [reported, setReported] = useState<Reported>(null);
+  const asked = reported !== null && reported !== 'none' ? reported : null;
+  const counts = useLoad<WrongStatisticsRow[]>(
+    (done, { reply }) =>
+      vm.getWrongRecordStatistics(asked?.quarter.dictValue, (rows, ok) => done(rows, ok), reply),
+    [asked?.quarter.dictValue, asked?.reports],
+    { enabled: asked !== null, overlay: true, keepData: true, refreshOn: RecordKinds.wrongRecord },
+  );
 
-  const load = (row: DictEntry) => {
-    const loading = CustomLoading.getInstence();
-    const asked = ++latest.current;
-    loading.show(vm);
-    void vm.getWrongRecordStatistics(row.dictValue, (list) => {
-      loading.close(vm);
-      // Only the quarter chosen last shows; a failure keeps the counts shown before.
-      if (list && asked === latest.current) setRows(list);
-    });
-  };
-
-  const { sum, cells } = statisticsCard(rows);
-  return (
-    <div className={styles.page}>
-      <CustomAppbar title="错情统计" />
-      <div className={styles.quarter}>
-        <QuarterMenu onChange={load} />
-      </div>
+  const card = (rows: readonly WrongStatisticsRow[]) => {
+    const { sum, cells } = statisticsCard(rows);
+    return (
       <div className={styles.card}>
         <p className={styles.sum}>
           共有<strong>{sum}</strong>条与我有关的错情记录（仅统计已完成错情)
@@ -72,6 +70,22 @@ export function WrongRecordStatistics(_props: WrongRecordStatisticsProps): React
           ))}
         </div>
       </div>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppbar title="错情统计" />
+      <div className={styles.quarter}>
+        <QuarterMenu
+          onChange={(quarter) =>
+            setReported((r) => ({ quarter, reports: (r !== null && r !== 'none' ? r.reports : 0) + 1 }))
+          }
+          onUnavailable={() => setReported('none')}
+        />
+      </div>
+      {/* Without a quarter nothing is counted: the card stays at 0. */}
+      {reported === 'none' ? card([]) : <LoadView state={counts}>{card}</LoadView>}
       <div className={styles.back}>
         <RoundButton text="返回" onPressed={() => closePage()} />
       </div>
@@ -84,5 +98,9 @@ WrongRecordStatistics.routeName = 'WrongRecordStatistics';
 declare module '@/base/pageRegistry' {
   interface FramePages {
     WrongRecordStatistics: WrongRecordStatisticsProps;
+  }
+  interface FramePageResults {
+    /** The title of the home page's tab to show. */
+    WrongRecordStatistics: string;
   }
 }

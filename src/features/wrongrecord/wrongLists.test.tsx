@@ -11,10 +11,12 @@ import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { settle } from '@/test/settle';
 import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
 import { CarbonCopyWrongRecord } from './CarbonCopyWrongRecord';
-import { MSG_CASE_ADDED, MyUnitWrongRecord } from './MyUnitWrongRecord';
-import { MSG_CASE_REMOVED, WrongExampleList } from './WrongExampleList';
+import { MyUnitWrongRecord } from './MyUnitWrongRecord';
+import { MSG_CASE_ADDED, MSG_CASE_REMOVED } from './utils/wrongRecordTexts';
+import { WrongExampleList } from './WrongExampleList';
 import { WrongRecordStatistics } from './WrongRecordStatistics';
 
 const PERMITTED = ['errorCase:example'];
@@ -93,11 +95,13 @@ describe('the unit’s records', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
+    let lateAnswered = false;
     const sent = logRequests(/wrongRecord\/list/);
     server.use(
       http.get(api('/comps/wrongRecord/list'), async ({ request }) => {
         if (new URL(request.url).searchParams.has('quarter')) return undefined;
         await held;
+        lateAnswered = true;
         return ok([{ id: 99, content: '迟到的回复', wrongStatusType: 3 }], { total: 1 });
       }),
     );
@@ -105,7 +109,9 @@ describe('the unit’s records', () => {
     await pickQuarter();
     await waitFor(() => expect(contents(LIST)).toHaveLength(2));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    // The late reply has been answered and handed on before the rows are judged.
+    await waitFor(() => expect(lateAnswered).toBe(true));
+    await settle();
     expect(contents(LIST)).toEqual(['公务接待清单未及时归档', '办文登记信息填写不全，缺少来文字号']);
     // The menu's first report (the oldest quarter), then the current one.
     expect(sent.map((r) => r.query.quarter)).toEqual([undefined, expect.any(String), expect.any(String)]);
@@ -269,23 +275,44 @@ describe('the own statistics', () => {
       release = r;
     });
     let first = true;
+    let lateAnswered = false;
     server.use(
       http.get(api('/comps/wrongRecord/total'), async () => {
         if (!first) return undefined;
         first = false;
         await held;
+        lateAnswered = true;
         return ok([{ roleId: 1, number: 9 }]);
       }),
     );
     void open(<WrongRecordStatistics />);
     await top().findByRole('button', { name: /^季度：.+/ });
     // The held request keeps the overlay up; let the menu through as a user could not.
+    await waitFor(() => expect(CustomLoading.getInstence().isShown()).toBe(true));
     CustomLoading.getInstence().reset();
     await pickQuarter();
     await waitFor(() => expect(summary()?.textContent).toMatch(/^共有4条/));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    // The late reply has been answered and handed on before the counts are judged.
+    await waitFor(() => expect(lateAnswered).toBe(true));
+    await settle();
     expect(summary()?.textContent).toMatch(/^共有4条/);
+  });
+
+  it('a first request that fails shows why with "重试", which counts again', async () => {
+    await logInAs(1003);
+    let refusals = 1;
+    server.use(
+      http.get(api('/comps/wrongRecord/total'), () =>
+        refusals-- > 0 ? HttpResponse.json({ code: 500, msg: '统计失败' }) : undefined,
+      ),
+    );
+    void open(<WrongRecordStatistics />);
+    expect((await top().findByRole('alert')).textContent).toContain('统计失败');
+    await waitFor(() => expect(CustomLoading.getInstence().isShown()).toBe(false));
+    await user.click(top().getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(summary()?.textContent).toMatch(/^共有\d+条/));
+    expect(toasts).toEqual([]);
   });
 
   it('keeps the last counts when a request fails, and "返回" closes without a result', async () => {

@@ -17,6 +17,8 @@ export interface DemoProfile {
   roles: Array<{ roleId: number; roleName: string }>;
   personDesc: string;
   permissions: string[];
+  /** The address of the user's public-evaluation code image (data/massEvaluation.ts issues it). */
+  massesEvaluateCode?: string;
 }
 
 interface DemoAccount {
@@ -161,6 +163,12 @@ registerDemoData(() => {
 /** The profiles of the demo accounts (who may review, who administers which unit). */
 export function accountProfiles(): DemoProfile[] {
   return accounts.map((a) => structuredClone(a.profile));
+}
+
+/** Changes entries of a user's profile: the next login and profile reload carry them. */
+export function updateDemoProfile(userId: number, entries: Partial<DemoProfile>): void {
+  const a = accounts.find((x) => x.profile.userId === userId);
+  if (a) a.profile = { ...a.profile, ...entries };
 }
 
 function findAccount(phone: unknown): DemoAccount | undefined {

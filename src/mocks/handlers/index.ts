@@ -6,6 +6,7 @@ import { dictHandlers } from './dict';
 import { friendsHandlers } from './friends';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
+import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
@@ -33,5 +34,6 @@ export const handlers: RequestHandler[] = [
   ...registerHandlers,
   ...friendsHandlers,
   ...scoreHandlers,
+  ...massEvaluationHandlers,
   ...meetingHandlers,
 ];

@@ -52,7 +52,7 @@ function details(id: number): Promise<WrongRecordDetail> {
 
 function truth(op: 'confirmWrongRecord' | 'delWrongRecordById', id: number): Promise<boolean> {
   return new Promise((resolve) => {
-    void new WrongRecordInfoViewModel()[op](id, (_r, ok) => resolve(ok));
+    void new WrongRecordInfoViewModel()[op](id, resolve);
   });
 }
 
@@ -62,11 +62,9 @@ function finalScore(quarter?: string): Promise<string | undefined> {
   });
 }
 
-function submit(op: 'addWrongRecord' | 'editWrongRecord', body: Record<string, unknown>): Promise<unknown> {
+function submit(op: 'addWrongRecord' | 'editWrongRecord', body: Record<string, unknown>): Promise<void> {
   return new Promise((resolve, reject) => {
-    void new AddWrongRecordViewModel()[op](body, (result, ok) =>
-      ok ? resolve(result) : reject(new Error(toasts.join())),
-    );
+    void new AddWrongRecordViewModel()[op](body, (ok) => (ok ? resolve() : reject(new Error(toasts.join()))));
   });
 }
 
@@ -177,9 +175,10 @@ describe('the demo wrong-record server', () => {
   });
 
   it('a new record shows under its submitter, finder and responsible persons', async () => {
-    const reply = (await submit('addWrongRecord', newBody())) as { data: number };
-    const id = reply.data;
-    expect(await ids(3)).toContain(id);
+    const before = await ids(3);
+    await submit('addWrongRecord', newBody());
+    const id = (await ids(3)).find((i) => i !== undefined && !before.includes(i));
+    if (id === undefined) throw new Error('the new record is not listed under its submitter');
     expect(await ids(1)).not.toContain(id);
     await as(1003);
     expect(await ids(2)).toContain(id);

@@ -36,6 +36,13 @@ function call<T>(run: (cb: (value: T | null, ok: boolean) => void) => unknown): 
   });
 }
 
+/** Calls a view model's action and resolves with its (ok). */
+function done(run: (cb: (ok: boolean) => void) => unknown): Promise<boolean> {
+  return new Promise((resolve) => {
+    run(resolve);
+  });
+}
+
 const status = (recordId: number, userId: number) =>
   recordById(recordId)?.liables.find((l) => l.userId === userId)?.status;
 const waitingTodos = () => wrongRecordData.approvals.map((a) => [a.todoId, a.type, a.approverId]);
@@ -49,7 +56,7 @@ async function approvalsOf(userId: number) {
 }
 
 function check(todoId: number, type: number, id: number, checkFlag: number) {
-  return call<boolean>((cb) =>
+  return done((cb) =>
     new AuditWrongRecordInfoViewModel().checkAllWrongRecordType({ checkFlag, type, id, todoId }, cb),
   );
 }
@@ -57,7 +64,7 @@ function check(todoId: number, type: number, id: number, checkFlag: number) {
 describe('rectification', () => {
   it('moves the person to review and has the finder review that round', async () => {
     await as(1001);
-    const [, sent] = await call((cb) => new WrongRecordViewModel().addRectification(3, '已补录学历信息', cb));
+    const sent = await done((cb) => new WrongRecordViewModel().addRectification(3, '已补录学历信息', cb));
     expect(sent).toBe(true);
     expect(status(3, 1001)).toBe(4);
     expect(recordById(3)?.rectifications[1001]).toEqual(['已补录学历信息']);
@@ -78,11 +85,11 @@ describe('rectification', () => {
       type: '5',
       todoId: '9003',
     });
-    expect(await check(9003, 5, 4, 2)).toEqual([true, true]);
+    expect(await check(9003, 5, 4, 2)).toBe(true);
     expect(status(4, 1001)).toBe(3);
 
     await as(1001);
-    await call((cb) => new WrongRecordViewModel().addRectification(4, '已建立归档台账', cb));
+    await done((cb) => new WrongRecordViewModel().addRectification(4, '已建立归档台账', cb));
     await as(1003);
     const [second] = await call((cb) => new RectificationInfoViewModel().getRectificationInfo(4, 1001, cb));
     expect(second).toMatchObject({
@@ -103,7 +110,7 @@ describe('rectification', () => {
   ])('is refused for %s', async (_name, userId, recordId, msg) => {
     await as(userId);
     const before = waitingTodos();
-    const [, sent] = await call((cb) => new WrongRecordViewModel().addRectification(recordId, '已整改', cb));
+    const sent = await done((cb) => new WrongRecordViewModel().addRectification(recordId, '已整改', cb));
     expect(sent).toBe(false);
     expect(toasts).toEqual([msg]);
     expect(waitingTodos()).toEqual(before);
@@ -150,7 +157,7 @@ describe('approvals', () => {
     '%s, and the approval leaves the list',
     async (_name, approver, todoId, [type, id, flag], read, expected) => {
       await as(approver);
-      expect(await check(todoId, type, id, flag)).toEqual([true, true]);
+      expect(await check(todoId, type, id, flag)).toBe(true);
       expect(read()).toBe(expected);
       expect(wrongRecordData.approvals.some((a) => a.todoId === todoId)).toBe(false);
     },
@@ -163,7 +170,7 @@ describe('approvals', () => {
     ['a decided to-do', 1003, [9999, 2, 7, 1], '该审核已处理或不存在'],
   ])('refuses a decision by %s', async (_name, userId, [todoId, type, id, flag], msg) => {
     await as(userId);
-    expect(await check(todoId, type, id, flag)).toEqual([null, false]);
+    expect(await check(todoId, type, id, flag)).toBe(false);
     expect(toasts).toEqual([msg]);
     expect(wrongRecordData.approvals.map((a) => a.todoId)).toEqual([9001, 9002, 9003]);
   });
@@ -196,15 +203,15 @@ describe('the unit list and the case library', () => {
   it('adds and removes cases with the permission only', async () => {
     await as(1001);
     expect(await cases()).toEqual([5]);
-    expect((await call((cb) => new MyUnitViewModel().addWrongExample(12, cb)))[1]).toBe(true);
+    expect(await done((cb) => new MyUnitViewModel().addWrongExample(12, cb))).toBe(true);
     expect(await cases()).toEqual([12, 5]);
-    expect((await call((cb) => new MyUnitViewModel().addWrongExample(12, cb)))[1]).toBe(false);
-    expect((await call((cb) => new WrongRecordViewModel().addWrongExample(12, cb)))[1]).toBe(true);
+    expect(await done((cb) => new MyUnitViewModel().addWrongExample(12, cb))).toBe(false);
+    expect(await done((cb) => new WrongRecordViewModel().addWrongExample(12, cb))).toBe(true);
     expect(await cases()).toEqual([5]);
 
     await as(1003);
-    expect((await call((cb) => new MyUnitViewModel().addWrongExample(11, cb)))[1]).toBe(false);
-    expect((await call((cb) => new WrongRecordViewModel().addWrongExample(5, cb)))[1]).toBe(false);
+    expect(await done((cb) => new MyUnitViewModel().addWrongExample(11, cb))).toBe(false);
+    expect(await done((cb) => new WrongRecordViewModel().addWrongExample(5, cb))).toBe(false);
     expect(toasts).toEqual(['该错情已在错情判例库中', '无权操作错情判例库', '无权操作错情判例库']);
     expect(await cases()).toEqual([5]);
   });

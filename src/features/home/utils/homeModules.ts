@@ -81,7 +81,12 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     via: 'checkLogin',
     page: () => ({ page: PageRegistry.element('WrongRecord', {}) }),
   },
-  { title: '群众扫码', icon: 'ic_home_evaluation.png', via: 'checkLogin', page: null },
+  {
+    title: '群众扫码',
+    icon: 'ic_home_evaluation.png',
+    via: 'checkLogin',
+    page: () => ({ page: PageRegistry.element('MassEvaluation', {}) }),
+  },
   { title: '考核评鉴', icon: 'ic_home_assess.png', via: 'checkLogin', page: null },
   // With the profile's `orgId` when it has one (`profileInt(ctx.profile, 'orgId')`); nothing without a profile.
   { title: '智慧统计', icon: 'ic_home_intelligent_statistics.png', via: 'checkLogin', page: null },

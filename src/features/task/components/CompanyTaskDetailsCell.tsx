@@ -7,25 +7,17 @@ import styles from './CompanyTaskDetailsCell.module.css';
 
 export interface CompanyTaskDetailsCellProps {
   data: CompanySubTask;
-  /** Runs once the sub-task's details have closed, whatever they closed with. */
-  onRefresh: () => void;
 }
 
 /** A sub-task: its name, deadline and whether it is finished; a tap opens its details. */
-export function CompanyTaskDetailsCell({ data, onRefresh }: CompanyTaskDetailsCellProps): ReactElement {
+export function CompanyTaskDetailsCell({ data }: CompanyTaskDetailsCellProps): ReactElement {
   const finished = subTaskFinished(data.status);
-  const open = async () => {
+  const open = () => {
     if (data.id === undefined) return;
-    await PageRegistry.pushForResult('MultiTaskDetails', {
-      id: data.id,
-      isAdmin: false,
-      isReadOnly: false,
-      isWork: false,
-    });
-    onRefresh();
+    PageRegistry.push('MultiTaskDetails', { id: data.id, isAdmin: false, isReadOnly: false, isWork: false });
   };
   return (
-    <button type="button" className={`qv-plain-button ${styles.cell}`} onClick={() => void open()}>
+    <button type="button" className={`qv-plain-button ${styles.cell}`} onClick={open}>
       <span className={styles.name}>{data.name ?? ''}</span>
       <span className={styles.line}>
         <span className={styles.label}>完成时限</span>

@@ -8,21 +8,10 @@ export interface CompanyTaskListCellProps {
   data: CompanyTaskRow;
   /** The tab's handling status: a passed deadline is red only under "未完成". */
   dealOrgStatus: number;
-  /** Runs once the details opened from the row have closed, whatever they closed with. */
-  onRefresh: () => void;
-}
-
-async function openDetails(id: number, onRefresh: () => void): Promise<void> {
-  await PageRegistry.pushForResult('CompanyTaskDetails', { id });
-  onRefresh();
 }
 
 /** A unit task: its source, content, the three units, the deadline and "查看详情". */
-export function CompanyTaskListCell({
-  data,
-  dealOrgStatus,
-  onRefresh,
-}: CompanyTaskListCellProps): ReactElement {
+export function CompanyTaskListCell({ data, dealOrgStatus }: CompanyTaskListCellProps): ReactElement {
   const red = rowDeadlineIsRed(data.expireTime, dealOrgStatus);
   const units: Array<[string, string | undefined]> = [
     ['任务牵头单位', data.leaderOrgName],
@@ -30,7 +19,11 @@ export function CompanyTaskListCell({
     ['任务签发单位', data.issueOrgName],
   ];
   return (
-    <button type="button" className={styles.cell} onClick={() => void openDetails(data.id, onRefresh)}>
+    <button
+      type="button"
+      className={styles.cell}
+      onClick={() => PageRegistry.push('CompanyTaskDetails', { id: data.id })}
+    >
       <span className={styles.source}>
         <span className={styles.sourceLabel}>任务来源</span>
         <span className={styles.sourceName}>{data.taskSourceName}</span>

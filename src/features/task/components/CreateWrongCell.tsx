@@ -1,12 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { ShowToast } from '@/base/ShowToast';
+import { PageRegistry } from '@/base/pageRegistry';
 import { CustomButton } from '@/components/CustomButton';
 import { QvColors } from '@/const/colors';
-import { NOT_OPEN_YET } from '@/const/texts';
 import { isPlainObject } from '@/utils/isPlainObject';
 import type { ProposedWrongRecord } from '../entity/CompanyTask';
-import { laterPageRegistered, pushLaterForResult } from '../utils/laterPages';
 import { contentText, liableNamesText } from '../utils/wrongChoice';
 import styles from './CreateWrongCell.module.css';
 
@@ -22,16 +20,13 @@ export interface CreateWrongCellProps {
 export function CreateWrongCell({ data, selected, onChanged, onEdited }: CreateWrongCellProps): ReactElement {
   const content = contentText(data);
   const edit = async () => {
-    if (!laterPageRegistered('AddWrongRecord')) {
-      ShowToast.success(NOT_OPEN_YET);
-      return;
-    }
-    // The form works on a copy: a form left without saving changes nothing of the proposal.
-    const result = await pushLaterForResult('AddWrongRecord', {
+    // The form works on a copy: a form left without saving changes nothing of the proposal. In
+    // this mode it closes with the completed body instead of sending it.
+    const result = await PageRegistry.pushForResult('AddWrongRecord', {
       wrongRecordData: structuredClone(data),
       returnParams: true,
     });
-    if (isPlainObject(result)) onEdited(result as ProposedWrongRecord);
+    if (isPlainObject(result)) onEdited(result);
   };
   return (
     <div className={styles.cell}>

@@ -1,4 +1,5 @@
 import { type ReactElement, useState } from 'react';
+import { ShowToast } from '@/base/ShowToast';
 import { CustomBasicsAlert } from '@/components/CustomBasicsAlert';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
@@ -10,6 +11,8 @@ import styles from './FinishTaskDialog.module.css';
 /** The most photos a completion takes. */
 export const FINISH_MAX_PHOTOS = 15;
 export const FINISH_REMARK_MAX = 150;
+/** Said when "提交审核" is tapped without a text; the dialog stays. */
+export const FINISH_REMARK_MISSING = '请输入完成情况';
 
 /** The completion text of the finish dialog, kept by the page between openings. */
 export interface RemarkHolder {
@@ -57,21 +60,20 @@ function FinishTaskContent({ photos, remark }: { photos: FormPhotos; remark: Rem
 }
 
 /**
- * Opens "编辑" + W + "完成情况": the completion text (`remark`, kept between openings) and the
- * photos (`photos`, kept for the page's life). "提交审核" calls `onSubmit` with the dialog still
- * open; "取消" and the back button close it and keep both. A tap outside does nothing.
+ * Asks for a completion report: "编辑" + W + "完成情况" with the text (`remark`, kept between
+ * openings) and the photos (`photos`, kept for the page's life). "提交审核" without a text says so
+ * and keeps the dialog; with one it closes and resolves with the text. "取消" and the back button
+ * close it with null and keep both. A tap outside does nothing.
  */
-export function openFinishTaskDialog({
+export function askFinishReport({
   word,
   photos,
   remark,
-  onSubmit,
 }: {
   word: string;
   photos: FormPhotos;
   remark: RemarkHolder;
-  onSubmit: (dialog: CustomBasicsAlert) => void;
-}): CustomBasicsAlert {
+}): Promise<string | null> {
   const dialog = new CustomBasicsAlert({
     title: `编辑${word}完成情况`,
     confirmText: '提交审核',
@@ -81,6 +83,17 @@ export function openFinishTaskDialog({
     barrierDismissible: false,
     contentWidget: <FinishTaskContent photos={photos} remark={remark} />,
   });
-  void dialog.show(() => onSubmit(dialog));
-  return dialog;
+  return new Promise<string | null>((resolve) => {
+    void dialog
+      .show(() => {
+        const text = remark.current;
+        if (text.trim() === '') {
+          ShowToast.normal(FINISH_REMARK_MISSING);
+          return;
+        }
+        resolve(text);
+        dialog.close();
+      })
+      .then(() => resolve(null));
+  });
 }

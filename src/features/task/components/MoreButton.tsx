@@ -1,8 +1,7 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
-import { UserRights } from '@/storage/UserRights';
+import { type StoredUser, storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
-import { readStoredProfile } from '../utils/storedProfile';
 import { type MenuEntry, openTaskMenuEntry } from '../utils/taskMenus';
 import styles from './MoreButton.module.css';
 
@@ -16,27 +15,17 @@ export function MoreButton({ onClick }: { onClick: () => void }): ReactElement {
 }
 
 /**
- * The more-functions menu of a task list page: the entries `menuFor` gives the stored profile's
- * rights (none until the profile is read), each opening its page.
+ * The more-functions menu of a task list page: the entries `menuFor` gives the stored user's
+ * rights when it opens, each opening its page.
  */
-export function TaskMenuButton({ menuFor }: { menuFor: (rights: UserRights) => MenuEntry[] }): ReactElement {
-  const [menu, setMenu] = useState<MenuEntry[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void readStoredProfile().then((profile) => {
-      if (open) setMenu(menuFor(UserRights.of(profile)));
-    });
-    return () => {
-      open = false;
-    };
-  }, [menuFor]);
-
+export function TaskMenuButton({ menuFor }: { menuFor: (user: StoredUser) => MenuEntry[] }): ReactElement {
   return (
     <MoreButton
       onClick={() =>
         showMoreButton(
-          menu.map((m) => setMoreItemWidget(() => openTaskMenuEntry(m.target), m.title, { image: m.image })),
+          menuFor(storedUser()).map((m) =>
+            setMoreItemWidget(() => openTaskMenuEntry(m.target), m.title, { image: m.image }),
+          ),
         )
       }
     />

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import type { ReleasedTaskRow } from '../entity/Task';
+import { sourceBadge } from '../utils/taskTexts';
 import { deadlineIsRed } from '../utils/taskTime';
-import { sourceBadge } from '../utils/taskVocabulary';
 import type { TaskStatusFilter } from '../viewModel/TaskViewModel';
 import styles from './TaskCell.module.css';
 
@@ -10,27 +10,19 @@ export interface MultiTaskListCellProps {
   data: ReleasedTaskRow;
   /** The status of the list the row is in; a passed deadline is red only in the unfinished list. */
   status: TaskStatusFilter;
-  /** Runs once the details page opened from the row has closed. */
-  onBack: () => void;
 }
 
-/** Opens the task as its publisher sees it; `onBack` runs when that page closes, whatever it closed with. */
-async function openDetails(id: number, onBack: () => void): Promise<void> {
-  await PageRegistry.pushForResult('MultiTaskDetails', {
-    id,
-    isAdmin: false,
-    isReadOnly: false,
-    isWork: false,
-  });
-  onBack();
+/** Opens the task as its publisher sees it. */
+function openDetails(id: number): void {
+  PageRegistry.push('MultiTaskDetails', { id, isAdmin: false, isReadOnly: false, isWork: false });
 }
 
 /** A published task: its source and name, each level's completion, its deadline and "查看详情". */
-export function MultiTaskListCell({ data, status, onBack }: MultiTaskListCellProps): ReactElement {
+export function MultiTaskListCell({ data, status }: MultiTaskListCellProps): ReactElement {
   const badge = sourceBadge(data.taskSourceName ?? '');
   const overdue = deadlineIsRed(data.expireTime, status);
   return (
-    <button type="button" className={styles.cell} onClick={() => void openDetails(data.id, onBack)}>
+    <button type="button" className={styles.cell} onClick={() => openDetails(data.id)}>
       <span className={styles.head}>
         {badge.text ? (
           <span

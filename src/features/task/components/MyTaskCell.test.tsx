@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TaskColors } from '../utils/taskVocabulary';
+import { TaskColors } from '../utils/taskTexts';
 import { myTaskCellView } from './MyTaskCell';
 
 const NOW = new Date(2026, 5, 15, 12, 0).getTime();

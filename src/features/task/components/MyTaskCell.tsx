@@ -2,8 +2,8 @@ import type { CSSProperties, ReactElement } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import type { TaskRow } from '../entity/Task';
 import { explainForRow } from '../utils/taskExplain';
+import { isPersonalTask, type StatusBadge, taskRowBadge } from '../utils/taskTexts';
 import { deadlineIsRed } from '../utils/taskTime';
-import { isPersonalTask, type StatusBadge, taskRowBadge } from '../utils/taskVocabulary';
 import type { TaskStatusFilter } from '../viewModel/TaskViewModel';
 import styles from './TaskCell.module.css';
 
@@ -11,8 +11,6 @@ export interface MyTaskCellProps {
   data: TaskRow;
   /** The instruction-list style: instruction tasks show their source, and open as multi-person tasks. */
   isInstruction: boolean;
-  /** Runs once the details page opened from the row has closed, whatever it closed with. */
-  onBack: () => void;
   /** Handed on to the details page. */
   isAdmin: boolean;
   /** The list's status; a passed deadline is red only in the unfinished list. */
@@ -45,30 +43,14 @@ export function myTaskCellView(
 }
 
 /** A task of the own, copied and searched lists: badge and name, description, deadline, "查看详情". */
-export function MyTaskCell({
-  data,
-  isInstruction,
-  onBack,
-  isAdmin,
-  status,
-  isWork,
-}: MyTaskCellProps): ReactElement {
+export function MyTaskCell({ data, isInstruction, isAdmin, status, isWork }: MyTaskCellProps): ReactElement {
   const view = myTaskCellView(data, { isInstruction, status });
-  const open = async () => {
-    if (view.opens === 'TaskDetails')
-      await PageRegistry.pushForResult('TaskDetails', { id: data.id, isAdmin, isWork });
-    else {
-      await PageRegistry.pushForResult('MultiTaskDetails', {
-        id: data.id,
-        isAdmin,
-        isReadOnly: false,
-        isWork,
-      });
-    }
-    onBack();
+  const open = () => {
+    if (view.opens === 'TaskDetails') PageRegistry.push('TaskDetails', { id: data.id, isAdmin, isWork });
+    else PageRegistry.push('MultiTaskDetails', { id: data.id, isAdmin, isReadOnly: false, isWork });
   };
   return (
-    <button type="button" className={styles.cell} onClick={() => void open()}>
+    <button type="button" className={styles.cell} onClick={open}>
       <span className={styles.head}>
         {view.badge ? (
           <span

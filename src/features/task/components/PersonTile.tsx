@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { UserWidget } from '@/components/UserWidget';
 import type { CopyToPerson, Participant } from '../entity/Task';
-import { participantBadge, readMark, scoreText } from '../utils/taskVocabulary';
+import { participantBadge, readMark, scoreText } from '../utils/taskTexts';
 import styles from './PersonTile.module.css';
 
 /** A responsible person's tile text: the name, a blank, the score without a trailing ".0", "分". */

@@ -5,7 +5,8 @@ import { checkImg } from '@/components/photos/checkImg';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { splitImageUrls } from '@/utils/imageUrls';
 import type { Participant } from '../entity/Task';
-import { CheckVerdict } from '../utils/taskVocabulary';
+import { CheckVerdict } from '../utils/taskTexts';
+import type { CheckFlag } from '../viewModel/TaskViewModel';
 import styles from './ReviewPersonDialog.module.css';
 
 const THUMB = 64;
@@ -61,28 +62,29 @@ function ReviewContent({
 
 /**
  * The review of a person's reported completion: when it was sent, its text and its photos (a tap
- * opens the viewer), "审核通过" and "审核不通过". Each answer, the close icon and a tap outside close
- * the dialog; `onVerdict` hears the answer (0 passes, 1 rejects).
+ * opens the viewer), "审核通过" and "审核不通过". Resolves with the verdict (0 passes, 1 rejects), or
+ * null when the dialog closed without one (the close icon, a tap outside, back).
  */
-export function openReviewPersonDialog({
+export function askVerdict({
   word,
   person,
-  onVerdict,
 }: {
   word: string;
   person: Participant;
-  onVerdict: (checkFlag: 0 | 1) => void;
-}): CustomBasicsAlert {
-  const dialog: CustomBasicsAlert = new CustomBasicsAlert({
-    title: '',
-    confirmText: '审核通过',
-    cancelText: '审核不通过',
-    flat: false,
-    autoPop: true,
-    barrierDismissible: true,
-    label: `审核${word}`,
-    contentWidget: <ReviewContent word={word} person={person} onClose={() => dialog.close()} />,
+}): Promise<CheckFlag | null> {
+  return new Promise<CheckFlag | null>((resolve) => {
+    const dialog: CustomBasicsAlert = new CustomBasicsAlert({
+      title: '',
+      confirmText: '审核通过',
+      cancelText: '审核不通过',
+      flat: false,
+      autoPop: true,
+      barrierDismissible: true,
+      label: `审核${word}`,
+      contentWidget: <ReviewContent word={word} person={person} onClose={() => dialog.close()} />,
+    });
+    void dialog
+      .show(() => resolve(CheckVerdict.pass), { cancelClick: () => resolve(CheckVerdict.reject) })
+      .then(() => resolve(null));
   });
-  void dialog.show(() => onVerdict(CheckVerdict.pass), { cancelClick: () => onVerdict(CheckVerdict.reject) });
-  return dialog;
 }

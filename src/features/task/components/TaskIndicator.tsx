@@ -2,22 +2,24 @@ import { Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { CustomUnderlineTabIndicator } from '@/components/CustomUnderlineTabIndicator';
 import styles from '../MultiTask.module.css';
-import { TASK_STATUS_TABS, taskTabText } from '../utils/taskVocabulary';
+import { TASK_STATUS_TABS, taskTabText } from '../utils/taskTexts';
 import type { TaskViewModel } from '../viewModel/TaskViewModel';
 import { TaskPage } from './TaskPage';
 
 export interface TaskIndicatorProps {
   vm: TaskViewModel;
   isInstruction: boolean;
-  /** The quarter the lists start with. */
+  /** The quarter the lists ask for. */
   quarter: string;
+  /** Counts the quarter's reports: each one, of the same quarter too, asks for page 1 again. */
+  choice: number;
 }
 
 /**
  * "未完成", "已完成" and "全部" over their lists. A list is made when its tab is first shown and then
  * kept, laid out but unseen, so it keeps its rows and its place.
  */
-export function TaskIndicator({ vm, isInstruction, quarter }: TaskIndicatorProps): ReactElement {
+export function TaskIndicator({ vm, isInstruction, quarter, choice }: TaskIndicatorProps): ReactElement {
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
@@ -52,6 +54,7 @@ export function TaskIndicator({ vm, isInstruction, quarter }: TaskIndicatorProps
                 isInstruction={isInstruction}
                 status={status}
                 quarter={quarter}
+                choice={choice}
                 label={taskTabText(status)}
               />
             </div>

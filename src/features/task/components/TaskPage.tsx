@@ -1,9 +1,8 @@
-import { type ReactElement, useRef, useState } from 'react';
-import { useBusEvent } from '@/base/useBusEvent';
+import type { ReactElement } from 'react';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { pageQuery } from '@/components/refresh/PagedListController';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import { Events } from '@/const/events';
+import { RecordKinds } from '@/const/events';
 import type { TaskRow } from '../entity/Task';
 import type { TaskStatusFilter, TaskViewModel } from '../viewModel/TaskViewModel';
 import { MyTaskCell } from './MyTaskCell';
@@ -12,39 +11,25 @@ export interface TaskPageProps {
   vm: TaskViewModel;
   isInstruction: boolean;
   status: TaskStatusFilter;
-  /** The quarter when the list is made ("" before the page's quarter selector reported); later ones come by "MyTask". */
+  /** The page's quarter ("" before its quarter selector reported: the list asks at once all the same). */
   quarter: string;
+  /** Counts the quarter's reports: each one, of the same quarter too, asks for page 1 again. */
+  choice: number;
   label: string;
 }
 
 /**
- * One status list of the user's own tasks of one kind, ten at a time. A new quarter asks for page 1
- * (the page hands it down on "MyTask"); a new task of this list's kind ("notify_addtask_notice")
- * reloads it, one of the other kind does not.
+ * One status list of the user's own tasks of one kind, ten at a time. Each report of the quarter
+ * asks for page 1; so does a change of tasks anywhere (one added, edited, finished, deleted).
  */
-export function TaskPage({
-  vm,
-  isInstruction,
-  status,
-  quarter: initialQuarter,
-  label,
-}: TaskPageProps): ReactElement {
-  const [quarter, setQuarter] = useState(initialQuarter);
-  const current = useRef(quarter);
-  current.current = quarter;
-  const list = usePagedList<TaskRow, { quarter: string; status: TaskStatusFilter }>({
-    params: { quarter, status },
-    load: (q, done) => vm.loadTaskList(isInstruction, pageQuery(q), done, q),
-  });
-
-  // The same quarter again reloads too; another one makes another list, which asks for page 1.
-  useBusEvent(Events.myTask, (next) => {
-    if ((next ?? '') === current.current) void list.refresh();
-    else setQuarter(next ?? '');
-  });
-
-  useBusEvent(Events.addTaskNotice, (instruction) => {
-    if (instruction === isInstruction) void list.refresh();
+export function TaskPage({ vm, isInstruction, status, quarter, choice, label }: TaskPageProps): ReactElement {
+  const list = usePagedList<TaskRow, { quarter: string; status: TaskStatusFilter; choice: number }>({
+    params: { quarter, status, choice },
+    refreshOn: RecordKinds.task,
+    load: (q, done) => {
+      const { choice: _choice, ...query } = pageQuery(q);
+      return vm.loadTaskList(isInstruction, query, done, q);
+    },
   });
 
   return (
@@ -55,14 +40,7 @@ export function TaskPage({
       bottomSpace={80}
       aria-label={label}
       renderRow={(r) => (
-        <MyTaskCell
-          data={r}
-          isInstruction={isInstruction}
-          isAdmin={false}
-          status={status}
-          isWork={false}
-          onBack={() => void list.refresh()}
-        />
+        <MyTaskCell data={r} isInstruction={isInstruction} isAdmin={false} status={status} isWork={false} />
       )}
     />
   );

@@ -4,6 +4,7 @@ import { ShowToast } from '@/base/ShowToast';
 import type { PageQuery } from '@/components/refresh/PagedListController';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { replyDelivered } from '@/test/replyDelivered';
 import { TaskViewModel } from '../viewModel/TaskViewModel';
 import { type ReportParams, TasksDataSource } from './TasksDataSource';
 
@@ -69,8 +70,9 @@ describe('TasksDataSource.load', () => {
     new TasksDataSource(new TaskViewModel()).load(query({ run: 0 }, abort.signal)).then(settled, settled);
     await vi.waitFor(() => expect(release).toBeDefined());
     abort.abort();
+    const delivered = replyDelivered('/comps/task/listTaskStatus');
     release?.();
-    await new Promise((r) => setTimeout(r, 50));
+    await delivered;
     expect(settled).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });

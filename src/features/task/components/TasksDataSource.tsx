@@ -4,7 +4,7 @@ import type { PageQuery, PageResult } from '@/components/refresh/PagedListContro
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import type { TaskReportRow } from '../entity/Task';
 import type { ReportRange } from '../utils/taskReport';
-import { reportStatusText } from '../utils/taskVocabulary';
+import { reportStatusText } from '../utils/taskTexts';
 import { readTaskReportPage, type TaskViewModel } from '../viewModel/TaskViewModel';
 import styles from './TasksDataSource.module.css';
 

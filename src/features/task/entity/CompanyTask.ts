@@ -1,7 +1,7 @@
 import { type Infer, int, listOf, map, openRecord, optional, record, text } from '@/entity/Reader';
 
-// The unit (organisation) tasks as the unit-task pages read them. Every field may be missing; the
-// empty record `{}` means that none has arrived yet.
+// The unit (organisation) tasks as the unit-task pages read them. The server may leave out any
+// field but a row's id.
 
 /** A row of "/comps/orgTask/listMyDealOrgTask". */
 export const companyTaskRow = record({
@@ -61,3 +61,4 @@ export type ProposedWrongRecord = Record<string, unknown>;
 export const wrongProposals = openRecord({
   wrongRecordBOList: optional(listOf(proposedWrongRecord)),
 });
+export type WrongProposals = Infer<typeof wrongProposals>;

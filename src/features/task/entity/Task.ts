@@ -11,8 +11,8 @@ import {
   text,
 } from '@/entity/Reader';
 
-// The task record and its rows as the task pages read them. Every field may be missing (a task
-// without data reads as the empty record); texts read as "" then, flags as 0.
+// The task record and its rows as the task pages read them. The server may leave out any field of
+// a task; texts read as "" then, lists as [], flags as 0.
 
 /**
  * A participant's score: a number from the server, or the text typed on the issue form. Kept as it
@@ -86,11 +86,6 @@ export const taskRecord = record({
   workPointFlag: optional(int, 0),
 });
 export type TaskRecord = Infer<typeof taskRecord>;
-
-/** What a record operation hands over when there is no record: every field at its empty value. */
-export function emptyTaskRecord(): TaskRecord {
-  return taskRecord({});
-}
 
 /** A row of the task lists (own, copied to me, search). */
 export const taskRow = record({

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { CompanyTaskRecord } from '../entity/CompanyTask';
-import { emptyCompanyTaskRecord } from '../viewModel/CompanyTaskViewModel';
+import { type CompanyTaskRecord, companyTaskRecord } from '../entity/CompanyTask';
 import {
   type ActionFlags,
   companyTaskActions,
   NO_ACTIONS,
   nextActionFlags,
+  roleIdOf,
   rowDeadlineIsRed,
   rowDeadlineText,
 } from './companyTask';
@@ -13,7 +13,7 @@ import {
 const sub = { id: 3010, name: '子任务', expireTime: '2024-05-02 18:00', status: 10 };
 
 function record(fields: Partial<CompanyTaskRecord>): CompanyTaskRecord {
-  return { ...emptyCompanyTaskRecord(), ...fields };
+  return { ...companyTaskRecord({}), ...fields };
 }
 
 /** The bar after the page loaded these records in turn, as the page works it out. */
@@ -88,5 +88,16 @@ describe('a unit-task row’s deadline', () => {
   ])('%s', (_, expireTime, tab, text, red) => {
     expect(rowDeadlineText(expireTime)).toBe(text);
     expect(rowDeadlineIsRed(expireTime, tab, now)).toBe(red);
+  });
+});
+
+describe('roleIdOf', () => {
+  it.each<[string, number | undefined]>([
+    ['35', 35],
+    ['', undefined],
+    ['3a', undefined],
+    ['-1', undefined],
+  ])('the stored roleId %j is %j', (roleId, expected) => {
+    expect(roleIdOf({ roleId })).toBe(expected);
   });
 });

@@ -1,5 +1,4 @@
-import { int, optional } from '@/entity/Reader';
-import type { UserProfile } from '@/entity/UserProfile';
+import type { StoredUser } from '@/storage/storedUser';
 import type { CompanyTaskRecord } from '../entity/CompanyTask';
 import { isOverdue, parseTaskTime } from './taskTime';
 
@@ -82,6 +81,19 @@ export const ACTION_TEXT: Record<CompanyTaskAction, string> = {
   decompose: '分解任务',
 };
 
+/** The questions of the detail page's actions, each asked before its request goes; and its toasts. */
+export const CompanyTaskTexts = {
+  claim: '是否确认认领任务',
+  return: '是否确认退回任务',
+  urge: '是否给"未完成"的责任人发送催办通知',
+  finishTitle: '一键完成',
+  finish: '是否一键将所有“未完成”的任务责任人标记为任务完成？',
+  finishConfirm: '确认任务完成',
+  decompose: '是否确认分解任务',
+  urged: '催办成功',
+  finished: '已完成',
+} as const;
+
 /**
  * The action bar's buttons, left to right; none means no bar. A display hint only: the server
  * decides whether the viewer may act.
@@ -101,11 +113,7 @@ export function companyTaskActions(
   return actions;
 }
 
-/** The stored profile's `roleId`, or undefined without one (or one that is not a number). */
-export function roleIdOf(profile: UserProfile | null): number | undefined {
-  try {
-    return optional(int)(profile?.roleId);
-  } catch {
-    return undefined;
-  }
+/** The stored user's `roleId`, or undefined without one (or one that is not a whole number). */
+export function roleIdOf(user: Pick<StoredUser, 'roleId'>): number | undefined {
+  return /^\d+$/.test(user.roleId) ? Number(user.roleId) : undefined;
 }

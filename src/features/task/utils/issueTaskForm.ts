@@ -9,8 +9,8 @@ import type {
   SubTaskBody,
   TaskPersonEntry,
 } from '../entity/Task';
+import { isPersonalTask, TaskType, TaskTypeName, taskWord } from './taskTexts';
 import { parseTaskTime, splitTaskTime } from './taskTime';
-import { isPersonalTask, TaskType, TaskTypeName, taskWord } from './taskVocabulary';
 
 // The task form's rules, apart from the page that draws it: what it starts with in each mode,
 // what it checks before sending and in which order, what it asks, and the bodies it sends.

@@ -1,6 +1,6 @@
 import type { Participant, TaskRecord } from '../entity/Task';
+import { TaskStatus } from './taskTexts';
 import { parseTaskTime } from './taskTime';
-import { TaskStatus } from './taskVocabulary';
 
 // The owner's tools on a multi-person task's details: who is asked for the publisher's consent,
 // and where "一键错情", "一键记分" and a tap on a responsible person lead. Pure, so every branch is

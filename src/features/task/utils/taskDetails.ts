@@ -1,5 +1,5 @@
 import type { TaskRecord } from '../entity/Task';
-import { TaskStatus } from './taskVocabulary';
+import { TaskStatus } from './taskTexts';
 
 // What the multi-person task's detail page offers the viewer, from the record, the stored profile,
 // "actionEnable" and the page's arguments; worked out at every draw.

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { UserRights } from '@/storage/UserRights';
-import { multiTaskMenu, myTaskMenu } from './taskMenus';
+import { describe, expect, it, vi } from 'vitest';
+import { PageRegistry } from '@/base/pageRegistry';
+import { ShowToast } from '@/base/ShowToast';
+import { userOf } from '@/storage/storedUser';
+import { multiTaskMenu, myTaskMenu, openTaskMenuEntry } from './taskMenus';
 
 const FIXED = ['我发布的指令任务', '抄送给我的任务', '任务统计'];
 const LEADER = ['查看任务状态报表', '查看单位任务', '搜索任务'];
@@ -14,11 +16,11 @@ describe('the menu of 我的任务 by rank', () => {
     ['a rank that is no number', { userId: 1, roleSort: '三' }, FIXED],
     ['no profile', null, []],
   ])('%s', (_, profile, titles) => {
-    expect(myTaskMenu(UserRights.of(profile)).map((e) => e.title)).toEqual(titles);
+    expect(myTaskMenu(userOf(profile)).map((e) => e.title)).toEqual(titles);
   });
 
   it('its search entry searches the unit, the published entry opens 我发布的任务', () => {
-    const menu = myTaskMenu(UserRights.of({ userId: 1, roleSort: 2 }));
+    const menu = myTaskMenu(userOf({ userId: 1, roleSort: 2 }));
     expect(menu.find((e) => e.title === '搜索任务')?.target).toEqual({ page: 'SearchTask', adminFlag: 1 });
     expect(menu[0]?.target).toEqual({ page: 'MultiTask' });
   });
@@ -34,6 +36,20 @@ describe('the menu of 我发布的任务 by rank', () => {
     ['rank 5', { userId: 1, roleSort: 5 }, ['抄送给我的任务']],
     ['no profile', null, []],
   ])('%s', (_, profile, titles) => {
-    expect(multiTaskMenu(UserRights.of(profile)).map((e) => e.title)).toEqual(titles);
+    expect(multiTaskMenu(userOf(profile)).map((e) => e.title)).toEqual(titles);
+  });
+});
+
+describe('openTaskMenuEntry', () => {
+  it('opens the page by name; one the app does not have answers "新功能暂未开放"', () => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const open = vi.spyOn(PageRegistry, 'pushForResult').mockResolvedValue(null);
+    PageRegistry.register({ SearchTask: () => null });
+    openTaskMenuEntry({ page: 'SearchTask', adminFlag: 1 });
+    expect(open).toHaveBeenCalledWith('SearchTask', { adminFlag: 1 });
+    // Nothing in this file registers the report.
+    openTaskMenuEntry({ page: 'TaskStatus' });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
   });
 });

@@ -1,5 +1,5 @@
 import { PageRegistry } from '@/base/pageRegistry';
-import type { UserRights } from '@/storage/UserRights';
+import type { StoredUser } from '@/storage/storedUser';
 
 // The more-functions menus of "我的任务" and "我发布的任务": which entries a profile gets and where
 // each leads.
@@ -37,19 +37,19 @@ const UNIT_TASKS: MenuEntry = {
 const SEARCH_ALL = { image: 'icon_task_search.png', target: { page: 'SearchTask', adminFlag: 1 } } as const;
 
 /** The entries only a leader (rank 3 or above) gets; a profile without `roleSort` is no leader. */
-function leaderEntries(rights: UserRights, searchTitle: string): MenuEntry[] {
+function leaderEntries(rights: StoredUser, searchTitle: string): MenuEntry[] {
   if (!rights.roleSortAtMost(3)) return [];
   return [STATUS_REPORT, UNIT_TASKS, { title: searchTitle, ...SEARCH_ALL }];
 }
 
 /** "我发布的任务": none without a profile; three more for a leader. */
-export function multiTaskMenu(rights: UserRights): MenuEntry[] {
+export function multiTaskMenu(rights: StoredUser): MenuEntry[] {
   if (!rights.hasProfile) return [];
   return [COPIED_TO_ME, ...leaderEntries(rights, '本单位成员发布的任务')];
 }
 
 /** "我的任务": none without a profile; three more for a leader. */
-export function myTaskMenu(rights: UserRights): MenuEntry[] {
+export function myTaskMenu(rights: StoredUser): MenuEntry[] {
   if (!rights.hasProfile) return [];
   return [
     { title: '我发布的指令任务', image: 'icon_task_issue.png', target: { page: 'MultiTask' } },
@@ -59,26 +59,21 @@ export function myTaskMenu(rights: UserRights): MenuEntry[] {
   ];
 }
 
-/** Opens the entry's page (the sheet has closed already). */
+/**
+ * Opens the entry's page by name (the sheet has closed already); a page not in the app answers
+ * "新功能暂未开放".
+ */
 export function openTaskMenuEntry(target: TaskMenuTarget): void {
   switch (target.page) {
     case 'MultiTask':
-      PageRegistry.push('MultiTask', {});
-      return;
     case 'CopyToMyTask':
-      PageRegistry.push('CopyToMyTask', {});
-      return;
     case 'TaskStatistics':
-      PageRegistry.push('TaskStatistics', {});
+    case 'TaskStatus':
+    case 'CompanyTask':
+      void PageRegistry.open(target.page, {});
       return;
     case 'SearchTask':
-      PageRegistry.push('SearchTask', { adminFlag: target.adminFlag });
-      return;
-    case 'TaskStatus':
-      PageRegistry.push('TaskStatus', {});
-      return;
-    case 'CompanyTask':
-      PageRegistry.push('CompanyTask', {});
+      void PageRegistry.open('SearchTask', { adminFlag: target.adminFlag });
       return;
   }
 }

@@ -1,4 +1,4 @@
-import { TaskStatus } from './taskVocabulary';
+import { TaskStatus } from './taskTexts';
 
 // Task times travel as local "yyyy-MM-dd HH:mm" texts.
 

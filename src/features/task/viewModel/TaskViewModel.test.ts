@@ -7,7 +7,8 @@ import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { emptyTaskRecord, type ReleasedTaskRow } from '../entity/Task';
+import { replyDelivered } from '@/test/replyDelivered';
+import { type ReleasedTaskRow, taskRecord } from '../entity/Task';
 import { readTaskReportPage, TaskViewModel } from './TaskViewModel';
 
 let toast: MockInstance<typeof ShowToast.normal>;
@@ -259,7 +260,7 @@ const SUCCESS_DATA: Record<Kind, unknown> = {
 const FAILURE: Record<Kind, unknown[]> = {
   list: [null, false, 0],
   statistics: [[], false, 0],
-  record: [emptyTaskRecord(), false],
+  record: [taskRecord({}), false],
   prefill: [{}, false],
   command: [false],
 };
@@ -351,12 +352,12 @@ describe('TaskViewModel replies', () => {
     expect(stats.mock.calls).toEqual([[[], true, 0]]);
   });
 
-  it('a record without data is the empty record: texts empty, lists empty, flags 0', async () => {
+  it('a record without data is the record of no fields: texts empty, lists empty, flags 0', async () => {
     answerAll(() => ok(null));
     const cb = vi.fn();
     await new TaskViewModel().taskFindById(7, cb);
-    expect(cb.mock.calls).toEqual([[emptyTaskRecord(), true]]);
-    expect(emptyTaskRecord()).toMatchObject({
+    expect(cb.mock.calls).toEqual([[taskRecord({}), true]]);
+    expect(taskRecord({})).toMatchObject({
       name: '',
       taskExplain: '',
       fristParticipantVOS: [],
@@ -364,7 +365,7 @@ describe('TaskViewModel replies', () => {
       isParticipantFlag: 0,
       isCheckFlag: 0,
     });
-    expect(emptyTaskRecord().status).toBeUndefined();
+    expect(taskRecord({}).status).toBeUndefined();
   });
 
   it('reads a record: numbers sent as text, participant rows kept whole for an edit, scores as they came', async () => {
@@ -424,7 +425,7 @@ describe('TaskViewModel replies', () => {
     answerAll(() => ok({ id: 7, fristParticipantVOS: [{ userId: 1, score: true }] }));
     const cb = vi.fn();
     await new TaskViewModel().taskFindById(7, cb);
-    expect(cb.mock.calls).toEqual([[emptyTaskRecord(), false]]);
+    expect(cb.mock.calls).toEqual([[taskRecord({}), false]]);
     expect(toasts()).toEqual(['服务器返回的数据格式有误（data.fristParticipantVOS[0].score）']);
   });
 });
@@ -509,8 +510,9 @@ describe('a list request the paged list drops', () => {
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1]?.release(ok([{ id: 2, name: '新季度' }], { total: 1 }) as Response);
     await vi.waitFor(() => expect(list.state.rows).toHaveLength(1));
+    const delivered = replyDelivered('/comps/task/myReleaseManyPeopleTaskList');
     held[0]?.release(refuse('旧季度的拒绝') as Response);
-    await new Promise((r) => setTimeout(r, 20));
+    await delivered;
     expect(toasts()).toEqual([]);
     expect(list.state.rows.map((r) => r.name)).toEqual(['新季度']);
     expect(held.map((h) => h.quarter)).toEqual(['2025-2', '2025-3']);

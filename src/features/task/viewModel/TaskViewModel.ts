@@ -1,20 +1,23 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import {
-  type QuarterListCallback,
-  type QuarterListOptions,
-  requestQuarterList,
-} from '@/components/viewModel/QuarterListViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
 import { listOf, optional, type Reader, readData } from '@/entity/Reader';
-import { CallbackReplies, type Method } from '@/services/callbackReplies';
+import {
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type Method,
+  type OptionalRowsCallback,
+  type ReplyOptions,
+  type RowsCallback,
+} from '@/services/callbackReplies';
 import { type Envelope, envelopeTotal } from '@/services/Envelope';
 import { Http, type OwnedRequestOptions, type PathArg, type UploadItem } from '@/services/Http';
-import { uploadSuggestPhotos } from '@/services/imageUploads';
+import { toastUploadShortfall } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
+import { uploadedUrls } from '@/services/upload';
 import {
   type AppointTaskBody,
   type EditTaskBody,
-  emptyTaskRecord,
   type FinishTaskBody,
   type NewTaskBody,
   type ReleasedTaskRow,
@@ -30,21 +33,15 @@ import {
   wrongRecordPrefill,
 } from '../entity/Task';
 
-export type { QuarterListCallback } from '@/components/viewModel/QuarterListViewModel';
-
-/** (rows, ok, total): called exactly once per request, also on failure. */
-export type TaskListCallback<T> = (rows: T[] | null, ok: boolean, total: number) => void;
-/** (record, ok): the record is never null; a failure hands the empty one. */
-export type TaskRecordCallback<T> = (record: T, ok: boolean) => void;
-/** (ok): called exactly once per request. */
-export type TaskResultCallback = (ok: boolean) => void;
-
 /**
  * What a list request may carry besides its query: the paged list's `signal`, so that a request the
  * list has dropped (an old quarter or tab, a refresh that overtook it) ends without a callback or a
  * toast. A `PageQuery` is one: `vm.loadTaskList(true, pageQuery(q), done, q)`.
  */
 export type ListRequestOptions = OwnedRequestOptions;
+
+/** The task record of no fields: its texts "", its lists empty, its flags 0. */
+const noTaskRecord = (): TaskRecord => taskRecord({});
 
 /** The paging every list query carries. */
 export type Paging = { pageSize: number; pageNum: number };
@@ -92,11 +89,12 @@ export function withoutNulls<Q extends Record<string, unknown>>(query: Q): Parti
 }
 
 /**
- * The task requests: every request of the task pages to "/comps/task/", the quarter list, the task
- * dictionaries and the decomposition of a unit task. A refusal shows the server's `msg` (a reply of
- * the wrong shape the reason); a failure of the request shows nothing, the caller hears of it
- * through the failure result of its callback: lists (null, false, 0), except `taskStatistics`
- * ([], false, 0); records (the empty record, false); commands (false).
+ * The task requests: every request of the task pages to "/comps/task/", the task dictionaries and
+ * the decomposition of a unit task (the quarters come from the quarter hook, `useQuarters`), answered through `CallbackReplies`. A refusal
+ * shows the server's `msg` (a reply of the wrong shape the reason); a failure of the request shows
+ * nothing, the caller hears of it through the failure result of its callback: lists (null, false,
+ * 0), except `taskStatistics` ([], false, 0); records (the record of no fields, false); commands
+ * (false). The operations a page loads with take `ReplyOptions` last (`useLoad`'s `reply`).
  */
 export class TaskViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
@@ -104,21 +102,16 @@ export class TaskViewModel extends PlainViewModel {
 
   // Lists ------------------------------------------------------------------------------------
 
-  /** The quarter rows; the same request as the quarter selectors' (see `requestQuarterList`). */
-  listQuarterList(callback: QuarterListCallback, options?: QuarterListOptions): Promise<void> {
-    return requestQuarterList(this.http, callback, options);
-  }
-
   /** A dictionary by type; the task pages use "task_source". */
-  getDict(type: string, callback: TaskListCallback<DictEntry>): Promise<void> {
-    return this.list('get', () => Urls.searchDic(type), {}, dictEntry, callback);
+  getDict(type: string, callback: OptionalRowsCallback<DictEntry>, options?: ReplyOptions): Promise<void> {
+    return this.list('get', () => Urls.searchDic(type), {}, dictEntry, callback, options);
   }
 
   /** The user's instruction tasks (`isInstruction`) or personal tasks, a page at a time. */
   loadTaskList(
     isInstruction: boolean,
     query: TaskListQuery,
-    callback: TaskListCallback<TaskRow>,
+    callback: OptionalRowsCallback<TaskRow>,
     request?: ListRequestOptions,
   ): Promise<void> {
     const path = isInstruction ? Urls.manyPeopleTaskList : Urls.readmeTask;
@@ -128,7 +121,7 @@ export class TaskViewModel extends PlainViewModel {
   /** The instruction tasks the user published (the archive asks for another cadre's). */
   myReleaseManyPeopleTaskList(
     query: ReleasedTaskQuery,
-    callback: TaskListCallback<ReleasedTaskRow>,
+    callback: OptionalRowsCallback<ReleasedTaskRow>,
     request?: ListRequestOptions,
   ): Promise<void> {
     return this.list(
@@ -144,7 +137,7 @@ export class TaskViewModel extends PlainViewModel {
   /** The tasks copied to the user. */
   copyToMyTaskVOList(
     query: CopyToMeQuery,
-    callback: TaskListCallback<TaskRow>,
+    callback: OptionalRowsCallback<TaskRow>,
     request?: ListRequestOptions,
   ): Promise<void> {
     return this.list('post', Urls.copyToMyTaskVOList, query, taskRow, callback, request);
@@ -153,96 +146,101 @@ export class TaskViewModel extends PlainViewModel {
   /** The task search; its body goes as it is (a JSON null `status` is the server's "no filter"). */
   searchTaskList(
     query: SearchTaskQuery,
-    callback: TaskListCallback<TaskRow>,
+    callback: OptionalRowsCallback<TaskRow>,
     request?: ListRequestOptions,
   ): Promise<void> {
     return this.list('post', Urls.searchTaskList, query, taskRow, callback, request);
   }
 
   /** The statistics groups of a quarter; rows are a list in every case, never null. */
-  taskStatistics(query: TaskStatisticsQuery, callback: TaskListCallback<TaskStatisticsGroup>): Promise<void> {
-    return this.list(
+  taskStatistics(
+    query: TaskStatisticsQuery,
+    callback: RowsCallback<TaskStatisticsGroup>,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.rows(
       'get',
       Urls.taskStatistics,
       withoutNulls(query),
-      taskStatisticsGroup,
-      (rows, ok, total) => callback(rows ?? [], ok, total),
+      optional(listOf(taskStatisticsGroup), []),
+      callback,
+      options,
     );
   }
 
   // Records ----------------------------------------------------------------------------------
 
-  /** The task record; a reply without `data` hands the empty record, as a failure does. */
-  taskFindById(id: number, callback: TaskRecordCallback<TaskRecord>): Promise<void> {
-    return this.record(Urls.taskFindById, { id }, taskRecord, emptyTaskRecord, callback);
+  /** The task record; a reply without `data` hands the record of no fields, as a failure does. */
+  taskFindById(id: number, callback: MapCallback<TaskRecord>, options?: ReplyOptions): Promise<void> {
+    return this.replies.map('get', Urls.taskFindById, { id }, taskRecord, callback, {
+      ...options,
+      empty: noTaskRecord,
+    });
   }
 
   /** The prefill of a wrong record for the task's unfinished persons ({} when there is none). */
-  createWrongRecordByTask(id: number, callback: TaskRecordCallback<Record<string, unknown>>): Promise<void> {
-    return this.record(
-      () => Urls.createWrongRecordByTask(id),
-      {},
-      wrongRecordPrefill,
-      () => ({}),
-      callback,
-    );
+  createWrongRecordByTask(id: number, callback: MapCallback<Record<string, unknown>>): Promise<void> {
+    return this.replies.map('get', () => Urls.createWrongRecordByTask(id), {}, wrongRecordPrefill, callback);
   }
 
   // Commands ---------------------------------------------------------------------------------
 
-  addTask(body: NewTaskBody, callback: TaskResultCallback): Promise<void> {
+  addTask(body: NewTaskBody, callback: DoneCallback): Promise<void> {
     return this.command('post', Urls.taskAdd, body, callback);
   }
 
   /** An edit: applied at once when the record's `isCheckFlag` is 1, else a modification application. */
-  editTask(body: EditTaskBody, callback: TaskResultCallback): Promise<void> {
+  editTask(body: EditTaskBody, callback: DoneCallback): Promise<void> {
     return this.command('post', Urls.taskEdit, body, callback);
   }
 
   /** The decomposition of a unit task into instruction sub-tasks. */
-  appointMyDealOrgTask(body: AppointTaskBody, callback: TaskResultCallback): Promise<void> {
+  appointMyDealOrgTask(body: AppointTaskBody, callback: DoneCallback): Promise<void> {
     return this.command('post', Urls.appointMyDealOrgTask, body, callback);
   }
 
-  delTask(id: number, callback: TaskResultCallback): Promise<void> {
+  delTask(id: number, callback: DoneCallback): Promise<void> {
     return this.command('get', () => Urls.delTask(id), {}, callback);
   }
 
   /** A completion: the user's own (`userId` null) or one the publisher confirms for a person. */
-  finishManyPeopleTask(body: FinishTaskBody, callback: TaskResultCallback): Promise<void> {
+  finishManyPeopleTask(body: FinishTaskBody, callback: DoneCallback): Promise<void> {
     return this.command('post', Urls.finishManyPeopleTask, body, callback);
   }
 
   /** Marks every unfinished or pending responsible person finished. */
-  finishAllManyPeopleTask(id: number, callback: TaskResultCallback): Promise<void> {
+  finishAllManyPeopleTask(id: number, callback: DoneCallback): Promise<void> {
     return this.command('get', () => Urls.finishAllManyPeopleTask(id), {}, callback);
   }
 
   /** Sends the unfinished responsible persons a reminder. */
-  urgeTask(id: number, callback: TaskResultCallback): Promise<void> {
+  urgeTask(id: number, callback: DoneCallback): Promise<void> {
     return this.command('get', Urls.urgeTask, { id }, callback);
   }
 
   /** The publisher's verdict on a participant's report; `id` is the participant entry's. */
-  checkTask(id: number, checkFlag: CheckFlag, callback: TaskResultCallback): Promise<void> {
+  checkTask(id: number, checkFlag: CheckFlag, callback: DoneCallback): Promise<void> {
     return this.command('get', Urls.checkTask, { id, checkFlag }, callback);
   }
 
   /** Marks a personal task done. */
-  setPersonalTask(id: number, callback: TaskResultCallback): Promise<void> {
+  setPersonalTask(id: number, callback: DoneCallback): Promise<void> {
     return this.command('get', Urls.setPersonalTask, { id }, callback);
   }
 
   /**
-   * The photos of a completion, one upload each: the password page's `upLoadSuggestPotoes`, through
-   * this page's face. Calls back once with the stored URLs in order and each photo's URL or
-   * undefined (`byItem`), then tells of a shortfall ("上传成功N张，失败M张", "上传失败").
+   * The photos of a completion, one upload each (the password page's upload, through this page's
+   * face): calls back once with one reply body per photo, in order, for `EvidenceUploads`, then
+   * tells of a shortfall ("上传成功N张，失败M张", "上传失败").
    */
-  upLoadSuggestPotoes(
-    files: readonly UploadItem[],
-    callback: (urls: string[], byItem: Array<string | undefined>) => void,
-  ): Promise<void> {
-    return uploadSuggestPhotos(this.http, files, callback);
+  uploadFinishPhotos(files: readonly UploadItem[], callback: (bodies: Envelope[]) => void): Promise<void> {
+    return this.http.uploadPotoes(files, (replies) => {
+      try {
+        callback(replies);
+      } finally {
+        toastUploadShortfall(files.length, uploadedUrls(replies).length);
+      }
+    });
   }
 
   // The status report ------------------------------------------------------------------------
@@ -262,31 +260,21 @@ export class TaskViewModel extends PlainViewModel {
     path: PathArg,
     query: Record<string, unknown>,
     row: Reader<T>,
-    callback: TaskListCallback<T>,
-    request?: ListRequestOptions,
+    callback: OptionalRowsCallback<T>,
+    request?: ReplyOptions,
   ): Promise<void> {
-    return this.replies.optionalRows(method, path, query, optional(listOf(row)), callback, request);
-  }
-
-  private record<T>(
-    path: PathArg,
-    query: Record<string, unknown>,
-    reader: Reader<T>,
-    empty: () => T,
-    callback: TaskRecordCallback<T>,
-  ): Promise<void> {
-    return this.replies.send<T | undefined>('get', path, query, {
-      reader: optional(reader),
-      ok: (value) => callback(value ?? empty(), true),
-      fail: () => callback(empty(), false),
-    });
+    // Only the request's own options: a `PageQuery` handed as `request` carries its page too.
+    const options: ReplyOptions = request
+      ? { signal: request.signal, silent: request.silent, onFailure: request.onFailure }
+      : {};
+    return this.replies.optionalRows(method, path, query, optional(listOf(row)), callback, options);
   }
 
   private command(
     method: Method,
     path: PathArg,
     params: Record<string, unknown>,
-    callback: TaskResultCallback,
+    callback: DoneCallback,
   ): Promise<void> {
     return this.replies.done(method, path, params, callback);
   }

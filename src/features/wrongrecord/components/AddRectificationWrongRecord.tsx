@@ -1,6 +1,7 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useViewModel } from '@/base/useViewModel';
 import { commonTextField } from '@/components/commonTextField';
+import { useLoad } from '@/components/useLoad';
 import { RECTIFICATION_MAX_LENGTH } from '../utils/rectificationTexts';
 import { AddRectificationWrongRecordViewModel } from '../viewModel/AddRectificationWrongRecordViewModel';
 import styles from './RectificationDialogs.module.css';
@@ -22,15 +23,13 @@ export function AddRectificationWrongRecord({
 }: AddRectificationWrongRecordProps): ReactElement {
   const vm = useViewModel(() => new AddRectificationWrongRecordViewModel());
   const [text, setText] = useState(editor.text);
-  const [hint, setHint] = useState('');
-
-  useEffect(() => {
-    // A failed hint leaves it empty; the editor works as usual. No id: the opener refuses on submit.
-    if (recordId === undefined) return;
-    void vm.getRectificationString(recordId, (value, ok) => {
-      if (ok && value) setHint(value);
-    });
-  }, [vm, recordId]);
+  // A failed hint leaves it empty (a refusal says why); the editor works as usual. No id: the
+  // opener refuses on submit.
+  const hint = useLoad<string>(
+    (done, { signal }) => vm.getRectificationString(recordId, done, { signal }),
+    [vm, recordId],
+    { enabled: recordId !== undefined },
+  );
 
   return (
     <div className={styles.editor}>
@@ -44,7 +43,7 @@ export function AddRectificationWrongRecord({
         },
         { maxLength: RECTIFICATION_MAX_LENGTH, maxLines: 5, label: '整改内容' },
       )}
-      {hint ? <div className={styles.hint}>{hint}</div> : null}
+      {hint.data ? <div className={styles.hint}>{hint.data}</div> : null}
     </div>
   );
 }

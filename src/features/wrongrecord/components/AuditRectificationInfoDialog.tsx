@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
 import { useViewModel } from '@/base/useViewModel';
+import { LoadView } from '@/components/LoadView';
 import type { RectificationInfo } from '../entity/WrongRecordMaps';
 import { latestRectification } from '../utils/rectificationTexts';
 import { AuditRectificationInfoViewModel } from '../viewModel/AuditRectificationInfoViewModel';
 import styles from './RectificationDialogs.module.css';
-import { EmptyRectification, reviewHeight, useRectificationInfo } from './rectificationInfoLoad';
+import {
+  EmptyRectification,
+  LOADING_HEIGHT,
+  reviewHeight,
+  useRectificationInfo,
+} from './rectificationInfoLoad';
 
 /** What the finder's review dialog keeps of the loaded rectification: its `type` and `todoId`. */
 export interface ReviewHolder {
@@ -25,13 +31,15 @@ export function AuditRectificationInfoDialog({
   data,
 }: AuditRectificationInfoDialogProps): ReactElement {
   const vm = useViewModel(() => new AuditRectificationInfoViewModel());
-  const info = useRectificationInfo(vm, recordId, userId, (loaded) => {
+  const load = useRectificationInfo(vm, recordId, userId, (loaded) => {
     data.info = loaded;
   });
-  const text = latestRectification(info);
+  const text = load.data ? latestRectification(load.data) : null;
   return (
-    <div className={styles.review} style={reviewHeight(130)}>
-      {text === null ? <EmptyRectification /> : <div className={styles.box}>{text}</div>}
+    <div className={styles.review} style={reviewHeight(load.data ? 130 : LOADING_HEIGHT)}>
+      <LoadView state={load}>
+        {() => (text === null ? <EmptyRectification /> : <div className={styles.box}>{text}</div>)}
+      </LoadView>
     </div>
   );
 }

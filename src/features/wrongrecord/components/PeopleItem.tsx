@@ -2,8 +2,8 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CustomGallery } from '@/components/photos/CustomGallery';
 import { UserWidget } from '@/components/UserWidget';
 import { splitImageUrls } from '@/utils/imageUrls';
-import { WrongColors } from '../entity/WrongRecordCodes';
-import { personStatusBadge } from '../utils/wrongRecordLabels';
+import { personStatusBadge, tenthOf } from '../utils/wrongRecordLabels';
+import { WrongColors } from '../utils/wrongRecordTexts';
 import styles from './PeopleItem.module.css';
 
 /** One badge over an avatar: its text on its background. */
@@ -38,7 +38,7 @@ export function peopleItemWidget(
     bottomSubTextStyle = 'default',
     onPress,
     status,
-    statusBackgroundColor = 'rgba(233, 73, 47, 0.1)',
+    statusBackgroundColor = tenthOf(WrongColors.red),
     statusTextColor = WrongColors.red,
   }: PeopleItemOptions = {},
 ): ReactElement {

@@ -1,19 +1,23 @@
 import type { ReactElement } from 'react';
 import { useViewModel } from '@/base/useViewModel';
+import { LoadView } from '@/components/LoadView';
+import type { RectificationInfo } from '../entity/WrongRecordMaps';
 import { rectificationTexts } from '../utils/rectificationTexts';
 import { RectificationInfoViewModel } from '../viewModel/RectificationInfoViewModel';
 import styles from './RectificationDialogs.module.css';
-import { EmptyRectification, reviewHeight, useRectificationInfo } from './rectificationInfoLoad';
+import {
+  EmptyRectification,
+  LOADING_HEIGHT,
+  reviewHeight,
+  useRectificationInfo,
+} from './rectificationInfoLoad';
 
 export interface RectificationInfoDialogProps {
   recordId: number | undefined;
   userId: number | undefined;
 }
 
-/** The read-only body ("整改情况"): the first and the second rectification. */
-export function RectificationInfoDialog({ recordId, userId }: RectificationInfoDialogProps): ReactElement {
-  const vm = useViewModel(() => new RectificationInfoViewModel());
-  const info = useRectificationInfo(vm, recordId, userId);
+function Texts({ info }: { info: RectificationInfo }): ReactElement {
   const texts = rectificationTexts(info);
   if (texts === null) {
     return (
@@ -33,6 +37,19 @@ export function RectificationInfoDialog({ recordId, userId }: RectificationInfoD
           </>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The read-only body ("整改情况"): the first and the second rectification. */
+export function RectificationInfoDialog({ recordId, userId }: RectificationInfoDialogProps): ReactElement {
+  const vm = useViewModel(() => new RectificationInfoViewModel());
+  const load = useRectificationInfo(vm, recordId, userId);
+  if (load.data) return <Texts info={load.data} />;
+  // The spinner, or why the texts did not come with "重试".
+  return (
+    <div className={styles.review} style={reviewHeight(LOADING_HEIGHT)}>
+      <LoadView state={load}>{() => null}</LoadView>
     </div>
   );
 }

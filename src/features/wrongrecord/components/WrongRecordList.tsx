@@ -1,48 +1,60 @@
-import { type ReactElement, type Ref, useImperativeHandle } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import { PageResults } from '@/const/events';
+import { useOneAction } from '@/components/useOneAction';
+import { RecordKinds } from '@/const/events';
 import type { WrongRecordRow } from '../entity/WrongRecordMaps';
-import { goToRectification, openWrongRecordInfo } from '../utils/laterWork';
 import { type OwnListParams, WrongRecordViewModel } from '../viewModel/WrongRecordViewModel';
-import type { QuarterValue } from '../viewModel/wrongRequests';
+import { MSG_NO_ID, type QuarterValue } from '../viewModel/wrongQueries';
+import { goToRectification } from './goToRectification';
 import { WrongRecordCell } from './WrongRecordCell';
-
-/** What the home page asks of the list in view: page 1 again. */
-export interface WrongRecordListHandle {
-  refresh(): Promise<void>;
-}
+import { openWrongRecordInfo } from './wrongPages';
 
 export interface WrongRecordListProps {
   /** The tab: 1 "本人错情", 2 "发现错情", 3 "提交错情". */
   queryRoleType: number;
   /** The quarter menu's `dictValue`; absent for "全部". */
   quarter: QuarterValue;
+  /** How often the quarter menu has reported: a report of the quarter already shown asks again. */
+  reports: number;
   title: string;
-  ref?: Ref<WrongRecordListHandle>;
 }
 
 /**
- * One tab's own records, ten a page. It loads page 1 when made and again when the quarter
- * changes; a reply for a quarter no longer chosen, or overtaken by a newer refresh, is dropped.
+ * One tab's own records, ten a page. It loads page 1 when made, when the quarter changes or is
+ * reported again, and when wrong records changed (the keyed refresh); a reply for a quarter no
+ * longer chosen, or overtaken by a newer refresh, is dropped.
  */
-export function WrongRecordList({ queryRoleType, quarter, title, ref }: WrongRecordListProps): ReactElement {
+export function WrongRecordList({
+  queryRoleType,
+  quarter,
+  reports,
+  title,
+}: WrongRecordListProps): ReactElement {
   const vm = useViewModel(() => new WrongRecordViewModel());
+  const action = useOneAction(vm);
   const list = usePagedList<WrongRecordRow, OwnListParams>({
     params: { queryRoleType, quarter: quarter ?? undefined },
     load: (q, done) => vm.wrongRecordList(q, done),
+    refreshOn: RecordKinds.wrongRecord,
   });
-  useImperativeHandle(ref, () => ({ refresh: () => list.refresh() }), [list]);
 
-  const open = async (row: WrongRecordRow) => {
+  // Another quarter makes another list, which loads by itself; the same one reported again asks again.
+  const shown = useRef({ reports, quarter });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { reports, quarter };
+    if (reports !== before.reports && quarter === before.quarter) void list.refresh();
+  }, [reports, quarter, list]);
+
+  const open = (row: WrongRecordRow) => {
     if (row.id === undefined) {
-      ShowToast.error('id is null');
+      ShowToast.error(MSG_NO_ID);
       return;
     }
-    const result = await openWrongRecordInfo(row.id);
-    if (result === PageResults.wrongListRefresh) void list.refresh();
+    void openWrongRecordInfo(row.id);
   };
 
   return (
@@ -56,8 +68,8 @@ export function WrongRecordList({ queryRoleType, quarter, title, ref }: WrongRec
         <WrongRecordCell
           row={row}
           queryRoleType={queryRoleType}
-          onOpen={() => void open(row)}
-          onRectify={() => goToRectification(row, () => void list.refresh())}
+          onOpen={() => open(row)}
+          onRectify={() => void goToRectification(row, action)}
         />
       )}
     />

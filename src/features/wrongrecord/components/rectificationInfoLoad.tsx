@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
-import { CustomLoading } from '@/components/CustomLoading';
+import type { CSSProperties, ReactElement } from 'react';
+import { type LoadState, useLoad } from '@/components/useLoad';
+import type { MapCallback, ReplyOptions } from '@/services/callbackReplies';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import type { RectificationInfo } from '../entity/WrongRecordMaps';
 import styles from './RectificationDialogs.module.css';
@@ -10,33 +11,31 @@ interface LoadsRectification {
   getRectificationInfo(
     id: number | undefined,
     userId: number | undefined,
-    cb: (info: RectificationInfo | null, ok: boolean) => void,
+    callback: MapCallback<RectificationInfo>,
+    options?: ReplyOptions,
   ): Promise<void>;
 }
 
-/** Loads the person's rectifications once, under the loading overlay. */
+/** Loads the person's rectifications (the body shows a spinner, then them or why not with "重试"). */
 export function useRectificationInfo(
-  vm: LoadsRectification & object,
+  vm: LoadsRectification,
   recordId: number | undefined,
   userId: number | undefined,
   onLoaded?: (info: RectificationInfo) => void,
-): RectificationInfo {
-  const [info, setInfo] = useState<RectificationInfo>({});
-  const loaded = useState(() => ({ onLoaded }))[0];
-  loaded.onLoaded = onLoaded;
-  useEffect(() => {
-    const loading = CustomLoading.getInstence();
-    loading.show(vm);
-    void vm.getRectificationInfo(recordId, userId, (value, ok) => {
-      loading.close(vm);
-      if (!ok || !value) return;
-      setInfo(value);
-      loaded.onLoaded?.(value);
-    });
-    // A dialog closed before the reply: its request is dropped, and so is its wait.
-    return () => loading.release(vm);
-  }, [vm, recordId, userId, loaded]);
-  return info;
+): LoadState<RectificationInfo> {
+  return useLoad<RectificationInfo>(
+    (done, { reply }) =>
+      vm.getRectificationInfo(
+        recordId,
+        userId,
+        (info, ok) => {
+          if (ok) onLoaded?.(info);
+          done(info, ok);
+        },
+        reply,
+      ),
+    [vm, recordId, userId],
+  );
 }
 
 export function EmptyRectification(): ReactElement {
@@ -48,4 +47,8 @@ export function EmptyRectification(): ReactElement {
   );
 }
 
+/** The box's height: what its texts need once loaded; room for the spinner or the error view before. */
 export const reviewHeight = (points: number) => ({ '--qv-review-height': points }) as CSSProperties;
+
+/** The height of the spinner and the error view of a body still without its texts. */
+export const LOADING_HEIGHT = 260;

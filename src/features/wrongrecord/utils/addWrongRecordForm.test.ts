@@ -13,6 +13,8 @@ import {
   type FormPerson,
   fillFromRecord,
   firstFormError,
+  formStart,
+  initialScore,
   liableChipText,
   parseDay,
   photoUploadFailure,
@@ -236,5 +238,55 @@ describe('texts by mode', () => {
   });
   it('names the photos that did not upload by their tile', () => {
     expect(photoUploadFailure([0, 2], 1, '文件过大')).toBe('照片2、照片4上传失败，请重新提交（文件过大）');
+  });
+});
+
+describe('where the form starts', () => {
+  const options = scoreOptionsOf([
+    { dictLabel: '1分', dictValue: '1' },
+    { dictLabel: '3分', dictValue: '3' },
+  ]);
+
+  it.each<[string, readonly { dictLabel?: string }[], unknown, string | undefined]>([
+    ['no options yet: none', [], '3', undefined],
+    ['no proposal: the first of the server’s rows', options, undefined, '1分'],
+    ['a proposal by its value', options, 3, '3分'],
+    ['a proposal no option has: none', options, '2.5', undefined],
+  ])('the deduction: %s', (_name, rows, proposed, label) => {
+    expect(initialScore(rows, proposed).dictLabel).toBe(label);
+  });
+
+  const me = p(1001, '张伟');
+  const prefill = {
+    content: '任务逾期',
+    findBy: 1003,
+    happenTime: '2024-03-10',
+    liableBOs: [{ userId: 1004, userName: '刘洋', roleId: 2 }],
+  };
+
+  it.each<[string, AddWrongRecordMode, Parameters<typeof formStart>[1], Partial<AddWrongRecordForm>]>([
+    ['nothing: the empty form', NEW, { prefill: null, user: me }, EMPTY_FORM],
+    [
+      'a prefill: its text and persons, the user its finder',
+      NEW,
+      { prefill, user: me },
+      { content: '任务逾期', finder: me, liableList: [expect.objectContaining({ userId: 1004, roleId: 1 })] },
+    ],
+    ['a prefill without a known user: no finder', NEW, { prefill, user: null }, { finder: null }],
+    [
+      'a record to edit: its own finder, its responsible persons only',
+      EDIT,
+      { record: { ...prefill, findName: '王芳' }, prefill: null, user: me },
+      { finder: expect.objectContaining({ userId: 1003, nickName: '王芳' }), liableList: [] },
+    ],
+  ])('%s', (_name, mode, sources, expected) => {
+    expect(formStart(mode, sources).form).toMatchObject(expected);
+  });
+
+  it('hands the record’s stored photos on', () => {
+    expect(formStart(EDIT, { record: { images: 'a.jpg,b.jpg' }, prefill: null, user: me }).images).toBe(
+      'a.jpg,b.jpg',
+    );
+    expect(formStart(NEW, { prefill: null, user: me })).not.toHaveProperty('images');
   });
 });

@@ -144,6 +144,16 @@ export function dateBounds(base: Date): { min: Date; max: Date } {
   return { min: day(-365), max: day(7) };
 }
 
+/**
+ * The deduction the form starts on once the options are in: the one the prefill proposes (by
+ * value; none when no option has it), else the first of the server's rows. None before the options.
+ */
+export function initialScore(options: readonly DictEntry[], proposed: unknown): DictEntry {
+  if (options.length === 0) return {};
+  if (proposed === undefined || proposed === null) return options[1] ?? {};
+  return scoreByValue(options, proposed, {});
+}
+
 /** The deduction options: "待定" (no value) first, then the server's rows. */
 export function scoreOptionsOf(rows: readonly DictEntry[]): DictEntry[] {
   return [{ dictLabel: AddWrongRecordTexts.undecided }, ...rows];
@@ -227,6 +237,39 @@ export function fillFromRecord(map: unknown, mode: AddWrongRecordMode, hasPrefil
     });
   }
   return out;
+}
+
+/** What the form starts from, and the record's stored photos (comma-joined). */
+export interface FormStart {
+  form: AddWrongRecordForm;
+  images?: string;
+}
+
+/**
+ * The form's first values: from the record being edited, or from the opener's prefill (whose
+ * finder is the user, when known), or empty.
+ */
+export function formStart(
+  mode: AddWrongRecordMode,
+  {
+    record,
+    prefill,
+    user,
+  }: { record?: unknown; prefill: Record<string, unknown> | null; user: FormPerson | null },
+): FormStart {
+  const source = record ?? prefill;
+  if (source === undefined || source === null) return { form: EMPTY_FORM };
+  const fromPrefill = record === undefined;
+  const filled = fillFromRecord(source, mode, fromPrefill);
+  const form: AddWrongRecordForm = {
+    ...EMPTY_FORM,
+    content: filled.content ?? EMPTY_FORM.content,
+    happenDate: filled.happenDate ?? null,
+    finder: (fromPrefill ? user : null) ?? filled.finder ?? null,
+    liableList: filled.liableList,
+    copytoUserList: filled.copytoUserList ?? [],
+  };
+  return filled.images ? { form, images: filled.images } : { form };
 }
 
 /** The stored user as the body names the recorder. */

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/utils/isPlainObject';
 import { LiableRole } from '../entity/WrongRecordCodes';
 
 /**
@@ -6,15 +7,13 @@ import { LiableRole } from '../entity/WrongRecordCodes';
  * own `originalScore` gets the last responsible person's (the one the details caption shows);
  * anything else is handed on unchanged.
  */
-export function withCaseDeduction(picked: unknown): unknown {
-  if (typeof picked !== 'object' || picked === null || Array.isArray(picked)) return picked;
-  const map = picked as Record<string, unknown>;
-  if (map.originalScore !== undefined && map.originalScore !== null) return map;
-  const liable = Array.isArray(map.liableBOs) ? map.liableBOs : [];
+export function withCaseDeduction<T>(picked: T): T {
+  if (!isPlainObject(picked)) return picked;
+  if (picked.originalScore !== undefined && picked.originalScore !== null) return picked;
+  const liable = Array.isArray(picked.liableBOs) ? picked.liableBOs : [];
   const responsible = liable.filter(
-    (e): e is Record<string, unknown> =>
-      typeof e === 'object' && e !== null && (e as Record<string, unknown>).roleId === LiableRole.responsible,
+    (e): e is Record<string, unknown> => isPlainObject(e) && e.roleId === LiableRole.responsible,
   );
   const score = responsible[responsible.length - 1]?.originalScore;
-  return score === undefined || score === null ? map : { ...map, originalScore: score };
+  return score === undefined || score === null ? picked : ({ ...picked, originalScore: score } as T);
 }

@@ -1,6 +1,7 @@
 import { parseNumberToChinese } from '@/utils/number_utils';
-import { STATISTICS_CELLS, WrongApprovalType } from '../entity/WrongRecordCodes';
+import { WrongApprovalType } from '../entity/WrongRecordCodes';
 import type { RectificationInfo, WrongStatisticsRow } from '../entity/WrongRecordMaps';
+import { STATISTICS_CELLS } from './wrongRecordTexts';
 
 // What the rectification dialogs, the audit page and the statistics page show, as pure rules.
 

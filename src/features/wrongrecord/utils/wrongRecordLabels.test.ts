@@ -13,10 +13,13 @@ import {
   wrongStatusColor,
 } from './wrongRecordLabels';
 
-const ORANGE = '#FB6D00';
-const RED = '#E9492F';
-const GREEN = '#3EC18B';
-const GREY = '#857A75';
+// The theme's colours, by their variables (src/const/theme.css).
+const ORANGE = 'var(--qv-color-orange)';
+const RED = 'var(--qv-color-primary)';
+const GREEN = 'var(--qv-color-green)';
+const GREY = 'var(--qv-color-secondary)';
+const BADGE_GREY = 'var(--qv-color-separator)';
+const BADGE_RED = 'var(--qv-color-pale-red)';
 
 describe('the state chip', () => {
   it.each<[number | undefined, string]>([
@@ -61,21 +64,21 @@ describe('the state chip', () => {
   it('lies on its colour at 10 %', () => {
     expect(wrongStatusChip({ wrongStatusType: 3 }, { withTail: true })).toMatchObject({
       color: GREEN,
-      background: 'rgba(62, 193, 139, 0.1)',
+      background: 'color-mix(in srgb, var(--qv-color-green) 10%, transparent)',
     });
   });
 });
 
 describe('a person’s status', () => {
   it.each<[number | undefined, [string, string] | null, [string, string, string]]>([
-    [0, ['待确认', ORANGE], ['未确认', ORANGE, '#F3F1F1']],
-    [1, ['已确认', GREEN], ['已确认', GREEN, '#F3F1F1']],
-    [2, ['无需确认', GREY], ['无需确认', GREY, '#F3F1F1']],
-    [3, ['待整改', ORANGE], ['待整改', ORANGE, '#F3F1F1']],
-    [4, ['整改审核中', RED], ['整改审核', RED, '#F3F1F1']],
-    [5, ['已整改', GREEN], ['整改完成', GREEN, '#F3F1F1']],
-    [6, null, ['', RED, '#FFF4F4']],
-    [undefined, null, ['', RED, '#FFF4F4']],
+    [0, ['待确认', ORANGE], ['未确认', ORANGE, BADGE_GREY]],
+    [1, ['已确认', GREEN], ['已确认', GREEN, BADGE_GREY]],
+    [2, ['无需确认', GREY], ['无需确认', GREY, BADGE_GREY]],
+    [3, ['待整改', ORANGE], ['待整改', ORANGE, BADGE_GREY]],
+    [4, ['整改审核中', RED], ['整改审核', RED, BADGE_GREY]],
+    [5, ['已整改', GREEN], ['整改完成', GREEN, BADGE_GREY]],
+    [6, null, ['', RED, BADGE_RED]],
+    [undefined, null, ['', RED, BADGE_RED]],
   ])('%s: list label %j, detail badge %j', (status, label, [badge, color, background]) => {
     expect(personStatusLabel(status)).toEqual(label ? { text: label[0], color: label[1] } : null);
     expect(personStatusBadge(status)).toEqual({ text: badge, color, background });

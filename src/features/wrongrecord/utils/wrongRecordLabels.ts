@@ -1,13 +1,12 @@
+import { LiableRole, WrongQueryRoleType } from '../entity/WrongRecordCodes';
 import {
   APPROVAL_CHIPS,
-  LiableRole,
   PERSON_STATUS_LOOKS,
   SOURCE_RESPONSIBLE,
   TAILED_STATUS_TYPES,
   WRONG_STATUS_COLORS,
   WrongColors,
-  WrongQueryRoleType,
-} from '../entity/WrongRecordCodes';
+} from './wrongRecordTexts';
 
 // How the pages write the codes of a record: chips, labels, badges and the lines of a row.
 
@@ -24,10 +23,9 @@ export interface Badge {
   background: string;
 }
 
-/** "#RRGGBB" at an opacity, as a CSS colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+/** A colour (a theme variable) at a tenth of its strength, as a CSS colour: a chip's ground. */
+export function tenthOf(color: string): string {
+  return `color-mix(in srgb, ${color} 10%, transparent)`;
 }
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -62,7 +60,7 @@ export function wrongStatusChip(row: StatusOfRow, { withTail }: { withTail: bool
   return {
     text: shown(row.wrongStatusName) + (tailed ? confirmTail(row) : ''),
     color,
-    background: withOpacity(color, 0.1),
+    background: tenthOf(color),
   };
 }
 
@@ -82,7 +80,7 @@ export function personStatusBadge(status: number | undefined): Badge {
 /** The chip of an approval awaiting audit; none for an absent or other type. */
 export function approvalChip(type: number | undefined): Chip | null {
   const look = type === undefined ? undefined : APPROVAL_CHIPS[type];
-  return look ? { ...look, background: withOpacity(look.color, 0.1) } : null;
+  return look ? { ...look, background: tenthOf(look.color) } : null;
 }
 
 interface NamesOfRow {

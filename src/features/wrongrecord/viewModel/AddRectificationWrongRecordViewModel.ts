@@ -1,18 +1,35 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { optional, text } from '@/entity/Reader';
+import { CallbackReplies, type ReplyOptions } from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
-import { canSendId, notSent, type ResultCallback, resultA, send } from './wrongRequests';
+import { withIds } from './wrongQueries';
+
+const hint = optional(text, '');
 
 /** The rectification dialog's hint. */
 export class AddRectificationWrongRecordViewModel extends BaseViewModel {
-  /** A: the server's hint shown above the rectification editor. */
-  getRectificationString(id: number | null | undefined, callback: ResultCallback<string>): Promise<void> {
-    if (!canSendId(id)) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'get', path: Urls.getRectificationString, params: { id } },
-      optional(text),
-      resultA(callback),
+  private readonly replies = new CallbackReplies(Http.owned(this));
+
+  /** The server's hint shown above the rectification editor: (hint, true), "" when it sends none. */
+  getRectificationString(
+    id: number | null | undefined,
+    callback: (hint: string, ok: boolean) => void,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    const fail = () => callback('', false);
+    return withIds([id], fail, options, () =>
+      this.replies.send(
+        'get',
+        Urls.getRectificationString,
+        { id },
+        {
+          ...options,
+          reader: hint,
+          ok: (value) => callback(value, true),
+          fail,
+        },
+      ),
     );
   }
 }

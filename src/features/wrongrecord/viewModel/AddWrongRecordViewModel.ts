@@ -1,41 +1,42 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { type DictEntry, dictEntry } from '@/entity/DictData';
-import { listOf, optional, unchecked } from '@/entity/Reader';
+import { listOf } from '@/entity/Reader';
+import {
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type ReplyOptions,
+  type RowsCallback,
+} from '@/services/callbackReplies';
 import type { Envelope } from '@/services/Envelope';
 import { Http, type UploadItem } from '@/services/Http';
 import { HttpLog } from '@/services/HttpLog';
 import { Urls } from '@/services/Urls';
 import type { WrongRecordDetail } from '../entity/WrongRecordMaps';
 import { findWrongRecordById } from './sharedOperations';
-import { type Outcome, type ResultCallback, resultD, send, type TotalCallback } from './wrongRequests';
 
 /** The form's body: a plain map, since a prefill map of the opener's is completed and sent whole. */
 export type WrongRecordBody = Record<string, unknown>;
 
+const dictRows = listOf(dictEntry);
+
 /** The recording form's requests. */
 export class AddWrongRecordViewModel extends BaseViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
 
-  /** A: the record being edited or appealed. */
+  /** The record being edited or appealed. */
   findWrongRecordById(
     id: number | null | undefined,
-    callback: ResultCallback<WrongRecordDetail>,
+    callback: MapCallback<WrongRecordDetail>,
+    options: ReplyOptions = {},
   ): Promise<void> {
-    return findWrongRecordById(this, id, callback);
+    return findWrongRecordById(this.replies, id, callback, options);
   }
 
-  /** D: the deduction options ("original_score"); a reply without `data` is a failure too, shown as none. */
-  getDict(callback: TotalCallback<DictEntry[]>): Promise<void> {
-    const judge = resultD<DictEntry[], DictEntry[]>(callback, (rows) => rows);
-    return send(
-      this,
-      { method: 'get', path: Urls.dictOriginalScore, params: {} },
-      optional(listOf(dictEntry)),
-      (outcome) => {
-        if (outcome.ok && outcome.value === undefined) callback(null, false, 0);
-        else judge(outcome as Outcome<DictEntry[]>);
-      },
-    );
+  /** The deduction options ("original_score"); a reply without `data` has none. */
+  getDict(callback: RowsCallback<DictEntry>, options: ReplyOptions = {}): Promise<void> {
+    return this.replies.rows('get', Urls.dictOriginalScore, {}, dictRows, callback, options);
   }
 
   /**
@@ -46,25 +47,15 @@ export class AddWrongRecordViewModel extends BaseViewModel {
     return this.http.uploadPotoesNew(items, callback);
   }
 
-  /** D: a new record; the callback gets the whole reply. A failed request is shown. */
-  addWrongRecord(body: WrongRecordBody, callback: TotalCallback<Envelope>): Promise<void> {
+  /** A new record. A failed request is shown. */
+  addWrongRecord(body: WrongRecordBody, callback: DoneCallback): Promise<void> {
     HttpLog.wrapped('addWrongRecord params:', body);
-    return send(
-      this,
-      { method: 'post', path: Urls.wrongRecordAdd, params: body },
-      unchecked,
-      resultD(callback, (_data, reply) => reply, { showFailure: true }),
-    );
+    return this.replies.done('post', Urls.wrongRecordAdd, body, callback, { toastFailure: true });
   }
 
-  /** D: an edit (the finder) or an appeal (anyone else); the callback gets `data`. A failed request is shown. */
-  editWrongRecord(body: WrongRecordBody, callback: TotalCallback<unknown>): Promise<void> {
+  /** An edit (the finder) or an appeal (anyone else). A failed request is shown. */
+  editWrongRecord(body: WrongRecordBody, callback: DoneCallback): Promise<void> {
     HttpLog.wrapped('editWrongRecord params:', body);
-    return send(
-      this,
-      { method: 'post', path: Urls.wrongRecordEdit, params: body },
-      unchecked,
-      resultD(callback, (data) => data ?? null, { showFailure: true }),
-    );
+    return this.replies.done('post', Urls.wrongRecordEdit, body, callback, { toastFailure: true });
   }
 }

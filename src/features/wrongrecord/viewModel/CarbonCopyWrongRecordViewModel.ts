@@ -1,26 +1,21 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { listOf } from '@/entity/Reader';
+import { CallbackReplies, type RowsCallback } from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type WrongRecordRow, wrongRecordRow } from '../entity/WrongRecordMaps';
-import {
-  type ListCallback,
-  type ListQuery,
-  PAGE_SIZE,
-  present,
-  type QuarterValue,
-  resultL,
-  send,
-} from './wrongRequests';
+import { type ListQuery, PAGE_SIZE, present, type QuarterValue } from './wrongQueries';
+
+const rows = listOf(wrongRecordRow);
 
 /** The records carbon-copied to the user. */
 export class CarbonCopyWrongRecordViewModel extends BaseViewModel {
-  /** The row count of the last list reply. */
-  total = 0;
+  private readonly replies = new CallbackReplies(Http.owned(this));
 
-  /** L: a page of the records copied to the user, for a quarter (none for "全部"). */
+  /** A page of the records copied to the user, for a quarter (none for "全部"). */
   carbonCopyWrongRecordList(
     query: ListQuery<{ quarter?: QuarterValue }>,
-    callback: ListCallback<WrongRecordRow>,
+    callback: RowsCallback<WrongRecordRow>,
   ): Promise<void> {
     const params = present({
       pageNum: query.pageNum,
@@ -28,11 +23,6 @@ export class CarbonCopyWrongRecordViewModel extends BaseViewModel {
       queryCopyToMeFlag: 1,
       quarter: query.params.quarter,
     });
-    return send(
-      this,
-      { method: 'get', path: Urls.wrongRecordList, params, signal: query.signal },
-      listOf(wrongRecordRow),
-      resultL(this, callback),
-    );
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
   }
 }

@@ -1,35 +1,34 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { listOf } from '@/entity/Reader';
+import { CallbackReplies, type RowsCallback } from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
+import { storedUser } from '@/storage/storedUser';
 import { type WrongApprovalRow, wrongApprovalRow } from '../entity/WrongRecordMaps';
-import { storedUserId } from '../utils/storedUser';
-import { type ListCallback, type ListQuery, notSent, PAGE_SIZE, resultL, send } from './wrongRequests';
+import { type ListQuery, PAGE_SIZE } from './wrongQueries';
+
+const rows = listOf(wrongApprovalRow);
 
 /** The approvals awaiting the user's audit. */
 export class MyNeedToAuditListViewModel extends BaseViewModel {
-  /** The row count of the last list reply. */
-  total = 0;
+  private readonly replies = new CallbackReplies(Http.owned(this));
 
   /**
-   * L: a page of the approvals awaiting the stored user. Without a stored user nothing is asked:
-   * (null, false, 0).
+   * A page of the approvals awaiting the stored user. Without a stored user nothing is asked:
+   * ([], false, 0).
    */
   myNeedAuditWrongList(
     query: Omit<ListQuery<unknown>, 'params'>,
-    callback: ListCallback<WrongApprovalRow>,
+    callback: RowsCallback<WrongApprovalRow>,
   ): Promise<void> {
-    const userId = storedUserId();
-    if (userId === undefined) return notSent(() => callback(null, false, 0));
-    return send(
-      this,
-      {
-        method: 'post',
-        path: Urls.listMyWrongRecordApprovalVO,
-        params: { userId, pageNum: query.pageNum, pageSize: query.pageSize ?? PAGE_SIZE },
-        signal: query.signal,
-      },
-      listOf(wrongApprovalRow),
-      resultL(this, callback),
-    );
+    const { userId } = storedUser();
+    if (userId === undefined) {
+      callback([], false, 0);
+      return Promise.resolve();
+    }
+    const body = { userId, pageNum: query.pageNum, pageSize: query.pageSize ?? PAGE_SIZE };
+    return this.replies.rows('post', Urls.listMyWrongRecordApprovalVO, body, rows, callback, {
+      signal: query.signal,
+    });
   }
 }

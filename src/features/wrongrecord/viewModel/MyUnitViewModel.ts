@@ -1,20 +1,10 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import { listOf, unchecked } from '@/entity/Reader';
+import { listOf } from '@/entity/Reader';
+import { CallbackReplies, type DoneCallback, type RowsCallback } from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type WrongRecordRow, wrongRecordRow } from '../entity/WrongRecordMaps';
-import {
-  canSendId,
-  type ListCallback,
-  type ListQuery,
-  notSent,
-  PAGE_SIZE,
-  present,
-  type QuarterValue,
-  type ResultCallback,
-  resultF,
-  resultL,
-  send,
-} from './wrongRequests';
+import { type ListQuery, PAGE_SIZE, present, type QuarterValue, withIds } from './wrongQueries';
 
 export interface UnitListParams {
   /** A responsible person's name; an empty one filters nothing. */
@@ -22,13 +12,14 @@ export interface UnitListParams {
   quarter?: QuarterValue;
 }
 
+const rows = listOf(wrongRecordRow);
+
 /** The records of the user's unit. */
 export class MyUnitViewModel extends BaseViewModel {
-  /** The row count of the last list reply. */
-  total = 0;
+  private readonly replies = new CallbackReplies(Http.owned(this));
 
-  /** L: a page of the unit's records of a quarter, narrowed to one responsible person by name. */
-  wrongRecordList(query: ListQuery<UnitListParams>, callback: ListCallback<WrongRecordRow>): Promise<void> {
+  /** A page of the unit's records of a quarter, narrowed to one responsible person by name. */
+  wrongRecordList(query: ListQuery<UnitListParams>, callback: RowsCallback<WrongRecordRow>): Promise<void> {
     const params = present({
       pageNum: query.pageNum,
       pageSize: query.pageSize ?? PAGE_SIZE,
@@ -38,25 +29,20 @@ export class MyUnitViewModel extends BaseViewModel {
       nickName: query.params.nickName,
       quarter: query.params.quarter,
     });
-    return send(
-      this,
-      { method: 'get', path: Urls.wrongRecordList, params, signal: query.signal },
-      listOf(wrongRecordRow),
-      resultL(this, callback),
-    );
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
   }
 
   /**
-   * F: adds a record to the case library (`WrongRecordViewModel`'s operation of the same name
-   * takes one out). A failed request is shown.
+   * Adds a record to the case library (`WrongRecordViewModel`'s operation of the same name takes
+   * one out); `data` is not read. A failed request is shown.
    */
-  addWrongExample(id: number | null | undefined, callback: ResultCallback<null>): Promise<void> {
-    if (!canSendId(id)) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'get', path: Urls.saveWrongExample, params: { id } },
-      unchecked,
-      resultF(callback, { showFailure: true }),
+  addWrongExample(id: number | null | undefined, callback: DoneCallback): Promise<void> {
+    const options = { toastFailure: true };
+    return withIds(
+      [id],
+      () => callback(false),
+      options,
+      () => this.replies.done('get', Urls.saveWrongExample, { id }, callback, options),
     );
   }
 }

@@ -1,47 +1,63 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import { unchecked } from '@/entity/Reader';
+import {
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type ReplyOptions,
+} from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import type { WrongRecordDetail } from '../entity/WrongRecordMaps';
 import { type CheckParams, checkAllWrongRecordType, findWrongRecordById } from './sharedOperations';
-import { canSendId, notSent, type ResultCallback, resultT, send } from './wrongRequests';
+import { withIds } from './wrongQueries';
 
 export const MSG_DELETE_FAILED = '删除失败，请稍后重试';
 export const MSG_CONFIRM_FAILED = '确认失败，请稍后重试';
 
+/** A change that took effect only when the server answers `data` true; every failure is shown. */
+const takenWhenTrue = (failureText: string): ReplyOptions => ({
+  requireTrue: true,
+  failureText,
+  toastFailure: true,
+});
+
 /** A record's details and the actions on it. */
 export class WrongRecordInfoViewModel extends BaseViewModel {
-  /** A: the record's details. */
+  private readonly replies = new CallbackReplies(Http.owned(this));
+
+  /** The record's details. */
   findWrongRecordById(
     id: number | null | undefined,
-    callback: ResultCallback<WrongRecordDetail>,
+    callback: MapCallback<WrongRecordDetail>,
+    options: ReplyOptions = {},
   ): Promise<void> {
-    return findWrongRecordById(this, id, callback);
+    return findWrongRecordById(this.replies, id, callback, options);
   }
 
-  /** A: the finder's decision on a rectification; `data` true when it took effect. */
-  checkAllWrongRecordType(params: CheckParams, callback: ResultCallback<boolean>): Promise<void> {
-    return checkAllWrongRecordType(this, params, callback);
+  /** The finder's decision on a rectification: (true) only when it took effect. */
+  checkAllWrongRecordType(params: CheckParams, callback: DoneCallback): Promise<void> {
+    return checkAllWrongRecordType(this.replies, params, callback);
   }
 
-  /** T: deletes the record (the finder), or asks for its deletion (anyone else). */
-  delWrongRecordById(id: number | null | undefined, callback: ResultCallback<null>): Promise<void> {
-    if (!canSendId(id)) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'get', path: () => Urls.delWrongRecordById(id as number), params: {} },
-      unchecked,
-      resultT(callback, MSG_DELETE_FAILED),
+  /** Deletes the record (the finder), or asks for its deletion (anyone else). */
+  delWrongRecordById(id: number | null | undefined, callback: DoneCallback): Promise<void> {
+    const options = takenWhenTrue(MSG_DELETE_FAILED);
+    return withIds(
+      [id],
+      () => callback(false),
+      options,
+      () => this.replies.done('get', () => Urls.delWrongRecordById(id as number), {}, callback, options),
     );
   }
 
-  /** T: the responsible person confirms the record; final. */
-  confirmWrongRecord(id: number | null | undefined, callback: ResultCallback<null>): Promise<void> {
-    if (!canSendId(id)) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'get', path: Urls.confirmWrongRecord, params: { id } },
-      unchecked,
-      resultT(callback, MSG_CONFIRM_FAILED),
+  /** The responsible person confirms the record; final. */
+  confirmWrongRecord(id: number | null | undefined, callback: DoneCallback): Promise<void> {
+    const options = takenWhenTrue(MSG_CONFIRM_FAILED);
+    return withIds(
+      [id],
+      () => callback(false),
+      options,
+      () => this.replies.done('get', Urls.confirmWrongRecord, { id }, callback, options),
     );
   }
 }

@@ -1,25 +1,24 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
 import { listOf } from '@/entity/Reader';
+import { CallbackReplies, type ReplyOptions, type RowsCallback } from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type WrongStatisticsRow, wrongStatisticsRow } from '../entity/WrongRecordMaps';
-import { type QuarterValue, type ResultCallback, resultS, send } from './wrongRequests';
+import type { QuarterValue } from './wrongQueries';
+
+const rows = listOf(wrongStatisticsRow);
 
 /** The user's own statistics. */
 export class WrongRecordStatisticsViewModel extends BaseViewModel {
-  /** S: the counts of the user's finished records of a quarter by role; the quarter is always sent. */
+  private readonly replies = new CallbackReplies(Http.owned(this));
+
+  /** The counts of the user's finished records of a quarter by role; the quarter is always sent. */
   getWrongRecordStatistics(
     quarter: QuarterValue,
-    callback: ResultCallback<WrongStatisticsRow[]>,
+    callback: RowsCallback<WrongStatisticsRow>,
+    options: ReplyOptions = {},
   ): Promise<void> {
-    return send(
-      this,
-      {
-        method: 'get',
-        path: Urls.total,
-        params: { quarter: quarter === undefined || quarter === null ? '' : String(quarter) },
-      },
-      listOf(wrongStatisticsRow),
-      resultS(callback),
-    );
+    const params = { quarter: quarter === undefined || quarter === null ? '' : String(quarter) };
+    return this.replies.rows('get', Urls.total, params, rows, callback, options);
   }
 }

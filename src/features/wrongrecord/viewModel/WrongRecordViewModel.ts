@@ -1,27 +1,22 @@
 import { BaseViewModel } from '@/base/BaseViewModel';
-import { listOf, optional, unchecked } from '@/entity/Reader';
+import { listOf } from '@/entity/Reader';
+import {
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type ReplyOptions,
+  type RowsCallback,
+} from '@/services/callbackReplies';
+import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
+import { storedUser } from '@/storage/storedUser';
 import {
   type WrongRecordRow,
   type WrongRecordTotals,
   wrongRecordRow,
   wrongRecordTotals,
 } from '../entity/WrongRecordMaps';
-import { storedUserId } from '../utils/storedUser';
-import {
-  canSendId,
-  type ListCallback,
-  type ListQuery,
-  notSent,
-  PAGE_SIZE,
-  present,
-  type QuarterValue,
-  type ResultCallback,
-  resultA,
-  resultF,
-  resultL,
-  send,
-} from './wrongRequests';
+import { type ListQuery, PAGE_SIZE, present, type QuarterValue, withIds } from './wrongQueries';
 
 export interface OwnListParams {
   /** The tab: 1 "本人错情", 2 "发现错情", 3 "提交错情" (`WrongQueryRoleType`). */
@@ -35,14 +30,15 @@ export interface CaseListParams {
 }
 
 const rows = listOf(wrongRecordRow);
+/** The actions a user taps: a failure of any kind is shown. */
+const TAPPED: ReplyOptions = { toastFailure: true };
 
 /** The own lists and totals, rectification, and the case library. */
 export class WrongRecordViewModel extends BaseViewModel {
-  /** The row count of the last list reply. */
-  total = 0;
+  private readonly replies = new CallbackReplies(Http.owned(this));
 
-  /** L: a page of the user's records by liable role, for a quarter (none for "全部"). */
-  wrongRecordList(query: ListQuery<OwnListParams>, callback: ListCallback<WrongRecordRow>): Promise<void> {
+  /** A page of the user's records by liable role, for a quarter (none for "全部"). */
+  wrongRecordList(query: ListQuery<OwnListParams>, callback: RowsCallback<WrongRecordRow>): Promise<void> {
     const { queryRoleType, quarter } = query.params;
     const params = present({
       pageNum: query.pageNum,
@@ -50,46 +46,43 @@ export class WrongRecordViewModel extends BaseViewModel {
       quarter,
       queryRoleType,
     });
-    return send(
-      this,
-      { method: 'get', path: Urls.wrongRecordList, params, signal: query.signal },
-      rows,
-      resultL(this, callback),
-    );
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
   }
 
   /**
-   * A: the stored user's totals of a quarter (the home page shows `finalScore`). Without a stored
-   * user nothing is asked: (null, false).
+   * The stored user's totals of a quarter (the home page shows `finalScore`). Without a stored
+   * user nothing is asked: ({}, false).
    */
-  getMyTotalWrongRecord(quarter: QuarterValue, callback: ResultCallback<WrongRecordTotals>): Promise<void> {
-    const userId = storedUserId();
-    if (userId === undefined) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'get', path: Urls.getMyTotalWrongRecord, params: present({ userId, quarter }) },
-      optional(wrongRecordTotals),
-      resultA(callback),
-    );
+  getMyTotalWrongRecord(
+    quarter: QuarterValue,
+    callback: MapCallback<WrongRecordTotals>,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    const { userId } = storedUser();
+    if (userId === undefined) {
+      callback({}, false);
+      return Promise.resolve();
+    }
+    const params = present({ userId, quarter });
+    return this.replies.map('get', Urls.getMyTotalWrongRecord, params, wrongRecordTotals, callback, options);
   }
 
-  /** A: submits a rectification; `data` is not read. A failed request is shown. */
+  /** Submits a rectification; `data` is not read. */
   addRectification(
     wrongRecordId: number | null | undefined,
     content: string,
-    callback: ResultCallback<unknown>,
+    callback: DoneCallback,
   ): Promise<void> {
-    if (!canSendId(wrongRecordId)) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'post', path: Urls.addRectification, params: { wrongRecordId, content } },
-      unchecked,
-      resultA(callback, { showFailure: true }),
+    return withIds(
+      [wrongRecordId],
+      () => callback(false),
+      TAPPED,
+      () => this.replies.done('post', Urls.addRectification, { wrongRecordId, content }, callback, TAPPED),
     );
   }
 
-  /** L: a page of the case library, searched by `keyWord` when one is typed. */
-  wrongExampleList(query: ListQuery<CaseListParams>, callback: ListCallback<WrongRecordRow>): Promise<void> {
+  /** A page of the case library, searched by `keyWord` when one is typed. */
+  wrongExampleList(query: ListQuery<CaseListParams>, callback: RowsCallback<WrongRecordRow>): Promise<void> {
     const params = present({
       queryWrongExampleFlag: 1,
       queryByCompany: 1,
@@ -97,25 +90,19 @@ export class WrongRecordViewModel extends BaseViewModel {
       pageSize: query.pageSize ?? PAGE_SIZE,
       keyWord: query.params.keyWord,
     });
-    return send(
-      this,
-      { method: 'get', path: Urls.wrongRecordList, params, signal: query.signal },
-      rows,
-      resultL(this, callback),
-    );
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
   }
 
   /**
-   * F: takes a case out of the case library (the server's name for it; `MyUnitViewModel`'s
-   * operation of the same name adds one). A failed request is shown.
+   * Takes a case out of the case library (the server's name for it; `MyUnitViewModel`'s
+   * operation of the same name adds one); `data` is not read.
    */
-  addWrongExample(id: number | null | undefined, callback: ResultCallback<null>): Promise<void> {
-    if (!canSendId(id)) return notSent(() => callback(null, false));
-    return send(
-      this,
-      { method: 'get', path: Urls.deleteWrongExample, params: { id } },
-      unchecked,
-      resultF(callback, { showFailure: true }),
+  addWrongExample(id: number | null | undefined, callback: DoneCallback): Promise<void> {
+    return withIds(
+      [id],
+      () => callback(false),
+      TAPPED,
+      () => this.replies.done('get', Urls.deleteWrongExample, { id }, callback, TAPPED),
     );
   }
 }

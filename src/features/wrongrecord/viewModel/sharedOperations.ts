@@ -1,5 +1,4 @@
-import type { PlainViewModel } from '@/base/PlainViewModel';
-import { bool, optional } from '@/entity/Reader';
+import type { CallbackReplies, DoneCallback, MapCallback, ReplyOptions } from '@/services/callbackReplies';
 import { Urls } from '@/services/Urls';
 import {
   type RectificationInfo,
@@ -7,25 +6,36 @@ import {
   type WrongRecordDetail,
   wrongRecordDetail,
 } from '../entity/WrongRecordMaps';
-import { canSendId, notSent, type ResultCallback, resultA, send, showRefusal } from './wrongRequests';
+import { withIds } from './wrongQueries';
 
 /** A decision the server answered without taking it, and said nothing why. */
 export const MSG_CHECK_FAILED = '审核未生效，请稍后重试';
 
 // The operations that two view models name: each calls the same request through its own face.
 
-/** A: the record's details. */
+/**
+ * The record's details, (record, true). A reply without a record is a failure of its shape: a
+ * page shows one record or why there is none, never an empty one.
+ */
 export function findWrongRecordById(
-  owner: PlainViewModel,
+  replies: CallbackReplies,
   id: number | null | undefined,
-  callback: ResultCallback<WrongRecordDetail>,
+  callback: MapCallback<WrongRecordDetail>,
+  options: ReplyOptions = {},
 ): Promise<void> {
-  if (!canSendId(id)) return notSent(() => callback(null, false));
-  return send(
-    owner,
-    { method: 'get', path: Urls.wrongRecordFindById, params: { id } },
-    optional(wrongRecordDetail),
-    resultA(callback),
+  const fail = () => callback({}, false);
+  return withIds([id], fail, options, () =>
+    replies.send(
+      'get',
+      Urls.wrongRecordFindById,
+      { id },
+      {
+        ...options,
+        reader: wrongRecordDetail,
+        ok: (record) => callback(record, true),
+        fail,
+      },
+    ),
   );
 }
 
@@ -41,39 +51,36 @@ export interface CheckParams {
 }
 
 /**
- * A: the decision on an approval; `data` is whether it took effect (the page goes on only when it
- * is true). A failed request is shown: the tap would otherwise end without a word; so is a reply
- * whose `data` is not true (its `msg`, else `MSG_CHECK_FAILED`), before the callback.
+ * The decision on an approval: (true) only when it took effect (`data` true). Any other reply is
+ * a failure the user sees: its `msg`, else `MSG_CHECK_FAILED`; a failed request its message.
  */
 export function checkAllWrongRecordType(
-  owner: PlainViewModel,
+  replies: CallbackReplies,
   { checkFlag, type, id, todoId }: CheckParams,
-  callback: ResultCallback<boolean>,
+  callback: DoneCallback,
 ): Promise<void> {
-  if (!canSendId(id, todoId, type)) return notSent(() => callback(null, false));
-  return send(
-    owner,
-    { method: 'post', path: Urls.checkAllWrongRecordType, params: { checkFlag, type, id, todoId } },
-    optional(bool),
-    (outcome) => {
-      if (outcome.ok && outcome.value !== true) showRefusal(outcome.body, MSG_CHECK_FAILED);
-      resultA(callback, { showFailure: true })(outcome);
-    },
+  const options: ReplyOptions = { requireTrue: true, failureText: MSG_CHECK_FAILED, toastFailure: true };
+  return withIds(
+    [id, todoId, type],
+    () => callback(false),
+    options,
+    () =>
+      replies.done('post', Urls.checkAllWrongRecordType, { checkFlag, type, id, todoId }, callback, options),
   );
 }
 
-/** A: a responsible person's rectifications, with the pending review's `type` and `todoId`. */
+/** A responsible person's rectifications, with the pending review's `type` and `todoId`. */
 export function getRectificationInfo(
-  owner: PlainViewModel,
+  replies: CallbackReplies,
   id: number | null | undefined,
   userId: number | null | undefined,
-  callback: ResultCallback<RectificationInfo>,
+  callback: MapCallback<RectificationInfo>,
+  options: ReplyOptions = {},
 ): Promise<void> {
-  if (!canSendId(id, userId)) return notSent(() => callback(null, false));
-  return send(
-    owner,
-    { method: 'get', path: Urls.getRectificationInfo, params: { id, userId } },
-    optional(rectificationInfo),
-    resultA(callback),
+  return withIds(
+    [id, userId],
+    () => callback({}, false),
+    options,
+    () => replies.map('get', Urls.getRectificationInfo, { id, userId }, rectificationInfo, callback, options),
   );
 }

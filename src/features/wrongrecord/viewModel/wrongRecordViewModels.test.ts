@@ -10,6 +10,7 @@ import { setRequestLogging } from '@/services/HttpLog';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
+import { settle } from '@/test/settle';
 import { AddRectificationWrongRecordViewModel } from './AddRectificationWrongRecordViewModel';
 import { AddWrongRecordViewModel } from './AddWrongRecordViewModel';
 import { AuditRectificationInfoViewModel } from './AuditRectificationInfoViewModel';
@@ -151,17 +152,19 @@ describe('the list operations', () => {
     ]);
   });
 
-  it('a page the list dropped calls nobody back and leaves the total alone', async () => {
+  it('a page the list dropped calls nobody back', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
     let calls = 0;
+    let heldAnswered = false;
     server.use(
       http.get(api(`${W}list`), async () => {
         calls += 1;
         if (calls === 1) {
           await held;
+          heldAnswered = true;
           return ok([{ id: 1 }], { total: 99 });
         }
         return ok([{ id: 2 }], { total: 3 });
@@ -183,10 +186,11 @@ describe('the list operations', () => {
     await vi.waitFor(() => expect(calls).toBe(1));
     await list.refresh();
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    // The dropped request's reply has been answered and handed on before anything is judged.
+    await vi.waitFor(() => expect(heldAnswered).toBe(true));
+    await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(events).toEqual([['cb', [{ id: 2 }], true, 3]]);
-    expect(vm.total).toBe(3);
     expect(list.state.rows).toEqual([{ id: 2 }]);
   });
 });
@@ -323,19 +327,19 @@ describe('the other operations send', () => {
     [
       'a deletion without an id',
       (cb) => new WrongRecordInfoViewModel().delWrongRecordById(undefined, cb),
-      [null, false],
+      [false],
       'id is null',
     ],
     [
       'a confirmation without an id',
       (cb) => new WrongRecordInfoViewModel().confirmWrongRecord(null, cb),
-      [null, false],
+      [false],
       'id is null',
     ],
     [
       'details without an id',
       (cb) => new WrongRecordInfoViewModel().findWrongRecordById(undefined, cb),
-      [null, false],
+      [{}, false],
       'id is null',
     ],
     [
@@ -345,25 +349,25 @@ describe('the other operations send', () => {
           { checkFlag: 1, type: undefined, id: 7, todoId: undefined },
           cb,
         ),
-      [null, false],
+      [false],
       'id is null',
     ],
     [
       'a rectification without a record',
       (cb) => new WrongRecordViewModel().addRectification(undefined, 'x', cb),
-      [null, false],
+      [false],
       'id is null',
     ],
     [
       'a deletion of a fraction id',
       (cb) => new WrongRecordInfoViewModel().delWrongRecordById(1.5, cb),
-      [null, false],
+      [false],
       HttpMessages.badRequest,
     ],
     [
       'a deletion of a negative id',
       (cb) => new WrongRecordInfoViewModel().delWrongRecordById(-1, cb),
-      [null, false],
+      [false],
       HttpMessages.badRequest,
     ],
   ])('%s sends nothing', async (_name, call, args, msg) => {
@@ -383,8 +387,8 @@ describe('the other operations send', () => {
     await new MyNeedToAuditListViewModel().myNeedAuditWrongList({ pageNum: 1 }, record('audit'));
     expect(seen).toEqual([]);
     expect(events).toEqual([
-      ['totals', null, false],
-      ['audit', null, false, 0],
+      ['totals', {}, false],
+      ['audit', [], false, 0],
     ]);
   });
 
@@ -413,8 +417,9 @@ describe('the other operations send', () => {
 const network = () => HttpResponse.error();
 const noMsg = () => HttpResponse.json({ code: 500, data: null });
 
-interface Convention {
-  letter: string;
+interface Reply {
+  /** What the operation is: a record, rows, an action taken only when `data` is true, an action. */
+  shape: 'record' | 'rows' | 'taken' | 'done';
   scenario: string;
   call: (cb: (...args: unknown[]) => void) => Promise<void>;
   reply: () => Response;
@@ -439,318 +444,331 @@ const edit = (cb: (...a: unknown[]) => void) => new AddWrongRecordViewModel().ed
 const stats = (cb: (...a: unknown[]) => void) =>
   new WrongRecordStatisticsViewModel().getWrongRecordStatistics('2025-3', cb);
 
-const CONVENTIONS: Convention[] = [
+// Every operation answers in one of the shapes of `CallbackReplies`: (record, ok), (rows, ok,
+// total), (ok); a refusal shows the server's `msg`, a bad shape its reason, a request failure only
+// for the actions a user taps.
+const REPLIES: Reply[] = [
   {
-    letter: 'A',
+    shape: 'record',
     scenario: 'success',
     call: findById,
     reply: () => ok({ id: '7', content: 'x' }),
     events: [['cb', { id: 7, content: 'x' }, true]],
   },
   {
-    letter: 'A',
-    scenario: 'success without data',
+    shape: 'record',
+    scenario: 'success without a record: its shape is wrong, there is nothing to show',
     call: findById,
     reply: () => ok(null),
-    events: [['cb', null, true]],
+    events: [
+      ['toast', '服务器返回的数据格式有误（data）'],
+      ['cb', {}, false],
+    ],
   },
   {
-    letter: 'A',
+    shape: 'record',
     scenario: 'a refusal',
     call: findById,
     reply: () => refuse('记录不存在'),
     events: [
       ['toast', '记录不存在'],
-      ['cb', null, false],
+      ['cb', {}, false],
     ],
   },
   {
-    letter: 'A',
+    shape: 'record',
     scenario: 'a refusal without msg',
     call: findById,
     reply: noMsg,
-    events: [['cb', null, false]],
+    events: [['cb', {}, false]],
   },
   {
-    letter: 'A',
+    shape: 'record',
     scenario: 'a failed request',
     call: findById,
     reply: network,
-    events: [['cb', null, false]],
+    events: [['cb', {}, false]],
   },
   {
-    letter: 'A',
+    shape: 'record',
     scenario: 'data of the wrong shape',
     call: findById,
     reply: () => ok({ id: 'seven' }),
     events: [
       ['toast', '服务器返回的数据格式有误（data.id）'],
-      ['cb', null, false],
+      ['cb', {}, false],
     ],
   },
   {
-    letter: 'L',
+    shape: 'rows',
     scenario: 'success',
     call: ownList,
     reply: () => ok([{ id: 1, status: '3' }], { total: 12 }),
     events: [['cb', [{ id: 1, status: 3 }], true, 12]],
   },
   {
-    letter: 'L',
+    shape: 'rows',
     scenario: 'success without total',
     call: ownList,
     reply: () => ok([]),
     events: [['cb', [], true, 0]],
   },
   {
-    letter: 'L',
+    shape: 'rows',
+    scenario: 'a total that is not a number',
+    call: ownList,
+    reply: () => ok([{ id: 1 }], { total: 'many' }),
+    events: [['cb', [{ id: 1 }], true, 0]],
+  },
+  {
+    shape: 'rows',
     scenario: 'a refusal',
     call: ownList,
     reply: () => refuse('无权查看'),
     events: [
       ['toast', '无权查看'],
-      ['cb', null, false, 0],
+      ['cb', [], false, 0],
     ],
   },
   {
-    letter: 'L',
+    shape: 'rows',
     scenario: 'a failed request',
     call: ownList,
     reply: network,
-    events: [['cb', null, false, 0]],
+    events: [['cb', [], false, 0]],
   },
   {
-    letter: 'F',
+    shape: 'done',
     scenario: 'success, data unread',
     call: leaveLibrary,
     reply: () => ok({ any: 'thing' }),
-    events: [['cb', null, true]],
+    events: [['cb', true]],
   },
   {
-    letter: 'F',
+    shape: 'done',
     scenario: 'a refusal',
     call: leaveLibrary,
     reply: () => refuse('不在判例库中'),
     events: [
       ['toast', '不在判例库中'],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'F',
+    shape: 'done',
     scenario: 'a failed request, shown (a tap)',
     call: leaveLibrary,
     reply: network,
     events: [
       ['toast', HttpMessages.network],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'A',
+    shape: 'taken',
     scenario: 'a decision taken',
     call: check,
     reply: () => ok(true),
-    events: [['cb', true, true]],
+    events: [['cb', true]],
   },
   {
-    letter: 'A',
+    shape: 'taken',
     scenario: 'a decision not taken, with msg',
     call: check,
     reply: () => ok(false, { msg: '该审核已处理' }),
     events: [
       ['toast', '该审核已处理'],
-      ['cb', false, true],
+      ['cb', false],
     ],
   },
   {
-    letter: 'A',
+    shape: 'taken',
     scenario: 'a decision not taken, without msg',
     call: check,
     reply: () => HttpResponse.json({ code: 200 }),
     events: [
       ['toast', MSG_CHECK_FAILED],
-      ['cb', null, true],
+      ['cb', false],
     ],
   },
-  { letter: 'T', scenario: 'data true', call: confirm, reply: () => ok(true), events: [['cb', null, true]] },
   {
-    letter: 'T',
+    shape: 'taken',
+    scenario: 'a decision refused without msg',
+    call: check,
+    reply: noMsg,
+    events: [
+      ['toast', MSG_CHECK_FAILED],
+      ['cb', false],
+    ],
+  },
+  { shape: 'taken', scenario: 'data true', call: confirm, reply: () => ok(true), events: [['cb', true]] },
+  {
+    shape: 'taken',
     scenario: 'data false with msg',
     call: confirm,
     reply: () => ok(false, { msg: '该错情已确认' }),
     events: [
       ['toast', '该错情已确认'],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'T',
+    shape: 'taken',
     scenario: 'data false without msg',
     call: remove,
     reply: () => HttpResponse.json({ code: 200, data: false }),
     events: [
       ['toast', MSG_DELETE_FAILED],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'T',
+    shape: 'taken',
     scenario: 'data absent',
     call: confirm,
     reply: () => HttpResponse.json({ code: 200 }),
     events: [
       ['toast', MSG_CONFIRM_FAILED],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'T',
+    shape: 'taken',
     scenario: 'data "true" as text',
     call: confirm,
     reply: () => HttpResponse.json({ code: 200, data: 'true' }),
     events: [
       ['toast', MSG_CONFIRM_FAILED],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'T',
+    shape: 'taken',
     scenario: 'a refusal',
     call: remove,
     reply: () => refuse('无权删除'),
     events: [
       ['toast', '无权删除'],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'T',
+    shape: 'taken',
     scenario: 'a refusal without msg',
     call: remove,
     reply: noMsg,
     events: [
       ['toast', MSG_DELETE_FAILED],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'T',
+    shape: 'taken',
     scenario: 'a failed request',
     call: confirm,
     reply: network,
     events: [
       ['toast', HttpMessages.network],
-      ['cb', null, false],
+      ['cb', false],
     ],
   },
   {
-    letter: 'D',
-    scenario: 'success',
+    shape: 'rows',
+    scenario: 'the deduction options',
     call: dict,
     reply: () => ok([{ dictLabel: '1分', dictValue: 1 }], { total: 5 }),
     events: [['cb', [{ dictLabel: '1分', dictValue: '1' }], true, 5]],
   },
   {
-    letter: 'D',
-    scenario: 'success without data, a failure',
+    shape: 'rows',
+    scenario: 'no deduction options',
     call: dict,
     reply: () => ok(null),
-    events: [['cb', null, false, 0]],
+    events: [['cb', [], true, 0]],
   },
   {
-    letter: 'D',
-    scenario: 'a refusal',
+    shape: 'rows',
+    scenario: 'the deduction options refused',
     call: dict,
     reply: () => refuse('字典不存在'),
     events: [
       ['toast', '字典不存在'],
-      ['cb', null, false, 0],
+      ['cb', [], false, 0],
     ],
   },
-  { letter: 'D', scenario: 'a failed load', call: dict, reply: network, events: [['cb', null, false, 0]] },
   {
-    letter: 'D',
-    scenario: 'add hands the whole reply',
+    shape: 'rows',
+    scenario: 'the deduction options failed',
+    call: dict,
+    reply: network,
+    events: [['cb', [], false, 0]],
+  },
+  {
+    shape: 'done',
+    scenario: 'a new record taken',
     call: add,
     reply: () => ok(12, { msg: '新增成功', total: 1 }),
-    events: [['cb', { code: 200, msg: '新增成功', data: 12, total: 1 }, true, 1]],
+    events: [['cb', true]],
   },
   {
-    letter: 'D',
-    scenario: 'edit hands only data',
+    shape: 'done',
+    scenario: 'an edit taken',
     call: edit,
     reply: () => ok({ id: 7 }),
-    events: [['cb', { id: 7 }, true, 0]],
+    events: [['cb', true]],
   },
   {
-    letter: 'D',
+    shape: 'done',
     scenario: 'a failed submit, shown (a tap)',
     call: add,
     reply: network,
     events: [
       ['toast', HttpMessages.network],
-      ['cb', null, false, 0],
+      ['cb', false],
     ],
   },
   {
-    letter: 'S',
-    scenario: 'success',
+    shape: 'rows',
+    scenario: 'the statistics',
     call: stats,
     reply: () => ok([{ roleId: 1, number: '2' }]),
-    events: [['cb', [{ roleId: 1, number: 2 }], true]],
+    events: [['cb', [{ roleId: 1, number: 2 }], true, 0]],
   },
   {
-    letter: 'S',
-    scenario: 'a refusal, toasted after',
+    shape: 'rows',
+    scenario: 'the statistics refused: said before the page hears of it',
     call: stats,
     reply: () => refuse('统计失败'),
     events: [
-      ['cb', null, false],
       ['toast', '统计失败'],
-    ],
-  },
-  {
-    letter: 'S',
-    scenario: 'a failed request, its message after',
-    call: stats,
-    reply: network,
-    events: [
-      ['cb', null, false],
-      ['toast', HttpMessages.network],
+      ['cb', [], false, 0],
     ],
   },
 ];
 
-describe('the result conventions', () => {
-  it.each(CONVENTIONS)('$letter: $scenario', async ({ call, reply, events: expected }) => {
+describe('the replies', () => {
+  it.each(REPLIES)('$shape: $scenario', async ({ call, reply, events: expected }) => {
     answerAll(reply);
     await call(record());
     expect(events).toEqual(expected);
   });
 
-  it('L keeps the reply’s total before the page hears of the rows, and keeps it after a failure', async () => {
-    const vm = new WrongRecordViewModel();
-    answerAll(() => ok([{ id: 1 }], { total: 12 }));
-    let seen = -1;
-    await vm.wrongRecordList(page(1, { queryRoleType: 1 }), () => {
-      seen = vm.total;
-    });
-    expect(seen).toBe(12);
-    answerAll(network);
-    await vm.wrongRecordList(page(2, { queryRoleType: 1 }), () => {});
-    expect(vm.total).toBe(12);
-    answerAll(() => ok([], { total: 'many' }));
-    await vm.wrongRecordList(page(1, { queryRoleType: 1 }), () => {});
-    expect(vm.total).toBe(0);
+  it('a load the page shows itself toasts nothing and tells the page why', async () => {
+    answerAll(() => refuse('记录不存在'));
+    const told = vi.fn();
+    await new WrongRecordInfoViewModel().findWrongRecordById(7, record(), { silent: true, onFailure: told });
+    expect(told).toHaveBeenCalledWith({ kind: 'refused', message: '记录不存在' });
+    expect(events).toEqual([['cb', {}, false]]);
   });
 
-  it('S still shows its toast when the page’s callback throws', async () => {
+  it('a refusal is shown even when the page’s callback throws', async () => {
     answerAll(() => refuse('统计失败'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await new WrongRecordStatisticsViewModel().getWrongRecordStatistics('2025-3', () => {
-      throw new Error('page fault');
-    });
+    await new WrongRecordStatisticsViewModel()
+      .getWrongRecordStatistics('2025-3', () => {
+        throw new Error('page fault');
+      })
+      .catch(() => {});
     expect(events).toEqual([['toast', '统计失败']]);
   });
 
@@ -759,18 +777,24 @@ describe('the result conventions', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let received = false;
+    let answered = false;
     server.use(
       http.get(api(`${W}confirmWrongRecord`), async () => {
+        received = true;
         await held;
+        answered = true;
         return ok(false);
       }),
     );
     const vm = new WrongRecordInfoViewModel();
     void vm.confirmWrongRecord(7, record());
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(received).toBe(true));
     vm.dispose();
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    // The reply has come back before anything is judged.
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await settle();
     expect(events).toEqual([]);
   });
 });

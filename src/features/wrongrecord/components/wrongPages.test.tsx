@@ -1,14 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { renderFrame } from '@/test/frame';
-import { openLaterPage, wrongMenuRows } from './laterWork';
+import { spyToasts } from '@/test/wrongRecordPages';
+import { wrongMenuRows } from '../utils/wrongMenu';
+import { runWrongMenu } from './wrongPages';
 
-let success: MockInstance<typeof ShowToast.success>;
+let toasts: string[];
 
 function AuditListStub() {
   return <h1>待审核错情</h1>;
@@ -16,27 +17,27 @@ function AuditListStub() {
 AuditListStub.routeName = 'MyNeedToAuditList';
 
 beforeEach(() => {
-  success = vi.spyOn(ShowToast, 'success');
+  toasts = spyToasts().texts;
 });
 
-describe('the pages to come', () => {
+describe('the menu opens its pages by name', () => {
   it('a page nobody registered says "新功能暂未开放" and resolves null at once', async () => {
     renderFrame();
-    await expect(openLaterPage('CarbonCopyWrongRecord', {})).resolves.toBeNull();
-    expect(success).toHaveBeenCalledWith('新功能暂未开放');
+    await expect(runWrongMenu('carbonCopy')).resolves.toBeNull();
+    expect(toasts).toEqual(['新功能暂未开放']);
     expect(navigator.length).toBe(1);
   });
 
   it.each<[string, string, string]>([
     ['with a session opens the page', '{"userId":1001}', 'MyNeedToAuditList'],
     ['without one opens the login page instead', '', 'Login'],
-  ])('once registered, the audit list (checked login) %s', async (_name, stored, shown) => {
+  ])('the audit list (checked login) %s', async (_name, stored, shown) => {
     await UserDefault.saveStr(Keys.userInfo, stored);
     PageRegistry.register({ MyNeedToAuditList: AuditListStub } as Partial<FramePageComponents>);
     renderFrame();
-    act(() => void openLaterPage('MyNeedToAuditList', {}, { checkLogin: true }));
+    act(() => void runWrongMenu('audit'));
     await waitFor(() => expect(navigator.top?.name).toBe(shown));
-    expect(success).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('the case library is offered only with the permission', () => {

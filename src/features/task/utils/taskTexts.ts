@@ -1,8 +1,9 @@
-import { getTaskStatueColor } from '@/utils/codeMappings';
+import { QvColors } from '@/const/colors';
 
 // The words of the task pages: the two kinds, the status codes with the text each place shows for
-// them and their colours, the review verdicts and the work wording. Colours are CSS colour values,
-// handed to an element as CSS variables (`--badge-fg`, `--badge-bg`).
+// them and their colours, the review verdicts and the work wording. Pages take every label and
+// colour from here; colours are theme variables (`var(--qv-…)` of theme.css), handed to an element
+// as CSS variables (`--qv-badge-fg`, `--qv-badge-bg`).
 
 // Kinds ---------------------------------------------------------------------------------------
 
@@ -35,6 +36,14 @@ export function taskWord(isWork: boolean): '任务' | '工作' {
 export function taskKindName(typeId: unknown, isWork: boolean): string {
   return (isPersonalTask(typeId) ? '自设' : '指令') + taskWord(isWork);
 }
+
+/** The questions and toasts of a personal task's details. */
+export const PersonalTaskTexts = {
+  deleteQuestion: '删除后不可撤销，确定要删除吗？',
+  deleted: '删除成功',
+  finishQuestion: (w: string) => `是否完成${w}`,
+  finished: '已完成',
+} as const;
 
 // Status codes --------------------------------------------------------------------------------
 
@@ -139,19 +148,23 @@ export const TASK_STATUS_FILTER: ReadonlyArray<{ label: string; value: string }>
 // Colours -------------------------------------------------------------------------------------
 
 export const TaskColors = {
-  grey: '#857A75',
-  red: '#FA6142',
-  orange: '#FB6D00',
-  green: '#3EC18B',
+  grey: QvColors.secondary,
+  red: QvColors.lightRed,
+  orange: QvColors.orange,
+  green: QvColors.green,
   /** The source badge of instruction rows: green on green at 0.1. */
-  sourceBackground: 'rgba(62, 193, 139, 0.1)',
-  /** The badge of the codes the status table leaves open: the light grey of status 0. */
-  otherBackground: 'rgba(243, 241, 241, 0.9)',
+  sourceBackground: 'var(--qv-task-source-fill)',
+  /** The badge of status 0 and of the codes the status table leaves open: a light grey. */
+  otherBackground: 'var(--qv-task-other-fill)',
+  /** Under review (5, 15, 100), in progress (10), finished (20). */
+  reviewBackground: 'var(--qv-task-review-fill)',
+  progressBackground: 'var(--qv-task-progress-fill)',
+  finishedBackground: 'var(--qv-task-finished-fill)',
   /** "已读" and "未读" under a participant's tile. */
-  read: 'rgba(62, 193, 139, 0.9)',
-  unread: '#E9492F',
-  /** A deadline passed in an unfinished list. */
-  overdue: '#E9492F',
+  read: 'var(--qv-task-read)',
+  unread: QvColors.primary,
+  /** "我已完成" while the person's completion awaits review: the grey at 0.5, inert. */
+  inactive: 'var(--qv-task-inactive)',
 } as const;
 
 /** The colour of a status text or figure (badges, participant labels, the statistics' figures). */
@@ -170,17 +183,23 @@ export function taskStatusColor(status: StatusCode): string {
   }
 }
 
-const LISTED_BACKGROUNDS = new Set([0, 5, 10, 15, 20, 100]);
-
 /**
- * The background of a status badge. For 1, 30, 40 and any other code the shared routine gives
- * the text colour itself, which would hide the text; those get a light grey instead.
+ * The background of a status badge: a light shade of its text's colour; 0, 1, 30, 40 and any
+ * other code a light grey, so the grey text stays legible.
  */
 export function taskStatusBackground(status: StatusCode): string {
-  if (status === null || status === undefined || !LISTED_BACKGROUNDS.has(status)) {
-    return TaskColors.otherBackground;
+  switch (status) {
+    case 5:
+    case 15:
+    case 100:
+      return TaskColors.reviewBackground;
+    case 10:
+      return TaskColors.progressBackground;
+    case 20:
+      return TaskColors.finishedBackground;
+    default:
+      return TaskColors.otherBackground;
   }
-  return getTaskStatueColor(status);
 }
 
 /** A badge as a page draws it. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   isPersonalTask,
@@ -15,7 +16,43 @@ import {
   taskStatusColor,
   taskTabText,
   taskWord,
-} from './taskVocabulary';
+} from './taskTexts';
+
+// The design's colours, as the theme variables the vocabulary hands out.
+const GREY = 'var(--qv-color-secondary)';
+const RED = 'var(--qv-color-light-red)';
+const ORANGE = 'var(--qv-color-orange)';
+const GREEN = 'var(--qv-color-green)';
+const UNREAD = 'var(--qv-color-primary)';
+const OTHER = 'var(--qv-task-other-fill)';
+const REVIEW = 'var(--qv-task-review-fill)';
+const PROGRESS = 'var(--qv-task-progress-fill)';
+const FINISHED = 'var(--qv-task-finished-fill)';
+const SOURCE = 'var(--qv-task-source-fill)';
+const READ = 'var(--qv-task-read)';
+const INACTIVE = 'var(--qv-task-inactive)';
+
+describe('the theme holds the design’s task colours', () => {
+  const theme = readFileSync('src/const/theme.css', 'utf8');
+
+  it.each<[string, string]>([
+    [GREY, '#857a75'],
+    [RED, '#fa6142'],
+    [ORANGE, '#fb6d00'],
+    [GREEN, '#3ec18b'],
+    [UNREAD, '#e9492f'],
+    [OTHER, 'rgba(243, 241, 241, 0.9)'],
+    [REVIEW, 'rgba(255, 244, 244, 0.9)'],
+    [PROGRESS, 'rgba(255, 240, 229, 0.9)'],
+    [FINISHED, 'rgba(235, 249, 243, 0.9)'],
+    [SOURCE, 'rgba(62, 193, 139, 0.1)'],
+    [READ, 'rgba(62, 193, 139, 0.9)'],
+    [INACTIVE, 'rgba(133, 122, 117, 0.5)'],
+  ])('%s is %s', (variable, value) => {
+    const name = /var\((--[\w-]+)\)/.exec(variable)?.[1] ?? '';
+    expect(theme).toContain(`${name}: ${value};`);
+  });
+});
 
 describe('task kinds', () => {
   it.each([
@@ -74,18 +111,18 @@ describe('status texts by place', () => {
 
 describe('status colours', () => {
   it.each<[number | null, string, string]>([
-    [0, '#857A75', 'rgba(243, 241, 241, 0.9)'],
-    [5, '#FA6142', 'rgba(255, 244, 244, 0.9)'],
-    [15, '#FA6142', 'rgba(255, 244, 244, 0.9)'],
-    [100, '#FA6142', 'rgba(255, 244, 244, 0.9)'],
-    [10, '#FB6D00', 'rgba(255, 240, 229, 0.9)'],
-    [20, '#3EC18B', 'rgba(235, 249, 243, 0.9)'],
+    [0, GREY, OTHER],
+    [5, RED, REVIEW],
+    [15, RED, REVIEW],
+    [100, RED, REVIEW],
+    [10, ORANGE, PROGRESS],
+    [20, GREEN, FINISHED],
     // Left open: a light background, never the grey of the text itself.
-    [1, '#857A75', 'rgba(243, 241, 241, 0.9)'],
-    [30, '#857A75', 'rgba(243, 241, 241, 0.9)'],
-    [40, '#857A75', 'rgba(243, 241, 241, 0.9)'],
-    [99, '#857A75', 'rgba(243, 241, 241, 0.9)'],
-    [null, '#857A75', 'rgba(243, 241, 241, 0.9)'],
+    [1, GREY, OTHER],
+    [30, GREY, OTHER],
+    [40, GREY, OTHER],
+    [99, GREY, OTHER],
+    [null, GREY, OTHER],
   ])('%s: text %s on %s', (code, color, background) => {
     expect(taskStatusColor(code)).toBe(color);
     expect(taskStatusBackground(code)).toBe(background);
@@ -94,7 +131,7 @@ describe('status colours', () => {
 });
 
 describe('badges', () => {
-  const source = { text: '上级交办', color: '#3EC18B', background: 'rgba(62, 193, 139, 0.1)' };
+  const source = { text: '上级交办', color: GREEN, background: SOURCE };
 
   it.each<[string, { typeId?: string; status?: number; taskSourceName?: string }, boolean, unknown]>([
     ['a personal task at 0', { typeId: '1', status: 0 }, false, null],
@@ -103,7 +140,7 @@ describe('badges', () => {
       'a personal task at 10',
       { typeId: '1', status: 10 },
       true,
-      { text: '进行中', color: '#FB6D00', background: 'rgba(255, 240, 229, 0.9)' },
+      { text: '进行中', color: ORANGE, background: PROGRESS },
     ],
     [
       'an instruction task in the instruction style',
@@ -115,13 +152,13 @@ describe('badges', () => {
       'an instruction task at 0 in the own search',
       { typeId: '2', status: 0 },
       false,
-      { text: '未完成', color: '#857A75', background: 'rgba(243, 241, 241, 0.9)' },
+      { text: '未完成', color: GREY, background: OTHER },
     ],
     [
       'a postponed row: legible',
       { typeId: '2', status: 30 },
       false,
-      { text: '已延期', color: '#857A75', background: 'rgba(243, 241, 241, 0.9)' },
+      { text: '已延期', color: GREY, background: OTHER },
     ],
   ])('%s', (_, row, instructionStyle, badge) => {
     expect(taskRowBadge(row, instructionStyle)).toEqual(badge);
@@ -130,17 +167,17 @@ describe('badges', () => {
   it.each([
     [null, null],
     [undefined, null],
-    [15, { text: '待审核', color: '#FA6142', background: 'rgba(255, 244, 244, 0.9)' }],
-    [1, { text: '已完成', color: '#857A75', background: 'rgba(243, 241, 241, 0.9)' }],
-    [30, { text: '', color: '#857A75', background: 'rgba(243, 241, 241, 0.9)' }],
+    [15, { text: '待审核', color: RED, background: REVIEW }],
+    [1, { text: '已完成', color: GREY, background: OTHER }],
+    [30, { text: '', color: GREY, background: OTHER }],
   ])('a participant at %s has the badge %j', (status, badge) => {
     expect(participantBadge(status)).toEqual(badge);
   });
 
   it.each([
-    [1, '已读', 'rgba(62, 193, 139, 0.9)'],
-    [0, '未读', '#E9492F'],
-    [undefined, '未读', '#E9492F'],
+    [1, '已读', READ],
+    [0, '未读', UNREAD],
+    [undefined, '未读', UNREAD],
   ])('readFlag %s reads "%s"', (flag, text, color) => {
     expect(readMark(flag)).toEqual({ text, color });
   });
