@@ -127,7 +127,7 @@ describe('EditMeetingSummaryController', () => {
     expect(await top().findByRole('textbox', { name: '会议记录' })).toHaveValue(
       '一、各科室汇报第一季度重点工作完成情况；二、交流经验做法；三、明确第二季度工作重点。',
     );
-    expect(tiles()).toHaveLength(2);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(top().getByText('第一季度工作总结会')).toBeInTheDocument();
   });
 });
@@ -289,7 +289,7 @@ describe('EditMeetingSummary: the photo limit', () => {
     const asked = logRequests(/upload/);
     open(meeting(43));
     await top().findByRole('textbox', { name: '会议记录' });
-    expect(tiles()).toHaveLength(13);
+    await waitFor(() => expect(tiles()).toHaveLength(13));
     await pickAlbum(11, 12, 13, 14);
     await waitFor(() => expect(tiles()).toHaveLength(15));
     await user.click(top().getByRole('button', { name: '添加图片' }));

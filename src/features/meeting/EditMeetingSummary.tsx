@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import type { PickedImage } from '@/base/photoPicking';
 import { notifyChanged } from '@/base/refresh';
@@ -54,8 +54,9 @@ export function EditMeetingSummary({ meeting, minutes }: EditMeetingSummaryProps
   const latest = useRef(content);
   latest.current = content;
 
+  // Before the first paint: the stored photos are there as soon as the form is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored photos are taken once, from the minutes the editor opened with
-  useEffect(() => {
+  useLayoutEffect(() => {
     photos.setRecordPhotos(minutes.images);
   }, []);
 
