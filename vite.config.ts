@@ -84,7 +84,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
-      chunkSizeWarningLimit: 600,
+      // The first screen's budget is checked (gzipped) by scripts/check-build.mjs.
+      chunkSizeWarningLimit: 1300, // kB: pdf.js's worker (1.2 MB, one module, PDF page only)
     },
     server: { host: '127.0.0.1' },
   };

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { TEST_TIME_ZONE } from './src/test/pinnedClock.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -10,6 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Dates are shown and picked in the users' zone, as in the browser tests.
+    env: { TZ: TEST_TIME_ZONE },
     testTimeout: 20000,
   },
 });

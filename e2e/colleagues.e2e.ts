@@ -21,11 +21,17 @@ function row(page: Page, name: string) {
   return topPage(page).getByRole('button', { name: new RegExp(`^${name}`) });
 }
 
+/** The names of the rows of a list, as each row shows it on its first line. */
 async function rowNames(page: Page, list: string): Promise<string[]> {
   const rows = topPage(page).getByRole('list', { name: list }).getByRole('button');
   await rows.first().waitFor();
-  return rows.evaluateAll((buttons) =>
-    buttons.map((b) => b.querySelector('span > span:first-child')?.textContent ?? ''),
+  const shown = await rows.allInnerTexts();
+  return shown.map(
+    (text) =>
+      text
+        .split('\n')
+        .find((line) => line.trim() !== '')
+        ?.trim() ?? '',
   );
 }
 

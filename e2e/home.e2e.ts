@@ -10,6 +10,7 @@ import {
   setupApp,
   topPage,
 } from './support/app';
+import { pngFile } from './support/fixtures';
 
 const app = setupApp();
 
@@ -27,12 +28,16 @@ async function openHome(page: Page, options: Pick<OpenOptions, 'update'> = {}): 
   await topPage(page).getByRole('heading', { name: 'Quorvane' }).waitFor({ timeout: 8_000 });
 }
 
-/** The value shown in the counter column with this caption. */
-function counter(page: Page, caption: string) {
-  return topPage(page)
+/** The value shown in the counter column with this caption: its second line, under the caption. */
+async function counter(page: Page, caption: string): Promise<string | undefined> {
+  const shown = await topPage(page)
     .getByRole('button', { name: new RegExp(`^${caption}`) })
-    .locator('span')
-    .nth(1);
+    .innerText();
+  const lines = shown
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  return lines[0] === caption ? lines[1] : undefined;
 }
 
 const gets = (page: Page) =>
@@ -50,7 +55,7 @@ async function openScanner(page: Page): Promise<void> {
 async function pickPicture(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: '从相册选择' }).tap();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles(pngFile('picture.png', png));
 }
 
 describe('the home page', () => {
@@ -58,9 +63,9 @@ describe('the home page', () => {
     const { page } = app;
     await openHome(page);
     // 10 coins a quarter, less the 2 the demo user gave this quarter.
-    await expect.poll(() => counter(page, '荣誉币余额').textContent()).toBe('8');
-    expect(await counter(page, '综合分').textContent()).toBe('92.5');
-    expect(await counter(page, '待办事项').textContent()).toBe('4');
+    await expect.poll(() => counter(page, '荣誉币余额')).toBe('8');
+    expect(await counter(page, '综合分')).toBe('92.5');
+    expect(await counter(page, '待办事项')).toBe('4');
     await expect.poll(() => topPage(page).getByRole('button', { name: '消息中心' }).textContent()).toBe('5');
     await topPage(page).getByRole('button', { name: '关于开展本季度考核评鉴工作的通知' }).waitFor();
   });

@@ -51,9 +51,22 @@ async function runUntilChip(page: Page, value: number): Promise<void> {
     .toBe(value);
 }
 
-/** Stops the page's clock where it is: from here on only `runFor` moves it. */
+/**
+ * Stops the page's clock just ahead of where it is: from here on only `runFor` moves it. The clock
+ * runs on while the time is read and handed back, so the pause is set a little ahead (a countdown
+ * step takes a second, so at most one passes meanwhile); on a machine so slow that even that margin
+ * has passed, it reads the time again.
+ */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  for (let attempt = 1; ; attempt++) {
+    const at = await page.evaluate(() => Date.now() + 50);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('Cannot fast-forward to the past')) throw e;
+    }
+  }
 }
 
 function consentDialog(page: Page) {

@@ -1,28 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openApp, setupApp, skipCountdown, topPage } from './support/app';
+import { demoSession, expectPage, openApp, setupApp, skipCountdown, topPage } from './support/app';
+import { pngFile as file, toast } from './support/fixtures';
 
 const app = setupApp();
 
-// A tiny PNG (2 × 2 red pixels): what the file chooser hands over as a picked photo.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNDIHAJBnB/mlvmmCAAAAAElFTkSuQmCC',
-  'base64',
-);
-const file = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
 /** A reviewer's session (the demo server's token names its user; its rank may review). */
+const session = demoSession({ userId: 1001, nickName: '张伟', roleSort: 3, deptId: 201 });
 const REVIEWER = {
-  preferences: {
-    privacy_policy: true,
-    userInfo: JSON.stringify({ userId: 1001, nickName: '张伟', roleSort: 3, deptId: 201 }),
-  },
-  secure: { access_token: `qv-demo-1001-${'ab'.repeat(24)}` },
+  preferences: { privacy_policy: true, ...session.preferences },
+  secure: session.secure,
 };
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
 
 /** Taps "提交审核" and waits for the message; a toast replaces the one before it at once. */
 async function submitExpecting(page: Page, text: string): Promise<void> {

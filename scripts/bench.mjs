@@ -1,13 +1,14 @@
 // `npm run bench`: the app's production build in Chromium at phone size, 4× CPU slowdown and
-// slow 4G, beside a blank React page and a plain antd-mobile login form built the same way; prints
-// the median of five runs of each figure, its ratios to the two, and which targets are met.
+// slow 4G, beside a blank React page, a plain antd-mobile login form and a bar chart of Chart.js
+// alone built the same way; prints the median of five runs of each figure, its ratios to them, and
+// which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
 //   npm run bench [-- --runs N] [--out FILE] [--rows ID,…] [--targets NAME,…]
 //     --runs N        runs per figure (default 5)
 //     --out FILE      also writes the report (Markdown) to FILE
 //     --rows ID,…     only these rows (the ids of ROWS in scripts/bench/rows.mjs; `--help` lists them)
-//     --targets N,…   only these targets (app, form, blank); the others' columns read "—"
+//     --targets N,…   only these targets (app, form, blank, chart); the others' columns read "—"
 //     --help          this text and the row ids
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -19,6 +20,7 @@ import { medians, table, targetLines, targets } from './bench/report.mjs';
 import {
   ARTICLE_MARK,
   CPU_SLOWDOWN,
+  DEFAULT_TARGETS,
   HOME_SCORE,
   LIST_PAGE,
   LIST_ROWS,
@@ -27,6 +29,7 @@ import {
   ROWS,
   rowContext,
   SLOW_4G,
+  STATISTICS,
   TARGETS,
 } from './bench/rows.mjs';
 import { findChromium } from './chromium.mjs';
@@ -97,6 +100,9 @@ const CANNED = [
     /\/system\/article\/getImportantArticleById\/(\d+)$/,
     (m) => ({ articleId: Number(m[1]), title: '隐私政策', text: ARTICLE_HTML }),
   ],
+  [/\/system\/dictData\/listQuarterList$/, () => STATISTICS.quarters],
+  [/\/comps\/wisdom\/app\/second\/report\/\w+Wisdom$/, () => STATISTICS.card],
+  [/\/comps\/wisdom\/app\/second\/report\/systemUseWisdom$/, () => STATISTICS.figures],
 ];
 
 /** The list page's rows, all at once: the list holds LIST_ROWS rows after one reply. */
@@ -182,7 +188,7 @@ function startDetails(name, road, chunks) {
 function details(walkedRoads, builds, requests) {
   const out = [];
   // Targets left out of the run (--targets) walked no road.
-  const walked = { app: {}, form: {}, blank: {}, ...walkedRoads };
+  const walked = { app: {}, form: {}, blank: {}, chart: {}, ...walkedRoads };
   for (const target of ['app', 'form', 'blank']) {
     const roads = walked[target];
     if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
@@ -212,6 +218,13 @@ function details(walkedRoads, builds, requests) {
     out.push(
       `- app, ${ROUND_TRIPS} forgot-password round trips from the login page: heap ${kb(f.before.heap)} → ${kb(f.after.heap)}, nodes ${f.before.nodes} → ${f.after.nodes}, listeners ${f.before.listeners} → ${f.after.listeners}`,
     );
+  for (const target of ['app', 'chart']) {
+    const stats = walked[target]?.statistics;
+    if (stats)
+      out.push(
+        `- ${target}, 智慧统计 to its first chart (${stats.chartMs.toFixed(0)} ms): JavaScript it loads\n${scriptLines(builds[target].chunks, stats.scripts) || '    none'}`,
+      );
+  }
   const home = walked.app.home;
   if (home)
     out.push(
@@ -243,7 +256,7 @@ try {
   const port = await freePort();
   log('building the app and the yardsticks…');
   const builds = await buildTargets(tmp, `http://127.0.0.1:${port}/qv-api/`);
-  const requests = { app: [], form: [], blank: [] };
+  const requests = { app: [], form: [], blank: [], chart: [] };
   const urls = {};
   for (const target of Object.keys(TARGETS)) {
     const server = await startStaticServer({
@@ -269,17 +282,20 @@ try {
   });
   const env = { browser, urls };
 
-  const runs = { app: [], form: [], blank: [] };
+  const runs = { app: [], form: [], blank: [], chart: [] };
   let walked;
   for (let run = 1; run <= RUNS; run++) {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
-    for (const target of ['blank', 'form', 'app']) {
+    for (const target of ['blank', 'form', 'chart', 'app']) {
       if (!MEASURED_TARGETS.has(target)) continue;
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);
       const values = {};
-      for (const row of ROWS) if (MEASURED_ROWS.has(row.id)) values[row.id] = await row.measure(t);
+      for (const row of ROWS) {
+        if (MEASURED_ROWS.has(row.id) && (row.targets ?? DEFAULT_TARGETS).includes(target))
+          values[row.id] = await row.measure(t);
+      }
       runs[target].push(values);
       walked[target] = await t.walked();
     }
@@ -290,7 +306,7 @@ try {
   const report = [
     `Median of ${RUNS} run(s); ${PHONE.viewport.width}×${PHONE.viewport.height} at ${CPU_SLOWDOWN}× CPU slowdown, slow 4G (${SLOW_4G.latencyMs} ms latency, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} kbit/s up); ${machine}.`,
     '',
-    table(ROWS, values),
+    table(ROWS, values, ['app', 'form', 'blank', 'chart']),
     '',
     'Targets:',
     targetLines(targets((id, target) => values[id]?.[target])),

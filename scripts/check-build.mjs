@@ -4,8 +4,8 @@
 //   - the JavaScript of the first screen (entry script and everything it imports statically),
 //     gzipped, stays within the budget;
 //   - no module of src/features/ is loaded by the first screen: features load lazily;
-//   - the QR decoder, the QR encoder and pdf.js load neither with the first screen nor with the
-//     index page (the shell after a login), only with the pages that use them;
+//   - the QR decoder, the QR encoder, pdf.js and the chart library load neither with the first
+//     screen nor with the index page (the shell after a login), only with the pages that use them;
 //   - nothing logged through devLog/devError (push payloads, the registration id, ...) is left in
 //     the bundle: those calls print while developing only;
 //   - index.html carries the Content-Security-Policy of the configured API origins, placed where
@@ -22,8 +22,8 @@ import { checkCsp, configuredOrigins } from './csp.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
 
-/** Libraries that only the pages using them may load: the scanner, the sign-in code, the PDF page. */
-export const LAZY_LIBRARIES = ['jsqr', 'qrcode', 'pdfjs-dist'];
+/** Libraries that only the pages using them may load: the scanner, the sign-in code, the PDF page, the charts. */
+export const LAZY_LIBRARIES = ['jsqr', 'qrcode', 'pdfjs-dist', 'chart.js'];
 /** The module whose chunk is the shell a logged-in user starts on. */
 const SHELL_MODULE = ['src', 'app', 'shell', 'IndexPage.tsx'].join(sep);
 const WORKER_FILE = 'mockServiceWorker.js';

@@ -31,10 +31,11 @@ step 'Biome' biome check .
 step 'TypeScript' tsc --noEmit
 step 'layer rules' node scripts/check-layers.mjs
 step 'native shells agree with the app' node scripts/check-native.mjs
-step 'Vitest' vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
+# The minimal reporter lists only what failed (with its output) and the totals.
+step 'Vitest' vitest run --reporter=minimal --reporter=json --outputFile.json="$results/unit.json"
 step 'production build and its checks' node scripts/check-build.mjs
-step 'demo build' env -u VITE_API_BASE_URL vite build --mode demo --outDir dist-demo
+step 'demo build' env -u VITE_API_BASE_URL vite build --mode demo --outDir dist-demo --logLevel warn
 step 'demo build holds the fake server' node scripts/check-build.mjs --control dist-demo
 step 'browser tests' vitest run --config vitest.e2e.config.ts \
-  --reporter=default --reporter=json --outputFile.json="$results/e2e.json"
+  --reporter=minimal --reporter=json --outputFile.json="$results/e2e.json"
 current=''

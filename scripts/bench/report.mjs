@@ -33,14 +33,14 @@ const width = (text) => [...text].reduce((n, c) => n + (WIDE.test(c) ? 2 : 1), 0
 
 /** A Markdown table (padded as the formatter pads it): each row's median per target and its ratios to the yardsticks. */
 export function table(rows, values, targets = ['app', 'form', 'blank']) {
-  const head = ['figure', ...targets, 'app ÷ form', 'app ÷ blank'];
+  const yardsticks = targets.filter((t) => t !== 'app');
+  const head = ['figure', ...targets, ...yardsticks.map((t) => `app ÷ ${t}`)];
   const body = rows.map((row) => {
     const v = values[row.id];
     return [
       `${row.name} (${row.unit})`,
       ...targets.map((t) => fmt(v[t], row.digits ?? 0)),
-      ratio(v.app, v.form),
-      ratio(v.app, v.blank),
+      ...yardsticks.map((t) => ratio(v.app, v[t])),
     ];
   });
   const widths = head.map((h, i) => Math.max(3, width(h), ...body.map((cells) => width(cells[i]))));
@@ -113,6 +113,17 @@ export function targets(get) {
           ['longTaskMs', 'form'],
         ],
         (app, form, appLong, formLong) => app <= form * 1.2 && appLong <= formLong,
+      ),
+    },
+    {
+      id: 'statistics',
+      name: "智慧统计's first chart painted within 1.3× the chart yardstick's time",
+      met: check(
+        [
+          ['statsChart', 'app'],
+          ['statsChart', 'chart'],
+        ],
+        (app, chart) => app <= chart * 1.3,
       ),
     },
   ];

@@ -80,6 +80,28 @@ describe("the benchmark's report", () => {
       js: undefined,
       dialog: undefined,
       heap: undefined,
+      statistics: undefined,
     });
+  });
+
+  test.each([
+    [1300, true],
+    [1301, false],
+  ])(
+    "the dashboard's first chart at %i ms against the chart yardstick's 1000 ms: met %s",
+    (app, expected) => {
+      const f: Figures = { statsChart: { app, chart: 1000 } };
+      expect(met(f).statistics).toBe(expected);
+    },
+  );
+
+  test('a yardstick given to the table gets a column and a ratio of its own', () => {
+    const rows = [{ id: 'statsChart', name: 'first chart', unit: 'ms' }];
+    const values = medians(rows, { app: [{ statsChart: 1200 }], chart: [{ statsChart: 1000 }] });
+    expect(table(rows, values, ['app', 'form', 'blank', 'chart']).split('\n')).toEqual([
+      '| figure           |  app | form | blank | chart | app ÷ form | app ÷ blank | app ÷ chart |',
+      '| ---------------- | ---: | ---: | ----: | ----: | ---------: | ----------: | ----------: |',
+      '| first chart (ms) | 1200 |    — |     — |  1000 |          — |           — |       1.20× |',
+    ]);
   });
 });

@@ -55,6 +55,27 @@ export const LIST_PAGE = {
 };
 export const LIST_ROWS = 1000;
 
+/**
+ * The dashboards ("智慧统计" on the home grid): the quarter list and the work tab's card replies the
+ * benchmark's server answers (every card the same series over three units), and the text of the
+ * first chart, which the app and the chart yardstick both write once the chart is drawn.
+ */
+export const STATISTICS = {
+  quarters: [{ dictLabel: '2026年第一季度', dictValue: '2026-1', isDefault: '1' }],
+  card: {
+    axisTitles: ['基准单位甲', '基准单位乙', '基准单位丙'],
+    headInfo: [
+      { code: 'first', name: '基准序列一', color: '4293478703' },
+      { code: 'second', name: '基准序列二', color: '0xFF2196F3' },
+    ],
+    first: ['500', '320', '180'],
+    second: ['260', '410', '90'],
+    getNum: 1000,
+  },
+  figures: { registerNum: 412, orgNum: 3, useNum: 20391 },
+  chartText: '基准单位甲：基准序列一 500.0',
+};
+
 const MARKS = {
   dialog: '隐私政策与规范协议',
   login: '密码登录',
@@ -63,6 +84,7 @@ const MARKS = {
   blank: '空白页',
   homeCounters: HOME_SCORE,
   ...(LIST_PAGE ? { listRow: LIST_PAGE.firstRowText } : {}),
+  statsChart: STATISTICS.chartText,
 };
 
 /** Where each target's first screen is, and which roads it has. */
@@ -75,10 +97,15 @@ export const TARGETS = {
     forgotPassword: true,
     home: true,
     list: true,
+    statistics: true,
   },
   form: { first: 'dialog', login: true, article: true },
   blank: { first: 'blank' },
+  chart: { statistics: true },
 };
+
+/** The targets a row is measured on unless it names its own. */
+export const DEFAULT_TARGETS = ['app', 'form', 'blank'];
 
 const CONSENT = { 'qv.pref.privacy_policy': 'true' };
 /** A logged-in user's session, for the roads that start past the login. */
@@ -612,6 +639,36 @@ async function pullList(p) {
   return (await refreshed) - released;
 }
 
+/**
+ * "智慧统计" opened to its first chart painted. The app: from the home page of a stored session,
+ * once the home page has had its time (network quiet, main thread idle), the tap on the tile to the
+ * frame after the first chart's text appeared (written once its canvas is drawn); the dashboard's
+ * code, Chart.js with it, is fetched after the tap. The chart yardstick: its button, tapped the
+ * same way, fetches Chart.js, the quarter list and the card's data and draws the same chart.
+ */
+async function statisticsRoad(env, target) {
+  if (!TARGETS[target].statistics) return undefined;
+  const app = target === 'app';
+  const p = await openPage(env, target, app ? { consented: true, session: true } : {});
+  try {
+    if (app) {
+      await p.notes.wait('interval', '1000');
+      await p.tap(/^跳过/);
+      await p.mark('homeCounters');
+    } else {
+      await p.page.getByText('智慧统计', { exact: true }).waitFor();
+    }
+    await p.settled();
+    const loaded = new Set((await p.scripts()).map((x) => x.path));
+    const tap = await p.tap('智慧统计');
+    const chart = await p.mark('statsChart');
+    const scripts = (await p.scripts(chart.painted)).filter((x) => !loaded.has(x.path));
+    return { chartMs: chart.painted - tap.down, scripts };
+  } finally {
+    await p.close();
+  }
+}
+
 const ROADS = {
   start: startRoad,
   login: loginRoad,
@@ -621,6 +678,7 @@ const ROADS = {
   forgotPassword: forgotPasswordRoad,
   home: homeRoad,
   list: listRoad,
+  statistics: statisticsRoad,
 };
 
 /** The `t` a row is given: its target, and the roads of this run on that target. */
@@ -641,7 +699,14 @@ export function rowContext(env, target) {
 
 // ---- the rows ------------------------------------------------------------------------------------
 
-const row = (id, name, unit, measure, digits = 0) => ({ id, name, unit, measure, digits });
+const row = (id, name, unit, measure, digits = 0, targets = DEFAULT_TARGETS) => ({
+  id,
+  name,
+  unit,
+  measure,
+  digits,
+  targets,
+});
 const kb = (bytes) => (bytes === undefined ? undefined : bytes / 1024);
 const median = (xs) => {
   if (!xs?.length) return undefined;
@@ -799,5 +864,24 @@ export const ROWS = [
     `paged list of ${LIST_ROWS}: pull released → refreshed list painted`,
     'ms',
     async (t) => (await t.road('list'))?.pullMs,
+  ),
+  row(
+    'statsChart',
+    '智慧统计 tapped → first chart painted',
+    'ms',
+    async (t) => (await t.road('statistics'))?.chartMs,
+    0,
+    ['app', 'chart'],
+  ),
+  row(
+    'statsJs',
+    'JavaScript from the 智慧统计 tap to its first chart',
+    'KB gzip',
+    async (t) => {
+      const road = await t.road('statistics');
+      return road && kb(road.scripts.reduce((sum, s) => sum + s.bytes, 0));
+    },
+    1,
+    ['app', 'chart'],
   ),
 ];

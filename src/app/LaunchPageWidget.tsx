@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '@/base/Global';
 import { navigator, usePageRoute } from '@/base/navigator';
-import { CustomAlert } from '@/components/CustomAlert';
+import { ask } from '@/components/dialogs';
 import { exitApp } from '@/platform/appExit';
 import { loadPackageInfo } from '@/platform/appInfo';
 import { platformName } from '@/platform/device';
@@ -132,7 +132,7 @@ export function LaunchPageWidget() {
   // A layout effect: when the reads are already in, the consent dialog joins the first paint.
   useLayoutEffect(() => {
     let alive = true;
-    let consent: CustomAlert | undefined;
+    const consent = new AbortController();
     devLog('初始化启动页面');
 
     const startCountdown = () => {
@@ -171,33 +171,23 @@ export function LaunchPageWidget() {
     };
 
     const askConsent = (sp: SpUtil | null) => {
-      let decided = false;
-      const decide = (fn: () => Promise<void>) => () => {
-        decided = true;
-        void fn();
-      };
-      consent = new CustomAlert({
+      void ask({
         title: '隐私政策与规范协议',
-        contentWidget: <PrivacyPolicyDialog />,
+        content: <PrivacyPolicyDialog />,
         confirmText: '同意',
         cancelText: '不同意',
-        contentHeight: 37,
-        hideCancel: false,
-        popOnConfirm: true,
+        // A tap outside is a refusal too.
+        barrierDismissible: true,
+        signal: consent.signal,
+      }).then((answer) => {
+        if (answer === 'confirm') return void agree(sp);
+        if (answer === 'cancel') return void refuse();
+        // Closed by the back button or a tap outside: that is a refusal too. A dialog that went
+        // away with the page (the session ended elsewhere) decided nothing.
+        const key = routeKeyRef.current;
+        const pageStays = key === undefined || navigator.getSnapshot().some((e) => e.key === key);
+        if (alive && pageStays) void refuse();
       });
-      consent
-        .show({
-          confirmClick: decide(() => agree(sp)),
-          cancelClick: decide(refuse),
-          closeClick: decide(refuse),
-        })
-        .then(() => {
-          // Closed by the back button or a tap outside: that is a refusal too. A dialog that went
-          // away with the page (the session ended elsewhere) decided nothing.
-          const key = routeKeyRef.current;
-          const pageStays = key === undefined || navigator.getSnapshot().some((e) => e.key === key);
-          if (!decided && alive && pageStays) void refuse();
-        });
     };
 
     const begin = ({ sp, consented }: LaunchReads) => {
@@ -214,7 +204,7 @@ export function LaunchPageWidget() {
       alive = false;
       stopTimer();
       // A page drawn again (development re-runs) asks anew; its first question must not stay.
-      consent?.close();
+      consent.abort();
       devLog('启动页面结束');
     };
   }, [startHome, stopTimer]);

@@ -15,15 +15,21 @@ import type { DailyDetailsProps } from '@/features/daily/DailyDetails';
 import type { DailyRuleProps } from '@/features/daily/DailyRule';
 import type { PDFScreenProps } from '@/features/documents/PDFScreen';
 import type { QRScannerPageProps } from '@/features/home/QRScannerPage';
+import type { IntelligentStatisticsPageProps } from '@/features/intelligent_statistic/IntelligentStatisticsPage';
 import type { LoginProps } from '@/features/login/Login';
 import type { RegisterProps } from '@/features/login/Register';
 import type { AssessQrCodeProps } from '@/features/mass_evaluation/AssessQrCode';
 import type { EvaluationStatisticProps } from '@/features/mass_evaluation/EvaluationStatistic';
 import type { MassEvaluationProps } from '@/features/mass_evaluation/MassEvaluation';
 import type { AddMeetingProps } from '@/features/meeting/AddMeeting';
+import type { AuditMeetingEntrustProps } from '@/features/meeting/AuditMeetingEntrust';
+import type { EditMeetingSummaryControllerProps } from '@/features/meeting/EditMeetingSummaryController';
 import type { MeetingProps } from '@/features/meeting/Meeting';
 import type { MeetingInfoProps } from '@/features/meeting/MeetingInfo';
 import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingListReleasedByMe';
+import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSignInTablePage';
+import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
+import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
@@ -308,6 +314,32 @@ export const MeetingListReleasedByMe = lazyPage<MeetingListReleasedByMeProps>(
   async () => (await import('@/features/meeting/MeetingListReleasedByMe')).MeetingListReleasedByMe,
 );
 
+export const MeetingSignInTablePage = lazyPage<MeetingSignInTablePageProps>(
+  'MeetingSignInTablePage',
+  async () => (await import('@/features/meeting/MeetingSignInTablePage')).MeetingSignInTablePage,
+);
+
+export const MeetingSummary = lazyPage<MeetingSummaryProps>(
+  'MeetingSummary',
+  async () => (await import('@/features/meeting/MeetingSummary')).MeetingSummary,
+);
+
+export const EditMeetingSummaryController = lazyPage<EditMeetingSummaryControllerProps>(
+  'EditMeetingSummaryController',
+  async () => (await import('@/features/meeting/EditMeetingSummaryController')).EditMeetingSummaryController,
+);
+
+export const AuditMeetingEntrust = lazyPage<AuditMeetingEntrustProps>(
+  'AuditMeetingEntrust',
+  async () => (await import('@/features/meeting/AuditMeetingEntrust')).AuditMeetingEntrust,
+);
+
+/** The meetings' own statistics ("会议管理统计"), not the statistics dashboards' card of that name. */
+export const MyMeetingStatistics = lazyPage<MeetingStatisticsProps>(
+  'MyMeetingStatistics',
+  async () => (await import('@/features/meeting/MeetingStatistics')).MeetingStatistics,
+);
+
 export const QRScannerPage = lazyPage<QRScannerPageProps>(
   'QRScannerPage',
   async () => (await import('@/features/home/QRScannerPage')).QRScannerPage,
@@ -326,4 +358,10 @@ export const AssessQrCode = lazyPage<AssessQrCodeProps>(
 export const EvaluationStatistic = lazyPage<EvaluationStatisticProps>(
   'EvaluationStatistic',
   async () => (await import('@/features/mass_evaluation/EvaluationStatistic')).EvaluationStatistic,
+);
+
+export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps>(
+  'IntelligentStatisticsPage',
+  async () =>
+    (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
 );

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, PageStack } from '@/base/navigator';
 import { type FramePageName, type FramePages, PageRegistry } from '@/base/pageRegistry';
 import { api } from '@/mocks/envelope';
@@ -55,10 +55,16 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   EditAssess: [{}, '填报考核表'],
   AssessInfo: [{ id: 1, reApprove: false }, '公务员平时考核评鉴表'],
   CanAssessList: [{ type: 0, title: '待评鉴考核表' }, '待评鉴考核表'],
+  IntelligentStatisticsPage: [{ orgId: 100, isAll: false }, '智慧统计（单位级）'],
   Meeting: [{}, '会议通知列表'],
   MeetingInfo: [{ id: 25 }, '会议通知详情'],
   AddMeeting: [{}, '发布会议'],
   MeetingListReleasedByMe: [{}, '我发布的会议'],
+  MeetingSignInTablePage: [{ id: '25', readOnly: true }, '会议签到表'],
+  MeetingSummary: [{ id: 28 }, '会议备忘录'],
+  EditMeetingSummaryController: [{ meeting: { meetingId: 28 } }, '会议备忘录'],
+  AuditMeetingEntrust: [{ id: 9700 }, '委托参会确认'],
+  MyMeetingStatistics: [{}, '我的会议管理统计'],
   QRScannerPage: [{ config: { scale: 1, scanLineColor: '#04B843' }, onResult: () => {} }, '扫一扫'],
   MassEvaluation: [{}, '我的综合得分'],
   AssessQrCode: [{}, '我的二维码'],
@@ -80,6 +86,8 @@ describe('registerFramePages', () => {
           HttpResponse.json({ code: 200, data: [], total: 0 }),
         ),
       );
+      // No file lies at the PDF's path in the fake file store: the page says so, and logs why.
+      if (name === 'PDFScreen') vi.spyOn(console, 'error').mockImplementation(() => {});
       registerFramePages();
       render(<PageStack />);
       const [props, shown] = OPENINGS[name];

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator, PageStack } from './navigator';
 import { PageRegistry } from './pageRegistry';
+import { ShowToast } from './ShowToast';
 
 // A page that is only known here: minified or not, the registry names its route.
 function MinifiedName({ flag }: { flag?: boolean }) {
@@ -48,6 +49,29 @@ describe('PageRegistry', () => {
     );
   });
 
+  it('open: a name from a table opens its page for a result, or says "新功能暂未开放" while none is registered', async () => {
+    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    render(<PageStack />);
+    act(() => navigator.replaceAll(<main>home</main>, 'Home'));
+    let later: Promise<unknown> = Promise.resolve();
+    act(() => {
+      later = PageRegistry.open('NotBuiltYet', { id: 3 });
+    });
+    await expect(later).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['新功能暂未开放']]);
+    expect(routes()).toEqual(['Home']);
+
+    PageRegistry.register({ Login: MinifiedName });
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = PageRegistry.open('Login', { flag: true });
+    });
+    expect(routes()).toEqual(['Home', 'Login']);
+    act(() => navigator.pop('done'));
+    await expect(closed).resolves.toBe('done');
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('is typed by the pages’ own declarations', () => {
     const typeErrors = () => {
       // @ts-expect-error the login page's flag is a truth value
@@ -56,6 +80,8 @@ describe('PageRegistry', () => {
       PageRegistry.push('NoSuchPage', {});
       // @ts-expect-error a registered component must take the page's props
       PageRegistry.register({ Login: Titled });
+      // @ts-expect-error a declared page opened by name from a table still takes its own props
+      void PageRegistry.open('Login', { flag: 'yes' });
     };
     expect(typeErrors).toBeTypeOf('function');
   });

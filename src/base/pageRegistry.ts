@@ -1,9 +1,10 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import { NOT_OPEN_YET } from '@/const/texts';
 import { navigator } from './navigator';
 import { ShowToast } from './ShowToast';
 
 /** What the app says when asked for a page it does not have yet. */
-export const NOT_OPEN_YET = '新功能暂未开放';
+export { NOT_OPEN_YET };
 
 /**
  * The frame's pages by route name, with their props. Each page declares its own entry beside its
@@ -34,6 +35,12 @@ export type FramePageResult<N extends FramePageName> = N extends keyof FramePage
   ? FramePageResults[N]
   : unknown;
 
+/**
+ * A page's name as a table holds it (a menu row, a to-do's or a message's type): a frame page, or a
+ * page a later feature will declare and register, which `open` answers with "新功能暂未开放" until then.
+ */
+export type TablePageName = FramePageName | (string & {});
+
 /** One component for every frame page: what the app registers at start-up. */
 export type FramePageComponents = { [N in FramePageName]: ComponentType<FramePages[N]> };
 
@@ -47,8 +54,8 @@ export const PageRegistry = {
     }
   },
 
-  has(name: FramePageName): boolean {
-    return registered.has(name);
+  has(name: TablePageName): boolean {
+    return registered.has(name as FramePageName);
   },
 
   /**
@@ -77,20 +84,28 @@ export const PageRegistry = {
     return navigator.pushForResult<FramePageResult<N>>(PageRegistry.element(name, props), name);
   },
 
-  /**
-   * Opens a page by name where the name comes from a table (a menu row, a to-do, a message): a page
-   * not registered (not built yet) answers "新功能暂未开放" and resolves with null at once.
-   */
-  open<N extends FramePageName>(name: N, props: FramePages[N]): Promise<FramePageResult<N> | null> {
-    if (!registered.has(name)) {
-      ShowToast.normal(NOT_OPEN_YET);
-      return Promise.resolve(null);
-    }
-    return PageRegistry.pushForResult(name, props);
-  },
+  open: openByName,
 
   /** Makes the page the only one on the stack. */
   replaceAll<N extends FramePageName>(name: N, props: FramePages[N]): void {
     navigator.replaceAll(PageRegistry.element(name, props), name);
   },
 };
+
+/**
+ * Opens a page by name where the name comes from a table (a menu row, a to-do, a message): a page
+ * not registered (not built yet) answers "新功能暂未开放" and resolves with null at once. A name no
+ * feature has declared yet takes the props its table gives.
+ */
+function openByName<N extends TablePageName>(
+  name: N,
+  props: N extends FramePageName ? FramePages[N] : object,
+): Promise<(N extends FramePageName ? FramePageResult<N> : unknown) | null> {
+  if (!registered.has(name as FramePageName)) {
+    ShowToast.normal(NOT_OPEN_YET);
+    return Promise.resolve(null);
+  }
+  return PageRegistry.pushForResult(name as FramePageName, props as FramePages[FramePageName]) as Promise<
+    (N extends FramePageName ? FramePageResult<N> : unknown) | null
+  >;
+}

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderFrame } from '@/test/frame';
+import { stepWheel, waitForWheels } from '@/test/pickers';
 import { DatePick, yearMonthRange, yearMonthText } from './DatePick';
 
 describe('the year-month picker', () => {
@@ -30,11 +31,22 @@ describe('the year-month picker', () => {
     it('starts on this month; "确定" reports it once, with the wheels labelled 年 and 月', async () => {
       const onPicked = vi.fn();
       act(() => DatePick.showDatePick(onPicked));
-      await screen.findByText('2025年');
-      expect(screen.getAllByText('3月').length).toBeGreaterThan(0);
+      await waitForWheels('2025年', '3月');
       await userEvent.setup().click(screen.getByText('确定'));
       await waitFor(() => expect(screen.queryByText('2025年')).not.toBeInTheDocument());
       expect(onPicked.mock.calls).toEqual([['2025-03']]);
+    });
+
+    it('a wheel turned a row on is what "确定" reports', async () => {
+      const onPicked = vi.fn();
+      const user = userEvent.setup();
+      act(() => DatePick.showDatePick(onPicked));
+      await waitForWheels('2025年', '3月');
+      await stepWheel(user, /\d+月/);
+      await waitForWheels('2025年', '4月');
+      await user.click(screen.getByText('确定'));
+      await waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));
+      expect(onPicked.mock.calls).toEqual([['2025-04']]);
     });
 
     it('"取消" reports nothing', async () => {

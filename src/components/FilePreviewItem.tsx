@@ -5,7 +5,7 @@ import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { attachmentDisplayName, extensionOf } from '@/utils/attachmentNames';
-import { CustomAlert } from './CustomAlert';
+import { confirm } from './dialogs';
 import styles from './FilePreviewItem.module.css';
 import { commonOutlinedButton } from './smallButtons';
 import { FilePreviewViewModel } from './viewModel/FilePreviewViewModel';
@@ -115,9 +115,11 @@ export function FilePreviewItem({ url }: FilePreviewItemProps): ReactElement {
   const onDownloadAgain = () => {
     if (local.kind !== 'found') return;
     download(local.path, () => {
-      void new CustomAlert({ title: '提示', content: FilePreviewTexts.openNow }).show({
-        confirmClick: () => openLocal(local.path),
-      });
+      void confirm({ title: '提示', content: FilePreviewTexts.openNow, barrierDismissible: true }).then(
+        (sure) => {
+          if (sure) openLocal(local.path);
+        },
+      );
     });
   };
 

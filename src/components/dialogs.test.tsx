@@ -128,6 +128,37 @@ describe('ask', () => {
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
+
+  it('the close cross answers "取消" where asked for; a tap on the mask where allowed dismisses', async () => {
+    let crossed!: Promise<Answer>;
+    act(() => {
+      crossed = ask({ content: '是否登录电脑端？', crossCancels: true });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    await expect(crossed).resolves.toBe('cancel');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    let masked!: Promise<Answer>;
+    act(() => {
+      masked = ask({ content: '是否登录电脑端？', crossCancels: true, barrierDismissible: true });
+    });
+    await screen.findByRole('dialog');
+    pastMaskGrace();
+    tapMask();
+    await expect(masked).resolves.toBe('dismissed');
+  });
+
+  it('closes unanswered once its signal is aborted', async () => {
+    const controller = new AbortController();
+    let answer!: Promise<Answer>;
+    act(() => {
+      answer = ask({ content: '是否登录电脑端？', signal: controller.signal });
+    });
+    await screen.findByRole('dialog');
+    act(() => controller.abort());
+    await expect(answer).resolves.toBe('dismissed');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
 });
 
 describe('askReason', () => {

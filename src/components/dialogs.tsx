@@ -34,6 +34,8 @@ export interface ConfirmOptions {
   cancelStyle?: CSSProperties;
   /** The dialog's accessible name when it shows no title. */
   label?: string;
+  /** Closes the dialog unanswered (`dismissed`) once aborted: the question of a page drawn anew. */
+  signal?: AbortSignal;
 }
 
 /** Asks a question; true only when the user confirmed. */
@@ -54,6 +56,7 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
         ...body,
       });
       void alert.show(() => resolve(true)).then(() => resolve(false));
+      closeOnAbort(options.signal, () => alert.close());
       return;
     }
     void ask({ ...options, barrierDismissible }).then((answer) => resolve(answer === 'confirm'));
@@ -63,12 +66,17 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 /** How a question ended: "确认", "取消", or closed any other way (the close cross, back, the mask if allowed, its page gone). */
 export type Answer = 'confirm' | 'cancel' | 'dismissed';
 
+export interface AskOptions extends Omit<ConfirmOptions, 'look' | 'flat' | 'label'> {
+  /** The close cross answers "取消" (the home scanner's question); otherwise it is a dismissal. */
+  crossCancels?: boolean;
+}
+
 /**
  * Asks a question in the app's confirm dialog, telling "取消" apart from a dialog closed without an
  * answer: a page that goes on differently (a scanner that closes on "取消" but reads on after the
  * close cross) reads which. `look` is always the alert here.
  */
-export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): Promise<Answer> {
+export function ask(options: AskOptions): Promise<Answer> {
   const { content, barrierDismissible = false } = options;
   const body = typeof content === 'string' ? { content } : { contentWidget: content };
   const alert = new CustomAlert({
@@ -83,10 +91,21 @@ export function ask(options: Omit<ConfirmOptions, 'look' | 'flat' | 'label'>): P
   });
   // A button's answer counts at once, not after the close animation.
   return new Promise<Answer>((resolve) => {
+    const cancel = () => resolve('cancel');
     void alert
-      .show({ confirmClick: () => resolve('confirm'), cancelClick: () => resolve('cancel') })
+      .show({
+        confirmClick: () => resolve('confirm'),
+        cancelClick: cancel,
+        closeClick: options.crossCancels ? cancel : undefined,
+      })
       .then(() => resolve('dismissed'));
+    closeOnAbort(options.signal, () => alert.close());
   });
+}
+
+function closeOnAbort(signal: AbortSignal | undefined, close: () => void): void {
+  if (signal?.aborted) close();
+  else signal?.addEventListener('abort', close, { once: true });
 }
 
 export interface AskReasonOptions {

@@ -69,12 +69,14 @@ describe('useLoad', () => {
     const refused = renderHook(() => useLoad(() => Promise.reject(new Error('无权查看')), []));
     await act(async () => {});
     expect(refused.result.current).toMatchObject({ status: 'failed', message: '无权查看' });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const thrown = renderHook(() =>
       useLoad(() => {
         throw new Error('坏了');
       }, []),
     );
-    expect(thrown.result.current.status).toBe('failed');
+    expect(thrown.result.current).toMatchObject({ status: 'failed', message: '坏了' });
+    expect(logged).toHaveBeenCalledWith('A page load threw', expect.objectContaining({ message: '坏了' }));
   });
 
   it('asks nothing while disabled, then once enabled', () => {

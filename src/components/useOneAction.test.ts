@@ -65,6 +65,7 @@ describe('useOneAction with keys and whole actions', () => {
     const loading = CustomLoading.getInstence();
     const show = vi.spyOn(loading, 'show');
     const close = vi.spyOn(loading, 'close');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => useOneAction({}));
     let answer: (ok: boolean) => void = () => {};
     const question = new Promise<boolean>((r) => {
@@ -100,5 +101,7 @@ describe('useOneAction with keys and whole actions', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(result.current.busy).toBe(false);
     expect(result.current.isBusy()).toBe(false);
+    // The failure is contained, and told to the developer.
+    expect(logged).toHaveBeenCalledWith('An action failed', expect.objectContaining({ message: 'refused' }));
   });
 });

@@ -14,6 +14,11 @@ export const QvColors = {
   orange: 'var(--qv-color-orange)',
   green: 'var(--qv-color-green)',
   amber: 'var(--qv-color-amber)',
+  lightBlue: 'var(--qv-color-light-blue)',
+  gridLine: 'var(--qv-color-grid-line)',
+  chartAxis: 'var(--qv-color-chart-axis)',
+  chartTooltip: 'var(--qv-color-chart-tooltip)',
+  chartFallback: 'var(--qv-color-chart-fallback)',
   coral: 'var(--qv-color-coral)',
   white: '#FFFFFF',
 } as const;

@@ -35,7 +35,12 @@ export class ApiError extends Error {
   }
 }
 
-export interface GetOptions extends RequestOptions {
+export interface ApiOptions extends RequestOptions {
+  /** Toast nothing, not even a refusal's `msg`: the caller shows the failure itself (a page load). */
+  silent?: boolean;
+}
+
+export interface GetOptions extends ApiOptions {
   params?: Record<string, unknown> | null;
 }
 
@@ -44,7 +49,7 @@ export interface GetOptions extends RequestOptions {
  * shows its `msg` here (the one face that does); an expired session, a transport failure and a
  * `data` of the wrong shape show nothing and leave the message to the caller.
  */
-function settle<T>(outcome: Outcome, reader: Reader<T>): Promise<T> {
+function settle<T>(outcome: Outcome, reader: Reader<T>, silent = false): Promise<T> {
   if (outcome.kind === 'aborted') return never();
   if (outcome.kind === 'failed') {
     return Promise.reject(new ApiError(outcome.message, outcome.code, undefined, outcome.status));
@@ -56,7 +61,7 @@ function settle<T>(outcome: Outcome, reader: Reader<T>): Promise<T> {
     return Promise.reject(new ApiError(msg || MSG_NETWORK_ERROR, code, body, response.status));
   }
   if (code !== SUCCESS_CODE) {
-    if (msg) ShowToast.normal(msg);
+    if (msg && !silent) ShowToast.normal(msg);
     return Promise.reject(new ApiError(msg || MSG_NETWORK_ERROR, code ?? -1, body, response.status));
   }
   try {
@@ -72,13 +77,13 @@ function settle<T>(outcome: Outcome, reader: Reader<T>): Promise<T> {
  * disposed owner the promise never settles.
  */
 export const ApiService = {
-  async post<T>(path: PathArg, body: unknown, reader: Reader<T>, options: RequestOptions = {}): Promise<T> {
-    return settle(await exchange(Http.shared.dio, jsonPost(path, body), options), reader);
+  async post<T>(path: PathArg, body: unknown, reader: Reader<T>, options: ApiOptions = {}): Promise<T> {
+    return settle(await exchange(Http.shared.dio, jsonPost(path, body), options), reader, options.silent);
   },
 
   async get<T>(path: PathArg, reader: Reader<T>, options: GetOptions = {}): Promise<T> {
     const build = () => ({ method: 'GET', url: resolvePath(path), params: options.params ?? undefined });
-    return settle(await exchange(Http.shared.dio, build, options), reader);
+    return settle(await exchange(Http.shared.dio, build, options), reader, options.silent);
   },
 
   /** Reads a reply with status 200..299 into `data` or a rejection, after the session check. */
@@ -89,13 +94,20 @@ export const ApiService = {
   /** The face a view model sends through: its calls are aborted when `owner` is disposed. */
   owned(owner: RequestOwner | RequestScope): OwnedApi {
     return {
-      post: (path, body, reader) => ApiService.post(path, body, reader, { owner }),
+      post: (path, body, reader, options = {}) => ApiService.post(path, body, reader, { ...options, owner }),
       get: (path, reader, options = {}) => ApiService.get(path, reader, { ...options, owner }),
     };
   },
 };
 
+/** What a caller of the owned face may add to one request: its own end, and no toast. */
+export type OwnedCallOptions = Pick<ApiOptions, 'signal' | 'silent'>;
+
 export interface OwnedApi {
-  post<T>(path: PathArg, body: unknown, reader: Reader<T>): Promise<T>;
-  get<T>(path: PathArg, reader: Reader<T>, options?: { params?: Record<string, unknown> | null }): Promise<T>;
+  post<T>(path: PathArg, body: unknown, reader: Reader<T>, options?: OwnedCallOptions): Promise<T>;
+  get<T>(
+    path: PathArg,
+    reader: Reader<T>,
+    options?: OwnedCallOptions & { params?: Record<string, unknown> | null },
+  ): Promise<T>;
 }

@@ -10,6 +10,7 @@ interface Cache {
 }
 
 let cache: Cache | undefined;
+let opening: Promise<void> | undefined;
 
 UserDefault.onStored((key, value) => {
   if (key === Keys.userInfo && cache) {
@@ -31,12 +32,22 @@ export function parseUserInfo(text: string | null | undefined): Record<string, u
 
 /** The stored user profile, readable synchronously once `init` has run. */
 export const UserSpUtil = {
-  async init(): Promise<void> {
+  init(): Promise<void> {
     const c: Cache = { text: null, written: false, ready: false };
     cache = c;
-    const text = await UserDefault.get(Keys.userInfo);
-    if (!c.written) c.text = text;
-    c.ready = true;
+    const read = (async () => {
+      const text = await UserDefault.get(Keys.userInfo);
+      if (!c.written) c.text = text;
+      c.ready = true;
+    })();
+    opening = read;
+    return read;
+  },
+
+  /** Opens the store unless it is open or being opened (the launch page opens it): then its profile is read. */
+  open(): Promise<void> {
+    if (cache?.ready) return Promise.resolve();
+    return opening ?? UserSpUtil.init();
   },
 
   /** Throws before `init`; a stored text that is not a JSON object counts as no profile. */
@@ -51,6 +62,7 @@ export const UserSpUtil = {
 /** Test hook: forgets the profile read by `init`, as at an app start. */
 export function resetUserSpUtilForTests(): void {
   cache = undefined;
+  opening = undefined;
 }
 
 /** True exactly when "userInfo" holds a non-empty JSON object. */

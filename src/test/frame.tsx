@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement, ReactNode } from 'react';
@@ -30,4 +30,11 @@ export function renderFrame(
   const view = render(wrap ? wrap(frame) : <ConfigProvider locale={zhCN}>{frame}</ConfigProvider>);
   act(() => navigator.replaceAll(first));
   return view;
+}
+
+/** Queries within the page on top of the stack (the pages below stay mounted, hidden). */
+export function inTopPage() {
+  const top = document.querySelector<HTMLElement>('section.qv-page-top');
+  if (!top) throw new Error('No page is open');
+  return within(top);
 }

@@ -11,17 +11,22 @@ import { server } from '@/mocks/node';
 import { installPlatformFakes } from '@/platform/fakes';
 import { resetStorageForTests } from '@/storage';
 import { installAntdRender } from '@/utils/installAntdRender';
+import { pinDate, pinnedClock } from './pinnedClock';
 
 // findBy… and waitFor wait for a positive signal; on a loaded machine (CI beside other jobs) a
 // page's first reply can take longer than the default second, and a passing test never waits longer.
 configure({ asyncUtilTimeout: 4000 });
 
-// antd-mobile's picker wheels and image uploader measure a hidden element's height, which jsdom
-// computes only from style sheets: give the measures the heights the library's own CSS gives them.
+// antd-mobile's picker wheels and image uploader measure a hidden element's height, and its image
+// viewer checks that its px tester is laid out, which jsdom computes only from style sheets: give
+// the measures what the library's own CSS gives them.
 {
   const measures = document.createElement('style');
-  measures.textContent =
-    '.adm-picker-view-item-height-measure { height: 34px; } .adm-image-uploader-gap-measure { height: 12px; }';
+  measures.textContent = [
+    '.adm-picker-view-item-height-measure { height: 34px; }',
+    '.adm-image-uploader-gap-measure { height: 12px; }',
+    '.adm-px-tester { position: fixed; }',
+  ].join(' ');
   document.head.append(measures);
 }
 
@@ -65,11 +70,26 @@ if (!Blob.prototype.text) {
   };
 }
 
+// jsdom cannot draw on a canvas (it only reports that it is not implemented): charts draw no
+// picture in the unit tests, and their text stands in for it.
+HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+
 installAntdRender();
 reduceMotion();
 
+// QV_TEST_CLOCK=2026-12-27T09:00 starts every test at that hour (Shanghai time): only `Date` is
+// changed, and it goes on from there, so timers and animations run as usual. A test's own fake
+// timers or system time take over from it.
+const pinnedAt = pinnedClock(process.env.QV_TEST_CLOCK);
+const pinTheClock = () => {
+  if (pinnedAt !== undefined) pinDate(pinnedAt);
+};
+// Already for what a test file computes when it is imported.
+pinTheClock();
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
+  pinTheClock();
   installPlatformFakes();
   resetStorageForTests();
   CustomCacheManagerWithHandler.resetForTests();

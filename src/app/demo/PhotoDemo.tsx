@@ -2,11 +2,11 @@ import { type ReactElement, useState } from 'react';
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { CustomGallery } from '@/components/photos/CustomGallery';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { RoundButton } from '@/components/RoundButton';
+import { useOneAction } from '@/components/useOneAction';
 import type { Envelope } from '@/services/Envelope';
 import { Http, type UploadItem, uploadedUrls } from '@/services/Http';
 
@@ -25,17 +25,15 @@ class PhotoDemoViewModel extends PlainViewModel {
  */
 export function PhotoDemo(): ReactElement {
   const vm = useViewModel(() => new PhotoDemoViewModel());
+  const action = useOneAction(vm);
   const photos = useFormPhotos(3);
   const [saved, setSaved] = useState('');
 
-  const upload = () => {
-    const wait = CustomLoading.getInstence();
-    wait.show(vm);
-    void vm.upload(photos.newPhotos, (bodies) => {
-      wait.close(vm);
+  const upload = () =>
+    void action.run(async (steps) => {
+      const [bodies] = await steps.send<[Envelope[]]>((done) => vm.upload(photos.newPhotos, done));
       setSaved(photos.pictureText(uploadedUrls(bodies)));
     });
-  };
 
   return (
     <div style={{ background: '#fff', height: '100%', overflowY: 'auto' }}>

@@ -7,9 +7,7 @@ import { initPlatformState } from '@/base/pushRegistration';
 import { useBusEvent } from '@/base/useBusEvent';
 import { Events } from '@/const/events';
 import { pushClient } from '@/platform/push';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { parseUserInfo } from '@/storage/UserSpUtil';
+import { readStoredUser } from '@/storage/storedUser';
 import { pushPageFor } from './pushPages';
 import { TovTabBar } from './TovTabBar';
 import { tabPage } from './tabPages';
@@ -41,9 +39,8 @@ export function IndexPage({ index }: IndexPageProps) {
 
   useEffect(() => {
     let open = true;
-    void UserDefault.get(Keys.userInfo).then((text) => {
-      const userInfo = parseUserInfo(text);
-      if (open && userInfo) void initPlatformState(userInfo);
+    void readStoredUser().then((user) => {
+      if (open && user.hasProfile) void initPlatformState({ ...user.profile });
     });
     return () => {
       open = false;

@@ -12,13 +12,16 @@ export interface CustomImagePageProps {
   images: readonly ViewerImage[];
 }
 
+/** A transparent pixel where a picture is still being read: an empty address would load the page. */
+const PENDING_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+
 /**
  * The full-screen viewer: swipe between the images, pinch or double-tap to zoom, tap to close.
  * The counter shows the current image and `count`. Open it with `checkImg`.
  */
 export function CustomImagePage({ index, count, images }: CustomImagePageProps): ReactElement {
   const closePage = useClosePage();
-  const urls = useImageSources(images);
+  const urls = useImageSources(images).map((url) => url || PENDING_PICTURE);
   const [current, setCurrent] = useState(index);
   return (
     <div className={styles.page}>

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { px } from '@/const/size';
-import { CustomAlert } from '../CustomAlert';
+import { confirm } from '../dialogs';
 import { ImageLoader } from '../ImageLoader';
 import { checkImg } from './checkImg';
 import { type FormPhotos, PhotoMessages } from './FormPhotos';
@@ -26,8 +26,8 @@ export interface PhotoGridProps {
 }
 
 function confirmRemove(photos: FormPhotos, index: number): void {
-  void new CustomAlert({ title: '提示', content: PhotoMessages.confirmDelete }).show({
-    confirmClick: () => photos.remove(index),
+  void confirm({ title: '提示', content: PhotoMessages.confirmDelete }).then((sure) => {
+    if (sure) photos.remove(index);
   });
 }
 
@@ -88,7 +88,7 @@ export function PhotoGrid({ photos, tileSize, trailing }: PhotoGridProps): React
               }}
             >
               {tile.kind === 'old' ? (
-                <ImageLoader url={tile.url} width={120} height={120} fit="cover" />
+                <ImageLoader url={tile.url} width={tileSize ?? 120} height={tileSize ?? 120} fit="cover" />
               ) : urls[i] ? (
                 <img className={styles.picture} src={urls[i]} alt="" draggable={false} />
               ) : null}

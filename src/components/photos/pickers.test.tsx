@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { navigator } from '@/base/navigator';
 import { CAMERA_COMPRESSION, PickMessages, randomBit } from '@/base/photoPicking';
 import { ShowToast } from '@/base/ShowToast';
+import { px } from '@/const/size';
 import { fakeFiles, fakeImageCompressor, fakeImagePicker } from '@/platform/fakes';
-import { ImagePickError, memoryImage, type PickedImage } from '@/platform/imagePicker';
+import { ImagePickError, type PickedImage } from '@/platform/imagePicker';
+import { photo, photos } from '@/test/fixtures';
 import { renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
 import { CustomGallery } from './CustomGallery';
@@ -19,10 +21,6 @@ let toast: MockInstance<typeof ShowToast.normal>;
 beforeEach(() => {
   toast = vi.spyOn(ShowToast, 'normal');
 });
-
-const photo = (name: string, bytes = 8) =>
-  memoryImage(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
-const photos = (n: number) => Array.from({ length: n }, (_, i) => photo(`p${i + 1}.jpg`));
 
 async function choose(row: '拍照' | '从相册选择' | '取消') {
   await userEvent
@@ -69,6 +67,8 @@ describe('SelectPhotoView', () => {
       PickMessages.cameraDenied,
     ],
   ])('%s calls nothing back', async (_, arrange, message) => {
+    // A refused camera is told to the developer; the user gets the toast.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     renderFrame();
     arrange();
     const onCamera = vi.fn();
@@ -116,9 +116,11 @@ describe('SelectImageView', () => {
 
   it('a picked picture whose file cannot be read reports nothing', async () => {
     const onResult = vi.fn();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeImagePicker.answer({ name: 'gone.jpg', file: () => Promise.reject(new Error('gone')) });
     await new SelectImageView({ onResult }).pickAssets();
     expect(onResult).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('the picked picture could not be read', expect.any(Error));
   });
 });
 
@@ -161,6 +163,14 @@ describe("FormPhotos: a form's photo limit", () => {
     form.addImage();
     expect(toast).toHaveBeenLastCalledWith('最多上传15张照片，长按照片可删除');
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
+  });
+
+  it('a stored photo fills a tile of the grid\u2019s own size', () => {
+    const form = new FormPhotos(15, true);
+    form.setRecordPhotos('https://img.example.cn/a.jpg');
+    renderFrame(<PhotoGrid photos={form} tileSize={96} />);
+    const image = screen.getByRole('button', { name: '查看照片1' }).querySelector('[style]') as HTMLElement;
+    expect(image.style.getPropertyValue('--qv-image-width')).toBe(px(96));
   });
 
   it('the grid asks before deleting, and a tap opens the viewer on that photo', async () => {

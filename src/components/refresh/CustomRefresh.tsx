@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
@@ -14,16 +14,11 @@ import { px } from '@/const/size';
 import { EmptyView } from '../EmptyView';
 import { useHeaderHeight } from '../useHeaderHeight';
 import { RefreshFooter } from './CustomClassicalFooter';
-import { CustomClassicalHeader, type CustomClassicalHeaderProps } from './CustomClassicalHeader';
+import type { CustomClassicalHeaderProps } from './CustomClassicalHeader';
 import styles from './CustomRefresh.module.css';
 import type { PagedListController } from './PagedListController';
-import {
-  FINISHED_TEXT_MS,
-  type FooterVariant,
-  HEAD_HEIGHT,
-  type PullStatus,
-  TRIGGER_DISTANCE,
-} from './refreshTexts';
+import { PullRefresh } from './PullRefresh';
+import type { FooterVariant } from './refreshTexts';
 
 export { FINISHED_TEXT_MS, HEAD_HEIGHT, TRIGGER_DISTANCE } from './refreshTexts';
 
@@ -143,15 +138,6 @@ export function CustomRefresh<T, P>({
     void list.loadMore();
   };
 
-  const renderText = (status: PullStatus) => (
-    <CustomClassicalHeader
-      status={status}
-      lastOk={state.lastRefresh?.ok}
-      updatedAt={state.lastRefresh?.at}
-      {...headerColors}
-    />
-  );
-
   let body: ReactNode;
   if (showSpinner) {
     body = (
@@ -200,15 +186,14 @@ export function CustomRefresh<T, P>({
       style={rootStyle}
       data-list-status={state.status}
     >
-      <PullToRefresh
+      <PullRefresh
         onRefresh={() => {
           onPull?.();
           return list.refresh();
         }}
-        renderText={renderText}
-        headHeight={HEAD_HEIGHT}
-        threshold={TRIGGER_DISTANCE}
-        completeDelay={FINISHED_TEXT_MS}
+        lastOk={state.lastRefresh?.ok}
+        updatedAt={state.lastRefresh?.at ?? null}
+        headerColors={headerColors}
         disabled={!refreshable}
       >
         {body}
@@ -222,7 +207,7 @@ export function CustomRefresh<T, P>({
           />
         ) : null}
         {bottomSpace ? <div className={styles.bottomSpace} /> : null}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

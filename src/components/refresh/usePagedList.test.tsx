@@ -96,4 +96,29 @@ describe('usePagedList and the keyed refresh', () => {
     });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('with overlay: the overlay is up while each request runs, also a refresh, and goes with the page', async () => {
+    const replies: Array<(rows: string[]) => void> = [];
+    const load = vi.fn(() => new Promise<string[]>((resolve) => replies.push(resolve)));
+    const wait = CustomLoading.getInstence();
+    const { result, unmount } = renderHook(() =>
+      usePagedList<string, object>({ load, params: {}, paged: false, overlay: true }),
+    );
+    expect(wait.isShown()).toBe(true);
+    await act(async () => replies[0]?.(['a']));
+    expect(wait.isShown()).toBe(false);
+    act(() => void result.current.refresh());
+    expect(wait.isShown()).toBe(true);
+    unmount();
+    expect(wait.isShown()).toBe(false);
+    await act(async () => replies[1]?.(['b']));
+    expect(wait.isShown()).toBe(false);
+  });
+
+  it('without overlay: no overlay', async () => {
+    const wait = CustomLoading.getInstence();
+    renderHook(() => usePagedList<string, object>({ load: () => new Promise(() => {}), params: {} }));
+    await act(async () => {});
+    expect(wait.isShown()).toBe(false);
+  });
 });

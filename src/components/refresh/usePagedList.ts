@@ -30,14 +30,6 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
 
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
 
-  const refreshing = options.overlay === true && state.status === 'refreshing';
-  useEffect(() => {
-    if (!refreshing) return;
-    const wait = CustomLoading.getInstence();
-    wait.show(list);
-    return () => wait.close(list);
-  }, [refreshing, list]);
-
   // Before the effects below, so the first request already uses this render's load function.
   useLayoutEffect(() => {
     list.setLoader(load);
@@ -56,6 +48,16 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
     // A list that has not asked yet asks once it is enabled; nothing to redo before that.
     if (started.current && enabled) void list.refresh();
   });
+
+  // Page 1 only (later pages show the list's own footer); before the browser paints, so the overlay
+  // is up as the request leaves; it goes with the list.
+  const busy = options.overlay === true && state.status === 'refreshing';
+  useLayoutEffect(() => {
+    if (!busy) return;
+    const wait = CustomLoading.getInstence();
+    wait.show(list);
+    return () => wait.close(list);
+  }, [busy, list]);
 
   const mounted = useRef(false);
   useEffect(() => {

@@ -4,18 +4,20 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { IndexPage } from '@/app/shell/IndexPage';
 import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { homeData } from '@/mocks/data/home';
 import { updateData } from '@/mocks/data/update';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakePreferences, fakeQrScanner, fakeSecureStorage } from '@/platform/fakes';
+import { fakePreferences, fakeQrScanner } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { renderFrame } from '@/test/frame';
+import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { MODULE_TABLE, type ModulePage, moduleByTitle } from './utils/homeModules';
+import { MODULE_TABLE } from './utils/homeModules';
 
 const PROFILE = { userId: 1001, nickName: '张伟' };
 
@@ -28,9 +30,8 @@ beforeAll(async () => {
   ]);
 });
 
-beforeEach(() => {
-  fakePreferences.data.set(Keys.userInfo, JSON.stringify(PROFILE));
-  fakeSecureStorage.data.set(Keys.accessToken, issueToken(1001));
+beforeEach(async () => {
+  await logIn(PROFILE);
   // The silent update check has a test of its own.
   updateData.offered = false;
 });
@@ -99,7 +100,7 @@ describe('Home: the counters', () => {
   });
 
   it('ask no balance without a stored user id', async () => {
-    fakePreferences.data.set(Keys.userInfo, JSON.stringify({ nickName: '张伟' }));
+    await logIn({ nickName: '张伟' });
     const paths = requests();
     await openHome();
     expect(paths).not.toContain('/comps/honour/coin/getMyHonourCoinInfo');
@@ -146,7 +147,7 @@ describe('Home: the counters', () => {
 });
 
 /** A to-do page that reports a handled to-do when asked. */
-function FakeTodo({ changed }: { changed: () => void }) {
+function FakeTodo({ onChanged: changed }: { onChanged: () => void }) {
   const close = useClosePage();
   return (
     <div>
@@ -162,14 +163,9 @@ function FakeTodo({ changed }: { changed: () => void }) {
 FakeTodo.routeName = 'FakeTodo';
 
 describe('Home: the return from the to-do page', () => {
-  const row = moduleByTitle('待办事项') as { page: ModulePage | null };
-  let saved: ModulePage | null = null;
+  // The to-do page comes with its feature; here a stand-in is registered under its name.
   beforeEach(() => {
-    saved = row.page;
-    row.page = (ctx) => ({ page: <FakeTodo changed={ctx.todoChanged} /> });
-  });
-  afterEach(() => {
-    row.page = saved;
+    PageRegistry.register({ Todo: FakeTodo } as never);
   });
 
   it.each([
@@ -223,14 +219,30 @@ describe('Home: the module grid', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
   });
 
-  it.each(['设置', '智慧统计', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
-    const toast = vi.spyOn(ShowToast, 'success');
+  it.each(['设置', '综合分', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
+    const toast = vi.spyOn(ShowToast, 'tt');
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
     fireEvent.click(within(await screen.findByRole('list', { name: '全部模块' })).getByText(title));
     await settle();
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放', expect.anything());
     expect(navigator.top?.name).toBe('ModulesPage');
+  });
+});
+
+describe('Home: "发币"', () => {
+  it('opens the colleague picker by name; a colleague chosen opens the coin ledger with them', async () => {
+    const { MyFollowersList } = await import('@/features/search/MyFollowersList');
+    const ledger = vi.fn((_: { person: { userId?: number } }) => <h1>荣誉币流水</h1>);
+    PageRegistry.register({ MyFollowersList, HonorRunning: ledger as never });
+    giveListsAViewport();
+    await openHome();
+    fireEvent.click(screen.getByText('荣誉币余额').closest('button') as HTMLElement);
+    await waitFor(() => expect(navigator.top?.name).toBe('MyFollowersList'));
+    expect(screen.getByText('搜索添加关注或发币')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: /^王芳/ }));
+    await waitFor(() => expect(navigator.top?.name).toBe('HonorRunning'));
+    expect(ledger.mock.calls[0]?.[0].person).toMatchObject({ nickName: '王芳' });
   });
 });
 

@@ -5,8 +5,7 @@ import { navigator, push, usePageRoute, useRouteAware } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { useBusEvent } from '@/base/useBusEvent';
 import { useViewModel } from '@/base/useViewModel';
-import { CustomAlert } from '@/components/CustomAlert';
-import { CustomLoading } from '@/components/CustomLoading';
+import { ask, confirm } from '@/components/dialogs';
 import { lazyPage } from '@/components/lazyPage';
 import { CustomClassicalHeader } from '@/components/refresh/CustomClassicalHeader';
 import {
@@ -15,6 +14,7 @@ import {
   type PullStatus,
   TRIGGER_DISTANCE,
 } from '@/components/refresh/refreshTexts';
+import { useOneAction } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
 import { Events } from '@/const/events';
 import { px } from '@/const/size';
@@ -22,8 +22,7 @@ import { AppUpdate } from '@/features/update/AppUpdate';
 import { qrScanner } from '@/platform/qrScanner';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
-import { UserDefault } from '@/storage/UserDefault';
-import { parseUserInfo } from '@/storage/UserSpUtil';
+import { readStoredUser } from '@/storage/storedUser';
 import { getCurrentMonth } from '@/utils/getCurrentMonth';
 import { iconUrl } from '@/utils/imageAssetWidget';
 import { MessageStrip } from './components/MessageStrip';
@@ -36,11 +35,11 @@ import {
   MODULE_TABLE,
   type ModuleContext,
   moduleByTitle,
-  profileInt,
+  preloadModulePages,
   runLink,
   runModule,
 } from './utils/homeModules';
-import { type Answer, handleScannedCode, ScanTexts } from './utils/scanHandler';
+import { handleScannedCode, ScanTexts } from './utils/scanHandler';
 import { HomeViewModel } from './viewModel/HomeViewModel';
 
 /** The home grid shows this many modules, then "全部". */
@@ -74,13 +73,10 @@ function shown(value: string | undefined): string {
   return value === undefined || value === '' ? '0' : value;
 }
 
-async function storedProfile(): Promise<Record<string, unknown> | null> {
-  return parseUserInfo(await UserDefault.get(Keys.userInfo));
-}
-
 /** The first tab: counters, the message strip and the module grid, kept fresh. */
 export function Home() {
   const viewModel = useViewModel(() => new HomeViewModel());
+  const action = useOneAction(viewModel);
   const route = usePageRoute();
   const homeKey = route?.key;
   const [messageList, setMessageList] = useState<readonly HomeMessage[]>([]);
@@ -90,6 +86,7 @@ export function Home() {
   const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
   const [lastRefresh, setLastRefresh] = useState<number | null>(null);
   const todoChanged = useRef(false);
+  useEffect(() => preloadModulePages(MODULE_TABLE), []);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const todoNumber = useCallback(() => {
@@ -99,8 +96,8 @@ export function Home() {
   }, [viewModel]);
 
   const getMyHonourCoinInfo = useCallback(async () => {
-    const userId = profileInt(await storedProfile(), 'userId');
-    if (userId === null || viewModel.disposed) return;
+    const { userId } = await readStoredUser();
+    if (userId === undefined || viewModel.disposed) return;
     void viewModel.getMyHonourCoinInfo(userId, (info, ok) => {
       // A failed request keeps the balance last shown: "0" would read as a real balance.
       if (ok) setCoinInfo(info);
@@ -146,7 +143,7 @@ export function Home() {
   });
 
   const context = useMemo(
-    (): Omit<ModuleContext, 'profile'> => ({
+    (): Omit<ModuleContext, 'user'> => ({
       todoChanged: () => {
         todoChanged.current = true;
       },
@@ -159,7 +156,7 @@ export function Home() {
   );
 
   const withProfile = useCallback(
-    async (): Promise<ModuleContext> => ({ ...context, profile: await storedProfile() }),
+    async (): Promise<ModuleContext> => ({ ...context, user: await readStoredUser() }),
     [context],
   );
 
@@ -197,16 +194,14 @@ export function Home() {
 
   const onScan: ScanResultHandler = (text, scanner) =>
     handleScannedCode(text, {
-      ask: (content) => askScan(content),
+      // "取消" and the close cross both close the scanner; back (or the page gone) lets it read on.
+      ask: (content) => ask({ content, crossCancels: true }),
       scanCodeLogin: (code) =>
         new Promise((resolve) => void viewModel.scanCodeLogin(code, (data, ok) => resolve({ ok, data }))),
       signIn: (code) =>
         new Promise((resolve) => void viewModel.signIn(code, (data, ok) => resolve({ ok, data }))),
-      wait: () => {
-        const owner = {};
-        CustomLoading.getInstence().show(owner);
-        return () => CustomLoading.getInstence().close(owner);
-      },
+      // The scanner hands over one code at a time, so the scan's key is free here.
+      wait: () => action.begin({ key: 'scan' }) ?? (() => {}),
       toast: (message) => ShowToast.success(message),
       closeScanner: () => scanner.close(),
       showSignedIn: (code) => showSignedIn(code),
@@ -242,9 +237,7 @@ export function Home() {
       </header>
       <section className={styles.counters} aria-label="我的数据">
         {counter('荣誉币余额', shown(coinInfo.quarterRemainNum), '发币', () => {
-          void withProfile().then((ctx) =>
-            runLink(HOME_LINKS.giveCoins, ctx, () => void getMyHonourCoinInfo()),
-          );
+          runLink(HOME_LINKS.giveCoins(() => void getMyHonourCoinInfo()));
         })}
         {counter('综合分', shown(compsInfo.standardScore), '查看', openModuleRow('综合分'))}
         {counter('待办事项', shown(todoInfo.totalNumber), '查看', openModuleRow('待办事项'))}
@@ -271,9 +264,9 @@ export function Home() {
             unreadCount={unreadCount}
             onOpenMessage={(m) => {
               if (m.id === undefined) return;
-              runLink(HOME_LINKS.messageDetails, m.id);
+              runLink(HOME_LINKS.messageDetails(m.id));
             }}
-            onOpenCenter={() => void withProfile().then((ctx) => runLink(HOME_LINKS.messageCenter, ctx))}
+            onOpenCenter={() => runLink(HOME_LINKS.messageCenter())}
           />
           <ModuleGrid modules={grid} label="功能模块" />
         </PullToRefresh>
@@ -284,32 +277,14 @@ export function Home() {
 
 Home.routeName = 'Home';
 
-/** The scanner's confirm dialog, on the scanner page. */
-function askScan(content: string): Promise<Answer> {
-  let answer: Answer = 'dismissed';
-  const alert = new CustomAlert({ content });
-  return alert
-    .show({
-      confirmClick: () => {
-        answer = 'confirm';
-      },
-      cancelClick: () => {
-        answer = 'cancel';
-      },
-      closeClick: () => {
-        answer = 'cancel';
-      },
-    })
-    .then(() => answer);
-}
-
-/** "签到成功" with the meeting's card; its button opens the meeting once that page exists. */
+/** "签到成功" with the meeting's card; its button opens the meeting by its id. */
 function showSignedIn(code: string): void {
-  const alert = new CustomAlert({
+  void confirm({
     title: ScanTexts.signedIn,
     hideCancel: true,
     confirmText: ScanTexts.openMeeting,
-    contentWidget: (
+    barrierDismissible: true,
+    content: (
       <div style={{ maxHeight: px(350), overflowY: 'auto' }}>
         <Suspense
           fallback={
@@ -322,14 +297,11 @@ function showSignedIn(code: string): void {
         </Suspense>
       </div>
     ),
-  });
-  void alert.show({
-    confirmClick: () => {
-      // Only a meeting id in decimal digits names a meeting the page can open.
-      if (!/^\d+$/.test(code)) return;
-      const meetingId = Number(code);
-      if (!Number.isSafeInteger(meetingId)) return;
-      runLink(HOME_LINKS.meetingInfo, meetingId);
-    },
+  }).then((opened) => {
+    // Only a meeting id in decimal digits names a meeting the page can open.
+    if (!opened || !/^\d+$/.test(code)) return;
+    const meetingId = Number(code);
+    if (!Number.isSafeInteger(meetingId)) return;
+    runLink(HOME_LINKS.meetingInfo(meetingId));
   });
 }

@@ -15,6 +15,7 @@ import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakePreferences, fakeSecureStorage, setFakePlatform } from '@/platform/fakes';
 import { HttpMessages } from '@/services/Http';
+import { inTopPage } from '@/test/frame';
 import { Login } from './Login';
 import { LoginTexts } from './utils/loginRules';
 
@@ -42,7 +43,7 @@ function openLogin() {
   act(() => navigator.replaceAll(<Login flag />));
 }
 
-const top = () => within(document.querySelector<HTMLElement>('section.qv-page-top') as HTMLElement);
+const top = inTopPage;
 const phoneField = () => top().getByLabelText('手机号') as HTMLInputElement;
 const loginButton = () => top().getByRole('button', { name: '确认登录' });
 const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });

@@ -1,13 +1,12 @@
 import './Login.css';
 import { Input, Tabs } from 'antd-mobile';
-import { type ComponentType, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
-import { navigator, push } from '@/base/navigator';
+import { navigator } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import {
   CustomSubmitButton,
   dismissKeyboard,
@@ -16,6 +15,7 @@ import {
 import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
+import { useOneAction } from '@/components/useOneAction';
 import { Events } from '@/const/events';
 import { platformName } from '@/platform/device';
 import { Keys } from '@/storage/keys';
@@ -24,7 +24,7 @@ import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } f
 import { SendCodeButton, type SendCodeModel } from './SendCodeButton';
 import { codePhoneError, loginInputError, nextLoginEnabled } from './utils/loginRules';
 import { switchApiBaseUrlForLogin } from './utils/reviewServer';
-import { LoginMessages, LoginViewModel } from './viewModel/LoginViewModel';
+import { LoginMessages, type LoginResult, LoginViewModel } from './viewModel/LoginViewModel';
 
 export interface LoginProps {
   /** Every opener passes true; the page does not read it. */
@@ -49,23 +49,6 @@ const EMPTY_FORM: LoginForm = {
   loginEnabled: false,
 };
 
-// The registration page is another part of the login feature; it loads with its first opening.
-const registerPages = import.meta.glob<{ Register: ComponentType }>('./Register.tsx');
-
-async function openRegister(): Promise<void> {
-  const load = registerPages['./Register.tsx'];
-  if (!load) {
-    ShowToast.normal('新功能暂未开放');
-    return;
-  }
-  try {
-    const { Register } = await load();
-    push(<Register />, 'Register');
-  } catch {
-    ShowToast.normal(LoginMessages.pageNotLoaded);
-  }
-}
-
 // The parts of the page that no input changes are made once: React skips an element it drew
 // before, so a tab switch redraws only what depends on the mode.
 const APP_BAR = <CustomAppbar title="登录" hideBack />;
@@ -87,7 +70,7 @@ const LOGIN_LINKS = (
     >
       忘记密码
     </button>
-    <button type="button" className="qv-login-link" onClick={() => void openRegister()}>
+    <button type="button" className="qv-login-link" onClick={() => PageRegistry.push('Register', {})}>
       用户注册
     </button>
   </div>
@@ -103,7 +86,7 @@ export function Login(_props: LoginProps) {
   const [showPassword, setShowPassword] = useState(false);
   const ids = useId();
   const model = useViewModel(() => new LoginViewModel());
-  const busy = useRef(false);
+  const action = useOneAction(model);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -144,38 +127,32 @@ export function Login(_props: LoginProps) {
     setTimeout(() => bus.emit(Events.homeRefresh), HOME_REFRESH_DELAY_MS);
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    dismissKeyboard();
-    const { phone, code, password, passwordMode } = form;
-    const error = loginInputError(form);
-    if (error) {
-      ShowToast.normal(error);
-      return;
-    }
-    busy.current = true;
-    switchApiBaseUrlForLogin(phone, platformName());
-    const loading = CustomLoading.getInstence();
-    loading.show(model);
-    const result = await model.login(passwordMode, phone, passwordMode ? password : code);
-    loading.close(model);
-    if (!mounted.current) return;
-    if (result === 'failed') {
-      busy.current = false;
-      return;
-    }
-    if (result === 'needPassword') {
-      busy.current = false;
-      model.setPassword(
-        () => later(1000, dismissKeyboard),
-        () => PageRegistry.push('ChangePassword', { isForgot: true, phone }),
+  const submit = () =>
+    action.run(async (steps) => {
+      dismissKeyboard();
+      const { phone, code, password, passwordMode } = form;
+      const error = loginInputError(form);
+      if (error) {
+        ShowToast.normal(error);
+        return;
+      }
+      switchApiBaseUrlForLogin(phone, platformName());
+      const [result] = await steps.send<[LoginResult]>(
+        (done) => void model.login(passwordMode, phone, passwordMode ? password : code).then(done),
       );
-      return;
-    }
-    // Still busy: the page is about to go, a second tap must not log in again.
-    ShowToast.normal(LoginMessages.loginSuccess);
-    later(OPEN_INDEX_DELAY_MS, openIndex);
-  };
+      if (!mounted.current || result === 'failed') return;
+      if (result === 'needPassword') {
+        model.setPassword(
+          () => later(1000, dismissKeyboard),
+          () => PageRegistry.push('ChangePassword', { isForgot: true, phone }),
+        );
+        return;
+      }
+      ShowToast.normal(LoginMessages.loginSuccess);
+      // The action holds on until the page goes: a second tap must not log in again.
+      await new Promise<void>((resolve) => later(OPEN_INDEX_DELAY_MS, resolve));
+      openIndex();
+    });
 
   const sendCode = (codeModel: SendCodeModel) => {
     const error = codePhoneError(form.phone);

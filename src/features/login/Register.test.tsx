@@ -5,12 +5,10 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
-import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { logIn } from '@/test/session';
 import { Register } from './Register';
 import { RegisterTexts } from './utils/registerRules';
 
@@ -38,7 +36,7 @@ async function openOver(page: React.ReactElement) {
   await waitFor(() => expect(screen.getByRole('button', { name: '用户类型' })).toBeEnabled());
 }
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const top = inTopPage;
 
 async function pickInTree(user: ReturnType<typeof userEvent.setup>, row: RegExp, ...names: string[]) {
   await user.click(top().getByRole('button', { name: row }));
@@ -119,14 +117,8 @@ describe('Register: a new registration', () => {
 });
 
 describe('Register: the review', () => {
-  async function loginAs(profile: Record<string, unknown>) {
-    fakeSecureStorage.data.set('access_token', issueToken(1001));
-    fakePreferences.data.set('userInfo', JSON.stringify(profile));
-    await UserSpUtil.init();
-  }
-
   it('loads the registration; failing it with no reason sends checkFlag 2 and ""', async () => {
-    await loginAs({ userId: 1001, roleSort: 3 });
+    await logIn({ userId: 1001, roleSort: 3 });
     const bodies = capture('/system/user/checkRegister');
     await openOver(<Register todoId={9001} showAdmin />);
     expect(await top().findByText('用户注册审核')).toBeInTheDocument();
@@ -138,12 +130,44 @@ describe('Register: the review', () => {
     expect(bodies[0]).toMatchObject({ todoId: 9001, nickName: '孙悦', checkFlag: 2, checkFalseReason: '' });
   });
 
+  it('a registration that fails to load shows why and "重试", which loads it', async () => {
+    await logIn({ userId: 1001, roleSort: 3 });
+    let refuse = true;
+    server.use(
+      http.get(api('/system/user/getRegisterDetail'), () =>
+        refuse ? HttpResponse.json({ code: 500, msg: '待办已处理' }) : undefined,
+      ),
+    );
+    renderFrame(<BlankPage />);
+    act(() => navigator.push(<Register todoId={9001} showAdmin />));
+    const alert = await top().findByRole('alert');
+    expect(alert).toHaveTextContent('待办已处理');
+    expect(top().queryByRole('button', { name: '审核通过' })).toBeNull();
+    expect(toast).not.toHaveBeenCalledWith('待办已处理');
+    refuse = false;
+    await userEvent.setup().click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(top().getByLabelText('*姓名')).toHaveValue('孙悦'));
+  });
+
+  it('"审核不通过" tapped twice asks for one reason', async () => {
+    await logIn({ userId: 1001, roleSort: 3 });
+    await openOver(<Register todoId={9001} showAdmin />);
+    await waitFor(() => expect(top().getByLabelText('*姓名')).toHaveValue('孙悦'));
+    const refuse = top().getByRole('button', { name: '审核不通过' });
+    act(() => {
+      refuse.click();
+      refuse.click();
+    });
+    await screen.findByRole('dialog', { name: '不通过原因' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['a profile without roleSort', {}, false],
     ['rank 3', { roleSort: 3 }, false],
     ['rank 2', { roleSort: 2 }, true],
   ])('the coin price may be typed with %s: %s', async (_, profile, editable) => {
-    await loginAs({ userId: 1001, ...profile });
+    await logIn({ userId: 1001, ...profile });
     await openOver(<Register todoId={9001} showAdmin />);
     await waitFor(() => expect(top().getByLabelText('荣誉币币价')).toHaveValue('5'));
     if (editable) expect(top().getByLabelText('荣誉币币价')).toBeEnabled();

@@ -3,28 +3,30 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { navigator, push, useClosePage } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { CustomTextF, digitsOnly } from '@/components/CustomTextF';
 import { DatePick } from '@/components/DatePick';
 import { DepSelectView } from '@/components/DepSelectView';
+import { confirm } from '@/components/dialogs';
 import { ImageLoader } from '@/components/ImageLoader';
+import { LoadView } from '@/components/LoadView';
 import type { MyDropdownMenuItem } from '@/components/MyDropdownButton';
 import { SelectImageView } from '@/components/photos/SelectImageView';
 import { useDisposable } from '@/components/photos/useDisposable';
 import { RoundButton } from '@/components/RoundButton';
 import { SexCell } from '@/components/SexCell';
-import { showInputDialog } from '@/components/showInputDialog';
+import { askRefusalReason } from '@/components/showInputDialog';
 import { Tovline } from '@/components/Tovline';
+import { useLoad } from '@/components/useLoad';
+import { type ActionSteps, useOneAction } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
 import type { TreeNode } from '@/entity/TreeNode';
-import { UserRights } from '@/storage/UserRights';
+import { storedUser } from '@/storage/storedUser';
 import { iconUrl } from '@/utils/imageAssetWidget';
 import { DropdownWidget } from './components/DropdownWidget';
 import { MultiInputView } from './components/MultiInputView';
-import type { CoinPosition, RegisterForm, Superior, SysRole } from './entity/Registration';
+import type { CoinPosition, RegisterDetail, RegisterForm, Superior, SysRole } from './entity/Registration';
 import {
   coinInput,
   formText,
@@ -80,6 +82,7 @@ function entries<T>(
 export function Register({ todoId, showAdmin = false }: RegisterProps): ReactElement {
   const isReview = todoId !== undefined;
   const vm = useViewModel(() => new RegisterViewModel());
+  const action = useOneAction(vm);
   const closePage = useClosePage();
   const [form, setForm] = useState<RegisterForm>({});
   const [types, setTypes] = useState<UserType[]>([]);
@@ -92,23 +95,22 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
   // The submit reads what is on screen now, also from a dialog opened before the last edit.
   const current = useRef({ form, superiors });
   current.current = { form, superiors };
-  const confirming = useRef(false);
 
   const headImgSelectV = useDisposable(
     () =>
       new SelectImageView({
         maxCount: 1,
-        onResult: (images, isCamera) => {
-          const wait = CustomLoading.getInstence();
-          wait.show(headImgSelectV);
-          const done = (urls: string[]) => {
-            wait.close(headImgSelectV);
-            const url = urls[0];
-            if (url) setForm((f) => ({ ...f, avatar: url }));
-          };
-          if (isCamera) void vm.upLoadCameraImages(images, done);
-          else void vm.upLoadReportImages(images, done);
-        },
+        onResult: (images, isCamera) =>
+          void action.run(
+            async (steps) => {
+              const [urls] = await steps.send<[string[]]>((done) =>
+                isCamera ? vm.upLoadCameraImages(images, done) : vm.upLoadReportImages(images, done),
+              );
+              const url = urls[0];
+              if (url) setForm((f) => ({ ...f, avatar: url }));
+            },
+            { key: 'avatar' },
+          ),
       }),
   );
 
@@ -125,14 +127,7 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
         return { ...f, userType: list[0]?.typeId ?? '' };
       });
     });
-    if (todoId !== undefined) {
-      setCoinPriceEditable(UserRights.stored().roleSortAtMost(2));
-      void vm.getRegisterDetail(todoId, (ok, detail) => {
-        if (!ok) return;
-        setForm({ ...detail });
-        setSuperiors(detail.superiorsUserBOlist ?? []);
-      });
-    }
+    if (todoId !== undefined) setCoinPriceEditable(storedUser().roleSortAtMost(2));
     if (showAdmin) {
       void vm.selectPositionList((ok, rows) => {
         if (ok && rows.length > 0) setPositions(rows);
@@ -150,6 +145,25 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
       if (ok) setUserTree(tree);
     });
   }, [vm, todoId, showAdmin]);
+
+  // The review shows the registration once it is in: a spinner until then, the error view with
+  // "重试" when it could not be loaded.
+  const detail = useLoad<RegisterDetail>(
+    (done, { reply }) =>
+      vm.getRegisterDetail(
+        todoId ?? 0,
+        (ok, record) => {
+          if (ok) {
+            setForm({ ...record });
+            setSuperiors(record.superiorsUserBOlist ?? []);
+          }
+          done(record, ok);
+        },
+        reply,
+      ),
+    [vm, todoId],
+    { enabled: isReview },
+  );
 
   const set = (key: string, value: unknown) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -193,7 +207,8 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
     );
   };
 
-  const submitBody = (checkFlag = 1, reason = '') => {
+  /** Sends what is on screen now, also after a dialog opened before the last edit. */
+  const submitBody = async (send: ActionSteps['send'], checkFlag = 1, reason = '') => {
     const { form: now, superiors: chosen } = current.current;
     const body: RegisterForm = { ...now, superiorsUserBOlist: chosen.map((s) => ({ ...s })) };
     if (isReview) {
@@ -201,38 +216,42 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
       body.checkFalseReason = reason;
     }
     setForm(body);
-    void vm.userRegister(isReview, body, (ok) => {
-      if (!ok) return;
-      ShowToast.normal(RegisterTexts.success);
-      if (navigator.canPop()) closePage(REGISTER_DONE);
-    });
+    // The view model shows the overlay of the registration itself.
+    const [ok] = await send<[boolean]>((done) => vm.userRegister(isReview, body, done));
+    if (!ok) return;
+    ShowToast.normal(RegisterTexts.success);
+    if (navigator.canPop()) closePage(REGISTER_DONE);
   };
 
-  const submitChecked = () => {
-    if (vm.submitting || confirming.current) return;
-    const { form: now, superiors: chosen } = current.current;
-    const error = registerFormError(now, chosen);
-    if (error) {
-      ShowToast.normal(error);
-      return;
-    }
-    confirming.current = true;
-    void new CustomAlert({
-      title: '提示',
-      content: RegisterTexts.confirm,
-      confirmText: '确认',
-      cancelText: '取消',
-    })
-      .show({ confirmClick: () => submitBody(1, '') })
-      .then(() => {
-        confirming.current = false;
-      });
-  };
+  // One decision at a time: a second tap opens no second dialog and sends nothing.
+  const submitChecked = () =>
+    void action.run(
+      async (steps) => {
+        const { form: now, superiors: chosen } = current.current;
+        const error = registerFormError(now, chosen);
+        if (error) {
+          ShowToast.normal(error);
+          return;
+        }
+        const sure = await confirm({
+          title: '提示',
+          content: RegisterTexts.confirm,
+          confirmText: '确认',
+          cancelText: '取消',
+        });
+        if (sure) await submitBody(steps.send, 1, '');
+      },
+      { quiet: true },
+    );
 
-  const fail = () => {
-    if (vm.submitting) return;
-    showInputDialog((reason) => submitBody(2, reason));
-  };
+  const fail = () =>
+    void action.run(
+      async (steps) => {
+        const reason = await askRefusalReason();
+        if (reason !== null) await submitBody(steps.send, 2, reason);
+      },
+      { quiet: true },
+    );
 
   const pickerRow = (
     label: string,
@@ -262,180 +281,184 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
   const avatar = formText(form.avatar);
   const positionId = positions.find((p) => p.positionId === formText(form.positionCode))?.positionId ?? '';
 
+  const body = (
+    <div className="qv-register-body">
+      <button
+        type="button"
+        className="qv-plain-button qv-register-head"
+        aria-label="编辑头像"
+        onClick={() => headImgSelectV.showImage()}
+      >
+        {avatar ? (
+          <ImageLoader url={avatar} alt="头像" />
+        ) : (
+          <img src={iconUrl('icon_default_head.png')} alt="" draggable={false} />
+        )}
+        <span className="qv-register-head-edit">编辑</span>
+      </button>
+      <Tovline />
+      {titledRow(
+        '用户类型',
+        <DropdownWidget
+          label="用户类型"
+          value={formText(form.userType)}
+          items={entries(
+            types,
+            (t) => t.typeName,
+            (t) => t.typeId,
+          )}
+          onChanged={(v) => set('userType', v)}
+        />,
+      )}
+      <Tovline />
+      <CustomTextF
+        height={50}
+        label="手机号"
+        required
+        hint="请输入手机号"
+        keyboardType="numeric"
+        inputFormatters={[digitsOnly]}
+        maxLength={REGISTER_PHONE_LENGTH}
+        maxLines={1}
+        text={formText(form.phonenumber)}
+        onChanged={(v) => set('phonenumber', v)}
+      />
+      <Tovline />
+      <CustomTextF
+        height={50}
+        label="姓名"
+        required
+        hint="请输入姓名"
+        maxLength={16}
+        maxLines={1}
+        text={formText(form.nickName)}
+        onChanged={(v) => set('nickName', v)}
+      />
+      <Tovline />
+      <SexCell
+        title="性别"
+        labelWidth={26}
+        sex={sexOfForm(form)}
+        onChanged={(s) => set('sex', sexValue(s))}
+      />
+      <Tovline />
+      {pickerRow('出生年月', yearMonthOf(form.birthday), '请选择出生年月', () =>
+        DatePick.showDatePick((ym) => set('birthday', ym)),
+      )}
+      <Tovline />
+      {pickerRow(
+        '主考核单位',
+        formText(form.deptName),
+        '请选择单位',
+        () => pickUnit('deptId', 'deptName'),
+        true,
+      )}
+      <Tovline />
+      {pickerRow('编制单位', formText(form.otherDeptName), '请选择单位', () =>
+        pickUnit('otherDeptId', 'otherDeptName'),
+      )}
+      <Tovline />
+      {pickerRow('任现职时间', yearMonthOf(form.joinDate), '请选择任现职时间', () =>
+        DatePick.showDatePick((ym) => set('joinDate', ym)),
+      )}
+      <Tovline />
+      <MultiInputView
+        title="职务/职级"
+        hint="请输入职务/职级"
+        titleWidth={100}
+        text={formText(form.personDesc)}
+        onChanged={(v) => set('personDesc', v)}
+      />
+      <Tovline />
+      {pickerRow(
+        '直接上级',
+        superiors.map((s) => s.superiorsName).join(','),
+        '请选择直接上级',
+        pickSuperiors,
+        true,
+      )}
+      <Tovline />
+      <MultiInputView
+        title="从事或分管工作"
+        hint="如从事或分管工作的填写"
+        titleWidth={120}
+        text={formText(form.manageJobs)}
+        onChanged={(v) => set('manageJobs', v)}
+      />
+      <Tovline />
+      {showAdmin ? (
+        <section className="qv-register-admin" aria-label="用户管理设置">
+          <div className="qv-register-section">用户管理设置</div>
+          {titledRow(
+            '币价等级',
+            <DropdownWidget
+              label="币价等级"
+              hint="请选择币价等级"
+              value={positionId}
+              items={positions.map((p) => ({
+                value: p.positionId,
+                child: p.positionName,
+                onTap: () => ShowToast.normal(p.positionName),
+              }))}
+              onChanged={(v) => setForm((f) => withPosition(f, v, positions))}
+            />,
+          )}
+          <Tovline />
+          <CustomTextF
+            height={50}
+            label="荣誉币币价"
+            hint="请输入荣誉币币价"
+            keyboardType="decimal"
+            inputFormatters={[coinInput]}
+            maxLength={16}
+            maxLines={1}
+            enabled={coinPriceEditable}
+            text={formText(form.coinValue)}
+            onChanged={(v) => set('coinValue', v)}
+          />
+          <Tovline />
+          {titledRow(
+            '用户角色',
+            <DropdownWidget
+              label="用户角色"
+              hint="请选择用户角色"
+              value={formText(form.roleId)}
+              items={roles.map((r) => ({
+                value: r.roleId,
+                child: r.roleName,
+                onTap: () => setForm((f) => ({ ...f, roleName: r.roleName })),
+              }))}
+              onChanged={(v) => set('roleId', v)}
+            />,
+          )}
+          <Tovline />
+        </section>
+      ) : null}
+      <div className="qv-register-buttons">
+        {isReview ? (
+          <>
+            <RoundButton
+              text="审核不通过"
+              height={44}
+              width={130}
+              backgroundColor="rgba(251, 109, 0, 0.12)"
+              borderColor="rgba(251, 109, 0, 0.12)"
+              style={{ color: QvColors.orange }}
+              onPressed={fail}
+            />
+            <RoundButton text="审核通过" height={44} width={130} onPressed={submitChecked} />
+          </>
+        ) : (
+          <RoundButton text="提交审核" height={44} width={130} onPressed={submitChecked} />
+        )}
+      </div>
+    </div>
+  );
+
   return (
     <div className="qv-register" onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppbar title={isReview ? '用户注册审核' : '用户注册'} />
-      <div className="qv-register-body">
-        <button
-          type="button"
-          className="qv-plain-button qv-register-head"
-          aria-label="编辑头像"
-          onClick={() => headImgSelectV.showImage()}
-        >
-          {avatar ? (
-            <ImageLoader url={avatar} alt="头像" />
-          ) : (
-            <img src={iconUrl('icon_default_head.png')} alt="" draggable={false} />
-          )}
-          <span className="qv-register-head-edit">编辑</span>
-        </button>
-        <Tovline />
-        {titledRow(
-          '用户类型',
-          <DropdownWidget
-            label="用户类型"
-            value={formText(form.userType)}
-            items={entries(
-              types,
-              (t) => t.typeName,
-              (t) => t.typeId,
-            )}
-            onChanged={(v) => set('userType', v)}
-          />,
-        )}
-        <Tovline />
-        <CustomTextF
-          height={50}
-          label="手机号"
-          required
-          hint="请输入手机号"
-          keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
-          maxLength={REGISTER_PHONE_LENGTH}
-          maxLines={1}
-          text={formText(form.phonenumber)}
-          onChanged={(v) => set('phonenumber', v)}
-        />
-        <Tovline />
-        <CustomTextF
-          height={50}
-          label="姓名"
-          required
-          hint="请输入姓名"
-          maxLength={16}
-          maxLines={1}
-          text={formText(form.nickName)}
-          onChanged={(v) => set('nickName', v)}
-        />
-        <Tovline />
-        <SexCell
-          title="性别"
-          labelWidth={26}
-          sex={sexOfForm(form)}
-          onChanged={(s) => set('sex', sexValue(s))}
-        />
-        <Tovline />
-        {pickerRow('出生年月', yearMonthOf(form.birthday), '请选择出生年月', () =>
-          DatePick.showDatePick((ym) => set('birthday', ym)),
-        )}
-        <Tovline />
-        {pickerRow(
-          '主考核单位',
-          formText(form.deptName),
-          '请选择单位',
-          () => pickUnit('deptId', 'deptName'),
-          true,
-        )}
-        <Tovline />
-        {pickerRow('编制单位', formText(form.otherDeptName), '请选择单位', () =>
-          pickUnit('otherDeptId', 'otherDeptName'),
-        )}
-        <Tovline />
-        {pickerRow('任现职时间', yearMonthOf(form.joinDate), '请选择任现职时间', () =>
-          DatePick.showDatePick((ym) => set('joinDate', ym)),
-        )}
-        <Tovline />
-        <MultiInputView
-          title="职务/职级"
-          hint="请输入职务/职级"
-          titleWidth={100}
-          text={formText(form.personDesc)}
-          onChanged={(v) => set('personDesc', v)}
-        />
-        <Tovline />
-        {pickerRow(
-          '直接上级',
-          superiors.map((s) => s.superiorsName).join(','),
-          '请选择直接上级',
-          pickSuperiors,
-          true,
-        )}
-        <Tovline />
-        <MultiInputView
-          title="从事或分管工作"
-          hint="如从事或分管工作的填写"
-          titleWidth={120}
-          text={formText(form.manageJobs)}
-          onChanged={(v) => set('manageJobs', v)}
-        />
-        <Tovline />
-        {showAdmin ? (
-          <section className="qv-register-admin" aria-label="用户管理设置">
-            <div className="qv-register-section">用户管理设置</div>
-            {titledRow(
-              '币价等级',
-              <DropdownWidget
-                label="币价等级"
-                hint="请选择币价等级"
-                value={positionId}
-                items={positions.map((p) => ({
-                  value: p.positionId,
-                  child: p.positionName,
-                  onTap: () => ShowToast.normal(p.positionName),
-                }))}
-                onChanged={(v) => setForm((f) => withPosition(f, v, positions))}
-              />,
-            )}
-            <Tovline />
-            <CustomTextF
-              height={50}
-              label="荣誉币币价"
-              hint="请输入荣誉币币价"
-              keyboardType="decimal"
-              inputFormatters={[coinInput]}
-              maxLength={16}
-              maxLines={1}
-              enabled={coinPriceEditable}
-              text={formText(form.coinValue)}
-              onChanged={(v) => set('coinValue', v)}
-            />
-            <Tovline />
-            {titledRow(
-              '用户角色',
-              <DropdownWidget
-                label="用户角色"
-                hint="请选择用户角色"
-                value={formText(form.roleId)}
-                items={roles.map((r) => ({
-                  value: r.roleId,
-                  child: r.roleName,
-                  onTap: () => setForm((f) => ({ ...f, roleName: r.roleName })),
-                }))}
-                onChanged={(v) => set('roleId', v)}
-              />,
-            )}
-            <Tovline />
-          </section>
-        ) : null}
-        <div className="qv-register-buttons">
-          {isReview ? (
-            <>
-              <RoundButton
-                text="审核不通过"
-                height={44}
-                width={130}
-                backgroundColor="rgba(251, 109, 0, 0.12)"
-                borderColor="rgba(251, 109, 0, 0.12)"
-                style={{ color: QvColors.orange }}
-                onPressed={fail}
-              />
-              <RoundButton text="审核通过" height={44} width={130} onPressed={submitChecked} />
-            </>
-          ) : (
-            <RoundButton text="提交审核" height={44} width={130} onPressed={submitChecked} />
-          )}
-        </div>
-      </div>
+      {isReview ? <LoadView state={detail}>{() => body}</LoadView> : body}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
+import { storedUser } from '@/storage/storedUser';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
@@ -253,7 +254,7 @@ describe('the ways to the page', () => {
     renderFrame(<BlankPage />);
     act(() => {
       void runModule(moduleByTitle('群众扫码'), {
-        profile: ZHANG,
+        user: storedUser(),
         todoChanged: () => {},
         showHonorCurrencyTab: () => {},
       });

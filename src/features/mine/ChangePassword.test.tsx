@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
@@ -12,6 +12,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
+import { inTopPage } from '@/test/frame';
 import { ChangePassword, type ChangePasswordProps } from './ChangePassword';
 import { ChangePasswordTexts } from './utils/passwordRules';
 
@@ -37,7 +38,7 @@ function open(props: ChangePasswordProps) {
   });
 }
 
-const top = () => within(document.querySelector<HTMLElement>('section.qv-page-top') as HTMLElement);
+const top = inTopPage;
 const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
 const submit = (forgot = true) => top().getByRole('button', { name: forgot ? '确认' : '确认修改' });
 

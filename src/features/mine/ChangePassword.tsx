@@ -1,7 +1,6 @@
 import './ChangePassword.css';
 import { Input } from 'antd-mobile';
-import { useEffect, useId, useRef, useState } from 'react';
-import { BaseState } from '@/base/BaseViewModel';
+import { useEffect, useId, useState } from 'react';
 import { bus } from '@/base/EventBus';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
@@ -17,12 +16,11 @@ import {
 import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
+import { useOneAction } from '@/components/useOneAction';
 import { Events } from '@/const/events';
 import { SendCodeButton, type SendCodeModel } from '@/features/login/SendCodeButton';
-import { Keys } from '@/storage/keys';
 import { clearSession } from '@/storage/session';
-import { UserDefault } from '@/storage/UserDefault';
-import { parseUserInfo } from '@/storage/UserSpUtil';
+import { readStoredUser } from '@/storage/storedUser';
 import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } from '@/utils/accountRules';
 import {
   ChangePasswordTexts,
@@ -44,6 +42,7 @@ export interface ChangePasswordProps {
 /** Sets a new password with a code texted to the phone ("忘记密码") or to the profile's phone ("修改密码"). */
 export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: ChangePasswordProps) {
   const model = useViewModel(() => new PasswordViewModel());
+  const action = useOneAction(model);
   const closePage = useClosePage();
   const ids = useId();
   const [phone, setPhone] = useState(givenPhone ?? '');
@@ -52,13 +51,10 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
   const [code, setCode] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
-  // The send and submit steps read the profile first; meanwhile a second tap does nothing.
-  const preparing = useRef(false);
-
   useEffect(() => {
     let cancelled = false;
-    void storedProfile().then((info) => {
-      if (!cancelled && Object.keys(info).length > 0) void initPlatformState(info);
+    void readStoredUser().then((user) => {
+      if (!cancelled && user.hasProfile) void initPlatformState({ ...user.profile });
     });
     return () => {
       cancelled = true;
@@ -67,51 +63,51 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
 
   // In the settings case the code and the change go to the phone of the stored profile, read
   // when they are sent so that neither a slow store nor a profile reloaded meanwhile misleads them.
-  const targetPhone = async () => (isForgot ? phone : profilePhone(await storedProfile()));
-
-  const prepare = async (): Promise<string | undefined> => {
-    if (preparing.current) return undefined;
-    preparing.current = true;
-    try {
-      const target = await targetPhone();
-      if (!isForgot) setPhone(target);
-      return target;
-    } finally {
-      preparing.current = false;
-    }
+  const targetPhone = async () => {
+    if (isForgot) return phone;
+    const target = profilePhone((await readStoredUser()).profile);
+    setPhone(target);
+    return target;
   };
 
-  const sendCode = async (codeModel: SendCodeModel) => {
-    const target = await prepare();
-    if (target === undefined) return;
-    const error = codeTargetError(target);
-    if (error) ShowToast.normal(error);
-    else void codeModel.loadPhoneCode(target);
-  };
+  // Each step reads the profile first; meanwhile a second tap of its button does nothing. The view
+  // model shows the overlay of its own requests.
+  const sendCode = (codeModel: SendCodeModel) =>
+    action.run(
+      async () => {
+        const target = await targetPhone();
+        const error = codeTargetError(target);
+        if (error) ShowToast.normal(error);
+        else void codeModel.loadPhoneCode(target);
+      },
+      { key: 'code', quiet: true },
+    );
 
-  const submit = async () => {
+  const submit = () => {
     dismissKeyboard();
-    if (model.state === BaseState.LOADING) return;
-    const target = await prepare();
-    if (target === undefined) return;
-    const error = changePasswordError(password, confirm);
-    if (error) {
-      ShowToast.normal(error);
-      return;
-    }
-    model.updatePwd(target, password, code, (ok) => {
-      if (!ok) return;
-      ShowToast.normal(ChangePasswordTexts.success);
-      if (isForgot) {
-        PageRegistry.replaceAll('Login', { flag: true });
-        return;
-      }
-      if (navigator.canPop()) closePage();
-      void clearSession();
-      bus.emit(Events.userInfo, '');
-      onBack?.();
-      PageRegistry.push('Login', { flag: true });
-    });
+    return action.run(
+      async (steps) => {
+        const target = await targetPhone();
+        const error = changePasswordError(password, confirm);
+        if (error) {
+          ShowToast.normal(error);
+          return;
+        }
+        const [ok] = await steps.send<[boolean]>((done) => model.updatePwd(target, password, code, done));
+        if (!ok) return;
+        ShowToast.normal(ChangePasswordTexts.success);
+        if (isForgot) {
+          PageRegistry.replaceAll('Login', { flag: true });
+          return;
+        }
+        if (navigator.canPop()) closePage();
+        void clearSession();
+        bus.emit(Events.userInfo, '');
+        onBack?.();
+        PageRegistry.push('Login', { flag: true });
+      },
+      { quiet: true },
+    );
   };
 
   const passwordRow = (
@@ -206,11 +202,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
 
 ChangePassword.routeName = 'ChangePassword';
 
-async function storedProfile(): Promise<Record<string, unknown>> {
-  return parseUserInfo(await UserDefault.get(Keys.userInfo)) ?? {};
-}
-
-function profilePhone(user: Record<string, unknown>): string {
+function profilePhone(user: Readonly<Record<string, unknown>>): string {
   const p = user.phonenumber;
   return typeof p === 'string' ? p : typeof p === 'number' ? String(p) : '';
 }

@@ -9,14 +9,13 @@ import { pickPerson, pickPersons } from '@/components/personPicker';
 import { Events } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { MyFollowersList } from './MyFollowersList';
 import { MyFriendFollowersList } from './MyFriendFollowersList';
 import { Search } from './Search';
@@ -26,24 +25,22 @@ let user: UserEvent;
 beforeEach(async () => {
   giveListsAViewport();
   PageRegistry.register({ MyFollowersList, Search, MyFriendFollowersList, LabelGrouping });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
+  await logIn({ userId: 1001, nickName: '张伟' });
   user = userEvent.setup();
 });
 
 /** The rows' names on the page on top, as shown. */
 const shownNames = () =>
-  within(within(topPage()).getByRole('list', { name: '关注的同事' }))
+  within(inTopPage().getByRole('list', { name: '关注的同事' }))
     .getAllByRole('button')
     .map((b) => b.querySelector('span > span:first-child')?.textContent)
     .filter((t): t is string => typeof t === 'string');
 
 /** Texts as shown, blanks and all ("全选(已选择:  3)" has two). */
 const EXACT = { normalizer: (t: string) => t };
-const topPage = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const row = (name: string) => within(topPage()).getByRole('button', { name: new RegExp(`^${name}`) });
-const tick = (name: string) => user.click(within(topPage()).getByRole('checkbox', { name: `选择${name}` }));
-const tap = (name: string) => user.click(within(topPage()).getByRole('button', { name }));
+const row = (name: string) => inTopPage().getByRole('button', { name: new RegExp(`^${name}`) });
+const tick = (name: string) => user.click(inTopPage().getByRole('checkbox', { name: `选择${name}` }));
+const tap = (name: string) => user.click(inTopPage().getByRole('button', { name }));
 const ids = (value: unknown) => (value as PersonRecord[] | null)?.map((p) => p.userId);
 
 /** Opens the picker as a form would and waits for the followed colleagues. */
@@ -53,22 +50,22 @@ async function open<T>(pick: () => Promise<T>): Promise<{ result: Promise<T> }> 
   act(() => {
     result = pick();
   });
-  await within(topPage()).findByRole('button', { name: /^王芳/ });
+  await inTopPage().findByRole('button', { name: /^王芳/ });
   return { result };
 }
 
 async function searchFor(text: string) {
-  await user.click(within(topPage()).getByRole('button', { name: '请输入干部名称或部门名称进行搜索' }));
-  await user.type(within(topPage()).getByRole('searchbox'), text);
+  await user.click(inTopPage().getByRole('button', { name: '请输入干部名称或部门名称进行搜索' }));
+  await user.type(inTopPage().getByRole('searchbox'), text);
   await tap('查询');
-  await within(topPage()).findByRole('button', { name: new RegExp(`^${text}`) });
+  await inTopPage().findByRole('button', { name: new RegExp(`^${text}`) });
 }
 
 async function openTagGroup(name: string) {
   await tap('标签分组');
-  await user.click(await within(topPage()).findByRole('button', { name: new RegExp(`^${name}`) }));
-  await within(topPage()).findByRole('heading', { name: '标签分组管理' });
-  await within(topPage()).findAllByRole('listitem');
+  await user.click(await inTopPage().findByRole('button', { name: new RegExp(`^${name}`) }));
+  await inTopPage().findByRole('heading', { name: '标签分组管理' });
+  await inTopPage().findAllByRole('listitem');
 }
 
 describe('MyFollowersList', () => {
@@ -125,8 +122,8 @@ describe('MyFollowersList', () => {
 
   it('select-all takes the whole list, in its order', async () => {
     const { result } = await open(() => pickPersons());
-    await user.click(within(topPage()).getByRole('checkbox', { name: /全选/ }));
-    expect(within(topPage()).getByText('全选(已选择:  13)', EXACT)).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('checkbox', { name: /全选/ }));
+    expect(inTopPage().getByText('全选(已选择:  13)', EXACT)).toBeInTheDocument();
     await tap('确定');
     expect(ids(await result)?.slice(0, 3)).toEqual([1001, 1002, 1003]);
   });
@@ -137,9 +134,9 @@ describe('MyFollowersList', () => {
     await tick('刘洋');
     // 办公室同事: 王芳, 刘洋, 朱丽, 田欣; all ticked there.
     await openTagGroup('办公室同事');
-    await user.click(within(topPage()).getByRole('checkbox', { name: /全选/ }));
+    await user.click(inTopPage().getByRole('checkbox', { name: /全选/ }));
     await tap('确定');
-    await waitFor(() => expect(within(topPage()).getByText('全选(已选择:  4)', EXACT)).toBeInTheDocument());
+    await waitFor(() => expect(inTopPage().getByText('全选(已选择:  4)', EXACT)).toBeInTheDocument());
     // 王芳 once more, through the search.
     await searchFor('王芳');
     await tick('王芳');
@@ -154,7 +151,7 @@ describe('MyFollowersList', () => {
     const chosen = vi.fn();
     renderFrame(<BlankPage />);
     act(() => PageRegistry.push('MyFollowersList', { singleChoice: true, selectSingFunction: chosen }));
-    await user.click(await within(topPage()).findByRole('button', { name: /^王芳/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /^王芳/ }));
     expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ userId: 1003 }));
     expect(navigator.top?.name).toBe('MyFollowersList');
   });
@@ -169,7 +166,7 @@ describe('MyFollowersList', () => {
       }),
     );
     renderFrame(<MyFollowersList />);
-    await within(topPage()).findByText('暂无内容');
+    await inTopPage().findByText('暂无内容');
     expect(asked).not.toHaveBeenCalled();
   });
 
@@ -183,7 +180,7 @@ describe('MyFollowersList', () => {
     const other = vi.fn();
     bus.on(Events.unreadNotice, other);
     renderFrame(<MyFollowersList />);
-    await within(topPage()).findByRole('button', { name: /^王芳/ });
+    await inTopPage().findByRole('button', { name: /^王芳/ });
     expect(asked).toHaveBeenCalledTimes(1);
 
     act(() => push(<BlankPage title="别处" />));

@@ -1,11 +1,10 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { pop, pushForResult, useClosePage, useRouteAware } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
+import { type FramePageResult, PageRegistry } from '@/base/pageRegistry';
 import { useBusEvent } from '@/base/useBusEvent';
 import { useViewModel } from '@/base/useViewModel';
 import { bottomBar } from '@/components/bottomBar';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { DEFAULT_SEARCH_HINT } from '@/components/CustomSearchBar';
 import { EmptyView } from '@/components/EmptyView';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
@@ -93,14 +92,9 @@ export function MyFollowersList({
     // Without a stored profile nothing is asked and the list stays empty.
     enabled: typeof ownId === 'number',
     paged: false,
-    load: ({ params }, done) => {
-      const loading = CustomLoading.getInstence();
-      loading.show(vm);
-      return vm.myFriendsBook(params.userId, (rows, ok) => {
-        loading.close(vm);
-        done(rows ? ownRowFirst(rows, params.userId) : rows, ok);
-      });
-    },
+    overlay: true,
+    load: ({ params }, done) =>
+      vm.myFriendsBook(params.userId, (rows, ok) => done(rows ? ownRowFirst(rows, params.userId) : rows, ok)),
   });
 
   useBusEvent(Events.unreadNotice, () => {
@@ -127,7 +121,7 @@ export function MyFollowersList({
   };
 
   const openSearch = async () => {
-    const found = await pushForResult<unknown>(
+    const found = await pushForResult<FramePageResult<'Search'>>(
       <Search
         title={searchTitle ?? title}
         hint={searchHint}
@@ -139,13 +133,9 @@ export function MyFollowersList({
       />,
     );
     if (found === null) return;
-    if (selection.length > 0) {
-      closePage(
-        uniqueByUserId([...selection, ...(isPersonList(found) ? found : isPerson(found) ? [found] : [])]),
-      );
-    } else {
-      closePage(isPersonList(found) ? uniqueByUserId(found) : found);
-    }
+    const persons = Array.isArray(found) ? found : [found];
+    if (selection.length > 0) closePage(uniqueByUserId([...selection, ...persons]));
+    else closePage(Array.isArray(found) ? uniqueByUserId(found) : found);
   };
 
   const openTagGroups = async () => {
@@ -235,5 +225,9 @@ MyFollowersList.routeName = 'MyFollowersList';
 declare module '@/base/pageRegistry' {
   interface FramePages {
     MyFollowersList: MyFollowersListProps;
+  }
+  interface FramePageResults {
+    /** The person chosen (single choice), or the persons chosen, each once (multiple choice). */
+    MyFollowersList: PersonRecord | PersonRecord[];
   }
 }

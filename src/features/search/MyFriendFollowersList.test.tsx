@@ -3,24 +3,20 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pushForResult } from '@/base/navigator';
 import type { PersonRecord } from '@/entity/PersonRecord';
-import { issueToken } from '@/mocks/data/users';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { MyFriendFollowersList } from './MyFriendFollowersList';
 
 let user: UserEvent;
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001 }));
+  await logIn({ userId: 1001 });
   user = userEvent.setup();
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const page = inTopPage;
 const strip = () =>
   within(page().getByRole('list', { name: '已选成员' }))
     .getAllByRole('listitem')

@@ -4,7 +4,6 @@ import { useBusEvent } from '@/base/useBusEvent';
 import { useViewModel } from '@/base/useViewModel';
 import { bottomBar } from '@/components/bottomBar';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { CustomSearchBar } from '@/components/CustomSearchBar';
 import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { EmptyView } from '@/components/EmptyView';
@@ -52,14 +51,11 @@ export function MyFriendFollowersList({ selectedItem }: MyFriendFollowersListPro
     params: { userId: ownId ?? -1, keyWord: keyword },
     enabled: typeof ownId === 'number',
     paged: false,
-    load: ({ params }, done) => {
-      const loading = CustomLoading.getInstence();
-      loading.show(vm);
-      return vm.myFriendsBookListForTagUser(params.userId, params.keyWord, (rows, ok) => {
-        loading.close(vm);
-        done(rows ? ownRowFirst(rows, params.userId) : rows, ok);
-      });
-    },
+    overlay: true,
+    load: ({ params }, done) =>
+      vm.myFriendsBookListForTagUser(params.userId, params.keyWord, (rows, ok) =>
+        done(rows ? ownRowFirst(rows, params.userId) : rows, ok),
+      ),
   });
 
   useBusEvent(Events.unreadNotice, () => {

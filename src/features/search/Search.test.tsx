@@ -3,18 +3,16 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
-import { pushForResult } from '@/base/navigator';
+import { navigator, pushForResult } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { EMPTY_NAME, Search, type SearchProps } from './Search';
 
 let user: UserEvent;
@@ -29,14 +27,13 @@ server.events.on('request:start', ({ request }) => {
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001 }));
+  await logIn({ userId: 1001 });
   user = userEvent.setup();
   queries.length = 0;
 });
 
 const EXACT = { normalizer: (t: string) => t };
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
+const page = inTopPage;
 
 function openSearch(props: SearchProps = {}) {
   renderFrame(<BlankPage />);
@@ -147,5 +144,19 @@ describe('Search', () => {
     await user.click(await page().findByRole('button', { name: /^王芳/ }));
     expect(await result).toMatchObject({ userId: 1003 });
     expect(queries).toEqual(['/system/user/listUserByDatascope', '/system/user/listUserByDatascope']);
+  });
+});
+
+describe('Search: the coin ledger', () => {
+  it('"发币" opens the ledger with the colleague, and the search stays beneath', async () => {
+    const ledger = vi.fn((_: { person: { nickName?: string } }) => <h1>荣誉币流水</h1>);
+    PageRegistry.register({ HonorRunning: ledger as never });
+    openSearch();
+    await search('陈静');
+    const row = await page().findByRole('button', { name: /^陈静/ });
+    await user.click(within(row.parentElement as HTMLElement).getByRole('button', { name: '发币' }));
+    await waitFor(() => expect(navigator.top?.name).toBe('HonorRunning'));
+    expect(ledger.mock.calls[0]?.[0].person).toMatchObject({ nickName: '陈静' });
+    expect(navigator.getSnapshot().map((e) => e.name)).toContain('Search');
   });
 });

@@ -6,7 +6,6 @@ import { useBusEvent } from '@/base/useBusEvent';
 import { useViewModel } from '@/base/useViewModel';
 import { bottomBar } from '@/components/bottomBar';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { CustomLoading } from '@/components/CustomLoading';
 import { CustomSearchBar } from '@/components/CustomSearchBar';
 import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { EmptyView } from '@/components/EmptyView';
@@ -87,15 +86,8 @@ export function Search({
     params: { keyword: query ?? '' },
     enabled: query !== null,
     paged: false,
-    load: async ({ params }) => {
-      const loading = CustomLoading.getInstence();
-      loading.show(vm);
-      try {
-        return rowsOf(await vm.queryDeptOrUserByKey(params.keyword, byDataScope));
-      } finally {
-        loading.close(vm);
-      }
-    },
+    overlay: true,
+    load: async ({ params }) => rowsOf(await vm.queryDeptOrUserByKey(params.keyword, byDataScope)),
   });
 
   // Replies and returning pages search again with the text of that moment, not of an old render.

@@ -12,6 +12,7 @@ import { meetingHandlers } from './meeting';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
+import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...friendsHandlers,
   ...scoreHandlers,
   ...assessHandlers,
+  ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
 ];

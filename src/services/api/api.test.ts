@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlainViewModel } from '@/base/PlainViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import { int, optional, record, text } from '@/entity/Reader';
 import { server } from '@/mocks/node';
@@ -168,6 +169,17 @@ describe('the API classes', () => {
     expect(seen).toEqual([
       { method: 'POST', path: `/comps/wisdom/app/second/report/${name}`, search: '', body: { orgId: 2 } },
     ]);
+  });
+
+  it.each([
+    ['toasts', {}, ['无权查看全部单位']],
+    ['leaves the message to the caller when silent', { silent: true }, []],
+  ])('a refused statistics request through an owned face %s', async (_name, options, toasts) => {
+    server.use(http.all('*/qv-api/*', () => HttpResponse.json({ code: 500, msg: '无权查看全部单位' })));
+    const owner = new PlainViewModel();
+    const failure = IntelligentStatisticsApi.owned(owner).systemUseWisdom(null, options);
+    await expect(failure).rejects.toMatchObject({ message: '无权查看全部单位', code: 500 });
+    expect(vi.mocked(ShowToast.normal).mock.calls.map(([m]) => m)).toEqual(toasts);
   });
 
   it.each([null, [1, 2], 'text'])(

@@ -12,10 +12,9 @@ export type LaterAssessPage = Extract<SheetAction, { kind: 'page' }>['name'];
  * yet says "新功能暂未开放" and opens nothing.
  */
 export async function openAssessPage(name: LaterAssessPage): Promise<void> {
-  const page = name as string as FramePageName;
-  if (!PageRegistry.has(page)) {
+  if (!PageRegistry.has(name)) {
     ShowToast.normal(NOT_OPEN_YET);
     return;
   }
-  await pushAndCheckLogin(PageRegistry.element(page, {} as never), { name });
+  await pushAndCheckLogin(PageRegistry.element(name as FramePageName, {} as never), { name });
 }

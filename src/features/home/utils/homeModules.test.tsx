@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
+import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { fakePreferences } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
+import { userOf } from '@/storage/storedUser';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { settle } from '@/test/settle';
 import { HOME_GRID_SIZE, homeGrid } from '../Home';
@@ -16,7 +18,7 @@ beforeAll(async () => {
 });
 
 const ctx = (profile: Record<string, unknown> | null = null): ModuleContext => ({
-  profile,
+  user: userOf(profile),
   todoChanged: () => {},
   showHonorCurrencyTab: vi.fn(),
 });
@@ -25,6 +27,8 @@ function Target() {
   return <h1>目标页面</h1>;
 }
 Target.routeName = 'Target';
+// A page by name, as a feature registers its own.
+PageRegistry.register({ Target } as never);
 
 describe('the module table', () => {
   it('lists the fourteen modules in the grid\u2019s order, each with its way of opening', () => {
@@ -73,7 +77,7 @@ describe('runModule', () => {
     title: 'x',
     icon: 'x.png',
     via,
-    page: () => ({ page: <Target /> }),
+    page: () => ({ name: 'Target', props: {} }),
   });
 
   it.each([
@@ -93,12 +97,15 @@ describe('runModule', () => {
     expect(navigator.length).toBe(1);
   });
 
-  it('a module without its page yet says "新功能暂未开放"', async () => {
-    const toast = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+  it('a module whose page is not registered yet says "新功能暂未开放", before any login check', async () => {
+    const toast = vi.spyOn(ShowToast, 'tt').mockImplementation(() => {});
     renderFrame(<BlankPage />);
-    await runModule({ title: 'x', icon: 'x.png', via: 'checkLogin', page: null }, ctx());
+    await runModule(
+      { title: 'x', icon: 'x.png', via: 'checkLogin', page: () => ({ name: 'NotBuiltYet', props: {} }) },
+      ctx(),
+    );
     await settle();
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(toast).toHaveBeenCalledWith('新功能暂未开放', expect.anything());
     expect(screen.getByRole('heading', { name: '页面' })).toBeInTheDocument();
   });
 });

@@ -2,8 +2,8 @@ import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { bus } from '@/base/EventBus';
 import { initPlatformState } from '@/base/pushRegistration';
 import { ShowToast } from '@/base/ShowToast';
-import { CustomAlert } from '@/components/CustomAlert';
 import { CustomLoading } from '@/components/CustomLoading';
+import { ask } from '@/components/dialogs';
 import { Events } from '@/const/events';
 import { readData } from '@/entity/Reader';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
@@ -28,7 +28,6 @@ export const LoginMessages = {
   tokenNotSaved: '登录信息保存失败，请重试',
   badReply: '服务器返回的登录信息有误，请稍后重试',
   profileNotSaved: '用户信息保存失败，请重试',
-  pageNotLoaded: '页面加载失败，请重试',
 } as const;
 
 export const SetPasswordDialog = {
@@ -196,12 +195,16 @@ export class LoginViewModel extends BaseViewModel {
 
   /** The first-password dialog: "确认" leads on to setting one, "取消" leaves the user here. */
   setPassword(onCancel: () => void, onConfirm: () => void): void {
-    new CustomAlert({
+    void ask({
       title: SetPasswordDialog.title,
       content: SetPasswordDialog.content,
       confirmText: '确认',
       cancelText: '取消',
-    }).show({ confirmClick: onConfirm, cancelClick: onCancel });
+      barrierDismissible: true,
+    }).then((answer) => {
+      if (answer === 'confirm') onConfirm();
+      else if (answer === 'cancel') onCancel();
+    });
   }
 
   /** Registers the device with the push service under the stored user (shared with the shell). */

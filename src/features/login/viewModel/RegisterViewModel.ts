@@ -3,6 +3,7 @@ import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { listOf, optional, readData } from '@/entity/Reader';
 import { DEPT_LIST_KEYS, personNodes, type TreeNode, treeOf } from '@/entity/TreeNode';
+import { CallbackReplies, type ReplyOptions } from '@/services/callbackReplies';
 import { type Envelope, envelopeMsg, envelopeTotal, SUCCESS_CODE } from '@/services/Envelope';
 import { Http, type UploadItem } from '@/services/Http';
 import { uploadCameraImages, uploadReportImages } from '@/services/imageUploads';
@@ -26,6 +27,7 @@ export type TreeCallback = (tree: TreeNode[], ok: boolean, total: number) => voi
  */
 export class RegisterViewModel extends BaseViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
   /** True while a registration or review is being sent: a second one is not sent meanwhile. */
   submitting = false;
 
@@ -74,9 +76,26 @@ export class RegisterViewModel extends BaseViewModel {
     );
   }
 
-  getRegisterDetail(todoId: number, callback: (ok: boolean, detail: RegisterDetail) => void): Promise<void> {
-    return this.stateful('get', Urls.getRegisterDetail, { todoId }, optional(registerDetail), (ok, detail) =>
-      callback(ok, detail ?? {}),
+  /**
+   * The registration under review: (true, the record, `{}` when the reply has none); (false, `{}`)
+   * after a refusal or a failure, whose message is shown unless `options` says the page shows it.
+   */
+  getRegisterDetail(
+    todoId: number,
+    callback: (ok: boolean, detail: RegisterDetail) => void,
+    options: ReplyOptions = {},
+  ): Promise<void> {
+    this.setState(BaseState.LOADING);
+    return this.replies.map(
+      'get',
+      Urls.getRegisterDetail,
+      { todoId },
+      registerDetail,
+      (detail, ok) => {
+        this.setState(ok ? BaseState.CONTENT : BaseState.FAIL);
+        callback(ok, detail);
+      },
+      { toastFailure: true, ...options },
     );
   }
 

@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { settle } from '@/test/settle';
 import { PasswordViewModel } from './PasswordViewModel';
 
 const CDN = 'https://cdn.example.com/';
@@ -18,6 +19,10 @@ function answerByName() {
     }),
   );
 }
+
+afterEach(() => {
+  server.events.removeAllListeners();
+});
 
 const files = (...names: string[]) => names.map((n) => new File([n], n));
 
@@ -59,12 +64,29 @@ describe('PasswordViewModel.upLoadSuggestPotoes', () => {
     },
   );
 
-  it('a closed page hears nothing of its uploads', async () => {
+  it('a closed page hears nothing of its uploads, even once the server has answered', async () => {
+    // The reply is held until the page has closed, and only then given.
+    let answer = () => {};
+    const reached = new Promise<void>((arrived) => {
+      server.use(
+        http.post(api('/comps/upload'), async () => {
+          arrived();
+          await new Promise<void>((go) => {
+            answer = go;
+          });
+          return HttpResponse.json({ code: 200, msg: '上传成功', data: `${CDN}ok1.jpg` });
+        }),
+      );
+    });
+    const answered = new Promise<void>((ended) => server.events.on('request:end', () => ended()));
     const vm = new PasswordViewModel();
     const cb = vi.fn();
     void vm.upLoadSuggestPotoes(files('ok1.jpg'), cb);
+    await reached;
     vm.dispose();
-    await new Promise((r) => setTimeout(r, 20));
+    answer();
+    await answered;
+    await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });

@@ -123,8 +123,10 @@ describe('SearchWorkmateViewModel.queryDeptOrUserByKey', () => {
       ),
     );
     const asked = deptRequests();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const result = await vm().queryDeptOrUserByKey('部门', false);
     expect(asked).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Request not sent:', expect.stringContaining('department id'));
     expect(toast).toHaveBeenCalledWith(HttpMessages.badRequest);
     expect(result).toEqual({ keyUser: [{ userId: 1003, nickName: '王芳' }] });
   });
