@@ -4,6 +4,10 @@ import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
 import type { EditAssessProps } from '@/features/assess/EditAssess';
 import type { MyAssessListProps } from '@/features/assess/MyAssessList';
+import type { AccessStatisticsDetailProps } from '@/features/assess_statistics/AccessStatisticsDetail';
+import type { AssessStatisticsProps } from '@/features/assess_statistics/AssessStatistics';
+import type { AssessStatisticsHomeProps } from '@/features/assess_statistics/AssessStatisticsHome';
+import type { StatisticsHistoryProps } from '@/features/assess_statistics/StatisticsHistory';
 import type { DetailsInformationProps } from '@/features/currency/DetailsInformation';
 import type { HonorRunningProps } from '@/features/currency/HonorRunning';
 import type { IndirectGetPathProps } from '@/features/currency/IndirectGetPath';
@@ -364,4 +368,24 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const AssessStatisticsHome = lazyPage<AssessStatisticsHomeProps>(
+  'AssessStatisticsHome',
+  async () => (await import('@/features/assess_statistics/AssessStatisticsHome')).AssessStatisticsHome,
+);
+
+export const AccessStatisticsDetail = lazyPage<AccessStatisticsDetailProps>(
+  'AccessStatisticsDetail',
+  async () => (await import('@/features/assess_statistics/AccessStatisticsDetail')).AccessStatisticsDetail,
+);
+
+export const AssessStatistics = lazyPage<AssessStatisticsProps>(
+  'AssessStatistics',
+  async () => (await import('@/features/assess_statistics/AssessStatistics')).AssessStatistics,
+);
+
+export const StatisticsHistory = lazyPage<StatisticsHistoryProps>(
+  'StatisticsHistory',
+  async () => (await import('@/features/assess_statistics/StatisticsHistory')).StatisticsHistory,
 );

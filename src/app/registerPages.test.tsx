@@ -69,6 +69,10 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MassEvaluation: [{}, '我的综合得分'],
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
+  AssessStatisticsHome: [{}, '综合分排行'],
+  AccessStatisticsDetail: [{ userId: 1001, quarter: 20253 }, '综合分最新更新时间：-'],
+  AssessStatistics: [{}, '查询结果'],
+  StatisticsHistory: [{}, '季度考核综合分'],
 };
 
 describe('registerFramePages', () => {

@@ -1,11 +1,14 @@
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import {
+  AccessStatisticsDetail,
   AddDaily,
   AddMeeting,
   AddScore,
   AddWrongRecord,
   AssessInfo,
   AssessQrCode,
+  AssessStatistics,
+  AssessStatisticsHome,
   AuditMeetingEntrust,
   AuditWrongRecordInfo,
   CanAssessList,
@@ -52,6 +55,7 @@ import {
   ScoreDetails,
   Search,
   SearchTask,
+  StatisticsHistory,
   TaskDetails,
   TaskStatistics,
   TaskStatus,
@@ -122,6 +126,10 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  AssessStatisticsHome,
+  AccessStatisticsDetail,
+  AssessStatistics,
+  StatisticsHistory,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

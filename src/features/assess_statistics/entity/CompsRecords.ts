@@ -40,7 +40,7 @@ export const compsScore = record({
   orderNum: shown,
   assessmentResult: shown,
   lastFreshTime: shown,
-  detailVOList: looseList(compsItem),
+  detailVOList: optional(looseList(compsItem)),
 });
 export type CompsScore = Infer<typeof compsScore>;
 

@@ -3,8 +3,8 @@ import { CallbackReplies, type ReplyOptions } from '@/services/callbackReplies';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type CompsScore, compsScore, type PersonMap, personMap } from '../entity/CompsRecords';
-import { type ValueCallback, valueOrNull } from './compsReplies';
 import type { QuarterCode } from './AssessStatisticsHomeViewModel';
+import { type ValueCallback, valueOrNull } from './compsReplies';
 
 /** The requests of one person's score detail. */
 export class AssessStatisticsDetailViewModel extends PlainViewModel {

@@ -17,7 +17,15 @@ export class AssessStatisticsHomeViewModel extends PlainViewModel {
     callback: ValueCallback<CompsScore>,
     options?: ReplyOptions,
   ): Promise<void> {
-    return valueOrNull(this.replies, 'get', Urls.getUserCompsInfo, { quarter }, compsScore, callback, options);
+    return valueOrNull(
+      this.replies,
+      'get',
+      Urls.getUserCompsInfo,
+      { quarter },
+      compsScore,
+      callback,
+      options,
+    );
   }
 
   /** `tagId` -1 ranks the whole unit; another id one of the user's tag groups. */
@@ -38,7 +46,10 @@ export class AssessStatisticsHomeViewModel extends PlainViewModel {
     );
   }
 
-  listUnitSimpleGradeStandardDetail(callback: ValueCallback<GradeItem[]>, options?: ReplyOptions): Promise<void> {
+  listUnitSimpleGradeStandardDetail(
+    callback: ValueCallback<GradeItem[]>,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return requestUnitItems(this.replies, callback, options);
   }
 }

@@ -14,7 +14,10 @@ export class AssessStatisticsViewModel extends PlainViewModel {
   private readonly http = Http.owned(this);
   private readonly replies = new CallbackReplies(this.http);
 
-  listUnitSimpleGradeStandardDetail(callback: ValueCallback<GradeItem[]>, options?: ReplyOptions): Promise<void> {
+  listUnitSimpleGradeStandardDetail(
+    callback: ValueCallback<GradeItem[]>,
+    options?: ReplyOptions,
+  ): Promise<void> {
     return requestUnitItems(this.replies, callback, options);
   }
 
