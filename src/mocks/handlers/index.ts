@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
 import { assessHandlers } from './assess';
+import { assessStatisticsHandlers } from './assessStatistics';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
 import { dictHandlers } from './dict';
@@ -32,6 +33,8 @@ export const handlers: RequestHandler[] = [
   ...dailyHandlers,
   ...wrongRecordHandlers,
   ...wrongRecordReviewHandlers,
+  // Before the home handlers: the home counter's request falls through to theirs.
+  ...assessStatisticsHandlers,
   ...homeHandlers,
   ...registerHandlers,
   ...friendsHandlers,
