@@ -47,11 +47,7 @@ const overlayShown = () => CustomLoading.getInstence().isShown();
 const cells = () =>
   within(inTopPage().getByRole('table', { name: '考核项得分' }))
     .getAllByRole('row')
-    .map((r) =>
-      within(r)
-        .queryAllByRole(/cell|columnheader/)
-        .map((c) => c.textContent),
-    );
+    .map((r) => Array.from(r.querySelectorAll('th, td')).map((c) => c.textContent));
 
 describe('opened by person id', () => {
   it('shows the big figure, the item table, the update time and the explanation', async () => {
