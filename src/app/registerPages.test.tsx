@@ -70,7 +70,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
   AssessStatisticsHome: [{}, '综合分排行'],
-  AccessStatisticsDetail: [{ userId: 1001, quarter: 20253 }, '综合分最新更新时间：-'],
+  AccessStatisticsDetail: [{ person: { userId: 1001, nickName: '张伟' } }, '张伟的综合分详情'],
   AssessStatistics: [{}, '查询结果'],
   StatisticsHistory: [{}, '季度考核综合分'],
 };

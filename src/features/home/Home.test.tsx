@@ -219,7 +219,7 @@ describe('Home: the module grid', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
   });
 
-  it.each(['设置', '综合分', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
+  it.each(['设置', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
     const toast = vi.spyOn(ShowToast, 'tt');
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
@@ -227,6 +227,24 @@ describe('Home: the module grid', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith('新功能暂未开放', expect.anything());
     expect(navigator.top?.name).toBe('ModulesPage');
+  });
+});
+
+describe('Home: "综合分"', () => {
+  it.each<[string, () => HTMLElement]>([
+    ['the counter', () => screen.getByText('综合分', { selector: 'span' }).closest('button') as HTMLElement],
+    ['the module', () => within(screen.getByRole('list', { name: '全部模块' })).getByText('综合分')],
+  ])('%s opens the composite score home', async (name, target) => {
+    const Comps = () => <h1>考核综合分</h1>;
+    Comps.routeName = 'AssessStatisticsHome';
+    PageRegistry.register({ AssessStatisticsHome: Comps });
+    await openHome();
+    if (name === 'the module') {
+      fireEvent.click(screen.getByRole('button', { name: '全部' }));
+      await screen.findByRole('list', { name: '全部模块' });
+    }
+    fireEvent.click(target());
+    await waitFor(() => expect(navigator.top?.name).toBe('AssessStatisticsHome'));
   });
 });
 
