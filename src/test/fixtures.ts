@@ -1,3 +1,6 @@
+import { type BoundFunctions, type queries, screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { fakeImagePicker } from '@/platform/fakes';
 import { memoryImage, type PickedImage } from '@/platform/imagePicker';
 
 /** A picked photo in memory: `bytes` long, so that uploads tell photos apart by their size. */
@@ -8,4 +11,19 @@ export function photo(name: string, bytes = 8): PickedImage {
 /** n photos "p1.jpg" … "pn.jpg". */
 export function photos(n: number, bytes = 8): PickedImage[] {
   return Array.from({ length: n }, (_, i) => photo(`p${i + 1}.jpg`, bytes));
+}
+
+/**
+ * Adds `picked` to the photo grid in `scope` as a user does: "添加图片", then "从相册选择" in its
+ * sheet, the album handing these photos over. Waits for nothing after: the caller waits for what
+ * it expects (the photos shown, a refusal).
+ */
+export async function addFromAlbum(
+  user: UserEvent,
+  scope: BoundFunctions<typeof queries>,
+  picked: PickedImage[],
+): Promise<void> {
+  fakeImagePicker.answer(picked);
+  await user.click(scope.getByRole('button', { name: '添加图片' }));
+  await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
 }

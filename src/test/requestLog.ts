@@ -1,4 +1,6 @@
+import { http } from 'msw';
 import { onTestFinished } from 'vitest';
+import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 
 /** A request the fake server received: its path below the API prefix, query and JSON body. */
@@ -43,4 +45,36 @@ export function logRequests(pattern: RegExp): LoggedRequest[] {
     server.events.removeListener('request:start', listener);
   });
   return log;
+}
+
+/**
+ * The JSON bodies of the POST requests to `path` (below the API prefix), in the order they were
+ * sent, each there once it has been read; the requests go on to the fake server's own handler.
+ */
+export function bodiesSentTo(path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, unknown>);
+      return undefined;
+    }),
+  );
+  return bodies;
+}
+
+/** The size of the file an upload request sends (jsdom's forms lose the file's name: tell files by size). */
+export async function uploadedSize(request: Request): Promise<number> {
+  return ((await request.clone().formData()).get('uploadFile') as Blob).size;
+}
+
+/** The sizes of the files uploaded ("/comps/upload"), in the order they were sent; the uploads go on. */
+export function uploadSizes(): number[] {
+  const sizes: number[] = [];
+  server.use(
+    http.post(api('/comps/upload'), async ({ request }) => {
+      sizes.push(await uploadedSize(request));
+      return undefined;
+    }),
+  );
+  return sizes;
 }

@@ -18,6 +18,7 @@ import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { AuditScore } from './AuditScore';
 import { AuditSingleScoreList } from './AuditSingleScoreList';
+import { fixToday } from '@/test/today';
 
 /** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
 const TODAY = new Date(2025, 7, 15, 10, 0);
@@ -41,9 +42,7 @@ function FakeDetails({ id }: { id: number }) {
 FakeDetails.routeName = 'ScoreDetails';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ ScoreDetails: FakeDetails });
   opened.length = 0;

@@ -18,6 +18,7 @@ import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { Score } from './Score';
+import { fixToday } from '@/test/today';
 
 /** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
 const TODAY = new Date(2025, 7, 15, 10, 0);
@@ -41,9 +42,7 @@ async function storeProfile(profile: Record<string, unknown> | null) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping, RuleDescription });
   fakeSecureStorage.data.set('access_token', issueToken(1001));

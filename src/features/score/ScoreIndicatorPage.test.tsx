@@ -19,6 +19,7 @@ import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { ScoreIndicatorPage, type ScoreIndicatorPageProps } from './ScoreIndicatorPage';
+import { fixToday } from '@/test/today';
 
 /** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
 const TODAY = new Date(2025, 7, 15, 10, 0);
@@ -36,9 +37,7 @@ server.events.on('request:start', async ({ request }) => {
 let user: UserEvent;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
   fakeSecureStorage.data.set('access_token', issueToken(1001));
   await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));

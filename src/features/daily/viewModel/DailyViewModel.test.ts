@@ -1,10 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { TreeNode } from '@/entity/TreeNode';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { holdReplies } from '@/test/heldReplies';
+import { spyToasts } from '@/test/toasts';
 import { DailyRuleViewModel } from './DailyRuleViewModel';
 import { DailyViewModel } from './DailyViewModel';
 
@@ -345,9 +346,9 @@ const OPS: Op[] = [
 
 const RULE_OPS = new Set(['getLastRuleInfo', 'addRuleInfo, new', 'addRuleInfo, existing']);
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
 /** Answers the op's path with `reply` and records what was sent. */
@@ -376,21 +377,21 @@ describe('the daily work-point requests', () => {
     const seen = answer(op, () => ok(op.data, { total: 7 }));
     expect(await run(op)).toEqual([op.success]);
     expect(seen).toEqual([{ method: op.method, sent: op.sent }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it.each(OPS)('$name: a refusal shows its msg and calls back the failure once', async (op) => {
     answer(op, () => refuse('服务器繁忙'));
     expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls).toEqual([['服务器繁忙']]);
+    expect(toasts.texts).toEqual(['服务器繁忙']);
   });
 
   it.each(OPS)('$name: a request failure or an HTML page calls back the failure once', async (op) => {
     for (const reply of [() => HttpResponse.error(), () => HttpResponse.html('<html>502</html>')]) {
-      toast.mockClear();
+      toasts.clear();
       answer(op, reply);
       expect(await run(op)).toEqual([op.failed]);
-      expect(toast.mock.calls.length > 0, 'toasted').toBe(op.toastsFailure);
+      expect(toasts.texts.length > 0, 'toasted').toBe(op.toastsFailure);
     }
   });
 
@@ -399,7 +400,7 @@ describe('the daily work-point requests', () => {
     async (op) => {
       answer(op, () => ok(op.wrongData, { total: 7 }));
       expect(await run(op)).toEqual([op.failed]);
-      expect(toast.mock.calls).toEqual([[expect.stringMatching(/^服务器返回的数据格式有误（data/)]]);
+      expect(toasts.texts).toEqual([expect.stringMatching(/^服务器返回的数据格式有误（data/)]);
     },
   );
 
@@ -441,7 +442,7 @@ describe('the daily work-point requests', () => {
     await call(new DailyViewModel(), cb, { silent: true, onFailure: told });
     expect(cb.mock.calls).toEqual([[{}, false]]);
     expect(told).toHaveBeenCalledWith({ kind: 'refused', message: '记录不存在' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('an id that is not an id sends nothing and fails once', async () => {
@@ -472,38 +473,12 @@ describe('the unit tree', () => {
   });
 });
 
-/** A reply of `path` held until released, one per request, in order. */
-function heldReplies(path: string) {
-  const waiting: Array<(r: Response) => void> = [];
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push(await request.json());
-      return new Promise<Response>((resolve) => waiting.push(resolve));
-    }),
-  );
-  // A reply counts as delivered once the fake server has answered with it, also when the app
-  // dropped its request: only then may a test say that the reply did nothing.
-  let delivered = 0;
-  const answered = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) delivered++;
-  };
-  server.events.on('response:mocked', answered);
-  onTestFinished(() => server.events.removeListener('response:mocked', answered));
-  return {
-    bodies,
-    arrived: (n: number) => vi.waitFor(() => expect(waiting).toHaveLength(n)),
-    release: (i: number, reply: Response) => waiting[i]?.(reply),
-    delivered: (n: number) => vi.waitFor(() => expect(delivered).toBe(n)),
-  };
-}
-
 /** One more request through the client, answered after everything delivered before it was handled. */
 const roundTrip = () => new DailyViewModel().getDict('score_level', () => {});
 
 describe('replies no longer wanted do nothing', () => {
   it('a newer total drops the reply of the quarter chosen before', async () => {
-    const held = heldReplies(`${WP}workPointTotalVO`);
+    const held = holdReplies(`${WP}workPointTotalVO`);
     const vm = new DailyViewModel();
     const cb = vi.fn();
     void vm.workPointTotalVO({ notPageFlag: true, quarter: '2025-2' }, cb);
@@ -518,7 +493,7 @@ describe('replies no longer wanted do nothing', () => {
   });
 
   it('a list request whose signal the list aborted calls back nothing and shows nothing', async () => {
-    const held = heldReplies(`${WP}listWorkPoint`);
+    const held = holdReplies(`${WP}listWorkPoint`);
     const dropped = new AbortController();
     const cb = vi.fn();
     void new DailyViewModel().loadAuditList(query({ quarter: Q, selfRole: 1 }, 1, dropped.signal), cb);
@@ -528,11 +503,11 @@ describe('replies no longer wanted do nothing', () => {
     await held.delivered(1);
     await roundTrip();
     expect(cb).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('in the paged list: the ranking of a tag group no longer chosen never shows, nor its refusal', async () => {
-    const held = heldReplies(`${WP}listWorkPointRank`);
+    const held = holdReplies(`${WP}listWorkPointRank`);
     const vm = new DailyViewModel();
     const list = new PagedListController({
       load: vm.loadDailyTopList,
@@ -553,6 +528,6 @@ describe('replies no longer wanted do nothing', () => {
       { quarter: Q, notPageFlag: true, notEmptyFlag: 0, status: 4, tagId: 1 },
     ]);
     expect(list.state.rows).toEqual([{ userId: 1002, userName: '李娜', totalScoreValue: 4 }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });
