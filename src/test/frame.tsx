@@ -38,3 +38,8 @@ export function inTopPage() {
   if (!top) throw new Error('No page is open');
   return within(top);
 }
+
+/** The open dialog of the page on top with this name. */
+export function topDialog(name: string) {
+  return within(inTopPage().getByRole('dialog', { name }));
+}

@@ -11,6 +11,7 @@ import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { pickQuarter } from '@/test/pickers';
 import { logRequests } from '@/test/requestLog';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
@@ -49,11 +50,6 @@ const total = () =>
 
 function quarters() {
   server.use(http.get(api('/system/dictData/listQuarterList'), () => ok(QUARTERS, { total: 3 })));
-}
-
-async function pickQuarter(label: string) {
-  await user.click(inTopPage().getByRole('button', { name: '季度' }));
-  await user.click(inTopPage().getByRole('option', { name: label }));
 }
 
 async function openDaily(profile: Record<string, unknown> = ZHANG) {
@@ -144,7 +140,7 @@ describe('the quarter', () => {
     await openDaily();
     await waitFor(() => expect(sent.filter((r) => r.path.endsWith('workPointTotalVO'))).toHaveLength(1));
 
-    await pickQuarter('2025年第四季度');
+    await pickQuarter(user, '2025年第四季度');
     await waitFor(() => expect(total()).toBe('12.5'));
     await waitFor(() => expect(rankedNames()).toEqual(['第四季度的人']));
 
@@ -162,10 +158,10 @@ describe('the quarter', () => {
     // It waited for the quarter: no first request for every quarter's totals.
     expect(sent).toHaveLength(1);
     const asked = sent.length;
-    await pickQuarter('2025年第三季度');
+    await pickQuarter(user, '2025年第三季度');
     await settle();
     expect(sent).toHaveLength(asked);
-    await pickQuarter('2025年第二季度');
+    await pickQuarter(user, '2025年第二季度');
     await waitFor(() => expect(sent).toHaveLength(asked + 1));
     expect(sent.at(-1)?.body).toEqual({
       quarter: '2025-2',
@@ -301,7 +297,7 @@ describe('the add button and the own points', () => {
     await waitFor(() => expect(total()).toBe('9'));
     const sent = logRequests(/workPointTotalVO/);
     server.use(http.post(api(`${WP}workPointTotalVO`), () => HttpResponse.error()));
-    await pickQuarter('2025年第四季度');
+    await pickQuarter(user, '2025年第四季度');
     await waitFor(() => expect(sent).toHaveLength(1));
     await settle();
     expect(total()).toBe('9');

@@ -13,8 +13,9 @@ import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { AddMeeting } from './AddMeeting';
 
 vi.mock('@/components/personPicker', () => ({ pickPerson: vi.fn(), pickPersons: vi.fn() }));
@@ -34,7 +35,7 @@ const who = (userId: number, nickName: string): PersonRecord => ({
 
 /** 张伟 as his stored profile holds him. */
 async function logInZhang() {
-  await logInAs(1001, ['meeting:meetingPublish']);
+  await logIn({ userId: 1001, permissions: ['meeting:meetingPublish'] });
   await UserDefault.saveStr(
     Keys.userInfo,
     JSON.stringify({ userId: 1001, nickName: '张伟', permissions: ['meeting:meetingPublish'] }),

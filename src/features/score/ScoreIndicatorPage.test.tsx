@@ -11,6 +11,7 @@ import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { pickQuarter } from '@/test/pickers';
 import { logIn } from '@/test/session';
 import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
@@ -56,10 +57,8 @@ function open(props: ScoreIndicatorPageProps) {
   });
 }
 
-async function pickQuarter(code: string) {
-  const label = dictData.quarters.find((q) => q.dictValue === code)?.dictLabel ?? code;
-  await user.click(await inTopPage().findByRole('button', { name: '季度' }));
-  await user.click(inTopPage().getByRole('option', { name: label }));
+async function pickQuarterOf(code: string) {
+  await pickQuarter(user, dictData.quarters.find((q) => q.dictValue === code)?.dictLabel ?? code);
 }
 
 describe('ScoreIndicatorPage', () => {
@@ -126,7 +125,7 @@ describe('ScoreIndicatorPage', () => {
     await inTopPage().findByText('4.5');
     server.use(http.post(api(TOTAL), () => refuse('统计失败')));
     const toasts = spyToasts();
-    await pickQuarter(BEFORE);
+    await pickQuarterOf(BEFORE);
     await waitFor(() => expect(rows('已通过')).toEqual(['全县村级换届选举指导工作 +1']));
     expect(asked.at(-1)).toMatchObject({ quarter: BEFORE, userId: 1003 });
     expect(toasts.texts).toContain('统计失败');
@@ -136,7 +135,7 @@ describe('ScoreIndicatorPage', () => {
     open({ name: '王芳', userId: 1003, ownPage: false, quarter: NOW });
     await waitFor(() => expect(rows('已通过')).toHaveLength(2));
     server.use(http.post(api(LIST), () => HttpResponse.error()));
-    await pickQuarter(BEFORE);
+    await pickQuarterOf(BEFORE);
     await inTopPage().findByText('暂无内容');
     expect(inTopPage().queryByRole('list', { name: '已通过' })).toBeNull();
   });

@@ -4,7 +4,7 @@ import { ShowToast } from '@/base/ShowToast';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { logRequests } from '@/test/requestLog';
-import { logInAs } from '@/test/wrongRecordPages';
+import { logIn } from '@/test/session';
 import type { ReleaseMeetingBody } from '../utils/addMeetingForm';
 import { MeetingInfoViewModel } from './MeetingInfoViewModel';
 import { MeetingViewModel } from './MeetingViewModel';
@@ -13,7 +13,7 @@ import { ReleaseMeetingViewModel } from './ReleaseMeetingViewModel';
 let toast: MockInstance<typeof ShowToast.normal>;
 beforeEach(async () => {
   toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-  await logInAs(1001, ['meeting:meetingPublish']);
+  await logIn({ userId: 1001, permissions: ['meeting:meetingPublish'] });
 });
 
 const release = (reply: Parameters<typeof HttpResponse.json>[0]) => {
