@@ -8,7 +8,7 @@ import { RecordKinds } from '@/const/events';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
-import { giveListsAViewport } from '@/test/listViewport';
+import { giveListsAViewport, scrollToListEnd } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
@@ -47,16 +47,7 @@ describe('MeetingListReleasedByMe', () => {
     await logIn({ userId: 1001 });
     const asked = logRequests(/meeting\/list/);
     renderFrame(<MeetingListReleasedByMe />);
-    const scroller = () => document.querySelector('[data-list-status]') as HTMLElement;
-    await waitFor(
-      () => {
-        // Each look scrolls to the end, as a user would, until the list says there is no more.
-        scroller().scrollTop = 100_000;
-        fireEvent.scroll(scroller());
-        expect(screen.getByText('没有更多了')).toBeInTheDocument();
-      },
-      { timeout: 8000 },
-    );
+    await scrollToListEnd();
     expect(asked.map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
   });
 
