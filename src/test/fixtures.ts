@@ -3,9 +3,13 @@ import type { UserEvent } from '@testing-library/user-event';
 import { fakeImagePicker } from '@/platform/fakes';
 import { memoryImage, type PickedImage } from '@/platform/imagePicker';
 
-/** A picked photo in memory: `bytes` long, so that uploads tell photos apart by their size. */
-export function photo(name: string, bytes = 8): PickedImage {
-  return memoryImage(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
+/**
+ * A picked photo in memory: `content` bytes long (zeros), so that uploads tell photos apart by their
+ * size, or holding `content` as its text (jsdom's forms lose a file's name, not what it holds).
+ */
+export function photo(name: string, content: number | string = 8): PickedImage {
+  const body = typeof content === 'number' ? new Uint8Array(content) : content;
+  return memoryImage(new Blob([body], { type: 'image/jpeg' }), name);
 }
 
 /** n photos "p1.jpg" … "pn.jpg". */

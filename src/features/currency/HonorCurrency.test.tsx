@@ -21,6 +21,7 @@ import { giveListsAViewport } from '@/test/listViewport';
 import { fixToday } from '@/test/today';
 import { HonorCurrency } from './HonorCurrency';
 import { LabelGrouping } from './LabelGrouping';
+import { logIn } from '@/test/session';
 
 const COIN = '/comps/honour/coin/';
 /** A day in the third quarter of 2025. */
@@ -43,9 +44,7 @@ beforeEach(async () => {
   fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   user = userEvent.setup();
 });
 

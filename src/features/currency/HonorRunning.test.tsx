@@ -19,6 +19,7 @@ import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { fixToday } from '@/test/today';
 import { HonorRunning } from './HonorRunning';
+import { logIn } from '@/test/session';
 
 const BILL = '/comps/honour/coin/listPresentBill';
 const WANG = { userId: 1003, userName: '王芳' };
@@ -29,9 +30,7 @@ let user: UserEvent;
 beforeEach(async () => {
   fixToday(TODAY);
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟', avatar: '' }));
-  await UserSpUtil.init();
+  await logIn({ userId: 1001, nickName: '张伟', avatar: '' });
   user = userEvent.setup();
 });
 

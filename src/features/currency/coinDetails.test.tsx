@@ -19,6 +19,7 @@ import { DetailsInformation } from './DetailsInformation';
 import { HonorDetails } from './HonorDetails';
 import { HonorGetRecord } from './HonorGetRecord';
 import { IssueCurrencyDetail } from './IssueCurrencyDetail';
+import { logIn } from '@/test/session';
 
 const COIN = '/comps/honour/coin/';
 /** A day in the third quarter of 2025. */
@@ -29,9 +30,7 @@ beforeEach(async () => {
   fixToday(TODAY);
   // Tall enough to draw every row of these lists.
   giveListsAViewport(3000);
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   user = userEvent.setup();
 });
 

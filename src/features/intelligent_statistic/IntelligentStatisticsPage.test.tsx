@@ -17,6 +17,7 @@ import { renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { IntelligentStatisticsPage, type IntelligentStatisticsPageProps } from './IntelligentStatisticsPage';
+import { logIn } from '@/test/session';
 
 vi.mock('antd-mobile', async (real) => (await import('@/test/pullToRefresh')).withButtonPull(real));
 
@@ -41,10 +42,7 @@ beforeEach(() => {
 });
 
 async function openPage(props: IntelligentStatisticsPageProps, profile: Record<string, unknown> = ZHANG) {
-  const userId = typeof profile.userId === 'number' ? profile.userId : 1001;
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
+  await logIn(profile);
   renderFrame(<IntelligentStatisticsPage {...props} />);
 }
 

@@ -18,18 +18,13 @@ import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { AssessQrCode } from './AssessQrCode';
+import { logIn } from '@/test/session';
 
 let user: UserEvent;
 let toast: ReturnType<typeof vi.spyOn>;
 
 /** 张伟's code as the demo server issued it. */
 const serverCode = () => accountProfiles().find((p) => p.userId === 1001)?.massesEvaluateCode ?? '';
-
-async function logIn(profile: Record<string, unknown>) {
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
-}
 
 /** The code images fetched from now on, by address. */
 function imageFetches(): string[] {

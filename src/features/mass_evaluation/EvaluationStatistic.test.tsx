@@ -17,15 +17,14 @@ import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { fixToday } from '@/test/today';
 import { EvaluationStatistic } from './EvaluationStatistic';
+import { logIn } from '@/test/session';
 
 const TOTALS = '/comps/evaluate/getMyTotalMassesEvaluate';
 const TODAY = new Date(2025, 7, 20, 10, 0);
 
 beforeEach(async () => {
   fixToday(TODAY);
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
 });
 
 afterEach(() => {

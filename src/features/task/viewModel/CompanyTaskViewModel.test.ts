@@ -1,16 +1,15 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { spyToasts } from '@/test/toasts';
 import { CompanyTaskViewModel } from './CompanyTaskViewModel';
 import { CreateWrongViewModel } from './CreateWrongViewModel';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
-const toasts = () => toast.mock.calls.map(([m]) => m).filter((m) => m);
 
 interface Seen {
   method: string;
@@ -101,7 +100,7 @@ describe('CompanyTaskViewModel', () => {
     expect(seen).toEqual([{ query: {}, ...sent }]);
     expect(cb.mock.calls).toEqual([success]);
     // Only the claim tells what became of the task when it succeeds.
-    expect(toasts()).toEqual(name === 'claimingOrgTask' ? ['操作成功'] : []);
+    expect(toasts.texts).toEqual(name === 'claimingOrgTask' ? ['操作成功'] : []);
   });
 
   it.each(OPERATIONS)(
@@ -111,7 +110,7 @@ describe('CompanyTaskViewModel', () => {
       const cb = vi.fn();
       await call(cb);
       expect(cb.mock.calls).toEqual([failure]);
-      expect(toasts()).toEqual(['无权办理']);
+      expect(toasts.texts).toEqual(['无权办理']);
     },
   );
 
@@ -122,7 +121,7 @@ describe('CompanyTaskViewModel', () => {
       const cb = vi.fn();
       await call(cb);
       expect(cb.mock.calls).toEqual([failure]);
-      expect(toasts()).toEqual([]);
+      expect(toasts.texts).toEqual([]);
     },
   );
 
@@ -131,7 +130,7 @@ describe('CompanyTaskViewModel', () => {
     const cb = vi.fn();
     await vm().myDealOrgTaskList(listQuery, cb);
     expect(cb.mock.calls).toEqual([[null, false, 0]]);
-    expect(toasts()).toEqual(['服务器返回的数据格式有误（data[0].id）']);
+    expect(toasts.texts).toEqual(['服务器返回的数据格式有误（data[0].id）']);
   });
 });
 
@@ -176,6 +175,6 @@ describe('CreateWrongViewModel', () => {
     );
     expect(load.mock.calls).toEqual([[null, false]]);
     expect(create.mock.calls).toEqual([[false]]);
-    expect(toasts()).toEqual([message, message]);
+    expect(toasts.texts).toEqual([message, message]);
   });
 });

@@ -1,23 +1,20 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/base/Global';
-import { ShowToast } from '@/base/ShowToast';
 import { PagedListController, pageQuery } from '@/components/refresh/PagedListController';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { replyDelivered } from '@/test/replyDelivered';
+import { spyToasts } from '@/test/toasts';
 import { type ReleasedTaskRow, taskRecord } from '../entity/Task';
 import { readTaskReportPage, TaskViewModel } from './TaskViewModel';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
-
-/** What reached the screen: `ShowToast.normal` shows nothing for an empty text. */
-const toasts = () => toast.mock.calls.map(([m]) => m).filter((m) => m);
 
 interface Seen {
   method: string;
@@ -284,7 +281,7 @@ describe('TaskViewModel operations', () => {
       expect(first).toHaveLength(1);
       expect(total).toBe(3);
     }
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 
   /** The toasts of each reply; 'success' where the operation does not read what is wrong. */
@@ -318,7 +315,7 @@ describe('TaskViewModel operations', () => {
       const calls = await run(op);
       const expected = shown(op.kind);
       expect(calls).toEqual(expected === 'success' ? [[true]] : [FAILURE[op.kind]]);
-      expect(toasts()).toEqual(expected === 'success' ? [] : expected);
+      expect(toasts.texts).toEqual(expected === 'success' ? [] : expected);
     });
   });
 
@@ -426,7 +423,7 @@ describe('TaskViewModel replies', () => {
     const cb = vi.fn();
     await new TaskViewModel().taskFindById(7, cb);
     expect(cb.mock.calls).toEqual([[taskRecord({}), false]]);
-    expect(toasts()).toEqual(['服务器返回的数据格式有误（data.fristParticipantVOS[0].score）']);
+    expect(toasts.texts).toEqual(['服务器返回的数据格式有误（data.fristParticipantVOS[0].score）']);
   });
 });
 
@@ -442,7 +439,7 @@ describe('TaskViewModel.listTaskStatus2', () => {
     const reply = await new TaskViewModel().listTaskStatus2(query);
     expect(seen).toEqual([{ method: 'POST', path: '/comps/task/listTaskStatus', query: {}, body: query }]);
     expect(reply).toEqual({ code: 500, msg: '无权限', data: null });
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 
   it.each([
@@ -513,7 +510,7 @@ describe('a list request the paged list drops', () => {
     const delivered = replyDelivered('/comps/task/myReleaseManyPeopleTaskList');
     held[0]?.release(refuse('旧季度的拒绝') as Response);
     await delivered;
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts).toEqual([]);
     expect(list.state.rows.map((r) => r.name)).toEqual(['新季度']);
     expect(held.map((h) => h.quarter)).toEqual(['2025-2', '2025-3']);
   });
