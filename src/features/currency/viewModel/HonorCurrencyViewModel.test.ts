@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { spyToasts } from '@/test/toasts';
 import { HonorCurrencyViewModel } from './HonorCurrencyViewModel';
 
 type Callback = (...args: unknown[]) => void;
@@ -227,9 +227,9 @@ const OPS: Op[] = [
   },
 ];
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
 /** Answers the op's path with `reply` and records what was sent. */
@@ -257,19 +257,19 @@ describe('HonorCurrencyViewModel', () => {
     const seen = answer(op, () => ok(op.data, { total: 7 }));
     expect(await run(op)).toEqual([op.success]);
     expect(seen).toEqual([{ method: op.method, sent: op.sent }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it.each(OPS)('$name: a refusal shows its msg and calls back the failure once', async (op) => {
     answer(op, () => refuse('服务器繁忙'));
     expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls).toEqual([['服务器繁忙']]);
+    expect(toasts.texts).toEqual(['服务器繁忙']);
   });
 
   it.each(OPS)('$name: a request failure calls back the failure once', async (op) => {
     answer(op, () => HttpResponse.error());
     expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls.length > 0).toBe(op.toastsFailure);
+    expect(toasts.texts.length > 0).toBe(op.toastsFailure);
   });
 
   it.each([
@@ -319,7 +319,7 @@ describe('HonorCurrencyViewModel', () => {
     const cb = vi.fn();
     await new HonorCurrencyViewModel().listReceiveInfo(true, QUARTER, cb);
     expect(cb.mock.calls).toEqual([[null, false, 0]]);
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^服务器返回的数据格式有误（data/));
+    expect(toasts.texts).toContainEqual(expect.stringMatching(/^服务器返回的数据格式有误（data/));
   });
 
   it('a load dropped by its signal calls nothing back and shows nothing', async () => {
@@ -345,7 +345,7 @@ describe('HonorCurrencyViewModel', () => {
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
     expect(cb).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('a page closed during the unfollow hears nothing of it', async () => {
