@@ -18,9 +18,14 @@ import type { AssessQrCodeProps } from '@/features/mass_evaluation/AssessQrCode'
 import type { EvaluationStatisticProps } from '@/features/mass_evaluation/EvaluationStatistic';
 import type { MassEvaluationProps } from '@/features/mass_evaluation/MassEvaluation';
 import type { AddMeetingProps } from '@/features/meeting/AddMeeting';
+import type { AuditMeetingEntrustProps } from '@/features/meeting/AuditMeetingEntrust';
+import type { EditMeetingSummaryControllerProps } from '@/features/meeting/EditMeetingSummaryController';
 import type { MeetingProps } from '@/features/meeting/Meeting';
 import type { MeetingInfoProps } from '@/features/meeting/MeetingInfo';
 import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingListReleasedByMe';
+import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSignInTablePage';
+import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
+import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
@@ -283,6 +288,32 @@ export const AddMeeting = lazyPage<AddMeetingProps>(
 export const MeetingListReleasedByMe = lazyPage<MeetingListReleasedByMeProps>(
   'MeetingListReleasedByMe',
   async () => (await import('@/features/meeting/MeetingListReleasedByMe')).MeetingListReleasedByMe,
+);
+
+export const MeetingSignInTablePage = lazyPage<MeetingSignInTablePageProps>(
+  'MeetingSignInTablePage',
+  async () => (await import('@/features/meeting/MeetingSignInTablePage')).MeetingSignInTablePage,
+);
+
+export const MeetingSummary = lazyPage<MeetingSummaryProps>(
+  'MeetingSummary',
+  async () => (await import('@/features/meeting/MeetingSummary')).MeetingSummary,
+);
+
+export const EditMeetingSummaryController = lazyPage<EditMeetingSummaryControllerProps>(
+  'EditMeetingSummaryController',
+  async () => (await import('@/features/meeting/EditMeetingSummaryController')).EditMeetingSummaryController,
+);
+
+export const AuditMeetingEntrust = lazyPage<AuditMeetingEntrustProps>(
+  'AuditMeetingEntrust',
+  async () => (await import('@/features/meeting/AuditMeetingEntrust')).AuditMeetingEntrust,
+);
+
+/** The meetings' own statistics ("会议管理统计"), not the statistics dashboards' card of that name. */
+export const MyMeetingStatistics = lazyPage<MeetingStatisticsProps>(
+  'MyMeetingStatistics',
+  async () => (await import('@/features/meeting/MeetingStatistics')).MeetingStatistics,
 );
 
 export const QRScannerPage = lazyPage<QRScannerPageProps>(

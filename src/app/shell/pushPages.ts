@@ -4,6 +4,7 @@ import {
   DetailsInformation,
   MassEvaluation,
   MeetingInfo,
+  MeetingSummary,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -45,7 +46,7 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
     createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
   // Editable: a notice the user was sent.
   MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
-  MeetingSummary: null,
+  MeetingSummary: ({ id }) => createElement(MeetingSummary, { id: id ?? 0 }),
   MassEvaluation: () => createElement(MassEvaluation, {}),
   AssessInfo: null,
   MessageDetails: null,
