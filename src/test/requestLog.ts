@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { onTestFinished } from 'vitest';
-import { api } from '@/mocks/envelope';
+import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 
 /** A request the fake server received: its path below the API prefix, query and JSON body. */
@@ -67,12 +67,18 @@ export async function uploadedSize(request: Request): Promise<number> {
   return ((await request.clone().formData()).get('uploadFile') as Blob).size;
 }
 
-/** The sizes of the files uploaded ("/comps/upload"), in the order they were sent; the uploads go on. */
-export function uploadSizes(): number[] {
+/**
+ * The sizes of the files uploaded ("/comps/upload"), in the order they were sent; the uploads go on
+ * to the fake server, but a file of a size in `refuseOnce` is refused ("文件存储失败") the first time.
+ */
+export function uploadSizes(refuseOnce: number[] = []): number[] {
   const sizes: number[] = [];
+  const left = new Set(refuseOnce);
   server.use(
     http.post(api('/comps/upload'), async ({ request }) => {
-      sizes.push(await uploadedSize(request));
+      const size = await uploadedSize(request);
+      sizes.push(size);
+      if (left.delete(size)) return refuse('文件存储失败');
       return undefined;
     }),
   );

@@ -14,7 +14,7 @@ import { addFromAlbum, photo } from '@/test/fixtures';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
-import { bodiesSentTo, uploadedSize, uploadSizes } from '@/test/requestLog';
+import { bodiesSentTo, uploadSizes } from '@/test/requestLog';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import { spyToasts } from '@/test/toasts';
@@ -215,15 +215,8 @@ describe('AddScore, a new declaration', () => {
 
   it('a photo whose upload fails keeps the form and saves nothing; the retry sends only that photo', async () => {
     const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
-    let refusals = 1;
-    server.use(
-      http.post(api('/comps/upload'), async ({ request }) => {
-        // The second photo (12 bytes) is refused once.
-        if ((await uploadedSize(request)) === 12 && refusals-- > 0) return refuse('文件存储失败');
-        return undefined;
-      }),
-    );
-    const uploads = uploadSizes();
+    // The second photo (12 bytes) is refused once.
+    const uploads = uploadSizes([12]);
     const result = vi.fn();
     void (await open()).result.then(result);
     await fillForm();

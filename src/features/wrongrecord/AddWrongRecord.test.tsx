@@ -15,7 +15,7 @@ import { addFromAlbum, photo } from '@/test/fixtures';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
-import { bodiesSentTo, uploadedSize } from '@/test/requestLog';
+import { bodiesSentTo, uploadSizes } from '@/test/requestLog';
 import { logIn } from '@/test/session';
 import { spyToasts } from '@/test/toasts';
 import { AddWrongRecord, type AddWrongRecordProps } from './AddWrongRecord';
@@ -248,16 +248,8 @@ describe('a new record', () => {
 
   it('a photo whose upload fails keeps every photo and sends nothing; the retry uploads only that one', async () => {
     const bodies = bodiesSentTo(`${WR}add`);
-    const sizes: number[] = [];
-    let refusals = 1;
-    server.use(
-      http.post(api('/comps/upload'), async ({ request }) => {
-        const size = await uploadedSize(request);
-        sizes.push(size);
-        if (size === 12 && refusals-- > 0) return refuse('文件存储失败');
-        return undefined;
-      }),
-    );
+    // The second photo (12 bytes) is refused once.
+    const sizes = uploadSizes([12]);
     const result = vi.fn();
     void (await open()).result.then(result);
     await fillNew();
