@@ -31,3 +31,21 @@ export async function addFromAlbum(
   await user.click(scope.getByRole('button', { name: '添加图片' }));
   await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
 }
+
+/**
+ * Adds album photos under these names to the photo grid in `scope` and waits until the grid shows
+ * them. The n-th photo of the grid is 10 + n bytes long, so that uploads tell them apart by size.
+ */
+export async function addNumberedPhotos(
+  user: UserEvent,
+  scope: BoundFunctions<typeof queries>,
+  ...names: string[]
+): Promise<void> {
+  const shown = scope.queryAllByRole('button', { name: /^查看照片/ }).length;
+  await addFromAlbum(
+    user,
+    scope,
+    names.map((n, i) => photo(n, 11 + shown + i)),
+  );
+  await scope.findByRole('button', { name: `查看照片${shown + names.length}` });
+}

@@ -10,7 +10,7 @@ import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { memoryDocument } from '@/platform/documentPicker';
 import { fakeDocumentPicker } from '@/platform/fakes';
-import { addFromAlbum, photo } from '@/test/fixtures';
+import { addNumberedPhotos } from '@/test/fixtures';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
@@ -59,17 +59,6 @@ async function open(props: AddDailyProps = {}): Promise<{ result: Promise<unknow
   return { result };
 }
 
-/** Album photos; the n-th of a form's photos is 10 + n bytes long, so the uploads tell them apart. */
-async function addAlbumPhotos(...names: string[]) {
-  const shown = inTopPage().queryAllByRole('button', { name: /^查看照片/ }).length;
-  await addFromAlbum(
-    user,
-    inTopPage(),
-    names.map((n, i) => photo(n, 11 + shown + i)),
-  );
-  await inTopPage().findByRole('button', { name: `查看照片${shown + names.length}` });
-}
-
 async function pickDay() {
   await confirmPicker(user, inTopPage().getByRole('button', { name: /^记分时间/ }));
   await waitFor(() =>
@@ -87,7 +76,7 @@ async function fillForm() {
   await user.click(inTopPage().getByRole('button', { name: '添加推荐人' }));
   await user.click(await screen.findByRole('button', { name: '选好了' }));
   await inTopPage().findByRole('button', { name: '推荐人：王芳' });
-  await addAlbumPhotos('a.jpg', 'b.jpg');
+  await addNumberedPhotos(user, inTopPage(), 'a.jpg', 'b.jpg');
 }
 
 async function submit() {
@@ -143,7 +132,7 @@ describe('AddDaily, a new record', () => {
     await user.click(await screen.findByRole('button', { name: '选好了' }));
     await user.click(inTopPage().getByRole('button', { name: '添加推荐人' }));
     await user.click(await screen.findByRole('button', { name: '选好了' }));
-    await addAlbumPhotos('a.jpg');
+    await addNumberedPhotos(user, inTopPage(), 'a.jpg');
     // A lone point leaves the score empty.
     await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '.');
     await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
@@ -263,7 +252,7 @@ describe('AddDaily, editing a returned record', () => {
     });
     await user.clear(clear);
     await user.type(clear, '-0.75');
-    if (record.picture.split(',').length === 1) await addAlbumPhotos('c.jpg');
+    if (record.picture.split(',').length === 1) await addNumberedPhotos(user, inTopPage(), 'c.jpg');
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
@@ -335,7 +324,7 @@ describe('AddDaily, from a task', () => {
     await user.type(inTopPage().getByRole('textbox', { name: '王芳的分值' }), '1');
     await user.click(inTopPage().getByRole('button', { name: '添加推荐人' }));
     await user.click(await screen.findByRole('button', { name: '选好了' }));
-    await addAlbumPhotos('a.jpg');
+    await addNumberedPhotos(user, inTopPage(), 'a.jpg');
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');

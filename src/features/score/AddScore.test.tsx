@@ -10,7 +10,7 @@ import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { memoryDocument } from '@/platform/documentPicker';
 import { fakeDocumentPicker } from '@/platform/fakes';
-import { addFromAlbum, photo } from '@/test/fixtures';
+import { addNumberedPhotos } from '@/test/fixtures';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
@@ -64,17 +64,6 @@ async function open(props: AddScoreProps = {}): Promise<{ result: Promise<unknow
   return { result };
 }
 
-/** Album photos; the n-th of a form's photos is 10 + n bytes long, so the uploads tell them apart. */
-async function addAlbumPhotos(...names: string[]) {
-  const shown = inTopPage().queryAllByRole('button', { name: /^查看照片/ }).length;
-  await addFromAlbum(
-    user,
-    inTopPage(),
-    names.map((n, i) => photo(n, 11 + shown + i)),
-  );
-  await inTopPage().findByRole('button', { name: `查看照片${shown + names.length}` });
-}
-
 async function pickDay() {
   await confirmPicker(user, inTopPage().getByRole('button', { name: /^奖惩时间/ }));
   await waitFor(() =>
@@ -96,7 +85,7 @@ async function fillForm() {
   await addMembers();
   await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '0.5');
   await user.type(inTopPage().getByRole('textbox', { name: '王芳的分值' }), '0.50');
-  await addAlbumPhotos('a.jpg', 'b.jpg');
+  await addNumberedPhotos(user, inTopPage(), 'a.jpg', 'b.jpg');
 }
 
 async function submit() {
@@ -185,7 +174,7 @@ describe('AddScore, a new declaration', () => {
     await addMembers();
     await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
     expect(toasts.texts.at(-1)).toBe(T.noPhoto);
-    await addAlbumPhotos('a.jpg');
+    await addNumberedPhotos(user, inTopPage(), 'a.jpg');
     // A lone point leaves the share empty; a lone minus is no share either.
     await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '.');
     await user.type(inTopPage().getByRole('textbox', { name: '王芳的分值' }), '-');

@@ -2,26 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { answerOperation, type Callback, callbacksOf, type Operation } from '@/test/operations';
 import { spyToasts } from '@/test/toasts';
 import { HonorCurrencyViewModel } from './HonorCurrencyViewModel';
 
-type Callback = (...args: unknown[]) => void;
-
-interface Op {
-  name: string;
-  call: (vm: HonorCurrencyViewModel, cb: Callback) => Promise<void>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The query string of a GET, the JSON body of a POST. */
-  sent: string | Record<string, unknown>;
-  data: unknown;
-  /** What the callback gets for a reply with `data` and `total` 7. */
-  success: unknown[];
-  /** What it gets after a refusal or a request failure. */
-  failed: unknown[];
-  /** A request failure is shown (a refusal always is). */
-  toastsFailure: boolean;
-}
+type Op = Operation<HonorCurrencyViewModel>;
 
 const COIN = '/comps/honour/coin/';
 const QUARTER = { quarter: '2025-3', pageSize: 10, pageNum: 1 };
@@ -232,25 +217,8 @@ beforeEach(() => {
   toasts = spyToasts();
 });
 
-/** Answers the op's path with `reply` and records what was sent. */
-function answer(op: Op, reply: () => Response) {
-  const seen: Array<{ method: string; sent: unknown }> = [];
-  const handler = op.method === 'GET' ? http.get : http.post;
-  server.use(
-    handler(api(op.path), async ({ request }) => {
-      const sent = op.method === 'GET' ? new URL(request.url).search : await request.json();
-      seen.push({ method: request.method, sent });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function run(op: Op): Promise<unknown[][]> {
-  const cb = vi.fn();
-  await op.call(new HonorCurrencyViewModel(), cb);
-  return cb.mock.calls;
-}
+const answer = answerOperation<HonorCurrencyViewModel>;
+const run = (op: Op) => callbacksOf(op, new HonorCurrencyViewModel());
 
 describe('HonorCurrencyViewModel', () => {
   it.each(OPS)('$name: sends its request and hands over the read data', async (op) => {

@@ -1,38 +1,20 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { TreeNode } from '@/entity/TreeNode';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { holdReplies } from '@/test/heldReplies';
+import { answerOperation, callbacksOf, itKeepsItsReplies, type Operation } from '@/test/operations';
 import { spyToasts } from '@/test/toasts';
 import { DailyRuleViewModel } from './DailyRuleViewModel';
 import { DailyViewModel } from './DailyViewModel';
 
-type Callback = (...args: unknown[]) => void;
 /** Either model, by its public operations (the table holds the operations of both). */
 type Model = { [K in keyof DailyViewModel]: DailyViewModel[K] } & {
   [K in keyof DailyRuleViewModel]: DailyRuleViewModel[K];
 };
-
-/** One operation: where it sends what, and what its callback gets on each kind of reply. */
-interface Op {
-  name: string;
-  call: (vm: Model, cb: Callback) => unknown;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The query string of a GET, the JSON body of a POST. */
-  sent: string | Record<string, unknown>;
-  /** `data` of the success reply (with `total` 7). */
-  data: unknown;
-  success: unknown[];
-  /** After a refusal, a request failure or a reply of the wrong shape. */
-  failed: unknown[];
-  /** `data` that the operation's reader refuses; undefined where the reply's data is not read. */
-  wrongData?: unknown;
-  /** A request failure is shown (a refusal always is). */
-  toastsFailure: boolean;
-}
+type Op = Operation<Model>;
 
 const WP = '/comps/work/point/';
 const Q = '2025-3';
@@ -351,66 +333,13 @@ beforeEach(() => {
   toasts = spyToasts();
 });
 
-/** Answers the op's path with `reply` and records what was sent. */
-function answer(op: Op, reply: () => Response) {
-  const seen: Array<{ method: string; sent: unknown }> = [];
-  const handler = op.method === 'GET' ? http.get : http.post;
-  server.use(
-    handler(api(op.path), async ({ request }) => {
-      const sent = op.method === 'GET' ? new URL(request.url).search : await request.json();
-      seen.push({ method: request.method, sent });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function run(op: Op): Promise<unknown[][]> {
-  const cb = vi.fn();
-  const vm = (RULE_OPS.has(op.name) ? new DailyRuleViewModel() : new DailyViewModel()) as unknown as Model;
-  await op.call(vm, cb);
-  return cb.mock.calls;
-}
+const model = (op: Op) =>
+  (RULE_OPS.has(op.name) ? new DailyRuleViewModel() : new DailyViewModel()) as unknown as Model;
+const answer = answerOperation<Model>;
+const run = (op: Op) => callbacksOf(op, model(op));
 
 describe('the daily work-point requests', () => {
-  it.each(OPS)('$name: $method $path, and the read data on success', async (op) => {
-    const seen = answer(op, () => ok(op.data, { total: 7 }));
-    expect(await run(op)).toEqual([op.success]);
-    expect(seen).toEqual([{ method: op.method, sent: op.sent }]);
-    expect(toasts.texts).toEqual([]);
-  });
-
-  it.each(OPS)('$name: a refusal shows its msg and calls back the failure once', async (op) => {
-    answer(op, () => refuse('服务器繁忙'));
-    expect(await run(op)).toEqual([op.failed]);
-    expect(toasts.texts).toEqual(['服务器繁忙']);
-  });
-
-  it.each(OPS)('$name: a request failure or an HTML page calls back the failure once', async (op) => {
-    for (const reply of [() => HttpResponse.error(), () => HttpResponse.html('<html>502</html>')]) {
-      toasts.clear();
-      answer(op, reply);
-      expect(await run(op)).toEqual([op.failed]);
-      expect(toasts.texts.length > 0, 'toasted').toBe(op.toastsFailure);
-    }
-  });
-
-  it.each(OPS.filter((op) => op.wrongData !== undefined))(
-    '$name: data of the wrong shape shows the reason and calls back the failure once',
-    async (op) => {
-      answer(op, () => ok(op.wrongData, { total: 7 }));
-      expect(await run(op)).toEqual([op.failed]);
-      expect(toasts.texts).toEqual([expect.stringMatching(/^服务器返回的数据格式有误（data/)]);
-    },
-  );
-
-  it.each(OPS.filter((op) => op.wrongData === undefined))(
-    '$name: the data of a done reply is not read',
-    async (op) => {
-      answer(op, () => ok('<b>随便</b>'));
-      expect(await run(op)).toEqual([op.success]);
-    },
-  );
+  itKeepsItsReplies(OPS, model);
 
   it.each([
     ['a list', OPS[0], [[], true, 7]],
