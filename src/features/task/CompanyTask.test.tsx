@@ -10,11 +10,10 @@ import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { UNIT_HANDLER_ID } from '@/mocks/data/task';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { inTopPage, renderFrame } from '@/test/frame';
+import { inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logIn } from '@/test/session';
 import { CompanyTask } from './CompanyTask';
-import type { CompanyTaskDetailsProps } from './CompanyTaskDetails';
 import { MyTask } from './MyTask';
 
 let user: UserEvent;
@@ -26,25 +25,18 @@ server.events.on('request:start', async ({ request }) => {
   }
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-function Details(props: CompanyTaskDetailsProps) {
-  opened.push({ name: 'CompanyTaskDetails', props });
-  return <h1>单位任务详情</h1>;
-}
-Details.routeName = 'CompanyTaskDetails';
-function Report() {
-  opened.push({ name: 'TaskStatus', props: {} });
-  return <h1>本单位成员任务状态报表</h1>;
-}
-Report.routeName = 'TaskStatus';
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
   await logIn({ userId: UNIT_HANDLER_ID, roleId: 35, roleSort: 3 });
-  PageRegistry.register({ CompanyTaskDetails: Details, TaskStatus: Report, CompanyTask });
+  opened = stubPages(['CompanyTaskDetails', 'TaskStatus'], {
+    CompanyTaskDetails: '单位任务详情',
+    TaskStatus: '本单位成员任务状态报表',
+  });
+  PageRegistry.register({ CompanyTask });
   user = userEvent.setup();
   listed.length = 0;
-  opened.length = 0;
 });
 
 const pane = (label: string) => within(inTopPage().getByRole('tabpanel', { name: label }));

@@ -3,11 +3,10 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { quarterCode } from '@/mocks/data/dict';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logIn } from '@/test/session';
 import { CopyToMyTask } from './CopyToMyTask';
@@ -22,26 +21,14 @@ server.events.on('request:start', async ({ request }) => {
   bodies.push({ path, body: await request.clone().json() });
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-const stubPage = (name: string) =>
-  Object.assign(
-    (props: object) => {
-      opened.push({ name, props });
-      return <h1>{`stub ${name}`}</h1>;
-    },
-    { routeName: name },
-  );
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
   await logIn();
-  PageRegistry.register({
-    TaskDetails: stubPage('TaskDetails'),
-    MultiTaskDetails: stubPage('MultiTaskDetails'),
-  });
+  opened = stubPages(['TaskDetails', 'MultiTaskDetails']);
   user = userEvent.setup();
   bodies.length = 0;
-  opened.length = 0;
 });
 
 const copies = () => bodies.filter((b) => b.path === '/comps/task/copyToMyTaskVOList').map((b) => b.body);

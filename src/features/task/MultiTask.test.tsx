@@ -3,23 +3,16 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pop } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { inTopPage, renderFrame } from '@/test/frame';
+import { inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logIn } from '@/test/session';
 import { spyToasts } from '@/test/toasts';
-import type { CompanyTaskProps } from './CompanyTask';
-import type { CopyToMyTaskProps } from './CopyToMyTask';
-import type { IssueTaskProps } from './IssueTask';
 import { MultiTask } from './MultiTask';
-import type { MultiTaskDetailsProps } from './MultiTaskDetails';
-import type { SearchTaskProps } from './SearchTask';
-import type { TaskStatusProps } from './TaskStatus';
 
 let user: UserEvent;
 let toasts: ReturnType<typeof spyToasts>;
@@ -32,53 +25,21 @@ server.events.on('request:start', ({ request }) => {
   }
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-function Details(props: MultiTaskDetailsProps) {
-  opened.push({ name: 'MultiTaskDetails', props });
-  return <h1>任务详情</h1>;
-}
-Details.routeName = 'MultiTaskDetails';
-function Form(props: IssueTaskProps) {
-  opened.push({ name: 'IssueTask', props });
-  return <h1>发布指令任务</h1>;
-}
-Form.routeName = 'IssueTask';
-function Copies(props: CopyToMyTaskProps) {
-  opened.push({ name: 'CopyToMyTask', props });
-  return <h1>stub CopyToMyTask</h1>;
-}
-Copies.routeName = 'CopyToMyTask';
-function Search(props: SearchTaskProps) {
-  opened.push({ name: 'SearchTask', props });
-  return <h1>stub SearchTask</h1>;
-}
-Search.routeName = 'SearchTask';
-function Report(props: TaskStatusProps) {
-  opened.push({ name: 'TaskStatus', props });
-  return <h1>stub TaskStatus</h1>;
-}
-Report.routeName = 'TaskStatus';
-function Units(props: CompanyTaskProps) {
-  opened.push({ name: 'CompanyTask', props });
-  return <h1>stub CompanyTask</h1>;
-}
-Units.routeName = 'CompanyTask';
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
   await logIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
-  PageRegistry.register({
-    MultiTaskDetails: Details,
-    IssueTask: Form,
-    CopyToMyTask: Copies,
-    SearchTask: Search,
-    TaskStatus: Report,
-    CompanyTask: Units,
-  });
+  opened = stubPages(
+    ['MultiTaskDetails', 'IssueTask', 'CopyToMyTask', 'SearchTask', 'TaskStatus', 'CompanyTask'],
+    {
+      MultiTaskDetails: '任务详情',
+      IssueTask: '发布指令任务',
+    },
+  );
   user = userEvent.setup();
   toasts = spyToasts();
   listed.length = 0;
-  opened.length = 0;
 });
 
 /** The shown tab's page. */

@@ -4,13 +4,12 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { Events, type RecordKind, RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
@@ -28,32 +27,22 @@ server.events.on('request:start', ({ request }) => {
   if (url.pathname.endsWith('/comps/task/readmeTask')) listed.push({ kind: 'personal', query });
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-function stubPage(name: string) {
-  return Object.assign(
-    (props: object) => {
-      opened.push({ name, props });
-      return <h1>{`stub ${name}`}</h1>;
-    },
-    { routeName: name },
-  );
-}
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
   await logIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
-  PageRegistry.register({
-    IssueTask: stubPage('IssueTask'),
-    SearchTask: stubPage('SearchTask'),
-    TaskDetails: stubPage('TaskDetails'),
-    MultiTaskDetails: stubPage('MultiTaskDetails'),
-    MultiTask: stubPage('MultiTask'),
-    CopyToMyTask: stubPage('CopyToMyTask'),
-    TaskStatistics: stubPage('TaskStatistics'),
-  });
+  opened = stubPages([
+    'IssueTask',
+    'SearchTask',
+    'TaskDetails',
+    'MultiTaskDetails',
+    'MultiTask',
+    'CopyToMyTask',
+    'TaskStatistics',
+  ]);
   user = userEvent.setup();
   listed.length = 0;
-  opened.length = 0;
 });
 
 const kindPane = (kind: string) => within(inTopPage().getByRole('tabpanel', { name: kind }));
