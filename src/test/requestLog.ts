@@ -84,3 +84,25 @@ export function uploadSizes(refuseOnce: number[] = []): number[] {
   );
   return sizes;
 }
+
+/**
+ * Answers every API request with `reply` (the fake server's handlers do not run) and records each,
+ * body and all, before it is answered.
+ */
+export function answerEveryRequest(reply: () => Response | Promise<Response>): LoggedRequest[] {
+  const seen: LoggedRequest[] = [];
+  server.use(
+    http.all(api('/*'), async ({ request }) => {
+      const url = new URL(request.url);
+      const text = request.method === 'GET' ? '' : await request.text();
+      seen.push({
+        method: request.method,
+        path: url.pathname.replace(/^\/qv-api/, ''),
+        query: Object.fromEntries(url.searchParams),
+        body: text ? JSON.parse(text) : undefined,
+      });
+      return reply();
+    }),
+  );
+  return seen;
+}

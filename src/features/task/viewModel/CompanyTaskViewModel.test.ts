@@ -1,7 +1,7 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, ok, refuse } from '@/mocks/envelope';
-import { server } from '@/mocks/node';
+import { ok, refuse } from '@/mocks/envelope';
+import { answerEveryRequest, type LoggedRequest } from '@/test/requestLog';
 import { spyToasts } from '@/test/toasts';
 import { CompanyTaskViewModel } from './CompanyTaskViewModel';
 import { CreateWrongViewModel } from './CreateWrongViewModel';
@@ -11,37 +11,12 @@ beforeEach(() => {
   toasts = spyToasts();
 });
 
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-function answerAll(reply: () => Response): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(api('/*'), async ({ request }) => {
-      const url = new URL(request.url);
-      const text = request.method === 'GET' ? '' : await request.text();
-      seen.push({
-        method: request.method,
-        path: url.pathname.replace(/^\/qv-api/, ''),
-        query: Object.fromEntries(url.searchParams.entries()),
-        body: text ? JSON.parse(text) : undefined,
-      });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
 type Call = (cb: (...args: unknown[]) => void) => Promise<void>;
 const vm = () => new CompanyTaskViewModel();
 const listQuery = { quarter: '2024-2', dealOrgStatus: 10, pageSize: 10, pageNum: 2 };
 
 const OPERATIONS: Array<
-  [string, Call, Omit<Seen, 'query'> & { query?: Record<string, string> }, unknown[], unknown[]]
+  [string, Call, Omit<LoggedRequest, 'query'> & { query?: Record<string, string> }, unknown[], unknown[]]
 > = [
   [
     'myDealOrgTaskList',
@@ -92,7 +67,7 @@ const successData: Record<string, unknown> = {
 
 describe('CompanyTaskViewModel', () => {
   it.each(OPERATIONS)('%s: its request, and one callback on success', async (name, call, sent, success) => {
-    const seen = answerAll(() =>
+    const seen = answerEveryRequest(() =>
       HttpResponse.json({ code: 200, msg: '操作成功', data: successData[name] ?? null, total: 12 }),
     );
     const cb = vi.fn();
@@ -106,7 +81,7 @@ describe('CompanyTaskViewModel', () => {
   it.each(OPERATIONS)(
     '%s: a refusal shows its msg and hands the failure',
     async (_, call, _sent, _ok, failure) => {
-      answerAll(() => refuse('无权办理'));
+      answerEveryRequest(() => refuse('无权办理'));
       const cb = vi.fn();
       await call(cb);
       expect(cb.mock.calls).toEqual([failure]);
@@ -117,7 +92,7 @@ describe('CompanyTaskViewModel', () => {
   it.each(OPERATIONS)(
     '%s: a failed request hands the failure without a toast',
     async (_, call, _sent, _ok, failure) => {
-      answerAll(() => new HttpResponse('<html>502</html>', { status: 502 }));
+      answerEveryRequest(() => new HttpResponse('<html>502</html>', { status: 502 }));
       const cb = vi.fn();
       await call(cb);
       expect(cb.mock.calls).toEqual([failure]);
@@ -126,7 +101,7 @@ describe('CompanyTaskViewModel', () => {
   );
 
   it('a list of the wrong shape says so and hands the failure', async () => {
-    answerAll(() => HttpResponse.json({ code: 200, data: [{ taskContent: 'no id' }], total: 1 }));
+    answerEveryRequest(() => HttpResponse.json({ code: 200, data: [{ taskContent: 'no id' }], total: 1 }));
     const cb = vi.fn();
     await vm().myDealOrgTaskList(listQuery, cb);
     expect(cb.mock.calls).toEqual([[null, false, 0]]);
@@ -136,7 +111,7 @@ describe('CompanyTaskViewModel', () => {
 
 describe('CreateWrongViewModel', () => {
   it('asks for the proposals by path and hands their list ([] when the reply has none)', async () => {
-    const seen = answerAll(() => ok({ wrongRecordBOList: [{ content: 'A' }] }));
+    const seen = answerEveryRequest(() => ok({ wrongRecordBOList: [{ content: 'A' }] }));
     const cb = vi.fn();
     await new CreateWrongViewModel().prePersonWrongInfoById(501, cb);
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
@@ -144,14 +119,14 @@ describe('CreateWrongViewModel', () => {
     ]);
     expect(cb.mock.calls).toEqual([[[{ content: 'A' }], true]]);
 
-    answerAll(() => ok({}));
+    answerEveryRequest(() => ok({}));
     const empty = vi.fn();
     await new CreateWrongViewModel().prePersonWrongInfoById(501, empty);
     expect(empty.mock.calls).toEqual([[[], true]]);
   });
 
   it('posts the chosen records in order', async () => {
-    const seen = answerAll(() => ok(null));
+    const seen = answerEveryRequest(() => ok(null));
     const cb = vi.fn();
     const body = { orgTaskParticipantId: 501, wrongRecordBOList: [{ content: 'B' }, { content: 'A' }] };
     await new CreateWrongViewModel().createCompanyWrong(body, cb);
@@ -165,7 +140,7 @@ describe('CreateWrongViewModel', () => {
     ['a refusal', () => refuse('请选择要生成的错情'), '请选择要生成的错情'],
     ['a failed request', () => new HttpResponse('<html>502</html>', { status: 502 }), '网络异常，请稍后重试'],
   ])('says what went wrong after %s, for both requests', async (_, reply, message) => {
-    answerAll(reply);
+    answerEveryRequest(reply);
     const load = vi.fn();
     const create = vi.fn();
     await new CreateWrongViewModel().prePersonWrongInfoById(501, load);
