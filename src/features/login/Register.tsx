@@ -24,7 +24,7 @@ import { QvColors } from '@/const/colors';
 import type { TreeNode } from '@/entity/TreeNode';
 import { storedUser } from '@/storage/storedUser';
 import { iconUrl } from '@/utils/imageAssetWidget';
-import { DropdownWidget } from './components/DropdownWidget';
+import { DropdownWidget } from '@/components/DropdownWidget';
 import { MultiInputView } from './components/MultiInputView';
 import type { CoinPosition, RegisterDetail, RegisterForm, Superior, SysRole } from './entity/Registration';
 import {
