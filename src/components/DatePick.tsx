@@ -7,7 +7,7 @@ export function yearMonthText(date: Date): string {
 }
 
 /** Years the post-month picker offers after this one; the birth-month picker offers none. */
-export const YEARS_AHEAD = { post: 50, birth: 0 } as const;
+export const YEARS_AHEAD: Readonly<{ post: number; birth: number }> = { post: 50, birth: 0 };
 
 /** The months offered: from January 99 years back to December `yearsAhead` years ahead (50 unless given). */
 export function yearMonthRange(now: Date, yearsAhead: number = YEARS_AHEAD.post): { min: Date; max: Date } {
@@ -24,7 +24,10 @@ export const DatePick = {
    * Opens the linked year and month wheels on this month; "确定" reports the picked month once
    * (see `yearMonthText`), "取消", a tap outside or the back button report nothing.
    */
-  showDatePick(onPicked: (yearMonth: string) => void, { yearsAhead = YEARS_AHEAD.post } = {}): void {
+  showDatePick(
+    onPicked: (yearMonth: string) => void,
+    { yearsAhead = YEARS_AHEAD.post }: { yearsAhead?: number } = {},
+  ): void {
     const now = new Date();
     const { min, max } = yearMonthRange(now, yearsAhead);
     showModal(({ visible, close, afterClose }) => (
