@@ -41,7 +41,8 @@ const MY_TASK_TITLE = '我的任务';
 export function Mine(): ReactElement {
   const vm = useViewModel(() => new MineViewModel());
   const action = useOneAction(vm);
-  const [profile, setProfile] = useState<ProfileMap>(() => storedUser().profile);
+  // The stored profile, read once the profile store is open (at once when it is).
+  const [profile, setProfile] = useState<ProfileMap>({});
   // The coin card follows the profile: it is asked for once the profile has been reloaded.
   const [profileReloaded, setProfileReloaded] = useState(false);
   const reloadedRef = useRef(false);
@@ -75,7 +76,8 @@ export function Mine(): ReactElement {
   const reloadPage = useCallback(async (): Promise<boolean> => {
     const user = await readStoredUser();
     setProfile(user.profile);
-    if (!user.hasProfile) return true;
+    // Nobody is logged in: nothing to ask the server for.
+    if (!isLoggedIn(user.profile)) return true;
     if (!(await reloadProfile())) return false;
     if (!reloadedRef.current) {
       // The coin card's first load starts with it.
