@@ -8,6 +8,7 @@ import {
   AuditWrongRecordInfo,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -46,6 +47,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -104,6 +107,9 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
