@@ -29,6 +29,15 @@ function ReleasedPage() {
 function AddPage() {
   return <Opened title="发布会议页" />;
 }
+function StatisticsPage() {
+  return <Opened title="会议统计页" />;
+}
+function SignInTablePage({ id, readOnly }: { id: string; readOnly?: boolean }) {
+  return <Opened title={`签到表${id} ${readOnly}`} />;
+}
+function SummaryPage({ id }: { id: number }) {
+  return <Opened title={`备忘录${id}`} />;
+}
 
 beforeEach(() => {
   giveListsAViewport();
@@ -36,6 +45,9 @@ beforeEach(() => {
     MeetingInfo: InfoPage,
     MeetingListReleasedByMe: ReleasedPage,
     AddMeeting: AddPage,
+    MyMeetingStatistics: StatisticsPage,
+    MeetingSignInTablePage: SignInTablePage,
+    MeetingSummary: SummaryPage,
     QRScannerPage,
   });
 });
@@ -96,14 +108,17 @@ describe('Meeting', () => {
     ).toEqual([...rows, '取消']);
   });
 
-  it('"会议管理统计" is not open yet; "我发布的会议" and "+" open their pages', async () => {
-    const toasts = spyToasts();
+  it('"会议管理统计", "我发布的会议" and "+" open their pages', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '更多功能' })).getByText('会议管理统计'),
     );
-    await waitFor(() => expect(toasts.texts).toContain('新功能暂未开放'));
+    expect(await screen.findByText('会议统计页')).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('MyMeetingStatistics');
+    act(() => {
+      navigator.pop();
+    });
     fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '更多功能' })).getByText('我发布的会议'),
@@ -114,6 +129,21 @@ describe('Meeting', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '发布会议' }));
     expect(await screen.findByText('发布会议页')).toBeInTheDocument();
+  });
+
+  it('a card\u2019s "会议签到表" and "查看会议备忘录" open those pages of its meeting', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: '已参会' }));
+    const card = (await screen.findByRole('button', { name: /第一季度工作总结会/ })).closest(
+      'article',
+    ) as HTMLElement;
+    fireEvent.click(within(card).getByText('会议签到表'));
+    expect(await screen.findByText('签到表28 false')).toBeInTheDocument();
+    act(() => {
+      navigator.pop();
+    });
+    fireEvent.click(within(card).getByRole('button', { name: '查看会议备忘录' }));
+    expect(await screen.findByText('备忘录28')).toBeInTheDocument();
   });
 
   it('a card opens its notice; one without an id says so and opens nothing', async () => {
