@@ -314,6 +314,6 @@ describe('a to-do row', () => {
     PageRegistry.register({ AuditMeetingEntrust: StandIn } as never);
     await user.click((await rows()).getByRole('button', { name: /^待办/ }));
     await screen.findByRole('button', { name: '关闭AuditMeetingEntrust' });
-    expect(opened.at(-1)).toEqual(['AuditMeetingEntrust', { todoId: 9701 }]);
+    expect(opened.at(-1)).toEqual(['AuditMeetingEntrust', { id: 9701 }]);
   });
 });

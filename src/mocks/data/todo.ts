@@ -219,7 +219,7 @@ function scoreTodos(me: DemoProfile): DemoTodo[] {
 
 function entrustTodos(me: DemoProfile): DemoTodo[] {
   return meetingData.entrusts
-    .filter((e) => e.approverId === me.userId)
+    .filter((e) => e.approverId === me.userId && !e.decided)
     .map((e) => ({
       id: e.todoId,
       type: 9,

@@ -112,16 +112,26 @@ describe('the demo to-do server', () => {
     expect((await listed({ typeList: [100] })).rows.map((r) => r.businessId)).toEqual([503]);
   });
 
-  it('lists a delegation for the meeting’s issuer once it is asked for', async () => {
+  it('lists the delegations waiting for the meeting’s approver, until decided', async () => {
     as(1004);
     await call('get', '/comps/meetingParticipant/addMeetingEntrustUser', {
       meetingId: 25,
       entrustUserId: 1012,
     });
-    const [entrust] = meetingData.entrusts;
+    const made = meetingData.entrusts.at(-1);
     as(1003);
-    const rows = (await listed({ typeList: [9] })).rows;
-    expect(rows.map((r) => [r.id, r.type, r.title])).toEqual([[entrust?.todoId, 9, '委托参会确认']]);
+    const delegations = async () =>
+      (await listed({ typeList: [9] })).rows.map((r) => [r.id, r.type, r.title]);
+    expect(await delegations()).toEqual([
+      [made?.todoId, 9, '委托参会确认'],
+      [9700, 9, '委托参会确认'],
+    ]);
+    await call('get', '/comps/meetingParticipant/checkMeetingEntrustUser', {
+      todoId: 9700,
+      meetingId: 31,
+      checkFlag: 2,
+    });
+    expect(await delegations()).toEqual([[made?.todoId, 9, '委托参会确认']]);
   });
 
   it('names in each row a record that the page it opens loads', async () => {

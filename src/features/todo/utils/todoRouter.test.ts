@@ -23,7 +23,7 @@ describe('the to-do router', () => {
       open('AuditWrongRecordInfo', { todoId: 9005, isFromPush: false }),
     ],
     ['an excellence point', { type: 7, id: 1, businessId: '15' }, open('ScoreDetails', { id: 15 })],
-    ['a delegation', { type: 9, id: 9701 }, open('AuditMeetingEntrust', { todoId: 9701 })],
+    ['a delegation', { type: 9, id: 9701 }, open('AuditMeetingEntrust', { id: 9701 })],
     ['a cancellation', { type: '10', id: 9801 }, open('CloseAccountCheck', { todoId: 9801 })],
     ['a registration', { type: 11, id: 9001 }, open('Register', { todoId: 9001, showAdmin: true })],
     [

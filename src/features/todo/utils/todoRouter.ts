@@ -68,7 +68,7 @@ export const TODO_ROUTES: readonly TodoRoute[] = [
     page: 'AuditMeetingEntrust',
     idKey: 'id',
     whenAbsent: 'nothing',
-    props: (id) => ({ todoId: id }),
+    props: (id) => ({ id }),
     settles: [RecordKinds.meeting],
   }),
   route({
