@@ -6,7 +6,7 @@ import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
 import { CustomLoading } from '@/components/CustomLoading';
 import { Events } from '@/const/events';
-import { todoData } from '@/mocks/data/todo';
+import { mineData } from '@/mocks/data/mine';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { inTopPage, renderFrame } from '@/test/frame';
@@ -83,7 +83,7 @@ describe('the account-cancellation review', () => {
       expect(sent.map((r) => r.query)).toEqual([{ todoId: '9801', checkFlag: flag }]);
       expect(toasts).toEqual(['审核成功']);
       expect(announced).toEqual([['todo']]);
-      expect(todoData.cancellations[0]?.checkFlag).toBe(Number(flag));
+      expect(mineData.cancellations.find((c) => c.todoId === 9801)?.status).toBe(Number(flag));
     },
   );
 

@@ -1,7 +1,7 @@
 import { dailyData, pendingReviewRows } from './daily';
 import { registerDemoData } from './index';
 import { meetingById, meetingData } from './meeting';
-import { colleagueById } from './org';
+import { cancellationTodosOf } from './mine';
 import { registerData } from './register';
 import { pendingScoreRows, scoreData } from './score';
 import { type DemoParticipant, type DemoTask, isOwner, nameOf, taskData } from './task';
@@ -11,8 +11,8 @@ import { recordById, stampText, wrongRecordData } from './wrongrecord';
 // The to-do list of the demo. A to-do stands for something that waits for the caller in another
 // part of the demo (a report to review, an appeal, a registration, a work point to confirm...), so
 // the list is read from those parts each time: once the page a row opens has settled it there, the
-// to-do is gone from the list and its count. Only the account-cancellation applications are kept
-// here, as their review is the to-do pages' own.
+// to-do is gone from the list and its count. The account-cancellation applications are those the
+// personal pages file (mocks/data/mine.ts).
 //
 // 张伟 (1001), the demo user: task reports and a refusal to review (one of them on 3104, which he
 // recorded for 杨帆, with two photos), 李娜's appeal of a wrong record he found, excellence points to
@@ -29,29 +29,6 @@ export interface DemoTodo {
   title: string;
   content: string;
   createTime: string;
-}
-
-/** An application to cancel one's account, waiting for the unit administrator (to-do type 10). */
-export interface DemoCancellation {
-  todoId: number;
-  userId: number;
-  reviewerId: number;
-  nickName: string;
-  phonenumber: string;
-  avatar: string;
-  /** Absent: the profile holds none. */
-  sex?: number;
-  birthday: string;
-  joinDate: string;
-  deptName: string;
-  otherDeptName: string;
-  personDesc: string;
-  manageJobs: string;
-  roleName: string;
-  cancellationReason: string;
-  applyTime: string;
-  /** 0 waiting, 1 passed (the account is cancelled), 2 refused. */
-  checkFlag: 0 | 1 | 2;
 }
 
 /** The kinds of the counts: their id, the types they cover and how the count is sent. */
@@ -78,46 +55,15 @@ const TO_CLAIM = 50;
 const REVIEWABLE_REPORTS = new Set([5, 15, 100]);
 
 interface TodoData {
-  cancellations: DemoCancellation[];
   /** When a to-do without a time of its own was first listed, by type and id. */
   firstSeen: Map<string, string>;
 }
 
-export const todoData: TodoData = { cancellations: [], firstSeen: new Map() };
-
-function seedCancellations(now: Date): DemoCancellation[] {
-  const applied = new Date(now.getTime() - 2 * 86_400_000);
-  return [
-    {
-      todoId: 9801,
-      userId: 1012,
-      reviewerId: 1001,
-      nickName: '马军',
-      phonenumber: '13900000021',
-      avatar: '',
-      sex: 0,
-      birthday: '1986-07',
-      joinDate: '2019-05',
-      deptName: '档案组',
-      otherDeptName: '综合办公室',
-      personDesc: '组长',
-      manageJobs: '档案管理、档案数字化',
-      roleName: '干部',
-      cancellationReason: '已调离本单位，不再使用本系统',
-      applyTime: stampText(applied),
-      checkFlag: 0,
-    },
-  ];
-}
+export const todoData: TodoData = { firstSeen: new Map() };
 
 registerDemoData(() => {
-  todoData.cancellations = seedCancellations(new Date());
   todoData.firstSeen = new Map();
 });
-
-export function cancellationByTodo(todoId: number | undefined): DemoCancellation | undefined {
-  return todoData.cancellations.find((c) => c.todoId === todoId);
-}
 
 /** The title of a participant's report to review; a refusal's says "拒收". */
 export function reportTitle(p: Pick<DemoParticipant, 'status'>): string {
@@ -231,16 +177,7 @@ function entrustTodos(me: DemoProfile): DemoTodo[] {
 }
 
 function cancellationTodos(me: DemoProfile): DemoTodo[] {
-  return todoData.cancellations
-    .filter((c) => c.reviewerId === me.userId && c.checkFlag === 0)
-    .map((c) => ({
-      id: c.todoId,
-      type: '10',
-      businessId: c.userId,
-      title: '账号注销审核',
-      content: `${c.nickName}申请注销账号<br/>注销原因：${c.cancellationReason}`,
-      createTime: c.applyTime,
-    }));
+  return cancellationTodosOf(me.userId);
 }
 
 function registrationTodos(me: DemoProfile): DemoTodo[] {
@@ -314,10 +251,4 @@ export function openTodos(me: DemoProfile): DemoTodo[] {
     (a, b) =>
       b.createTime.localeCompare(a.createTime) || String(a.type).localeCompare(String(b.type)) || a.id - b.id,
   );
-}
-
-/** The applicant of a cancellation as the review pages show them. */
-export function applicantView(c: DemoCancellation): Record<string, unknown> {
-  const { todoId: _todo, reviewerId: _reviewer, checkFlag: _flag, applyTime: _at, ...shown } = c;
-  return { ...shown, avatar: c.avatar || (colleagueById(c.userId)?.avatar ?? '') };
 }

@@ -3,8 +3,8 @@ import { fakeSecureStorage } from '@/platform/fakes';
 import type { Envelope } from '@/services/Envelope';
 import { Http } from '@/services/Http';
 import { meetingData } from '../data/meeting';
+import { mineData } from '../data/mine';
 import { taskData } from '../data/task';
-import { todoData } from '../data/todo';
 import { issueToken } from '../data/users';
 
 const ZHANG = 1001;
@@ -234,9 +234,9 @@ describe('settling a to-do', () => {
     expect((await call('get', '/system/user/checkCancellation', { todoId: 9801, checkFlag: 1 })).code).toBe(
       200,
     );
-    expect(todoData.cancellations[0]?.checkFlag).toBe(1);
+    expect(mineData.cancellations.find((c) => c.todoId === 9801)?.status).toBe(1);
     expect((await call('get', '/system/user/checkCancellation', { todoId: 9801, checkFlag: 2 })).msg).toBe(
-      '该注销申请已审核',
+      '该申请已处理',
     );
     expect((await call('get', '/system/user/getCancellationByTodoId', { todoId: 0 })).msg).toBe(
       '该注销申请不存在',
@@ -278,5 +278,19 @@ describe('the task report of a to-do', () => {
     expect((await call('get', '/comps/task/findByParticipantId', { participantId: 99999 })).msg).toBe(
       '任务参与人不存在',
     );
+  });
+
+  it('lists an application filed on the personal pages for its reviewer, who reads and refuses it', async () => {
+    as(1004);
+    expect((await call('post', '/system/user/applyCancellation', { reason: '退休' })).code).toBe(200);
+    as(ZHANG);
+    const [row] = (await listed({ typeList: ['10'] })).rows;
+    expect(row).toMatchObject({ type: '10', businessId: 1004, title: '账号注销审核' });
+    const shown = await call('get', '/system/user/getCancellationByTodoId', { todoId: row?.id });
+    expect(shown.data).toMatchObject({ nickName: '刘洋', cancellationReason: '退休', roleName: '干部' });
+    expect(
+      (await call('get', '/system/user/checkCancellation', { todoId: row?.id, checkFlag: 2 })).code,
+    ).toBe(200);
+    expect((await listed({ typeList: ['10'] })).rows.map((r) => r.businessId)).toEqual([1012]);
   });
 });

@@ -1,22 +1,13 @@
 import { http } from 'msw';
+import { cancellationByTodo, cancellationOfTodo, decideCancellation } from '../data/mine';
 import { avatarOf, isOwner, nameOf, sourceName } from '../data/task';
-import {
-  applicantView,
-  cancellationByTodo,
-  openTodos,
-  participantById,
-  reportTitle,
-  TODO_KINDS,
-} from '../data/todo';
+import { openTodos, participantById, reportTitle, TODO_KINDS } from '../data/todo';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The to-do centre: the open to-dos of the caller and their counts by kind, the task report a
 // to-do of type 1 reviews (the review itself is the task handlers' "/comps/task/checkTask"), and
-// the account-cancellation applications with their decision.
-
-const PASS = 1;
-const REFUSE = 2;
+// the decision on the account-cancellation applications the personal pages file.
 
 /** The types a list asks for: every type without a list; texts and numbers alike. */
 function typeFilter(value: unknown): ((type: number | string) => boolean) | undefined {
@@ -91,23 +82,22 @@ export const todoHandlers = [
   http.get(api('/system/user/getCancellationByTodoId'), ({ request }) => {
     const me = caller(request);
     if (me instanceof Response) return me;
-    const found = cancellationByTodo(wholeNumber(queryOf(request).get('todoId')));
+    const todoId = wholeNumber(queryOf(request).get('todoId'));
+    const found = cancellationOfTodo(todoId);
     if (!found) return refuse('该注销申请不存在');
     if (found.reviewerId !== me.userId) return refuse('无权查看该注销申请');
-    return ok(applicantView(found));
+    return ok(cancellationByTodo(found.todoId, me.userId));
   }),
 
+  // A pass ends the applicant's account (mocks/data/mine.ts).
   http.get(api('/system/user/checkCancellation'), ({ request }) => {
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryOf(request);
-    const found = cancellationByTodo(wholeNumber(q.get('todoId')));
+    const found = cancellationOfTodo(wholeNumber(q.get('todoId')));
     if (!found) return refuse('该注销申请不存在');
     if (found.reviewerId !== me.userId) return refuse('无权审核该注销申请');
-    if (found.checkFlag !== 0) return refuse('该注销申请已审核');
-    const flag = wholeNumber(q.get('checkFlag'));
-    if (flag !== PASS && flag !== REFUSE) return refuse('审核结果有误');
-    found.checkFlag = flag;
-    return ok(null, { msg: '审核成功' });
+    const refusal = decideCancellation(found.todoId, wholeNumber(q.get('checkFlag')), me.userId);
+    return refusal === undefined ? ok(null, { msg: '审核成功' }) : refuse(refusal);
   }),
 ];
