@@ -11,6 +11,7 @@ import {
   CanAssessList,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -55,6 +56,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -122,6 +125,9 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

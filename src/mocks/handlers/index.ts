@@ -15,6 +15,7 @@ import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
+import { todoHandlers } from './todo';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  ...todoHandlers,
 ];
