@@ -53,6 +53,9 @@ import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { TaskStatusProps } from '@/features/task/TaskStatus';
+import type { CloseAccountCheckProps } from '@/features/todo/CloseAccountCheck';
+import type { TodoProps } from '@/features/todo/Todo';
+import type { TodoTaskProps } from '@/features/todo/TodoTask';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
@@ -121,6 +124,11 @@ export const LabelGrouping = lazyPage<LabelGroupingProps>(
 export const HonorCurrency = lazyPage<Record<string, never>>(
   'HonorCurrency',
   async () => (await import('@/features/currency/HonorCurrency')).HonorCurrency,
+);
+
+export const Mine = lazyPage<Record<string, never>>(
+  'Mine',
+  async () => (await import('@/features/mine/Mine')).Mine,
 );
 
 export const HonorRunning = lazyPage<HonorRunningProps>(
@@ -388,4 +396,16 @@ export const AssessStatistics = lazyPage<AssessStatisticsProps>(
 export const StatisticsHistory = lazyPage<StatisticsHistoryProps>(
   'StatisticsHistory',
   async () => (await import('@/features/assess_statistics/StatisticsHistory')).StatisticsHistory,
+);
+
+export const Todo = lazyPage<TodoProps>('Todo', async () => (await import('@/features/todo/Todo')).Todo);
+
+export const TodoTask = lazyPage<TodoTaskProps>(
+  'TodoTask',
+  async () => (await import('@/features/todo/TodoTask')).TodoTask,
+);
+
+export const CloseAccountCheck = lazyPage<CloseAccountCheckProps>(
+  'CloseAccountCheck',
+  async () => (await import('@/features/todo/CloseAccountCheck')).CloseAccountCheck,
 );

@@ -14,6 +14,7 @@ import {
   CanAssessList,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -59,6 +60,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -130,6 +133,9 @@ const FRAME_PAGES: FramePageComponents = {
   AccessStatisticsDetail,
   AssessStatistics,
   StatisticsHistory,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -38,21 +38,22 @@ let user: UserEvent;
 let opened: Array<[string, unknown]>;
 let toasts: string[];
 
+function Detail(props: object) {
+  const close = useClosePage();
+  opened.push(['AccessStatisticsDetail', props]);
+  return (
+    <button type="button" onClick={() => close()}>
+      关闭
+    </button>
+  );
+}
+Detail.routeName = 'AccessStatisticsDetail';
+
 beforeEach(async () => {
   giveListsAViewport();
   user = userEvent.setup();
   opened = [];
   toasts = spyToasts().texts;
-  const Detail = (props: object) => {
-    const close = useClosePage();
-    opened.push(['AccessStatisticsDetail', props]);
-    return (
-      <button type="button" onClick={() => close()}>
-        关闭
-      </button>
-    );
-  };
-  Detail.routeName = 'AccessStatisticsDetail';
   PageRegistry.register({ AccessStatisticsDetail: Detail });
   server.use(
     http.get(api('/system/dictData/listQuarterList'), () =>

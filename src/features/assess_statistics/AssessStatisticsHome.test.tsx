@@ -30,30 +30,46 @@ let user: UserEvent;
 let opened: Array<[string, unknown]>;
 let toasts: string[];
 
-function stub(name: string, result: unknown = null) {
-  const Page = (props: object) => {
-    const close = useClosePage();
-    opened.push([name, props]);
-    return (
-      <button type="button" onClick={() => close(result)}>
-        {`关闭${name}`}
-      </button>
-    );
-  };
-  Page.routeName = name;
-  return Page;
+function Stub({ name, props, result }: { name: string; props: object; result: unknown }) {
+  const close = useClosePage();
+  opened.push([name, props]);
+  return (
+    <button type="button" onClick={() => close(result)}>
+      {`关闭${name}`}
+    </button>
+  );
 }
+function DetailStub(props: object) {
+  return <Stub name="AccessStatisticsDetail" props={props} result={null} />;
+}
+DetailStub.routeName = 'AccessStatisticsDetail';
+function AssessInfoStub(props: object) {
+  return <Stub name="AssessInfo" props={props} result={null} />;
+}
+AssessInfoStub.routeName = 'AssessInfo';
+function GroupsStub(props: object) {
+  return <Stub name="LabelGrouping" props={props} result={{ tagId: 2, tagName: '党建小组' }} />;
+}
+GroupsStub.routeName = 'LabelGrouping';
+function HistoryStub(props: object) {
+  return <Stub name="StatisticsHistory" props={props} result={null} />;
+}
+HistoryStub.routeName = 'StatisticsHistory';
+function QueryStub(props: object) {
+  return <Stub name="AssessStatistics" props={props} result={null} />;
+}
+QueryStub.routeName = 'AssessStatistics';
 
 beforeEach(async () => {
   user = userEvent.setup();
   opened = [];
   toasts = spyToasts().texts;
   PageRegistry.register({
-    AccessStatisticsDetail: stub('AccessStatisticsDetail'),
-    AssessInfo: stub('AssessInfo'),
-    LabelGrouping: stub('LabelGrouping', { tagId: 2, tagName: '党建小组' }),
-    StatisticsHistory: stub('StatisticsHistory'),
-    AssessStatistics: stub('AssessStatistics'),
+    AccessStatisticsDetail: DetailStub,
+    AssessInfo: AssessInfoStub as never,
+    LabelGrouping: GroupsStub as never,
+    StatisticsHistory: HistoryStub,
+    AssessStatistics: QueryStub,
   });
   server.use(
     http.get(api('/system/dictData/listQuarterList'), () => ok(QUARTERS, { total: 2 })),

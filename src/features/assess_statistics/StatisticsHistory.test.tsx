@@ -15,15 +15,16 @@ const HIS = '/comps/user/comps/listUserCompsHisInfo';
 let opened: unknown[];
 let toasts: string[];
 
+function Detail(props: object) {
+  opened.push(props);
+  return <p>详情页</p>;
+}
+Detail.routeName = 'AccessStatisticsDetail';
+
 beforeEach(async () => {
   giveListsAViewport();
   opened = [];
   toasts = spyToasts().texts;
-  const Detail = (props: object) => {
-    opened.push(props);
-    return <p>详情页</p>;
-  };
-  Detail.routeName = 'AccessStatisticsDetail';
   PageRegistry.register({ AccessStatisticsDetail: Detail });
   await logIn();
 });

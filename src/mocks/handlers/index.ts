@@ -10,11 +10,13 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
+import { mineHandlers } from './mine';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
+import { todoHandlers } from './todo';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -25,6 +27,8 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...articleHandlers,
   ...uploadHandlers,
+  // Before the dictionaries: it answers the manuals' dictionary itself.
+  ...mineHandlers,
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,
@@ -43,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  ...todoHandlers,
 ];
