@@ -12,6 +12,7 @@ import {
   scoreRecord,
 } from '../data/assessStatistics';
 import { friendsData } from '../data/friends';
+import { homeData } from '../data/home';
 import { colleagueById } from '../data/org';
 import { api, ok, refuse } from '../envelope';
 import { caller, jsonBody, queryOf, wholeNumber } from './request';
@@ -24,10 +25,10 @@ function personOf(value: string | null, me: number): number | undefined {
 }
 
 export const assessStatisticsHandlers = [
-  // Without a quarter or a person it is the home counter's request, which the home handlers answer.
+  // Without a quarter or a person it is the home counter's request: the caller's figure of now.
   http.get(api('/comps/user/comps/getUserCompsInfo'), ({ request }) => {
     const q = queryOf(request);
-    if (!q.has('quarter') && !q.has('userId')) return undefined;
+    if (!q.has('quarter') && !q.has('userId')) return ok({ ...homeData.comps });
     const me = caller(request);
     if (me instanceof Response) return me;
     const userId = personOf(q.get('userId'), me.userId);

@@ -5,7 +5,7 @@ import { api, ok, refuse } from '../envelope';
 
 export const homeHandlers = [
   http.get(api('/system/content/showHomePageNoReadNum'), () => ok({ ...homeData.unread })),
-  http.get(api('/comps/user/comps/getUserCompsInfo'), () => ok({ ...homeData.comps })),
+  // The counter's composite score is the composite score handlers' (without quarter or person).
   // The coin balance is the honour-coin handlers' (it follows the coins given); the to-do count
   // the to-do handlers' (it follows the to-dos settled).
   http.get(api('/comps/notice/selectHomePageMessageList'), () =>

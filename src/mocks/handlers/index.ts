@@ -37,7 +37,6 @@ export const handlers: RequestHandler[] = [
   ...dailyHandlers,
   ...wrongRecordHandlers,
   ...wrongRecordReviewHandlers,
-  // Before the home handlers: the home counter's request falls through to theirs.
   ...assessStatisticsHandlers,
   ...homeHandlers,
   ...registerHandlers,
