@@ -50,12 +50,13 @@ describe('the form builders', () => {
     expect(screen.queryByText(/\/\d+$/)).not.toBeInTheDocument();
   });
 
-  it('the small buttons call back; an outlined button without a callback is disabled', async () => {
+  it('the small buttons call back; an outlined button without a callback and a disabled pill do not', async () => {
     const user = userEvent.setup();
     const taps = vi.fn();
     render(
       <>
         {roundTextButton('标签', { onPressed: () => taps('pill') })}
+        {roundTextButton('详情', { onPressed: () => taps('off'), disabled: true })}
         {basicsButton(() => taps('box'), '确定', 120)}
         {commonOutlinedButton('催办', { onPressed: () => taps('outlined') })}
         {commonOutlinedButton('已催办')}
@@ -66,6 +67,8 @@ describe('the form builders', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await user.click(screen.getByRole('button', { name: '催办' }));
     expect(screen.getByRole('button', { name: '已催办' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: '详情' }));
+    expect(screen.getByRole('button', { name: '详情' })).toBeDisabled();
     expect(taps.mock.calls).toEqual([['pill'], ['box'], ['outlined']]);
     expect(screen.getByText('2025年第三季度')).toBeInTheDocument();
   });

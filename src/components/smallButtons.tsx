@@ -14,6 +14,8 @@ export interface RoundTextButtonOptions {
   style?: CSSProperties;
   /** The least width in design pixels. */
   width?: number;
+  /** Shown but not offered (what it would open cannot be opened). */
+  disabled?: boolean;
 }
 
 /** A small pill label; a tap anywhere on it calls `onPressed`, without a press effect. */
@@ -25,6 +27,7 @@ export function roundTextButton(
     padding = {},
     style,
     width = 0,
+    disabled = false,
   }: RoundTextButtonOptions = {},
 ): ReactElement {
   const { horizontal = 10, vertical = 2 } = padding;
@@ -34,7 +37,13 @@ export function roundTextButton(
     '--qv-pill-min-width': px(width),
   } as CSSProperties;
   return (
-    <button type="button" className={`${styles.plain} ${styles.textPill}`} style={vars} onClick={onPressed}>
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.textPill}`}
+      style={vars}
+      disabled={disabled}
+      onClick={onPressed}
+    >
       <span style={style ?? { fontSize: px(11), color: QvColors.secondary }}>{text}</span>
     </button>
   );

@@ -253,6 +253,18 @@ describe('the ranking', () => {
     expect(opened).toEqual([['AccessStatisticsDetail', { userId: 1001, quarter: 20253 }]]);
   });
 
+  it('"详情" is not offered for a quarter code that is not a whole number', async () => {
+    server.use(
+      http.get(api('/system/dictData/listQuarterList'), () =>
+        ok([{ dictLabel: '2025年第三季度', dictValue: '2025-3', isDefault: '1' }], { total: 1 }),
+      ),
+    );
+    const log = logRequests(/getUserCompsInfo/);
+    await openHome();
+    await waitFor(() => expect(log.map((r) => r.query)).toEqual([{ quarter: '2025-3' }]));
+    expect(inTopPage().getByRole('button', { name: '详情' })).toBeDisabled();
+  });
+
   it('the more sheet opens the history and the query', async () => {
     await openHome();
     await user.click(inTopPage().getByRole('button', { name: '更多功能' }));

@@ -26,8 +26,8 @@ export function ComprehensiveScoreWidget({
       <div className={styles.scoreRow}>
         <span />
         <BigScoreItem label="我的综合分" value={dash(record.standardScore)} />
-        <span className={styles.details} data-inert={onDetails ? undefined : ''}>
-          {roundTextButton('详情', { width: 60, onPressed: onDetails })}
+        <span className={styles.details}>
+          {roundTextButton('详情', { width: 60, onPressed: onDetails, disabled: !onDetails })}
         </span>
       </div>
       {items.length > 0 ? (
