@@ -117,6 +117,39 @@ describe('the query', () => {
     expect(bodies(log)[1]).toEqual(body);
   });
 
+  it('a quarter picked while the items are still on their way: only its query goes', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.get(api('/system/dictData/listQuarterList'), () =>
+        ok(
+          [
+            { dictLabel: '2025年第三季度', dictValue: '20253', isDefault: '1' },
+            { dictLabel: '2025年第二季度', dictValue: '20252', isDefault: '0' },
+          ],
+          { total: 2 },
+        ),
+      ),
+      http.get(api(ITEMS_PATH), async () => {
+        await held;
+        return ok([{ id: 11, standardDetailName: '日常工分' }]);
+      }),
+    );
+    const log = logRequests(/listUserCompsTotal|listUnitSimple/);
+    renderFrame(<AssessStatistics />);
+    await waitFor(() => expect(log).toHaveLength(1));
+    await user.click(inTopPage().getByRole('button', { name: /^季度：/ }));
+    await user.click(await inTopPage().findByRole('option', { name: '2025年第二季度' }));
+    await waitFor(() => expect(log).toHaveLength(2));
+    release();
+    await waitFor(() => expect(bodies(log)).toHaveLength(1));
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(bodies(log)).toEqual([{ quarter: '20252' }]);
+    expect(inTopPage().getByRole('button', { name: '考核项：日常工分' })).toBeInTheDocument();
+  });
+
   it('an empty item list leaves the picker empty and still queries with the quarter', async () => {
     server.use(http.get(api(ITEMS_PATH), () => ok([])));
     const log = logRequests(/listUserCompsTotal/);

@@ -5,7 +5,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import { Tovline, Tovline2 } from '@/components/Tovline';
+import { Tovline2 } from '@/components/Tovline';
 import type { DictEntry } from '@/entity/DictData';
 import { devLog } from '@/utils/devLog';
 import styles from './AssessStatistics.module.css';
@@ -137,7 +137,7 @@ function ResultRow({ row, first, onOpen }: { row: TotalRow; first: boolean; onOp
   );
   return (
     <div className={styles.rowBox}>
-      {first ? null : <Tovline width={undefined} height={1} />}
+      {first ? null : <Tovline2 height={1} />}
       {onOpen ? (
         <button type="button" className={`qv-plain-button qv-pressable ${styles.row}`} onClick={onOpen}>
           {inner}

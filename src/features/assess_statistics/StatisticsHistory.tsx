@@ -4,7 +4,7 @@ import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
-import { Tovline } from '@/components/Tovline';
+import { Tovline2 } from '@/components/Tovline';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import type { HistoryRow } from './entity/CompsRecords';
 import styles from './StatisticsHistory.module.css';
@@ -61,7 +61,7 @@ function HistoryCell({ row, first, onOpen }: { row: HistoryRow; first: boolean; 
   );
   return (
     <div className={first ? `${styles.box} ${styles.first}` : styles.box}>
-      {first ? null : <Tovline width={undefined} height={1} />}
+      {first ? null : <Tovline2 height={1} />}
       {onOpen ? (
         <button type="button" className={`qv-plain-button qv-pressable ${styles.row}`} onClick={onOpen}>
           {inner}

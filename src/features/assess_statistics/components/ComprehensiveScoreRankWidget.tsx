@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadErrorView } from '@/components/LoadView';
 import { RoundButton } from '@/components/RoundButton';
-import { Tovline } from '@/components/Tovline';
+import { Tovline2 } from '@/components/Tovline';
 import { UserWidget } from '@/components/UserWidget';
 import { px } from '@/const/size';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
@@ -40,7 +40,7 @@ export function ComprehensiveScoreRankWidget({
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
           <li key={i}>
-            {i > 0 ? <Tovline width={undefined} height={1} /> : null}
+            {i > 0 ? <Tovline2 height={1} /> : null}
             <RankCell row={row} rank={i + 1} onOpen={openRow(row)} onAssess={openAssessment(row)} />
           </li>
         ))}
