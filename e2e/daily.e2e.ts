@@ -191,6 +191,31 @@ describe('daily work points', () => {
       .toBe(String(count - 1));
   });
 
+  test('"审核通过" from the review list reaches the own total and the ranking beneath at once', async () => {
+    const { page } = app;
+    await openDaily(page, WANG);
+    await expect.poll(() => total(page)).toBe('3');
+    await expect.poll(() => rankingRows(page)).toContain('刘洋 8.00');
+    await openMenuRow(page, '待审核工分');
+    await expectPage(page, '待审核工分');
+    await topPage(page).getByRole('listitem').first().waitFor();
+
+    // 刘洋's record waiting for her review: 2 points for him, 1 for her.
+    await openDemoPage(page, 'DailyDetails', { id: 25, viewerRole: 2 });
+    await expect
+      .poll(() => topPage(page).getByRole('region', { name: '获分人员' }).textContent())
+      .toBe('获分人员刘洋(2)已确认王芳(1)已确认');
+    await topPage(page).getByRole('button', { name: '审核通过' }).tap();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '审核成功' }).waitFor();
+    await expectPage(page, '待审核工分');
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expectPage(page, '单位日常工分排行');
+    await expect.poll(() => total(page)).toBe('4');
+    await expect.poll(() => rankingRows(page)).toContain('刘洋 10.00');
+  });
+
   test('a unit administrator edits and saves the unit rule', async () => {
     const { page } = app;
     await openDaily(page, WANG);

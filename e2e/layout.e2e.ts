@@ -119,6 +119,27 @@ const PAGES: LayoutCase[] = [
     user: 'zhangWei',
     shows: '错情发现人',
   },
+  {
+    what: 'an appeal to decide',
+    page: 'AuditWrongRecordInfo',
+    props: { todoId: 9001, isFromPush: false },
+    user: 'wangFang',
+    shows: '错情详情',
+  },
+  {
+    what: 'a deletion to decide',
+    page: 'AuditWrongRecordInfo',
+    props: { todoId: 9002, isFromPush: false },
+    user: 'liuYang',
+    shows: '错情详情',
+  },
+  {
+    what: 'a wrong record to confirm',
+    page: 'WrongRecordInfo',
+    props: { recordId: 1 },
+    user: 'zhangWei',
+    shows: '错情发现人',
+  },
   { what: 'a new task', page: 'IssueTask', props: {}, user: 'zhangWei', shows: '任务来源' },
   {
     what: 'a task, its owner',

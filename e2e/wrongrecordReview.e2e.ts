@@ -195,4 +195,21 @@ describe('wrong-record audits and lists', () => {
       .poll(() => topPage(page).getByRole('tab', { name: '提交错情' }).getAttribute('aria-selected'))
       .toBe('true');
   });
+
+  test('a case taken out with "移出判例库" leaves "错情判例库" at once', async () => {
+    const { page } = app;
+    await openLoggedIn(page, ZHANG);
+    await openDemoPage(page, 'WrongExampleList', { pickMode: false });
+    await expectPage(page, '错情判例库');
+    const cards = topPage(page).getByRole('list', { name: '错情判例库' }).getByRole('article');
+    const row = card(page, '错情判例库', '公文格式不规范，落款日期使用阿拉伯数字');
+    await row.waitFor();
+    const before = await cards.count();
+
+    await row.getByRole('button', { name: '移出判例库' }).tap();
+    await answer(page, '是否将该条错情移出错情判例库？');
+    await toastShown(page, '移出错情判例库成功！');
+    await row.waitFor({ state: 'detached' });
+    expect(await cards.count()).toBe(before - 1);
+  });
 });
