@@ -74,7 +74,8 @@ async function pickQuarter(back = 0): Promise<void> {
   await user.click(menu);
   const options = await top().findAllByRole('option');
   const current = options.findIndex((o) => o.textContent?.includes('(当季)'));
-  await user.click(options[current - back] as HTMLElement);
+  // Newest first: the quarters before it follow it.
+  await user.click(options[current + back] as HTMLElement);
 }
 
 /** Opens the page above a blank one; resolves with what it closes with. */
