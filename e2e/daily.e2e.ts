@@ -50,13 +50,13 @@ describe('daily work points', () => {
     await expect.poll(() => total(page)).toBe('5');
     await expect.poll(() => rankingRows(page)).toEqual(expect.arrayContaining(['刘洋 8.00', '张伟 5.00']));
 
-    // The quarter before the current one: the row above it in the menu (oldest first).
+    // The quarter before the current one: the row below it in the menu (newest first).
     const pill = topPage(page).getByRole('button', { name: '季度' });
     const current = (await pill.textContent())?.trim() ?? '';
     await pill.tap();
     const options = topPage(page).getByRole('option');
     const labels = await options.allTextContents();
-    await options.nth(labels.indexOf(current) - 1).tap();
+    await options.nth(labels.indexOf(current) + 1).tap();
 
     await expect.poll(() => total(page)).toBe('8.5');
     await expect
