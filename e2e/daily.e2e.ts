@@ -52,11 +52,13 @@ describe('daily work points', () => {
 
     // The quarter before the current one: the row below it in the menu (newest first).
     const pill = topPage(page).getByRole('button', { name: '季度' });
-    const current = (await pill.textContent())?.trim() ?? '';
+    const current = (await pill.innerText()).trim();
     await pill.tap();
     const options = topPage(page).getByRole('option');
-    const labels = await options.allTextContents();
-    await options.nth(labels.indexOf(current) + 1).tap();
+    await options.first().waitFor();
+    const labels = (await options.allInnerTexts()).map((l) => l.trim());
+    expect(labels.indexOf(current)).toBe(0);
+    await options.nth(1).tap();
 
     await expect.poll(() => total(page)).toBe('8.5');
     await expect

@@ -152,15 +152,11 @@ describe('excellence points', () => {
       .getByRole('button', { name: '单位分值情况' })
       .tap();
     await expectPage(page, '单位分值情况');
-    // The menu starts on its first quarter, the oldest of the demo's; the current one is picked.
+    // The menu starts on its first quarter, the current one (the demo lists the newest first).
     const current = String(bodies(sent, 'excellentScoreTotalVO')[0]?.quarter);
     await topPage(page)
-      .getByRole('button', { name: /^季度：/ })
-      .tap();
-    await topPage(page)
-      .getByRole('listbox', { name: '季度' })
-      .getByRole('option', { name: `${quarterLabel(current)}(当季)` })
-      .tap();
+      .getByRole('button', { name: `季度：${quarterLabel(current)}(当季)` })
+      .waitFor();
     await topPage(page).getByRole('button', { name: '单位：请选择单位' }).tap();
     await expectPage(page, '选择单位');
     await topPage(page).getByText('组织人事科', { exact: true }).tap();

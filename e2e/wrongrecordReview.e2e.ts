@@ -18,16 +18,11 @@ const app = setupApp();
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, permissions: ['errorCase:example'] };
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, permissions: [] };
 
-/** Picks the current quarter ("(当季)") in the top page's quarter menu. */
-async function pickCurrentQuarter(page: Page): Promise<void> {
-  const menu = topPage(page).getByRole('button', { name: /^季度：.+/ });
-  await menu.waitFor();
-  // The first quarter's request holds the overlay, which takes every tap.
-  await expect.poll(() => page.locator('.qv-loading-mask').count()).toBe(0);
-  await menu.tap();
+/** Waits until the top page's quarter menu shows the current quarter ("(当季)"), where it starts. */
+async function currentQuarterShown(page: Page): Promise<void> {
   await topPage(page)
-    .getByRole('option', { name: /\(当季\)/ })
-    .tap();
+    .getByRole('button', { name: /^季度：.+\(当季\)$/ })
+    .waitFor();
 }
 
 /** Opens "错情记录" from the home grid. */
@@ -85,7 +80,7 @@ describe('wrong-record audits and lists', () => {
     await openLoggedIn(page, ZHANG);
     await openDemoPage(page, 'MyUnitWrongRecord', {});
     await expectPage(page, '本单位错情');
-    await pickCurrentQuarter(page);
+    await currentQuarterShown(page);
     const cards = topPage(page).getByRole('list', { name: '本单位错情' }).getByRole('article');
     await expect.poll(() => cards.count()).toBe(2);
 
