@@ -65,6 +65,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MassEvaluation: [{}, '我的综合得分'],
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
+  MyWork: [{ userId: 1001, isSelf: true }, '我的工作'],
 };
 
 describe('registerFramePages', () => {

@@ -40,6 +40,7 @@ import {
   MyNeedToAuditList,
   MyTask,
   MyUnitWrongRecord,
+  MyWork,
   PDFScreen,
   QRScannerPage,
   Register,
@@ -114,6 +115,7 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  MyWork,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
