@@ -114,7 +114,7 @@ describe('DailyWork', () => {
     await user.click(saveButton());
     await waitFor(() => expect(toasts.at(-1)).toBe('删除成功'));
     await waitFor(() => expect(day('12月20日')).toBeInTheDocument());
-    const id = String((sent[1]?.body as { id: string }).id);
+    const id = String((sent[1]?.body as { id?: string } | undefined)?.id);
     expect(sent.map((r) => [r.path.replace(JOB, ''), r.method === 'GET' ? r.query : r.body])).toEqual([
       ['saveDailyReport', { reportDay: '2026-12-20', deptContribution: '完成年终总结' }],
       [
