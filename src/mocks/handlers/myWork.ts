@@ -3,7 +3,6 @@ import {
   canSeeWork,
   type DemoDailyReport,
   type DemoJobRecord,
-  dayOf,
   JOB_RECORD_KEYS,
   type JobRecordKind,
   myWorkData,
@@ -25,6 +24,8 @@ const NOT_YOURS = '只能修改自己的记录';
 const PART_KEYS = ['researchProblem', 'howSaveTime', 'deptContribution', 'remark'] as const;
 const PART_MAX = 100;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** The server keeps Beijing time, whatever zone the demo's service worker runs in. */
+const SERVER_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' });
 const MONTH = /^\d{4}-\d{2}$/;
 
 type Query = Record<string, unknown>;
@@ -272,7 +273,7 @@ export const myWorkHandlers = [
     const body = await jsonBody(request);
     const day = reportDayOf(body);
     if (!day) return refuse('日期格式有误');
-    if (day > dayOf(new Date())) return refuse('不能填写今天以后的每日效率');
+    if (day > SERVER_DAY.format(new Date())) return refuse('不能填写今天以后的每日效率');
     const parts = partsOf(body);
     if (typeof parts === 'string') return refuse(parts);
     if (!Object.values(parts).some((t) => t !== '')) return refuse('请填写内容');
