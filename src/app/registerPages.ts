@@ -11,6 +11,7 @@ import {
   CanAssessList,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -44,6 +45,7 @@ import {
   MyNeedToAuditList,
   MyTask,
   MyUnitWrongRecord,
+  MyWork,
   PDFScreen,
   QRScannerPage,
   Register,
@@ -55,6 +57,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -122,6 +126,10 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
+  MyWork,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

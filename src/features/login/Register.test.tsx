@@ -118,7 +118,7 @@ describe('Register: a new registration', () => {
 });
 
 describe('Register: the review', () => {
-  it('loads the registration; failing it with no reason sends checkFlag 2 and "", and tells the to-dos', async () => {
+  it('loads the registration; failing it with no reason sends checkFlag 2 and "", and announces it', async () => {
     await logIn({ userId: 1001, roleSort: 3 });
     const bodies = capture('/system/user/checkRegister');
     const changes = watchRecordChanges();
@@ -130,7 +130,7 @@ describe('Register: the review', () => {
     await user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(RegisterTexts.success));
     expect(bodies[0]).toMatchObject({ todoId: 9001, nickName: '孙悦', checkFlag: 2, checkFalseReason: '' });
-    expect(changes).toEqual([['registration', 'todo']]);
+    expect(changes).toEqual([['registration']]);
   });
 
   it('a registration that fails to load shows why and "重试", which loads it', async () => {

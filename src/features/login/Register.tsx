@@ -222,8 +222,8 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
     const [ok] = await send<[boolean]>((done) => vm.userRegister(isReview, body, done));
     if (!ok) return;
     ShowToast.normal(RegisterTexts.success);
-    // A decision settles the registration and its to-do, wherever they are listed.
-    if (isReview) notifyChanged(RecordKinds.registration, RecordKinds.todo);
+    // A decision settles the registration, and so its to-do, wherever they are listed.
+    if (isReview) notifyChanged(RecordKinds.registration);
     if (navigator.canPop()) closePage(REGISTER_DONE);
   };
 
