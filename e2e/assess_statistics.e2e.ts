@@ -18,7 +18,7 @@ const figure = (page: Page) =>
   topPage(page).getByText('我的综合分', { exact: true }).locator('xpath=following-sibling::*[1]');
 
 describe('the composite score', () => {
-  test('shows the score and its items, a quarter not computed yet shows the unit items with "-"', async () => {
+  test('shows the score and its items; a quarter before the scores shows the unit items with "-"', async () => {
     const { page } = app;
     await openComps(page);
     expect(await figure(page).textContent()).toMatch(/^\d+(\.\d)?$/);

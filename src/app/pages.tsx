@@ -35,6 +35,7 @@ import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSign
 import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
 import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyWorkProps } from '@/features/my_work/MyWork';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
 import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
@@ -408,4 +409,9 @@ export const TodoTask = lazyPage<TodoTaskProps>(
 export const CloseAccountCheck = lazyPage<CloseAccountCheckProps>(
   'CloseAccountCheck',
   async () => (await import('@/features/todo/CloseAccountCheck')).CloseAccountCheck,
+);
+
+export const MyWork = lazyPage<MyWorkProps>(
+  'MyWork',
+  async () => (await import('@/features/my_work/MyWork')).MyWork,
 );

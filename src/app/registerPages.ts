@@ -48,6 +48,7 @@ import {
   MyNeedToAuditList,
   MyTask,
   MyUnitWrongRecord,
+  MyWork,
   PDFScreen,
   QRScannerPage,
   Register,
@@ -136,6 +137,7 @@ const FRAME_PAGES: FramePageComponents = {
   Todo,
   TodoTask,
   CloseAccountCheck,
+  MyWork,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

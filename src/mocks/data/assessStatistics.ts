@@ -1,11 +1,11 @@
 import { formOf } from './assess';
-import { homeData } from './home';
 import { registerDemoData } from './index';
 import { colleagueById } from './org';
 
 // The composite scores of the demo: computed from fixed figures per person and quarter, as the
 // server would compute them, for the colleagues of 县委组织部's offices and every quarter of last
-// year and this one. The current quarter is not computed yet: its records have no items.
+// year and this one. The first of them came before the scores were computed: its records have no
+// items.
 
 export interface DemoGradeItem {
   id: number;
@@ -87,9 +87,14 @@ export function currentQuarter(): DemoQuarterNo | undefined {
   return compsData.quarters[compsData.quarters.length - 1];
 }
 
-/** Computed: a quarter before the current one (the current one and later ones are not yet). */
+/** The quarter before the scores were computed. */
+export function uncomputedQuarter(): DemoQuarterNo | undefined {
+  return compsData.quarters[0];
+}
+
+/** Computed: a quarter of the list after the first one. */
 function computed(no: number): boolean {
-  return quarterOf(no) !== undefined && no !== currentQuarter()?.quarter;
+  return quarterOf(no) !== undefined && no !== uncomputedQuarter()?.quarter;
 }
 
 /** A person's raw value in an item in a quarter: fixed, spread over the item's range. */
@@ -147,11 +152,10 @@ export function lastFreshTime(no: number): string {
 }
 
 /** The composite score record of "/comps/user/comps/getUserCompsInfo". */
-export function scoreRecord(userId: number, no: number, viewerId: number): Record<string, unknown> {
+export function scoreRecord(userId: number, no: number): Record<string, unknown> {
   if (!computed(no)) {
-    // Not computed yet; the caller's own figure is the one the home counter shows.
     return {
-      standardScore: userId === viewerId ? homeData.comps.standardScore : null,
+      standardScore: null,
       orderNum: null,
       assessmentResult: null,
       lastFreshTime: null,
@@ -216,8 +220,8 @@ export function ranking(
 }
 
 /** The user's row of one quarter in the history and the archive. */
-export function historyRow(userId: number, no: number, viewerId: number): Record<string, unknown> {
-  const record = scoreRecord(userId, no, viewerId);
+export function historyRow(userId: number, no: number): Record<string, unknown> {
+  const record = scoreRecord(userId, no);
   return {
     userId,
     quarter: no,

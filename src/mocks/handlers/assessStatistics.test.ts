@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Http } from '@/services/Http';
 import { findForm } from '../data/assess';
-import { compsData, computedQuarters, currentQuarter } from '../data/assessStatistics';
+import { compsData, computedQuarters, uncomputedQuarter } from '../data/assessStatistics';
 import { issueToken } from '../data/users';
 
 type Body = { code: number; msg?: string; data: unknown; total?: number };
@@ -36,9 +36,9 @@ describe('the demo composite scores', () => {
     expect(typeof record.standardScore).toBe('number');
   });
 
-  it('the current quarter has no items yet; without parameters the home counter\u2019s figure answers', async () => {
-    const now = currentQuarter()?.quarter as number;
-    const record = (await call('get', `${C}getUserCompsInfo`, { quarter: now })).data as {
+  it('the first quarter has no items; without parameters the home counter\u2019s figure answers', async () => {
+    const first = uncomputedQuarter()?.quarter as number;
+    const record = (await call('get', `${C}getUserCompsInfo`, { quarter: first })).data as {
       detailVOList: unknown[];
     };
     expect(record.detailVOList).toEqual([]);

@@ -35,7 +35,7 @@ export const assessStatisticsHandlers = [
     if (userId === undefined) return refuse('用户不存在');
     const no = q.has('quarter') ? quarterNo(q.get('quarter')) : computedQuarters()[0]?.quarter;
     if (no === undefined) return refuse('季度参数有误');
-    return ok(scoreRecord(userId, no, me.userId));
+    return ok(scoreRecord(userId, no));
   }),
 
   http.get(api('/comps/user/comps/listUserCompsRank'), ({ request }) => {
@@ -71,7 +71,7 @@ export const assessStatisticsHandlers = [
     if (min !== undefined && !Number.isFinite(min)) return refuse('分值有误');
     const rows = compsData.members.flatMap((userId) => {
       const person = colleagueById(userId);
-      const record = scoreRecord(userId, no, me.userId);
+      const record = scoreRecord(userId, no);
       const value = item
         ? (record.detailVOList as unknown[]).length > 0
           ? rawScore(userId, no, item)
@@ -99,13 +99,13 @@ export const assessStatisticsHandlers = [
     if (me instanceof Response) return me;
     const q = queryOf(request);
     if (!q.has('userId') && !q.has('quarter')) {
-      return ok(computedQuarters().map((quarter) => historyRow(me.userId, quarter.quarter, me.userId)));
+      return ok(computedQuarters().map((quarter) => historyRow(me.userId, quarter.quarter)));
     }
     const userId = personOf(q.get('userId'), me.userId);
     if (userId === undefined) return refuse('用户不存在');
     const no = q.has('quarter') ? quarterNo(q.get('quarter')) : currentQuarter()?.quarter;
     if (no === undefined || !quarterOf(no)) return ok([]);
-    return ok([historyRow(userId, no, me.userId)]);
+    return ok([historyRow(userId, no)]);
   }),
 
   http.get(api('/system/user/getUserById'), ({ request }) => {

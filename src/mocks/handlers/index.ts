@@ -11,6 +11,7 @@ import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { mineHandlers } from './mine';
+import { myWorkHandlers } from './myWork';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...massEvaluationHandlers,
   ...meetingHandlers,
   ...todoHandlers,
+  ...myWorkHandlers,
 ];
