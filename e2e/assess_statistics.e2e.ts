@@ -33,9 +33,8 @@ describe('the composite score', () => {
     await topPage(page)
       .getByRole('button', { name: /^季度：/ })
       .tap();
-    await topPage(page)
-      .getByRole('option', { name: /\(当季\)/ })
-      .tap();
+    // The oldest quarter of the demo came before the scores were computed.
+    await topPage(page).getByRole('option').last().tap();
     await expect
       .poll(() =>
         card.getByText('日常工分', { exact: true }).locator('xpath=following-sibling::*[1]').textContent(),
