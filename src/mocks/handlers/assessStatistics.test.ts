@@ -107,11 +107,4 @@ describe('the demo composite scores', () => {
       .data as Array<Record<string, unknown>>;
     expect(archive).toEqual([expect.objectContaining({ userId: 1004, quarter: past(), nickName: '刘洋' })]);
   });
-
-  it('the person by id', async () => {
-    expect((await call('get', '/system/user/getUserById', { userId: 1004 })).data).toMatchObject({
-      nickName: '刘洋',
-    });
-    expect((await call('get', '/system/user/getUserById', { userId: 9 })).code).toBe(500);
-  });
 });

@@ -108,13 +108,5 @@ export const assessStatisticsHandlers = [
     return ok([historyRow(userId, no)]);
   }),
 
-  http.get(api('/system/user/getUserById'), ({ request }) => {
-    const me = caller(request);
-    if (me instanceof Response) return me;
-    const id = wholeNumber(queryOf(request).get('userId'));
-    const person = id === undefined ? undefined : colleagueById(id);
-    if (!person) return refuse('用户不存在');
-    const { coinValue: _price, ...row } = person;
-    return ok({ ...row });
-  }),
+  // "/system/user/getUserById" (the detail's title) is the my-work handlers'.
 ];
