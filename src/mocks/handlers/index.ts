@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
+import { noticeHandlers } from './notice';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -38,4 +39,6 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  // After the home page's: its "/comps/notice/selectHomePageMessageList" is not a message id.
+  ...noticeHandlers,
 ];
