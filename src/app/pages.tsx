@@ -26,6 +26,8 @@ import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingLis
 import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSignInTablePage';
 import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
 import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
+import type { MessageProps } from '@/features/message/Message';
+import type { MessageDetailsProps } from '@/features/message/MessageDetails';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
@@ -340,4 +342,14 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const Message = lazyPage<MessageProps>(
+  'Message',
+  async () => (await import('@/features/message/Message')).Message,
+);
+
+export const MessageDetails = lazyPage<MessageDetailsProps>(
+  'MessageDetails',
+  async () => (await import('@/features/message/MessageDetails')).MessageDetails,
 );

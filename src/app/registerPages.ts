@@ -32,6 +32,8 @@ import {
   MeetingListReleasedByMe,
   MeetingSignInTablePage,
   MeetingSummary,
+  Message,
+  MessageDetails,
   MultiTask,
   MultiTaskDetails,
   MyFollowersList,
@@ -114,6 +116,8 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  Message,
+  MessageDetails,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -5,6 +5,7 @@ import {
   MassEvaluation,
   MeetingInfo,
   MeetingSummary,
+  MessageDetails,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -49,7 +50,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   MeetingSummary: ({ id }) => createElement(MeetingSummary, { id: id ?? 0 }),
   MassEvaluation: () => createElement(MassEvaluation, {}),
   AssessInfo: null,
-  MessageDetails: null,
+  // The message itself, by the notification's `noticeId`.
+  MessageDetails: ({ id }) => createElement(MessageDetails, { id: id ?? 0 }),
 };
 
 /** The page to open for the route, or null when there is none (yet). */
