@@ -68,7 +68,7 @@ export function Message(_: MessageProps): ReactElement {
           <Tabs.Tab
             key={String(i)}
             title={
-              <MyBadge unread={badges[i]} childInsets={{ top: 0, right: 14 }}>
+              <MyBadge unread={badges[i]} childInsets={{ top: 6, right: 22 }}>
                 <span className={styles.tabTitle}>{tab.title}</span>
               </MyBadge>
             }

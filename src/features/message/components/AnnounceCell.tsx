@@ -14,7 +14,7 @@ export function AnnounceCell({ row }: { row: AnnounceRow }): ReactElement {
   return (
     <button
       type="button"
-      className={`qv-plain-button ${styles.card}`}
+      className={styles.card}
       disabled={id === undefined}
       onClick={() => {
         if (id !== undefined) push(<AnnounceDetails id={id} />, AnnounceDetails.routeName);

@@ -32,14 +32,20 @@ export function MessageCell({ row, onReload }: MessageCellProps): ReactElement {
     if (result === PageResults.pageRefresh) onReload();
   };
   return (
-    <button type="button" className={`qv-plain-button ${styles.row}`} onClick={() => void open()}>
+    <button type="button" className={styles.row} onClick={() => void open()}>
       <span className={styles.icon}>
         {row.icon === '' ? (
           <span className={styles.head}>{imageAssetWidget('icon_default_head.png', 60, 60)}</span>
         ) : (
           <>
             <ImageLoader url={row.icon} width={60} height={60} fit="cover" />
-            <span className={styles.circle} data-shown={circle.shown} data-testid="count-circle">
+            {/* Read out after the name, as "N条未读". */}
+            <span
+              className={styles.circle}
+              data-shown={circle.shown}
+              data-testid="count-circle"
+              aria-hidden="true"
+            >
               {circle.text}
             </span>
           </>
@@ -50,6 +56,9 @@ export function MessageCell({ row, onReload }: MessageCellProps): ReactElement {
           <span className={styles.title}>{row.title}</span>
           <span className={styles.time}>{row.createTime}</span>
         </span>
+        {row.icon !== '' && circle.shown ? (
+          <span className="qv-visually-hidden">{`${row.notReadNum}条未读`}</span>
+        ) : null}
         <span className={styles.sub}>{withoutBreaks(row.subTitle)}</span>
       </span>
     </button>

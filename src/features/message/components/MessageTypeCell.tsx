@@ -21,7 +21,7 @@ export function MessageTypeCell({ row, unread, onOpen }: MessageTypeCellProps): 
   const { heading, body } = messageTexts(row);
   return (
     <div className={styles.card}>
-      <button type="button" className={`qv-plain-button ${styles.open}`} onClick={onOpen}>
+      <button type="button" className={styles.open} onClick={onOpen}>
         <UnreadDot unread={unread} className={styles.dot} />
         <span className={styles.heading}>{heading}</span>
         <span className={styles.time}>{row.createTime}</span>
