@@ -1,5 +1,9 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { AssessInfoProps } from '@/features/assess/AssessInfo';
+import type { CanAssessListProps } from '@/features/assess/CanAssessList';
+import type { EditAssessProps } from '@/features/assess/EditAssess';
+import type { MyAssessListProps } from '@/features/assess/MyAssessList';
 import type { DetailsInformationProps } from '@/features/currency/DetailsInformation';
 import type { HonorRunningProps } from '@/features/currency/HonorRunning';
 import type { IndirectGetPathProps } from '@/features/currency/IndirectGetPath';
@@ -270,6 +274,26 @@ export const ScoreDetails = lazyPage<ScoreDetailsProps>(
 export const AddScore = lazyPage<AddScoreProps>(
   'AddScore',
   async () => (await import('@/features/score/AddScore')).AddScore,
+);
+
+export const MyAssessList = lazyPage<MyAssessListProps>(
+  'MyAssessList',
+  async () => (await import('@/features/assess/MyAssessList')).MyAssessList,
+);
+
+export const EditAssess = lazyPage<EditAssessProps>(
+  'EditAssess',
+  async () => (await import('@/features/assess/EditAssess')).EditAssess,
+);
+
+export const AssessInfo = lazyPage<AssessInfoProps>(
+  'AssessInfo',
+  async () => (await import('@/features/assess/AssessInfo')).AssessInfo,
+);
+
+export const CanAssessList = lazyPage<CanAssessListProps>(
+  'CanAssessList',
+  async () => (await import('@/features/assess/CanAssessList')).CanAssessList,
 );
 
 export const Meeting = lazyPage<MeetingProps>(

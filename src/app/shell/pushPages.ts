@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import {
+  AssessInfo,
   AuditWrongRecordInfo,
   DetailsInformation,
   MassEvaluation,
@@ -49,7 +50,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
   MeetingSummary: ({ id }) => createElement(MeetingSummary, { id: id ?? 0 }),
   MassEvaluation: () => createElement(MassEvaluation, {}),
-  AssessInfo: null,
+  // Not a re-approval: the routing table's flag.
+  AssessInfo: ({ id, flags }) => createElement(AssessInfo, { id: id ?? 0, reApprove: flags[0] ?? false }),
   // The message itself, by the notification's `noticeId`.
   MessageDetails: ({ id }) => createElement(MessageDetails, { id: id ?? 0 }),
 };

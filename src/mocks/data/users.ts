@@ -40,7 +40,10 @@ export const DEMO_PHONE_RESPONSIBLE = DEMO_PHONE_CADRE;
 export const DEMO_PHONE_FINDER = DEMO_PHONE_UNIT_ADMIN;
 /** 田欣, 综合办公室's handler of the unit tasks (role 35, rank 3): claims, returns, decomposes and finishes them. */
 export const DEMO_PHONE_UNIT_HANDLER = '13800000005';
-/** 郑辉, the head of 县委组织部 (role 3, rank 2): may open the whole-data view of the dashboards. */
+/**
+ * 郑辉, the head of 县委组织部 (role 3, rank 2): may open the whole-data view of the dashboards; the
+ * leader of the assessments, who may see every form.
+ */
 export const DEMO_PHONE_LEADER = '13800000006';
 export const DEMO_PASSWORD = 'Demo@2024';
 /** The one SMS code the demo server accepts. */

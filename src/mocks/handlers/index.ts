@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
+import { assessHandlers } from './assess';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
 import { dictHandlers } from './dict';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...registerHandlers,
   ...friendsHandlers,
   ...scoreHandlers,
+  ...assessHandlers,
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,

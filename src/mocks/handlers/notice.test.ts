@@ -159,6 +159,7 @@ const PAGE_LOADS: Record<string, (id: number) => string> = {
   DailyDetails: (id) => `/comps/work/point/getWorkPointById/${id}`,
   CompanyTaskDetails: (id) => `/comps/orgTask/getMyDealOrgTaskDetailById/${id}`,
   MessageDetails: (id) => `/comps/notice/${id}`,
+  AssessInfo: (id) => `/comps/assessemt/find?id=${id}`,
 };
 
 describe('the demo messages lead to records the pages they open can load', () => {
@@ -176,7 +177,7 @@ describe('the demo messages lead to records the pages they open can load', () =>
     for (const { notice, page } of routed(userId)) {
       const id = page.props as { id?: number; recordId?: number; todoId?: number };
       const load = PAGE_LOADS[page.name];
-      // Pages without a record of their own (the public evaluation), or not built yet (the assessment).
+      // A page without a record of its own (the public evaluation).
       if (!load) continue;
       const reply = await get(userId, load(id.id ?? id.recordId ?? id.todoId ?? -1));
       if (reply.code !== 200) faults.push(`message ${notice} → ${page.name}: ${reply.msg}`);
