@@ -342,8 +342,9 @@ function seeds(): Seed[] {
       id: 702,
       noticeType: 7,
       title: '考核评鉴',
-      subTitle: '您的平时考核评鉴表已审定。',
-      jsonInfo: info('800', 1),
+      // 刘洋's form of two quarters ago, which waits for 张伟's evaluation.
+      subTitle: '刘洋的平时考核评鉴表等待您评鉴。',
+      jsonInfo: info('800', 2),
     },
 
     {
