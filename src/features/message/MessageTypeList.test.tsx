@@ -32,6 +32,7 @@ function Shown({ name, props }: { name: string; props: object }) {
 }
 const DailyStub = (props: object) => <Shown name="DailyDetails" props={props} />;
 const UnitTaskStub = (props: object) => <Shown name="CompanyTaskDetails" props={props} />;
+const AssessStub = (props: object) => <Shown name="AssessInfo" props={props} />;
 
 const READ = '/comps/notice/read';
 const LIST = '/comps/notice/selectNoticeMessageList';
@@ -198,10 +199,22 @@ describe('MessageTypeList: the messages of a kind', () => {
     expect(navigator.length).toBe(1);
   });
 
-  it('a page not built yet answers "新功能暂未开放"', async () => {
-    const toasts = spyToasts();
+  it('opens an assessment form by its id, not as a re-approval', async () => {
+    PageRegistry.register({ AssessInfo: AssessStub });
     await openKind(7, '考核评价', '群众评价');
     fireEvent.click(rowNamed('考核评鉴'));
+    await waitFor(() => expect(navigator.top?.name).toBe('AssessInfo'));
+    expect(JSON.parse(inTopPage().getByRole('status').textContent ?? '')).toEqual({
+      id: 2,
+      reApprove: false,
+    });
+  });
+
+  it('a page that is not registered answers "新功能暂未开放"', async () => {
+    const toasts = spyToasts();
+    // No test here registers the public evaluation.
+    await openKind(7, '考核评价', '群众评价');
+    fireEvent.click(rowNamed('群众评价'));
     await waitFor(() => expect(toasts.texts).toContain(NOT_OPEN_YET));
     expect(navigator.length).toBe(1);
   });
