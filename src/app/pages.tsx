@@ -51,6 +51,9 @@ import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { TaskStatusProps } from '@/features/task/TaskStatus';
+import type { CloseAccountCheckProps } from '@/features/todo/CloseAccountCheck';
+import type { TodoProps } from '@/features/todo/Todo';
+import type { TodoTaskProps } from '@/features/todo/TodoTask';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
@@ -381,4 +384,16 @@ export const Message = lazyPage<MessageProps>(
 export const MessageDetails = lazyPage<MessageDetailsProps>(
   'MessageDetails',
   async () => (await import('@/features/message/MessageDetails')).MessageDetails,
+);
+
+export const Todo = lazyPage<TodoProps>('Todo', async () => (await import('@/features/todo/Todo')).Todo);
+
+export const TodoTask = lazyPage<TodoTaskProps>(
+  'TodoTask',
+  async () => (await import('@/features/todo/TodoTask')).TodoTask,
+);
+
+export const CloseAccountCheck = lazyPage<CloseAccountCheckProps>(
+  'CloseAccountCheck',
+  async () => (await import('@/features/todo/CloseAccountCheck')).CloseAccountCheck,
 );

@@ -11,6 +11,7 @@ import {
   CanAssessList,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -57,6 +58,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -126,6 +129,9 @@ const FRAME_PAGES: FramePageComponents = {
   EvaluationStatistic,
   Message,
   MessageDetails,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -1,3 +1,4 @@
+import { DAILY_FILES_PATH } from './daily';
 import { demoTaskSources, previousQuarterCode, quarterCode } from './dict';
 import { registerDemoData } from './index';
 import { colleagueById } from './org';
@@ -377,6 +378,8 @@ function seedTasks(now: Date): DemoTask[] {
       start: day(prevStart, 15, 9),
       expire: day(prevStart, 50, 18),
       status: 10,
+      // Recorded by 张伟 for 杨帆: passing its report asks 张伟 whether the publisher agreed.
+      publisher: 1006,
       levels: [[[1002, 10]], [[RESPONSIBLE_ID, 15]], [[1005, 10, 0]]],
       quarter: prev,
     }),
@@ -423,7 +426,21 @@ function seedTasks(now: Date): DemoTask[] {
       quarter: cur,
     }),
     ...memberTasks(now),
-  ].map((t) => (t.id === 3010 || t.id === 3015 ? { ...t, parentTaskId: 501 } : t));
+  ]
+    .map((t) => (t.id === 3010 || t.id === 3015 ? { ...t, parentTaskId: 501 } : t))
+    .map(withReportPhotos);
+}
+
+/** 刘洋's report on 3104 comes with two photos (the to-do's review shows them). */
+function withReportPhotos(task: DemoTask): DemoTask {
+  if (task.id !== 3104) return task;
+  const photos = [1, 2].map((n) => `${location.origin}${DAILY_FILES_PATH}evidence-3104-${n}.svg`).join(',');
+  return {
+    ...task,
+    participants: task.participants.map((p) =>
+      p.userId === RESPONSIBLE_ID && p.status === 15 ? { ...p, attachment: photos } : p,
+    ),
+  };
 }
 
 /**

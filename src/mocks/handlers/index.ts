@@ -16,6 +16,7 @@ import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
+import { todoHandlers } from './todo';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  ...todoHandlers,
   // After the home page's: its "/comps/notice/selectHomePageMessageList" is not a message id.
   ...noticeHandlers,
 ];

@@ -115,7 +115,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     title: '待办事项',
     icon: 'ic_home_to_do.png',
     via: 'checkLogin',
-    page: (ctx) => target('Todo', { onChanged: ctx.todoChanged }),
+    page: (ctx) => target('Todo', { onBack: ctx.todoChanged }),
   },
   { title: '设置', icon: 'ic_home_settings.png', via: 'action', action: notOpenYet },
 ];
