@@ -33,6 +33,7 @@ import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
 import type { MessageProps } from '@/features/message/Message';
 import type { MessageDetailsProps } from '@/features/message/MessageDetails';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyWorkProps } from '@/features/my_work/MyWork';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
 import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
@@ -396,4 +397,9 @@ export const TodoTask = lazyPage<TodoTaskProps>(
 export const CloseAccountCheck = lazyPage<CloseAccountCheckProps>(
   'CloseAccountCheck',
   async () => (await import('@/features/todo/CloseAccountCheck')).CloseAccountCheck,
+);
+
+export const MyWork = lazyPage<MyWorkProps>(
+  'MyWork',
+  async () => (await import('@/features/my_work/MyWork')).MyWork,
 );

@@ -47,6 +47,7 @@ import {
   MyNeedToAuditList,
   MyTask,
   MyUnitWrongRecord,
+  MyWork,
   PDFScreen,
   QRScannerPage,
   Register,
@@ -132,6 +133,7 @@ const FRAME_PAGES: FramePageComponents = {
   Todo,
   TodoTask,
   CloseAccountCheck,
+  MyWork,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -445,8 +445,9 @@ function withReportPhotos(task: DemoTask): DemoTask {
 
 /**
  * Earlier instruction tasks of the unit's members, two to four quarters back, so that the status
- * report has pages to scroll through (45 rows with the tasks above) while the quarter lists of the
- * demo accounts stay as they are: none of them takes part.
+ * report has pages to scroll through (45 rows with the tasks above and the eight multi-person tasks
+ * of my work, data/myWork.ts) while the quarter lists of the demo accounts stay as they are: none
+ * of them takes part.
  */
 function memberTasks(now: Date): DemoTask[] {
   const names = ['整理', '核对', '汇总', '报送', '修订', '归档', '检查', '统计'];
@@ -463,7 +464,7 @@ function memberTasks(now: Date): DemoTask[] {
   const publishers = [UNIT_HANDLER_ID, 1013, 1033, 1011];
   const statuses = [20, 20, 10, 30, 40, 15, 0, 5];
   const persons = [1011, 1012, 1013, 1033, 1035];
-  return Array.from({ length: 30 }, (_, i) => {
+  return Array.from({ length: 22 }, (_, i) => {
     const start = new Date(
       now.getFullYear(),
       Math.floor(now.getMonth() / 3) * 3 - 6 - (i % 3) * 3,

@@ -10,6 +10,7 @@ import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { mineHandlers } from './mine';
+import { myWorkHandlers } from './myWork';
 import { noticeHandlers } from './notice';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...massEvaluationHandlers,
   ...meetingHandlers,
   ...todoHandlers,
+  ...myWorkHandlers,
   // After the home page's: its "/comps/notice/selectHomePageMessageList" is not a message id.
   ...noticeHandlers,
 ];
