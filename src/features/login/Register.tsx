@@ -222,6 +222,7 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
     const [ok] = await send<[boolean]>((done) => vm.userRegister(isReview, body, done));
     if (!ok) return;
     ShowToast.normal(RegisterTexts.success);
+    // A decision settles the registration, and so its to-do, wherever they are listed.
     if (isReview) notifyChanged(RecordKinds.registration);
     if (navigator.canPop()) closePage(REGISTER_DONE);
   };
