@@ -73,6 +73,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   AccessStatisticsDetail: [{ person: { userId: 1001, nickName: '张伟' } }, '张伟的综合分详情'],
   AssessStatistics: [{}, '查询结果'],
   StatisticsHistory: [{}, '季度考核综合分'],
+  Message: [{}, '公告通知'],
+  MessageDetails: [{ id: 31 }, '消息详情'],
   Todo: [{}, '待办事项'],
   TodoTask: [{ participantId: 5 }, '内容审核'],
   CloseAccountCheck: [{ todoId: 9801 }, '用户账号注销审核'],
