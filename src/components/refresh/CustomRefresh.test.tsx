@@ -125,16 +125,45 @@ describe('CustomRefresh', () => {
     expect(screen.getByText('第2行')).toBeInTheDocument();
   });
 
-  it.each([
-    ['an empty reply', true],
-    ['a failed first load', false],
-  ])('shows the empty view after %s and ends the spinner', (_, ok) => {
+  it('shows the empty view after an empty reply and ends the spinner', () => {
     const { calls, load } = manual();
     render(<List load={load} header="本季度" />);
-    act(() => calls[0]?.done(ok ? [] : null, ok, 0));
+    act(() => calls[0]?.done([], true, 0));
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('heading', { name: '本季度' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', '无权查看', '无权查看'],
+    ['a transport failure', undefined, '网络异常，请稍后重试'],
+  ])(
+    'tells a failed first page (%s) from an empty list: the reason and "重试", which asks again',
+    async (_, told, shown) => {
+      const { calls, load } = manual();
+      render(<List load={load} header="本季度" />);
+      // The list shows the failure itself, so the operation is asked to toast nothing.
+      expect(calls[0]?.query.silent).toBe(true);
+      act(() => {
+        if (told) calls[0]?.query.onFailure?.({ kind: 'refused', message: told });
+        calls[0]?.done(null, false, 0);
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      expect(screen.getByRole('heading', { name: '本季度' })).toBeInTheDocument();
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.query.pageNum).toBe(1);
+      act(() => calls[1]?.done(rowsOf(0, 2), true, 2));
+      expect(screen.getByText('第1行')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a rejected promise-style load shows its message', async () => {
+    render(<List load={() => Promise.reject(new Error('服务器开小差了'))} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器开小差了');
   });
 
   it('loads the next page when the end comes into view and says when there is no more', async () => {
@@ -212,8 +241,11 @@ describe('CustomRefresh', () => {
     // The page's own figures above the list reload with the pull, not with the first load.
     expect(onPull).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在刷新')).toBeInTheDocument();
+    // Rows stay shown on a failed pull, so the operation's own toast says why.
+    expect(calls[1]?.query.silent).toBe(false);
     act(() => calls[1]?.done(null, false));
     expect(await screen.findByText('Refresh failed')).toBeInTheDocument();
     expect(screen.getByText('第0行')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

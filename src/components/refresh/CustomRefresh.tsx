@@ -11,7 +11,9 @@ import {
 } from 'react';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
+import { MSG_NETWORK_ERROR } from '@/services/Envelope';
 import { EmptyView } from '../EmptyView';
+import { LoadErrorView } from '../LoadView';
 import { useHeaderHeight } from '../useHeaderHeight';
 import { RefreshFooter } from './CustomClassicalFooter';
 import type { CustomClassicalHeaderProps } from './CustomClassicalHeader';
@@ -93,8 +95,12 @@ export function CustomRefresh<T, P>({
   const sizes = useRef(new Map<Key, number>());
 
   const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
-  const showEmpty = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
-  const headerAboveRows = header !== undefined && !showSpinner && !showEmpty;
+  const noRows = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
+  // No rows because page 1 failed is not an empty list: the reason and "重试" instead of "暂无内容".
+  const failure =
+    noRows && state.lastRefresh?.ok === false ? state.lastRefresh.message || MSG_NETWORK_ERROR : null;
+  const showEmpty = noRows && failure === null;
+  const headerAboveRows = header !== undefined && !showSpinner && !noRows;
 
   // The rows start below the header; the virtualizer has to know by how much.
   const headerHeight = useHeaderHeight(headerRef, headerAboveRows);
@@ -144,6 +150,13 @@ export function CustomRefresh<T, P>({
       <div className={styles.spinner} aria-busy="true">
         <SpinLoading color={QvColors.primary} aria-label="加载中" />
       </div>
+    );
+  } else if (failure !== null) {
+    body = (
+      <>
+        {header}
+        <LoadErrorView message={failure} onRetry={() => void list.refresh()} />
+      </>
     );
   } else if (showEmpty) {
     body = (

@@ -41,12 +41,12 @@ export function HonorGetRecord({ userId, userName, quarter, isPresent }: HonorGe
   );
   const list = usePagedList<CoinRow, Record<string, never>>({
     params: {},
-    load: ({ pageNum, pageSize, signal }, done) =>
-      isPresent
-        ? vm.loadPresentDetailList({ quarter, pageSize, pageNum, receiveUserId: userId }, done, { signal })
-        : vm.loadReceiveDetailList(true, { quarter, pageSize, pageNum, presentUserId: userId }, done, {
-            signal,
-          }),
+    load: (q, done) => {
+      const { pageNum, pageSize } = q;
+      return isPresent
+        ? vm.loadPresentDetailList({ quarter, pageSize, pageNum, receiveUserId: userId }, done, q)
+        : vm.loadReceiveDetailList(true, { quarter, pageSize, pageNum, presentUserId: userId }, done, q);
+    },
   });
   return (
     <div className={`qv-list-page ${styles.page}`}>
