@@ -198,28 +198,29 @@ describe('CustomLoading and the pages', () => {
   });
 });
 
-describe('CustomLoading: the way back stays open', () => {
-  function Waiting() {
-    const [saved, setSaved] = useState(0);
-    return (
-      <>
-        <CustomAppbar
-          title="等待"
-          actions={[
-            <button key="save" type="button" onClick={() => setSaved((n) => n + 1)}>
-              保存
-            </button>,
-          ]}
-        />
-        <button type="button" onClick={() => setSaved((n) => n + 1)}>
-          提交
-        </button>
-        <output aria-label="提交次数">{saved}</output>
-      </>
-    );
-  }
-  Waiting.routeName = 'Waiting';
+/** A page with an app bar (its back, an action) and a button of its own. */
+function Waiting() {
+  const [saved, setSaved] = useState(0);
+  return (
+    <>
+      <CustomAppbar
+        title="等待"
+        actions={[
+          <button key="save" type="button" onClick={() => setSaved((n) => n + 1)}>
+            保存
+          </button>,
+        ]}
+      />
+      <button type="button" onClick={() => setSaved((n) => n + 1)}>
+        提交
+      </button>
+      <output aria-label="提交次数">{saved}</output>
+    </>
+  );
+}
+Waiting.routeName = 'Waiting';
 
+describe('CustomLoading: the way back stays open', () => {
   it.each([
     ['tapped', (user: UserEvent, back: HTMLElement) => user.click(back)],
     [

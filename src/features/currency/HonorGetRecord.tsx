@@ -4,6 +4,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { useLoad } from '@/components/useLoad';
+import { figureOf } from '@/utils/number_utils';
 import styles from './coinPages.module.css';
 import { HonorGetRecordCell } from './components/HonorGetRecordCell';
 import { TextParts } from './components/TextParts';
@@ -53,7 +54,12 @@ export function HonorGetRecord({ userId, userName, quarter, isPresent }: HonorGe
       <CustomAppbar title={recordTitle(isPresent)} />
       <p className={styles.head}>
         <TextParts
-          parts={recordHead(isPresent, userName, head.data?.coinNum, head.data?.score)}
+          parts={recordHead(
+            isPresent,
+            userName,
+            figureOf(head.data, head.data?.coinNum),
+            figureOf(head.data, head.data?.score),
+          )}
           figureStyle={BOLD}
         />
       </p>

@@ -9,7 +9,7 @@ import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { homeData } from '@/mocks/data/home';
 import { updateData } from '@/mocks/data/update';
-import { api, refuse } from '@/mocks/envelope';
+import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakePreferences, fakeQrScanner } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
@@ -71,11 +71,11 @@ function gridTitles(label: string): string[] {
 }
 
 describe('Home: the counters', () => {
-  it('read "0" before any reply and show the fake server\u2019s values, with the unread badge', async () => {
+  it('read "-" before any reply and show the fake server\u2019s values, with the unread badge', async () => {
     renderFrame(<IndexPage />);
-    expect(counter('荣誉币余额')).toBe('0');
-    expect(counter('综合分')).toBe('0');
-    expect(counter('待办事项')).toBe('0');
+    expect(counter('荣誉币余额')).toBe('-');
+    expect(counter('综合分')).toBe('-');
+    expect(counter('待办事项')).toBe('-');
     expect(badge()).toBeNull();
     await screen.findByText('92.5');
     expect(counter('荣誉币余额')).toBe('8');
@@ -104,7 +104,24 @@ describe('Home: the counters', () => {
     const paths = requests();
     await openHome();
     expect(paths).not.toContain('/comps/honour/coin/getMyHonourCoinInfo');
-    expect(counter('荣誉币余额')).toBe('0');
+    expect(counter('荣誉币余额')).toBe('-');
+  });
+
+  it.each([
+    ['failed requests', () => HttpResponse.error()],
+    ['refusals', () => refuse('查询失败')],
+  ])('read "-", not a real-looking 0, after %s; "0" only for a reply without a figure', async (_, reply) => {
+    vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    server.use(
+      http.get(api('/comps/honour/coin/getMyHonourCoinInfo'), reply),
+      http.get(api('/comps/user/comps/getUserCompsInfo'), reply),
+      http.get(api('/comps/todo/todoNumber'), () => ok(null)),
+    );
+    renderFrame(<IndexPage />);
+    await waitFor(() => expect(counter('待办事项')).toBe('0'));
+    await settle();
+    expect(counter('荣誉币余额')).toBe('-');
+    expect(counter('综合分')).toBe('-');
   });
 
   it.each([

@@ -77,14 +77,14 @@ describe('EvaluationStatistic, the quarter mode', () => {
     expect(stars('业务水平')).toBe('-----');
   });
 
-  it('before the reply shows zeros, and a failed reply says why and ends the wait', async () => {
+  it('before the reply shows "-", and a failed reply says why, keeps "-" and ends the wait', async () => {
     const toast = vi.spyOn(ShowToast, 'normal');
     server.use(http.post(api(TOTALS), () => HttpResponse.error()));
     renderFrame(<EvaluationStatistic />);
-    expect(top().getByText('0.0')).toBeInTheDocument();
+    expect(top().getByText('-')).toBeInTheDocument();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
     expect(CustomLoading.getInstence().isShown()).toBe(false);
-    expect(top().getByText('共有0人次评价')).toBeInTheDocument();
+    expect(top().getByText('共有-人次评价')).toBeInTheDocument();
     expect(stars('服务态度')).toBe('-----');
   });
 

@@ -138,12 +138,12 @@ describe('ScoreIndicatorPage', () => {
     expect(toast).toHaveBeenCalledWith('统计失败');
   });
 
-  it('a failed load for a newly picked quarter leaves the list empty, not the old quarter’s rows', async () => {
+  it('a failed load for a newly picked quarter says so, without the old quarter’s rows', async () => {
     open({ name: '王芳', userId: 1003, ownPage: false, quarter: NOW });
     await waitFor(() => expect(rows('已通过')).toHaveLength(2));
     server.use(http.post(api(LIST), () => HttpResponse.error()));
     await pickQuarter(BEFORE);
-    await top().findByText('暂无内容');
+    expect(await top().findByRole('alert')).toHaveTextContent('网络异常，请稍后重试');
     expect(top().queryByRole('list', { name: '已通过' })).toBeNull();
   });
 

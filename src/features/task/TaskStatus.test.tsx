@@ -146,7 +146,11 @@ describe('TaskStatus', () => {
   ])('says so after %s instead of an empty table without a word', async (_, reply, message) => {
     server.use(http.post(api('/comps/task/listTaskStatus'), reply));
     await open();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(await page().findByRole('alert')).toHaveTextContent(message);
+    expect(page().getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(page().queryByText('暂无内容')).toBeNull();
+    // Said once, in the table's place.
+    expect(toast).not.toHaveBeenCalled();
     expect(bodyRows()).toHaveLength(0);
   });
 
