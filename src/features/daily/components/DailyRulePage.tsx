@@ -45,7 +45,7 @@ export function DailyRulePage({ belongType, businessType }: DailyRulePageProps):
       <LoadView state={load}>
         {(rule) => (
           <>
-            <div className={`${styles.text} qv-user-text`}>{rule.ruleContent ?? ''}</div>
+            <div className={styles.text}>{rule.ruleContent ?? ''}</div>
             {mayEditRule(rights, belongType) ? (
               <CustomFloatingActionButton
                 label={ruleEditorTitle(belongType, businessType)}
