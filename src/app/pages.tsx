@@ -1,5 +1,9 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { AssessInfoProps } from '@/features/assess/AssessInfo';
+import type { CanAssessListProps } from '@/features/assess/CanAssessList';
+import type { EditAssessProps } from '@/features/assess/EditAssess';
+import type { MyAssessListProps } from '@/features/assess/MyAssessList';
 import type { DetailsInformationProps } from '@/features/currency/DetailsInformation';
 import type { HonorRunningProps } from '@/features/currency/HonorRunning';
 import type { IndirectGetPathProps } from '@/features/currency/IndirectGetPath';
@@ -18,9 +22,14 @@ import type { AssessQrCodeProps } from '@/features/mass_evaluation/AssessQrCode'
 import type { EvaluationStatisticProps } from '@/features/mass_evaluation/EvaluationStatistic';
 import type { MassEvaluationProps } from '@/features/mass_evaluation/MassEvaluation';
 import type { AddMeetingProps } from '@/features/meeting/AddMeeting';
+import type { AuditMeetingEntrustProps } from '@/features/meeting/AuditMeetingEntrust';
+import type { EditMeetingSummaryControllerProps } from '@/features/meeting/EditMeetingSummaryController';
 import type { MeetingProps } from '@/features/meeting/Meeting';
 import type { MeetingInfoProps } from '@/features/meeting/MeetingInfo';
 import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingListReleasedByMe';
+import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSignInTablePage';
+import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
+import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
@@ -108,6 +117,11 @@ export const LabelGrouping = lazyPage<LabelGroupingProps>(
 export const HonorCurrency = lazyPage<Record<string, never>>(
   'HonorCurrency',
   async () => (await import('@/features/currency/HonorCurrency')).HonorCurrency,
+);
+
+export const Mine = lazyPage<Record<string, never>>(
+  'Mine',
+  async () => (await import('@/features/mine/Mine')).Mine,
 );
 
 export const HonorRunning = lazyPage<HonorRunningProps>(
@@ -265,6 +279,26 @@ export const AddScore = lazyPage<AddScoreProps>(
   async () => (await import('@/features/score/AddScore')).AddScore,
 );
 
+export const MyAssessList = lazyPage<MyAssessListProps>(
+  'MyAssessList',
+  async () => (await import('@/features/assess/MyAssessList')).MyAssessList,
+);
+
+export const EditAssess = lazyPage<EditAssessProps>(
+  'EditAssess',
+  async () => (await import('@/features/assess/EditAssess')).EditAssess,
+);
+
+export const AssessInfo = lazyPage<AssessInfoProps>(
+  'AssessInfo',
+  async () => (await import('@/features/assess/AssessInfo')).AssessInfo,
+);
+
+export const CanAssessList = lazyPage<CanAssessListProps>(
+  'CanAssessList',
+  async () => (await import('@/features/assess/CanAssessList')).CanAssessList,
+);
+
 export const Meeting = lazyPage<MeetingProps>(
   'Meeting',
   async () => (await import('@/features/meeting/Meeting')).Meeting,
@@ -283,6 +317,32 @@ export const AddMeeting = lazyPage<AddMeetingProps>(
 export const MeetingListReleasedByMe = lazyPage<MeetingListReleasedByMeProps>(
   'MeetingListReleasedByMe',
   async () => (await import('@/features/meeting/MeetingListReleasedByMe')).MeetingListReleasedByMe,
+);
+
+export const MeetingSignInTablePage = lazyPage<MeetingSignInTablePageProps>(
+  'MeetingSignInTablePage',
+  async () => (await import('@/features/meeting/MeetingSignInTablePage')).MeetingSignInTablePage,
+);
+
+export const MeetingSummary = lazyPage<MeetingSummaryProps>(
+  'MeetingSummary',
+  async () => (await import('@/features/meeting/MeetingSummary')).MeetingSummary,
+);
+
+export const EditMeetingSummaryController = lazyPage<EditMeetingSummaryControllerProps>(
+  'EditMeetingSummaryController',
+  async () => (await import('@/features/meeting/EditMeetingSummaryController')).EditMeetingSummaryController,
+);
+
+export const AuditMeetingEntrust = lazyPage<AuditMeetingEntrustProps>(
+  'AuditMeetingEntrust',
+  async () => (await import('@/features/meeting/AuditMeetingEntrust')).AuditMeetingEntrust,
+);
+
+/** The meetings' own statistics ("会议管理统计"), not the statistics dashboards' card of that name. */
+export const MyMeetingStatistics = lazyPage<MeetingStatisticsProps>(
+  'MyMeetingStatistics',
+  async () => (await import('@/features/meeting/MeetingStatistics')).MeetingStatistics,
 );
 
 export const QRScannerPage = lazyPage<QRScannerPageProps>(

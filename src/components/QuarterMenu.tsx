@@ -3,7 +3,7 @@ import { px } from '@/const/size';
 import type { DictEntry } from '@/entity/DictData';
 import { actionCard } from './actionCard';
 import { DropMenu } from './DropMenu';
-import { ALL_QUARTERS, type QuarterRule, useQuarters } from './useQuarters';
+import { ALL_QUARTERS, type QuarterRule, type Quarters, useQuarters } from './useQuarters';
 
 export { ALL_QUARTERS };
 
@@ -43,6 +43,24 @@ export function QuarterMenu({
     onInit?.({});
   });
   const quarters = useQuarters({ rule, showAll, toastFailure: true, onChange, onUnavailable });
+  return <QuarterMenuCard quarters={quarters} />;
+}
+
+export interface QuarterMenuCardProps {
+  /** The page's quarters (`useQuarters`), for a page that reads their state itself. */
+  quarters: Quarters;
+  /** What a row and the card show; `quarterLabel` unless the rows are not the dictionary's. */
+  labelOf?: (row: DictEntry) => string;
+  /** The card's accessible name before the chosen quarter's label. */
+  label?: string;
+}
+
+/** The card and menu of `QuarterMenu` over quarters the page holds (`useQuarters`). */
+export function QuarterMenuCard({
+  quarters,
+  labelOf = quarterLabel,
+  label = '季度',
+}: QuarterMenuCardProps): ReactElement {
   const [open, setOpen] = useState(false);
   const face = useRef<HTMLButtonElement>(null);
   const chosen = quarters.chosen ?? {};
@@ -61,22 +79,22 @@ export function QuarterMenu({
         className="qv-plain-button qv-pressable"
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-label={`季度：${quarterLabel(chosen)}`}
+        aria-label={`${label}：${labelOf(chosen)}`}
         style={{ display: 'block', width: '100%', textAlign: 'start' }}
         onClick={() => {
           if (quarters.rows.length > 0) setOpen(true);
         }}
       >
-        {actionCard(quarterLabel(chosen))}
+        {actionCard(labelOf(chosen))}
       </button>
       {open && face.current ? (
         <DropMenu
           anchor={face.current}
           kind="popup"
-          label="季度"
+          label={label}
           rows={quarters.rows.map((row, i) => ({
             key: `${i}:${row.dictValue ?? ''}`,
-            child: quarterLabel(row),
+            child: labelOf(row),
           }))}
           onPick={pick}
           onDismiss={() => setOpen(false)}

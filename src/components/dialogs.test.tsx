@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { renderFrame } from '@/test/frame';
-import { type Answer, ask, askReason, confirm } from './dialogs';
+import { type Answer, ask, askReason, confirm, formDialog } from './dialogs';
 
 beforeEach(() => {
   renderFrame();
@@ -249,5 +249,46 @@ describe('askReason', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('formDialog', () => {
+  it('stays open while its answer is false and ignores taps while one is awaited; true closes it', async () => {
+    const answers: Array<(done: boolean) => void> = [];
+    const onConfirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    let closed!: Promise<boolean>;
+    act(() => {
+      closed = formDialog({ title: '请录入考核结果', content: <p>等次</p>, confirmText: '提交', onConfirm });
+    });
+    const submit = await screen.findByRole('button', { name: '提交' });
+    await userEvent.click(submit);
+    await userEvent.click(submit);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]?.(false));
+    expect(screen.getByRole('dialog', { name: '请录入考核结果' })).toBeInTheDocument();
+    await userEvent.click(submit);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]?.(true));
+    await expect(closed).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('an answer that fails keeps it open', async () => {
+    const onConfirm = vi.fn(() => Promise.reject(new Error('boom')));
+    act(() => {
+      void formDialog({ title: '请填写个人意见', content: <p>意见</p>, onConfirm });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('dialog', { name: '请填写个人意见' })).toBeInTheDocument();
+  });
+
+  it.each(closes)('resolves false when closed by %s', async (_, close) => {
+    let closed!: Promise<boolean>;
+    act(() => {
+      closed = formDialog({ title: '提示', content: <p>表单</p>, onConfirm: () => true });
+    });
+    await close();
+    await expect(closed).resolves.toBe(false);
   });
 });

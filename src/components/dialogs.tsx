@@ -202,3 +202,53 @@ export function askReason(options: AskReasonOptions): Promise<string | null> {
       .then(() => resolve(null));
   });
 }
+
+export interface FormDialogOptions {
+  title: string;
+  /** The form: a body of the page's own (it keeps its own inputs). */
+  content: ReactNode;
+  /** "确认" unless given. */
+  confirmText?: string;
+  cancelText?: string;
+  /**
+   * Each tap on the confirm button: true closes the dialog (the form was sent), false keeps it
+   * open with everything typed (a check failed, the user said no, the server refused). Taps while
+   * an answer is awaited do nothing.
+   */
+  onConfirm: () => boolean | Promise<boolean>;
+  /** True: a tap on the mask closes it too (by default only the buttons, the cross and back do). */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * A dialog around a form that stays open until the form is done: the confirm button asks
+ * `onConfirm` (which may ask a second question and send the form) and closes the dialog only on
+ * true. Resolves once the dialog has closed: true when `onConfirm` closed it, false for any other
+ * way out (cancel, the cross, the mask, the back button, its page going away).
+ */
+export function formDialog(options: FormDialogOptions): Promise<boolean> {
+  const alert = new CustomAlert({
+    title: options.title,
+    confirmText: options.confirmText,
+    cancelText: options.cancelText,
+    // A form is not thrown away by a stray tap beside it.
+    barrierDismissible: options.barrierDismissible ?? false,
+    popOnConfirm: false,
+    contentWidget: options.content,
+  });
+  let done = false;
+  let asking = false;
+  const confirmClick = async () => {
+    if (asking || done) return;
+    asking = true;
+    try {
+      done = (await options.onConfirm()) === true;
+    } catch {
+      done = false;
+    } finally {
+      asking = false;
+    }
+    if (done) alert.close();
+  };
+  return alert.show({ confirmClick: () => void confirmClick() }).then(() => done);
+}

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/useViewModel';
 import type { DictEntry } from '@/entity/DictData';
-import { QuarterListViewModel } from './viewModel/QuarterListViewModel';
+import {
+  type QuarterListCallback,
+  type QuarterListOptions,
+  QuarterListViewModel,
+} from './viewModel/QuarterListViewModel';
 
 /** The row that stands for every quarter; it has no `dictValue`, which pages read as no filter. */
 export const ALL_QUARTERS: DictEntry = Object.freeze({ dictLabel: '全部' });
@@ -11,8 +15,17 @@ export const ALL_QUARTERS: DictEntry = Object.freeze({ dictLabel: '全部' });
  * - current: the quarter the server marks current (`isDefault` "1"; the last so marked), or the
  *   first row when none is marked: the pages that start on "this quarter".
  * - first: the first row the server sends (live servers send the newest first): the quarter menus.
+ * - marked: the first row marked `isDefault` "1", and none when no row is (the page then goes on
+ *   without a quarter): lists of their own whose mark means "start here", not "this quarter".
  */
-export type QuarterRule = 'current' | 'first';
+export type QuarterRule = 'current' | 'first' | 'marked';
+
+/**
+ * Where the quarter rows come from when not from the dictionary's quarter list: a view model's
+ * operation over another list of quarters, its rows put in the dictionary's shape (`dictLabel`
+ * shown, `dictValue` the code, `isDefault` "1" the row the source marks). Calls back once.
+ */
+export type QuarterSource = (done: QuarterListCallback, options: QuarterListOptions) => unknown;
 
 /** The row a list starts on by `rule`, or `preset`'s code in place of the current one; null for no rows. */
 export function pickQuarter(
@@ -28,6 +41,7 @@ export function pickQuarter(
     const marked = rows.filter((row) => (row.isDefault ?? '0') === '1');
     return marked[marked.length - 1] ?? rows[0] ?? null;
   }
+  if (rule === 'marked') return rows.find((row) => row.isDefault === '1') ?? null;
   return rows[0] ?? null;
 }
 
@@ -45,12 +59,17 @@ export interface QuartersOptions {
   onChange?: (row: DictEntry) => void;
   /** The list failed or holds no quarter: nothing will be chosen until the user can pick. */
   onUnavailable?: () => void;
+  /** Another list of quarters than the dictionary's (read once, when the list is asked for). */
+  source?: QuarterSource;
 }
 
 export interface Quarters {
   /** The rows offered, "全部" first with `showAll`. */
   rows: readonly DictEntry[];
-  /** The quarter in force; null until the list is in (and for good when it is unavailable). */
+  /**
+   * The quarter in force; null until the list is in (and for good when it is unavailable, or when
+   * the `marked` rule found no mark and the user has not picked yet).
+   */
   chosen: DictEntry | null;
   /** The chosen quarter's code; "" when none (or "全部"). */
   code: string;
@@ -77,8 +96,9 @@ export function useQuarters(options: QuartersOptions): Quarters {
     // Asked once for the page's life (also across the development double mount).
     if (started.current) return;
     started.current = true;
-    const { toastFailure = false } = latest.current;
-    void model.listQuarterList(
+    const { toastFailure = false, source } = latest.current;
+    const load: QuarterSource = source ?? ((done, options) => model.listQuarterList(done, options));
+    void load(
       (list, ok) => {
         const { rule, showAll = false, preset, onChange, onUnavailable } = latest.current;
         if (!ok || !list || list.length === 0) {

@@ -3,9 +3,14 @@ import {
   bool,
   decode,
   int,
+  jsonInt,
+  jsonList,
+  jsonNumber,
+  jsonText,
   listOf,
   map,
   mapOf,
+  nullable,
   num,
   openRecord,
   optional,
@@ -164,5 +169,32 @@ describe('the types readers give', () => {
     // @ts-expect-error a field with a fallback is always there
     const noScore: Row = { id: 1 };
     expect([full, bare, noScore]).toHaveLength(3);
+  });
+});
+
+describe('strict readers', () => {
+  it.each<[string, Reader<unknown>, unknown, unknown]>([
+    ['jsonInt of an integer', jsonInt, 3, 3],
+    ['jsonNumber of an integer', jsonNumber, 3, 3],
+    ['jsonNumber of a fraction', jsonNumber, 2.5, 2.5],
+    ['jsonText of a text', jsonText, '1', '1'],
+    ['jsonList of an array', jsonList(jsonInt), [1, 2], [1, 2]],
+    ['nullable of null', nullable(jsonInt), null, null],
+    ['nullable of absence', nullable(jsonText), undefined, null],
+  ])('%s', (_n, reader, value, expected) => {
+    expect(reader(value)).toEqual(expected);
+  });
+
+  it.each<[string, Reader<unknown>, unknown]>([
+    ['jsonInt of digits sent as text', jsonInt, '1'],
+    ['jsonInt of a fraction', jsonInt, 1.5],
+    ['jsonInt of the empty text', nullable(jsonInt), ''],
+    ['jsonNumber of a numeric text', jsonNumber, '3'],
+    ['jsonText of a number', jsonText, 1],
+    ['jsonList of null', jsonList(jsonInt), null],
+    ['jsonList of an object', jsonList(jsonInt), { 0: 1 }],
+    ['jsonList of a wrong element', jsonList(jsonInt), [1, '2']],
+  ])('refuses %s', (_n, reader, value) => {
+    expect(() => reader(value, 'data.x')).toThrow(ReadError);
   });
 });

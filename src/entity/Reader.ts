@@ -84,6 +84,35 @@ export const bool: Reader<boolean> = (value, path) => {
   return fail(path, 'a truth value');
 };
 
+// Strict readers, for the records whose decoding takes each value only in its own JSON type
+// (the assessment form): nothing is converted, a number sent as text is a failure.
+
+/** A JSON number that is a whole number; a text of digits is refused. */
+export const jsonInt: Reader<number> = (value, path) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : fail(path, 'a JSON integer');
+
+/** Any finite JSON number (an integer 3 reads as 3, held as a floating-point value). */
+export const jsonNumber: Reader<number> = (value, path) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fail(path, 'a JSON number');
+
+/** A JSON string; a number is refused. */
+export const jsonText: Reader<string> = (value, path) =>
+  typeof value === 'string' ? value : fail(path, 'a JSON string');
+
+/** A JSON array, each element read by `reader`; null is not a list here (see `nullable`). */
+export function jsonList<T>(reader: Reader<T>): Reader<T[]> {
+  return (value, path) => {
+    if (!Array.isArray(value)) return fail(path, 'a JSON array');
+    const at = path ?? DATA;
+    return value.map((v, i) => reader(v, `${at}[${i}]`));
+  };
+}
+
+/** Absent or null reads as null (a record field that is always there, possibly null). */
+export function nullable<T>(reader: Reader<T>): Reader<T | null> {
+  return (value, path) => (value === undefined || value === null ? null : reader(value, path));
+}
+
 /** Any value, unchecked: for replies whose `data` no page reads (a delete, a save). */
 export const unchecked: Reader<unknown> = (value) => value;
 

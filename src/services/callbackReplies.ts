@@ -32,6 +32,20 @@ export type Params = object | null | undefined;
 /** How a request ended, before anything is shown. */
 export type ReplyOutcome<T> = { ok: true; value: T; body: Envelope } | ({ ok: false } & ReplyFailure);
 
+/** How a status-200 reply ended: a refusal, `data` that `reader` does not take, or the value. */
+export function outcomeOf<T>(body: Envelope, reader: Reader<T>): ReplyOutcome<T> {
+  if (body.code !== SUCCESS_CODE) return { ok: false, kind: 'refused', message: envelopeMsg(body) };
+  const read = readData(body, reader);
+  return read.ok
+    ? { ok: true, value: read.value, body }
+    : { ok: false, kind: 'unreadable', message: read.message };
+}
+
+/** A request that got no usable reply (the `onError` of `Http`), with the message fit to show. */
+export function failedOutcome(message: string): ReplyOutcome<never> {
+  return { ok: false, kind: 'failed', message };
+}
+
 /**
  * Sends one request through `http` and judges its reply: a refusal, `data` that `reader` does not
  * take, or no usable reply, each with the message fit to show. Shows nothing itself. As for the
@@ -46,16 +60,8 @@ export function readReply<T>(
   done: (outcome: ReplyOutcome<T>) => void,
   request: OwnedRequestOptions = {},
 ): Promise<void> {
-  const onError = (message: string) => done({ ok: false, kind: 'failed', message });
-  const onSuccess = (body: Envelope) => {
-    if (body.code !== SUCCESS_CODE) return done({ ok: false, kind: 'refused', message: envelopeMsg(body) });
-    const read = readData(body, reader);
-    done(
-      read.ok
-        ? { ok: true, value: read.value, body }
-        : { ok: false, kind: 'unreadable', message: read.message },
-    );
-  };
+  const onError = (message: string) => done(failedOutcome(message));
+  const onSuccess = (body: Envelope) => done(outcomeOf(body, reader));
   return method === 'get'
     ? http.get(
         path,

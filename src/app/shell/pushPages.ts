@@ -1,9 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import {
+  AssessInfo,
   AuditWrongRecordInfo,
   DetailsInformation,
   MassEvaluation,
   MeetingInfo,
+  MeetingSummary,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -45,9 +47,10 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
     createElement(AuditWrongRecordInfo, { todoId: id ?? 0, isFromPush: flags[0] ?? true }),
   // Editable: a notice the user was sent.
   MeetingInfo: ({ id, flags }) => createElement(MeetingInfo, { id: id ?? 0, readOnly: flags[0] ?? false }),
-  MeetingSummary: null,
+  MeetingSummary: ({ id }) => createElement(MeetingSummary, { id: id ?? 0 }),
   MassEvaluation: () => createElement(MassEvaluation, {}),
-  AssessInfo: null,
+  // Not a re-approval: the routing table's flag.
+  AssessInfo: ({ id, flags }) => createElement(AssessInfo, { id: id ?? 0, reApprove: flags[0] ?? false }),
   MessageDetails: null,
 };
 

@@ -88,7 +88,7 @@ export function PhotoGrid({ photos, tileSize, trailing }: PhotoGridProps): React
               }}
             >
               {tile.kind === 'old' ? (
-                <ImageLoader url={tile.url} width={120} height={120} fit="cover" />
+                <ImageLoader url={tile.url} width={tileSize ?? 120} height={tileSize ?? 120} fit="cover" />
               ) : urls[i] ? (
                 <img className={styles.picture} src={urls[i]} alt="" draggable={false} />
               ) : null}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { navigator } from '@/base/navigator';
 import { CAMERA_COMPRESSION, PickMessages, randomBit } from '@/base/photoPicking';
 import { ShowToast } from '@/base/ShowToast';
+import { px } from '@/const/size';
 import { fakeFiles, fakeImageCompressor, fakeImagePicker } from '@/platform/fakes';
 import { ImagePickError, type PickedImage } from '@/platform/imagePicker';
 import { photo, photos } from '@/test/fixtures';
@@ -162,6 +163,14 @@ describe("FormPhotos: a form's photo limit", () => {
     form.addImage();
     expect(toast).toHaveBeenLastCalledWith('最多上传15张照片，长按照片可删除');
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
+  });
+
+  it('a stored photo fills a tile of the grid\u2019s own size', () => {
+    const form = new FormPhotos(15, true);
+    form.setRecordPhotos('https://img.example.cn/a.jpg');
+    renderFrame(<PhotoGrid photos={form} tileSize={96} />);
+    const image = screen.getByRole('button', { name: '查看照片1' }).querySelector('[style]') as HTMLElement;
+    expect(image.style.getPropertyValue('--qv-image-width')).toBe(px(96));
   });
 
   it('the grid asks before deleting, and a tap opens the viewer on that photo', async () => {

@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { describe, expect, it } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Http, HttpMessages } from '@/services/Http';
 import { renderFrame } from '@/test/frame';
+import { spyToasts } from '@/test/toasts';
 import { RuleDescription } from './RuleDescription';
 
 // As a page of the frame, whose toast host shows the toasts.
@@ -66,21 +66,21 @@ describe('RuleDescription', () => {
     ['a refusal: its msg', undefined, '文章不存在'],
     ['a failed request: the failure text', () => HttpResponse.error(), HttpMessages.network],
   ])('says why after %s, with "重试", which loads the article', async (_, reply, shown) => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     if (reply) server.use(http.get(ARTICLE, reply, { once: true }));
     render(<RuleDescription title="隐私政策" articleId={reply ? 3 : 99} />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(shown);
     expect(body()).not.toBeInTheDocument();
     // Said once, in the page.
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
     if (!reply) return;
     await userEvent.click(within(alert).getByRole('button', { name: '重试' }));
     expect(await screen.findByText(/我们重视您的个人信息保护/)).toBeInTheDocument();
   });
 
   it('closed before the reply: its request is aborted and nothing of it runs', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     const signals: AbortSignal[] = [];
     Http.initHttp().dio.defaults.adapter = (config) =>
       new Promise((_resolve, reject) => {
@@ -94,7 +94,7 @@ describe('RuleDescription', () => {
       unmount();
       await waitFor(() => expect(signals[0]?.aborted).toBe(true));
       await act(async () => {});
-      expect(toast).not.toHaveBeenCalled();
+      expect(toasts.texts).toEqual([]);
     } finally {
       Http.initHttp();
     }

@@ -236,7 +236,7 @@ describe('Home: the module grid', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
   });
 
-  it.each(['设置', '考核评鉴', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
+  it.each(['设置', '综合分', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
     const toast = vi.spyOn(ShowToast, 'tt');
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));

@@ -10,8 +10,9 @@ import { fakeQrScanner } from '@/platform/fakes';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { Meeting } from './Meeting';
 
 const PUBLISH = ['meeting:meetingPublish'];
@@ -29,6 +30,15 @@ function ReleasedPage() {
 function AddPage() {
   return <Opened title="发布会议页" />;
 }
+function StatisticsPage() {
+  return <Opened title="会议统计页" />;
+}
+function SignInTablePage({ id, readOnly }: { id: string; readOnly?: boolean }) {
+  return <Opened title={`签到表${id} ${readOnly}`} />;
+}
+function SummaryPage({ id }: { id: number }) {
+  return <Opened title={`备忘录${id}`} />;
+}
 
 beforeEach(() => {
   giveListsAViewport();
@@ -36,12 +46,15 @@ beforeEach(() => {
     MeetingInfo: InfoPage,
     MeetingListReleasedByMe: ReleasedPage,
     AddMeeting: AddPage,
+    MyMeetingStatistics: StatisticsPage,
+    MeetingSignInTablePage: SignInTablePage,
+    MeetingSummary: SummaryPage,
     QRScannerPage,
   });
 });
 
 async function open(permissions: string[] = PUBLISH) {
-  await logInAs(1001, permissions);
+  await logIn({ userId: 1001, permissions: permissions });
   const asked = logRequests(/selectMyMeetingList|signin/);
   renderFrame(<Meeting />);
   await screen.findByRole('button', { name: /第11期理论学习会/ });
@@ -96,14 +109,17 @@ describe('Meeting', () => {
     ).toEqual([...rows, '取消']);
   });
 
-  it('"会议管理统计" is not open yet; "我发布的会议" and "+" open their pages', async () => {
-    const toasts = spyToasts();
+  it('"会议管理统计", "我发布的会议" and "+" open their pages', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '更多功能' })).getByText('会议管理统计'),
     );
-    await waitFor(() => expect(toasts.texts).toContain('新功能暂未开放'));
+    expect(await screen.findByText('会议统计页')).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('MyMeetingStatistics');
+    act(() => {
+      navigator.pop();
+    });
     fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '更多功能' })).getByText('我发布的会议'),
@@ -116,6 +132,21 @@ describe('Meeting', () => {
     expect(await screen.findByText('发布会议页')).toBeInTheDocument();
   });
 
+  it('a card\u2019s "会议签到表" and "查看会议备忘录" open those pages of its meeting', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: '已参会' }));
+    const card = (await screen.findByRole('button', { name: /第一季度工作总结会/ })).closest(
+      'article',
+    ) as HTMLElement;
+    fireEvent.click(within(card).getByText('会议签到表'));
+    expect(await screen.findByText('签到表28 false')).toBeInTheDocument();
+    act(() => {
+      navigator.pop();
+    });
+    fireEvent.click(within(card).getByRole('button', { name: '查看会议备忘录' }));
+    expect(await screen.findByText('备忘录28')).toBeInTheDocument();
+  });
+
   it('a card opens its notice; one without an id says so and opens nothing', async () => {
     const toasts = spyToasts();
     server.use(
@@ -123,7 +154,7 @@ describe('Meeting', () => {
         ok([{ title: '无编号会议' }, { meetingId: 7, title: '有编号会议' }], { total: 2 }),
       ),
     );
-    await logInAs(1001, PUBLISH);
+    await logIn({ userId: 1001, permissions: PUBLISH });
     renderFrame(<Meeting />);
     fireEvent.click(await screen.findByRole('button', { name: /无编号会议/ }));
     fireEvent.click(

@@ -12,7 +12,6 @@ import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { MeetingTabList } from './components/MeetingTabList';
 import { MEETING_TABS } from './entity/meetingCodes';
 import styles from './Meeting.module.css';
-import { openMeetingStatistics } from './utils/laterPages';
 import { LIST_MENU, type ListMenuRow, listMenuRows, mayPublish } from './utils/meetingRights';
 import { MeetingTexts } from './utils/meetingTexts';
 
@@ -22,7 +21,7 @@ const TABS = MEETING_TABS.map((t) => ({ title: t.title, value: t.value }));
 
 function openMenuRow(row: ListMenuRow): void {
   if (row === 'statistics') {
-    void openMeetingStatistics({});
+    void pushAndCheckLogin(PageRegistry.element('MyMeetingStatistics', {}), { name: 'MyMeetingStatistics' });
     return;
   }
   void pushAndCheckLogin(PageRegistry.element('MeetingListReleasedByMe', {}), {

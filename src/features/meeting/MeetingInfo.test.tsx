@@ -13,8 +13,9 @@ import { fakeQrScanner } from '@/platform/fakes';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { MeetingInfo } from './MeetingInfo';
 
 /** The colleague picker as the notice opens it: each row hands its person over. */
@@ -32,12 +33,29 @@ function Picker({ hint, singleChoice, selectSingFunction }: FramePages['MyFollow
   );
 }
 
+/** The pages the notice opens by name: each shows its name and its props. */
+function SignInTableStub(props: object) {
+  return <h1>{`MeetingSignInTablePage ${JSON.stringify(props)}`}</h1>;
+}
+function SummaryStub(props: object) {
+  return <h1>{`MeetingSummary ${JSON.stringify(props)}`}</h1>;
+}
+function EditorStub(props: object) {
+  return <h1>{`EditMeetingSummaryController ${JSON.stringify(props)}`}</h1>;
+}
+
 beforeEach(() => {
-  PageRegistry.register({ MyFollowersList: Picker, QRScannerPage });
+  PageRegistry.register({
+    MyFollowersList: Picker,
+    QRScannerPage,
+    MeetingSignInTablePage: SignInTableStub,
+    MeetingSummary: SummaryStub,
+    EditMeetingSummaryController: EditorStub,
+  });
 });
 
 async function open(id: number, { userId = 1001, readOnly = false } = {}) {
-  await logInAs(userId);
+  await logIn({ userId });
   const asked = logRequests(/meeting/);
   renderFrame(<MeetingInfo id={id} readOnly={readOnly} />);
   await screen.findByText('会议发布人/会议发布时间');
@@ -104,14 +122,22 @@ describe('MeetingInfo: the notice', () => {
     expect(toasts.texts).toEqual(['会议已被撤销']);
   });
 
-  it('read-only: no sheet and no bar, the circle still leads on', async () => {
-    const toasts = spyToasts();
-    await open(25, { readOnly: true });
-    expect(screen.queryByRole('button', { name: '更多功能' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '扫码签到' })).toBeNull();
+  it.each([
+    [true, 'read-only: no sheet and no bar, the circle opens the table read-only'],
+    [false, 'editable: the circle opens the table editable'],
+  ])('%s', async (readOnly) => {
+    await open(25, { readOnly });
+    expect(screen.queryByRole('button', { name: '更多功能' }) === null).toBe(readOnly);
     fireEvent.click(screen.getByRole('button', { name: '全部参会人' }));
-    // The sign-in table comes later.
-    expect(toasts.texts).toEqual(['新功能暂未开放']);
+    expect(
+      await screen.findByText(`MeetingSignInTablePage {"id":"25","readOnly":${readOnly}}`),
+    ).toBeInTheDocument();
+  });
+
+  it('"查看会议备忘录" in the bar opens the minutes of the meeting', async () => {
+    await open(28);
+    fireEvent.click(screen.getByRole('button', { name: '查看会议备忘录' }));
+    expect(await screen.findByText('MeetingSummary {"id":28}')).toBeInTheDocument();
   });
 
   it('without a stored profile says so and asks for nothing', async () => {
@@ -128,7 +154,7 @@ describe('MeetingInfo: the notice', () => {
   it('a reply it cannot read says why; a later one that fails keeps the page shown', async () => {
     const toasts = spyToasts();
     answer({ meetingId: 8, title: ['会'] });
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingInfo id={8} />);
     expect(await screen.findByText('服务器返回的数据格式有误（data.title）')).toBeInTheDocument();
     answer({ meetingId: 8, title: '季度会' });
@@ -145,13 +171,23 @@ describe('MeetingInfo: the staff\u2019s rows', () => {
   it.each([
     ['"签到二维码" of an ended meeting', { status: 2 }, '签到二维码', '会议已结束'],
     ['"会议备忘录" before the meeting', { status: 0 }, '会议备忘录', '会议未开始，不能编辑会议备忘录'],
-    ['"会议备忘录" of a meeting without a status', {}, '会议备忘录', '新功能暂未开放'],
   ])('%s', async (_, extra, row, said) => {
     const toasts = spyToasts();
     answer({ meetingId: 8, title: '会', meetingParticipantVO: [{ roleId: 3, userId: 1001 }], ...extra });
     await open(8);
     await tapSheetRow(row);
     await waitFor(() => expect(toasts.texts).toEqual([said]));
+  });
+
+  it.each([
+    ['a meeting under way', { status: 1 }],
+    ['a meeting without a status', {}],
+  ])('"会议备忘录" of %s opens the editor\u2019s loader with the meeting', async (_, extra) => {
+    answer({ meetingId: 8, title: '会', meetingParticipantVO: [{ roleId: 3, userId: 1001 }], ...extra });
+    await open(8);
+    await tapSheetRow('会议备忘录');
+    expect(await screen.findByText(/^EditMeetingSummaryController \{"meeting":\{/)).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('EditMeetingSummaryController');
   });
 
   it('"签到二维码" opens the code of the meeting', async () => {
@@ -163,7 +199,7 @@ describe('MeetingInfo: the staff\u2019s rows', () => {
 
 describe('MeetingInfo: revoking', () => {
   async function openAbove(id: number) {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const asked = logRequests(/deleteMeetingById/);
     renderFrame(<BlankPage />);
     let result!: Promise<unknown>;
@@ -207,7 +243,7 @@ describe('MeetingInfo: revoking', () => {
 describe('MeetingInfo: delegated attendance', () => {
   it('sends nothing before the meeting has loaded: no sheet to ask from', async () => {
     server.use(http.get(api('/comps/meeting/findById/:id'), () => new Promise<Response>(() => {})));
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingInfo id={25} />);
     await settle();
     expect(screen.queryByRole('button', { name: '更多功能' })).toBeNull();

@@ -26,7 +26,6 @@ import type { MeetingWithPeople } from './entity/MeetingInfoEntity';
 import { MeetingStatus } from './entity/meetingCodes';
 import styles from './MeetingInfo.module.css';
 import { MeetingQrCode } from './MeetingQrCode';
-import { openMeetingSummary, openSignInTable, openSummaryEditor } from './utils/laterPages';
 import { splitPeople } from './utils/meetingPeople';
 import {
   type BottomButton,
@@ -123,7 +122,8 @@ export function MeetingInfo({ id, readOnly = false }: MeetingInfoProps): ReactEl
         return;
       case 'minutes':
         if (m.status === MeetingStatus.notStarted) ShowToast.error(MeetingTexts.notStartedMinutes);
-        else void openSummaryEditor({ meeting: m });
+        // The notice hears of saved minutes through the keyed refresh.
+        else void PageRegistry.pushForResult('EditMeetingSummaryController', { meeting: m });
         return;
       case 'revoke':
         revoke(m, meetingId);
@@ -161,7 +161,7 @@ export function MeetingInfo({ id, readOnly = false }: MeetingInfoProps): ReactEl
       ShowToast.success(MeetingTexts.revoked);
       return;
     }
-    void openSignInTable({ id: String(m.meetingId), readOnly });
+    PageRegistry.push('MeetingSignInTablePage', { id: String(m.meetingId), readOnly });
   };
 
   const barButton = (m: MeetingWithPeople, b: BottomButton): ReactElement => {
@@ -169,7 +169,7 @@ export function MeetingInfo({ id, readOnly = false }: MeetingInfoProps): ReactEl
     if (b === 'minutes') {
       return RoundButton.yellow('查看会议备忘录', {
         onPressed: () => {
-          if (m.meetingId !== undefined) void openMeetingSummary({ id: m.meetingId });
+          if (m.meetingId !== undefined) PageRegistry.push('MeetingSummary', { id: m.meetingId });
         },
       });
     }

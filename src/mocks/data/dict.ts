@@ -56,6 +56,15 @@ export const demoOriginalScores: readonly DemoDictEntry[] = [1, 2, 3, 5, 10].map
   isDefault: 'N',
 }));
 
+/** The political statuses of the assessment form and the profile ("politics_status"). */
+export const demoPoliticsStatus = entries('politics_status', 40, [
+  ['中共党员', '01'],
+  ['中共预备党员', '02'],
+  ['共青团员', '03'],
+  ['民主党派', '04'],
+  ['群众', '13'],
+]);
+
 /** The dictionaries by type; an unknown type has no entries, as on the real server. */
 export const demoDictionaries: Readonly<Record<string, readonly DemoDictEntry[]>> = {
   user_type: demoUserTypes,
@@ -63,6 +72,7 @@ export const demoDictionaries: Readonly<Record<string, readonly DemoDictEntry[]>
   score_level: demoScoreLevels,
   score_value: demoScoreValues,
   original_score: demoOriginalScores,
+  politics_status: demoPoliticsStatus,
 };
 
 export interface DemoQuarter {

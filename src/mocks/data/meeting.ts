@@ -10,7 +10,12 @@ import { colleagueById } from './org';
 // - 27 is revoked (delFlag 1): in no list, only by its id (`__qvDemo.open('MeetingInfo', { id: 27 })`).
 // Every meeting has an issuer (4), a host (1), staff (3) and participants (2); 刘洋 (1004), who
 // may not publish, is a participant of 25, 29 and the eleven. A delegation waits for the issuer,
-// 王芳 (1003) in the meetings 张伟 may delegate.
+// 王芳 (1003) in the meetings 张伟 may delegate; one is seeded (to-do 9700: 刘洋 asks that 李娜
+// attend 31 in his place).
+// The sign-in table and the minutes: 张伟 is staff (besides host and participant) of 28, whose
+// participants are in every sign state and way, with its minutes (two stored photos); staff of 29
+// (not started: "会议未开始", two unread participants), of 43 (under way, no minutes yet: "/add")
+// and of 44 (sent without a `status`: the editor's "status is null!").
 
 export interface DemoMeetingPerson {
   participantId: number;
@@ -22,8 +27,30 @@ export interface DemoMeetingPerson {
   /** 0 not signed in, 1 signed in, 2 absent, … */
   signFlag: number;
   signTime?: string;
-  /** 0 scanned. */
+  /** The sign moment, "yyyy-MM-dd HH:mm". */
+  shugeAndMuge?: string;
+  /** 0 scanned, 1 written by hand, 2 changed by the staff. */
   adminSignFlag?: number;
+  /** The staff member who recorded the sign state. */
+  adminSignName?: string;
+  /** 0 unread; absent: read. */
+  readFlag?: number;
+  remark?: string;
+}
+
+/** A person's sign details, the same in each of the person's entries of a meeting. */
+export type DemoSignDetails = Pick<
+  DemoMeetingPerson,
+  'signFlag' | 'signTime' | 'shugeAndMuge' | 'adminSignFlag' | 'adminSignName' | 'readFlag' | 'remark'
+>;
+
+/** A meeting's minutes. */
+export interface DemoSummary {
+  summaryId: number;
+  content: string;
+  /** The photos' addresses joined by ","; "" for none. */
+  images: string;
+  recorder: string;
 }
 
 export interface DemoMeeting {
@@ -34,8 +61,8 @@ export interface DemoMeeting {
   address: string;
   content: string;
   remark?: string;
-  /** 0 not started, 2 ended. */
-  status: number;
+  /** 0 not started, 1 under way, 2 ended; absent for a meeting the server sends without one. */
+  status?: number;
   /** 0 valid, 1 revoked. */
   delFlag: number;
   createId: number;
@@ -43,7 +70,9 @@ export interface DemoMeeting {
   createDeptId: number;
   createDeptName: string;
   createTime: string;
-  summaryId?: number;
+  summary?: DemoSummary;
+  /** How many times the staff sent "一键提醒签到". */
+  reminded?: number;
   people: DemoMeetingPerson[];
 }
 
@@ -58,6 +87,8 @@ export interface DemoEntrust {
   /** Who decides it: the meeting's issuer. */
   approverId: number;
   createTime: string;
+  /** 1 agreed, 2 refused; absent while it waits. */
+  decided?: 1 | 2;
 }
 
 interface MeetingData {
@@ -66,6 +97,7 @@ interface MeetingData {
   nextMeetingId: number;
   nextParticipantId: number;
   nextTodoId: number;
+  nextSummaryId: number;
 }
 
 export const meetingData: MeetingData = {
@@ -74,7 +106,16 @@ export const meetingData: MeetingData = {
   nextMeetingId: 1,
   nextParticipantId: 1,
   nextTodoId: 1,
+  nextSummaryId: 1,
 };
+
+/** Where the demo minutes' photos are served (see the meeting handlers). */
+export const MEETING_FILES_PATH = '/demo-files/meeting/';
+
+export function minutesPhotoUrl(name: string): string {
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return `${origin}${MEETING_FILES_PATH}${name}`;
+}
 
 export const ROLE_TEXTS: Readonly<Record<number, string>> = {
   1: '主持人',
@@ -96,24 +137,37 @@ function seed(): MeetingData {
       signFlag,
     };
   };
-  /** Issuer, host, staff and participants, each with one sign code for the whole person. */
+  /**
+   * Issuer, host, staff and participants, each with one sign code for the whole person, or with
+   * the whole of the person's sign details.
+   */
   const people = (
     issuer: number,
     host: number,
     staff: number[],
     participants: number[],
-    signed: Record<number, number> = {},
+    signed: Record<number, number | DemoSignDetails> = {},
   ): DemoMeetingPerson[] => {
-    const flag = (id: number) => signed[id] ?? 0;
+    const entry = (id: number, roleId: number): DemoMeetingPerson => {
+      const details = signed[id] ?? 0;
+      return typeof details === 'number'
+        ? person(id, roleId, details)
+        : { ...person(id, roleId), ...details };
+    };
     return [
-      person(host, 1, flag(host)),
-      person(issuer, 4, flag(issuer)),
-      ...staff.map((id) => person(id, 3, flag(id))),
+      entry(host, 1),
+      entry(issuer, 4),
+      ...staff.map((id) => entry(id, 3)),
       // The host is also the first participant.
-      person(host, 2, flag(host)),
-      ...participants.map((id) => person(id, 2, flag(id))),
+      entry(host, 2),
+      ...participants.map((id) => entry(id, 2)),
     ];
   };
+  /** A sign-in of the meeting day: "yyyy-MM-dd HH:mm:ss" and its minute. */
+  const at = (day: string, clock: string) => ({
+    signTime: `${day} ${clock}:00`,
+    shugeAndMuge: `${day} ${clock}`,
+  });
   const meeting = (m: Omit<DemoMeeting, 'createDeptId' | 'createDeptName'>): DemoMeeting => {
     const c = colleagueById(m.createId);
     return { ...m, createDeptId: c?.deptId ?? 0, createDeptName: c?.deptName ?? '' };
@@ -175,8 +229,24 @@ function seed(): MeetingData {
       createId: 1003,
       createName: '王芳',
       createTime: '2024-03-25 16:00:00',
-      summaryId: 2801,
-      people: people(1020, 1001, [1003], [1002, 1004], { 1001: 1, 1002: 1, 1004: 3 }),
+      summary: {
+        summaryId: 2801,
+        content: '一、各科室汇报第一季度重点工作完成情况；二、交流经验做法；三、明确第二季度工作重点。',
+        images: [minutesPhotoUrl('minutes-1.svg'), minutesPhotoUrl('minutes-2.svg')].join(','),
+        recorder: '王芳',
+      },
+      // 张伟 hosts it and is one of its staff; its participants are in every sign state and way.
+      people: people(1020, 1001, [1003, 1001], [1002, 1004, 1006, 1011, 1014, 1017, 1018], {
+        1001: { signFlag: 1, ...at('2024-03-29', '08:52'), adminSignFlag: 0 },
+        1002: { signFlag: 1, ...at('2024-03-29', '08:55'), adminSignFlag: 1, adminSignName: '王芳' },
+        1003: { signFlag: 1, ...at('2024-03-29', '08:40'), adminSignFlag: 0 },
+        1004: { signFlag: 3, ...at('2024-03-29', '09:12'), adminSignFlag: 2, adminSignName: '王芳' },
+        1006: { signFlag: 2, adminSignFlag: 2, adminSignName: '王芳' },
+        1011: { signFlag: 4, ...at('2024-03-29', '08:58'), adminSignFlag: 2, adminSignName: '王芳' },
+        1014: { signFlag: 5, ...at('2024-03-29', '09:20'), adminSignFlag: 2, adminSignName: '王芳' },
+        1017: { signFlag: 6, adminSignFlag: 2, adminSignName: '王芳', remark: '外出参加培训，已提前请假。' },
+        1018: { signFlag: 0, readFlag: 0 },
+      }),
     }),
     meeting({
       meetingId: 29,
@@ -190,7 +260,10 @@ function seed(): MeetingData {
       createId: 1006,
       createName: '杨帆',
       createTime: '2024-06-03 11:30:00',
-      people: people(1003, 1006, [1001, 1017], [1004, 1018]),
+      people: people(1003, 1006, [1001, 1017], [1004, 1018], {
+        1004: { signFlag: 0, readFlag: 0 },
+        1018: { signFlag: 0, readFlag: 0 },
+      }),
     }),
     meeting({
       meetingId: 30,
@@ -237,8 +310,59 @@ function seed(): MeetingData {
       createTime: '2024-03-01 08:30:00',
       people: people(1031, 1009, [1027], [1001, 1028], { 1001: 2, 1028: 1 }),
     }),
+    meeting({
+      meetingId: 43,
+      title: '安全生产工作部署会',
+      startTime: '2024-06-20 09:00:00',
+      endTime: '2024-06-20 11:00:00',
+      address: '机关大楼三楼第一会议室',
+      content: '部署汛期安全生产工作，明确责任分工。',
+      status: 1,
+      delFlag: 0,
+      createId: 1003,
+      createName: '王芳',
+      createTime: '2024-06-14 10:00:00',
+      people: people(1003, 1019, [1001], [1004, 1002], {
+        1001: { signFlag: 1, ...at('2024-06-20', '08:50'), adminSignFlag: 0 },
+        1002: { signFlag: 1, ...at('2024-06-20', '08:57'), adminSignFlag: 0 },
+      }),
+    }),
+    meeting({
+      meetingId: 44,
+      title: '信息化建设推进会',
+      startTime: '2024-06-25 14:00:00',
+      endTime: '2024-06-25 15:30:00',
+      address: '机关大楼四楼小会议室',
+      content: '推进办公系统升级改造。',
+      delFlag: 0,
+      createId: 1003,
+      createName: '王芳',
+      createTime: '2024-06-18 09:30:00',
+      people: people(1003, 1006, [1001], [1004], {
+        1001: { signFlag: 1, ...at('2024-06-25', '13:55'), adminSignFlag: 0 },
+      }),
+    }),
   ];
-  return { meetings, entrusts: [], nextMeetingId: 100, nextParticipantId: participantId, nextTodoId: 9701 };
+  const entrusts: DemoEntrust[] = [
+    {
+      todoId: 9700,
+      meetingId: 31,
+      applyUserId: 1004,
+      applyUserName: '刘洋',
+      entrustUserId: 1002,
+      entrustUserName: '李娜',
+      approverId: 1003,
+      createTime: '2024-06-28 16:20:00',
+    },
+  ];
+  return {
+    meetings,
+    entrusts,
+    nextMeetingId: 100,
+    nextParticipantId: participantId,
+    nextTodoId: 9701,
+    nextSummaryId: 9001,
+  };
 }
 
 registerDemoData(() => {
@@ -258,4 +382,49 @@ export function signFlagOf(meeting: DemoMeeting, userId: number): number | undef
 export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The people of a meeting, one per person in the order they first appear, with every role they hold. */
+export function personsOf(meeting: DemoMeeting): Array<{ entries: DemoMeetingPerson[]; roleIds: number[] }> {
+  const byUser = new Map<number, { entries: DemoMeetingPerson[]; roleIds: number[] }>();
+  for (const p of meeting.people) {
+    const person = byUser.get(p.userId) ?? { entries: [], roleIds: [] };
+    person.entries.push(p);
+    if (!person.roleIds.includes(p.roleId)) person.roleIds.push(p.roleId);
+    byUser.set(p.userId, person);
+  }
+  return [...byUser.values()];
+}
+
+/** The user holds the staff role (3) in the meeting. */
+export function isMeetingStaff(meeting: DemoMeeting, userId: number): boolean {
+  return meeting.people.some((p) => p.userId === userId && p.roleId === 3);
+}
+
+/**
+ * A user's meeting counts of a quarter ("2025-3"): made up, but the same for the same user and
+ * quarter, different from one quarter to the next; every other quarter leaves out "请假".
+ */
+export function meetingStatisticsOf(userId: number, quarter: string): Record<string, number> {
+  const [year = 0, q = 1] = quarter.split('-').map(Number);
+  const seed = (year * 4 + q + userId) % 7;
+  const should = 4 + seed;
+  const absent = seed % 3;
+  const late = (seed + 1) % 2;
+  const leaveEarly = seed % 2;
+  const both = seed === 5 ? 1 : 0;
+  const leave = (seed + 2) % 3;
+  const partake = should - absent - leave;
+  const counts: Record<string, number> = {
+    partake,
+    release: (seed * 2) % 5,
+    should,
+    absent,
+    realto: Math.max(0, partake - late - leaveEarly - both),
+    late,
+    leaveEarly,
+    absentAndAbsent: both,
+  };
+  if (q % 2 === 1) counts.leaveNum = leave;
+  return counts;
 }

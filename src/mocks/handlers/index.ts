@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { articleHandlers } from './article';
+import { assessHandlers } from './assess';
 import { currencyHandlers } from './currency';
 import { dailyHandlers } from './daily';
 import { dictHandlers } from './dict';
@@ -8,6 +9,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
+import { mineHandlers } from './mine';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -23,6 +25,8 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...articleHandlers,
   ...uploadHandlers,
+  // Before the dictionaries: it answers the manuals' dictionary itself.
+  ...mineHandlers,
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,
@@ -35,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...registerHandlers,
   ...friendsHandlers,
   ...scoreHandlers,
+  ...assessHandlers,
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,

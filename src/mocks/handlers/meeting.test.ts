@@ -8,7 +8,7 @@ import { MeetingViewModel } from '@/features/meeting/viewModel/MeetingViewModel'
 import { ReleaseMeetingViewModel } from '@/features/meeting/viewModel/ReleaseMeetingViewModel';
 import { fakeSecureStorage } from '@/platform/fakes';
 import { Http } from '@/services/Http';
-import { meetingData } from '../data/meeting';
+import { meetingById, meetingData } from '../data/meeting';
 import { issueToken } from '../data/users';
 
 const ZHANG = 1001;
@@ -121,7 +121,7 @@ describe('the meeting list', () => {
 
   it('a delegation makes the to-do that the issuer\u2019s approval page loads', async () => {
     expect(await done((vm, cb) => vm.addMeetingEntrust(25, 1012, cb))).toBe(true);
-    const [entrust] = meetingData.entrusts;
+    const entrust = meetingData.entrusts.at(-1);
     expect(entrust).toMatchObject({
       meetingId: 25,
       applyUserId: ZHANG,
@@ -179,5 +179,180 @@ describe('publishing', () => {
     expect((await released(ZHANG)).rows.map((r) => r.meetingId)).toEqual([25]);
     expect(await released(1003)).toEqual({ rows: [], ok: false });
     expect(toast).toHaveBeenLastCalledWith('只能查看本人发布的会议');
+  });
+});
+
+/** The whole reply body of a request, as a page's view model would get it. */
+function reply(
+  method: 'get' | 'post',
+  path: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => {
+    const fail = (msg: string) => resolve({ failed: msg });
+    if (method === 'get') void Http.get(path, params, fail, resolve);
+    else void Http.post(path, params, fail, resolve);
+  });
+}
+
+const rowsOf = async (meetingId: number) =>
+  (await reply('get', '/comps/meetingParticipant/list', { meetingId })).data as Array<
+    Record<string, unknown>
+  >;
+
+describe('the sign-in table', () => {
+  it('lists each person once, named by the highest role, with every role held', async () => {
+    const rows = await rowsOf(28);
+    expect(rows[0]).toMatchObject({ userId: ZHANG, roleId: 1, roleName: '主持人', roleIds: [1, 3, 2] });
+    expect(new Set(rows.map((r) => r.userId)).size).toBe(rows.length);
+    expect(rows.map((r) => r.signFlag)).toEqual([1, 0, 1, 1, 3, 2, 4, 5, 6, 0]);
+  });
+
+  it('a sign change by the staff shows in the next read; anyone else is refused', async () => {
+    const change = {
+      meetingId: 29,
+      userId: LIU,
+      signFlag: 2,
+      signTime: '2024-06-12 14:35:00',
+      adminSignFlag: 2,
+    };
+    as(LIU);
+    expect(await reply('post', '/comps/meetingParticipant/adminUpdateSign', change)).toMatchObject({
+      code: 500,
+      msg: '您不是该会议的会务人员',
+    });
+    as(ZHANG);
+    expect(
+      await reply('post', '/comps/meetingParticipant/adminUpdateSign', { ...change, signTime: '14:35' }),
+    ).toMatchObject({
+      code: 500,
+    });
+    expect(await reply('post', '/comps/meetingParticipant/adminUpdateSign', change)).toMatchObject({
+      code: 200,
+    });
+    expect((await rowsOf(29)).find((r) => r.userId === LIU)).toMatchObject({
+      signFlag: 2,
+      signTime: '2024-06-12 14:35:00',
+      shugeAndMuge: '2024-06-12 14:35',
+      adminSignFlag: 2,
+      adminSignName: '张伟',
+    });
+  });
+
+  it('a replacement puts the colleague in the participant\u2019s place, unread and not signed in', async () => {
+    const replace = (entrustUserId: number) =>
+      reply('get', '/comps/meetingParticipant/updateMeetingEntrustUser', {
+        meetingId: 29,
+        applyUserId: LIU,
+        entrustUserId,
+      });
+    expect(await replace(1018)).toMatchObject({ code: 500, msg: '该人员已是参会人员' });
+    expect(await replace(1012)).toMatchObject({ code: 200 });
+    const rows = await rowsOf(29);
+    expect(rows.map((r) => r.userId)).not.toContain(LIU);
+    expect(rows.find((r) => r.userId === 1012)).toMatchObject({
+      userName: '马军',
+      readFlag: 0,
+      signFlag: 0,
+      roleIds: [2],
+    });
+  });
+
+  it('reminds only before the end; the prefill names those absent, late or gone early', async () => {
+    expect(
+      await reply('get', '/comps/meetingParticipant/oneclickReminder', { meetingId: 28, meetingTitle: 't' }),
+    ).toMatchObject({
+      code: 500,
+      msg: '会议已结束',
+    });
+    expect(
+      await reply('get', '/comps/meetingParticipant/oneclickReminder', { meetingId: 29, meetingTitle: 't' }),
+    ).toMatchObject({
+      code: 200,
+    });
+    const prefill = (await reply('get', '/comps/meeting/getGenerateWrongContent', { meetingId: 28 }))
+      .data as {
+      liableBOs: Array<{ userName: string; roleId: number }>;
+      happenTime: string;
+    };
+    expect(prefill.liableBOs.map((p) => p.userName)).toEqual(['刘洋', '杨帆', '孙浩', '胡琳']);
+    expect(prefill.happenTime).toBe('2024-03-29');
+  });
+});
+
+describe('the delegation decision', () => {
+  it('the seeded to-do is 王芳\u2019s; once decided it is gone', async () => {
+    as(1003);
+    const decide = (checkFlag: number) =>
+      reply('get', '/comps/meetingParticipant/checkMeetingEntrustUser', {
+        meetingId: 31,
+        todoId: 9700,
+        checkFlag,
+      });
+    expect(
+      await reply('get', '/comps/meetingParticipant/findMeetingByTodoId', { todoId: 9700 }),
+    ).toMatchObject({
+      data: { applyUserName: '刘洋', entrustUserName: '李娜', meetingVO: { meetingId: 31 } },
+    });
+    expect(await decide(3)).toMatchObject({ code: 500 });
+    expect(await decide(2)).toMatchObject({ code: 200, data: true });
+    expect(await decide(1)).toMatchObject({ code: 500, msg: '该委托已处理' });
+    expect(
+      await reply('get', '/comps/meetingParticipant/findMeetingByTodoId', { todoId: 9700 }),
+    ).toMatchObject({
+      code: 500,
+    });
+    as(ZHANG);
+    expect(await decide(1)).toMatchObject({ code: 500, msg: '待办不存在' });
+  });
+});
+
+describe('the minutes', () => {
+  const minutes = async (id: number) =>
+    (await reply('get', `/comps/meetingSummary/findByMeetingId/${id}`, {})).data as Record<string, unknown>;
+  const save = (kind: 'add' | 'edit', body: Record<string, unknown>) =>
+    reply('post', `/comps/meetingSummary/${kind}`, body);
+
+  it('sends the meeting with its minutes, and a meeting without status without one', async () => {
+    expect(await minutes(28)).toMatchObject({
+      meetingId: 28,
+      status: 2,
+      summaryId: 2801,
+      images: expect.stringContaining(','),
+    });
+    expect('status' in (await minutes(44))).toBe(false);
+    expect('summaryId' in (await minutes(43))).toBe(false);
+  });
+
+  it('adds once for a started meeting, taking the recorder from the token; an edit without images has none', async () => {
+    expect(await save('add', { meetingId: 29, content: 'x' })).toMatchObject({
+      code: 500,
+      msg: '会议未开始，不能编辑会议备忘录',
+    });
+    expect(
+      await save('add', { meetingId: 43, recorder: '别人', content: '记录', images: 'http://h/a.jpg' }),
+    ).toMatchObject({ data: true });
+    expect(meetingById(43)?.summary).toMatchObject({ recorder: '张伟', images: 'http://h/a.jpg' });
+    expect(await save('add', { meetingId: 43, content: '再记' })).toMatchObject({ msg: '该会议已有备忘录' });
+    const summaryId = (await minutes(43)).summaryId;
+    expect(await save('edit', { meetingId: 43, summaryId, content: '改过' })).toMatchObject({ data: true });
+    expect(await minutes(43)).toMatchObject({ summaryContent: '改过', images: '' });
+    as(LIU);
+    expect(await save('edit', { meetingId: 43, summaryId, content: '改' })).toMatchObject({
+      msg: '您不是该会议的会务人员',
+    });
+  });
+});
+
+describe('the statistics', () => {
+  it('differ by quarter and refuse a code that is not one', async () => {
+    const q = async (quarter: string) =>
+      (await reply('get', '/comps/meeting/getMeetingStatistics', { quarter })).data;
+    expect(await q('2025-1')).not.toEqual(await q('2025-2'));
+    expect(await q('2025-1')).toHaveProperty('leaveNum');
+    expect(await q('2025-2')).not.toHaveProperty('leaveNum');
+    expect(await reply('get', '/comps/meeting/getMeetingStatistics', { quarter: '全部' })).toMatchObject({
+      msg: '季度有误',
+    });
   });
 });

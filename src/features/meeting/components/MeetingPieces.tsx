@@ -8,8 +8,8 @@ import styles from './MeetingPieces.module.css';
 
 // The display pieces the meeting pages share.
 
-/** A caption over its value (the header block's rows). */
-function listTile(caption: string, value: ReactNode): ReactElement {
+/** A caption over its content, left-aligned: the label-and-value blocks of the meeting pages. */
+export function listTile(caption: string, value: ReactNode): ReactElement {
   return (
     <div className={styles.tile}>
       <p className={styles.caption}>{caption}</p>

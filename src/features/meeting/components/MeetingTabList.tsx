@@ -7,7 +7,6 @@ import { usePagedList } from '@/components/refresh/usePagedList';
 import { RecordKinds } from '@/const/events';
 import type { MeetingWithPeople } from '../entity/MeetingInfoEntity';
 import type { MeetingTabValue } from '../entity/meetingCodes';
-import { openMeetingSummary, openSignInTable } from '../utils/laterPages';
 import { MeetingTexts } from '../utils/meetingTexts';
 import { MeetingInfoViewModel } from '../viewModel/MeetingInfoViewModel';
 import { MeetingViewModel } from '../viewModel/MeetingViewModel';
@@ -62,8 +61,10 @@ export function MeetingTabList({ title, tab }: MeetingTabListProps): ReactElemen
             tab={tab}
             // The notice tells the lists itself when it revoked the meeting (the keyed refresh).
             onOpen={withId(row, (id) => PageRegistry.push('MeetingInfo', { id, readOnly: false }))}
-            onSignInTable={withId(row, (id) => void openSignInTable({ id: String(id), readOnly: false }))}
-            onMinutes={withId(row, (id) => void openMeetingSummary({ id }))}
+            onSignInTable={withId(row, (id) =>
+              PageRegistry.push('MeetingSignInTablePage', { id: String(id), readOnly: false }),
+            )}
+            onMinutes={withId(row, (id) => PageRegistry.push('MeetingSummary', { id }))}
             onScan={() => void scan()}
           />
         </div>

@@ -1,7 +1,7 @@
 import { type Infer, int, listOf, optional, record, text } from '@/entity/Reader';
 
-/** The fields of a meeting, in the order the record writes them. */
-const MEETING_FIELDS = {
+/** The fields of a meeting, in the order the record writes them (also the head of the minutes' record). */
+export const MEETING_FIELDS = {
   address: optional(text),
   content: optional(text),
   createDeptId: optional(int),
