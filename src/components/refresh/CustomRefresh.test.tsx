@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, PageStack } from '@/base/navigator';
 import { CustomRefresh } from './CustomRefresh';
@@ -51,13 +52,17 @@ const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => 
 
 type Params = { tab: number };
 
+const drawRow = (row: string) => <div>{row}</div>;
+
 function List({
   load,
   params = { tab: 1 },
   paged = true,
   header,
   onPull,
+  renderRow = drawRow,
 }: {
+  renderRow?: (row: string, index: number) => ReactNode;
   load: PageLoader<string, Params>;
   params?: Params;
   paged?: boolean;
@@ -71,7 +76,7 @@ function List({
         list={list}
         estimateRowHeight={ROW}
         header={header === undefined ? undefined : <h2>{header}</h2>}
-        renderRow={(row) => <div>{row}</div>}
+        renderRow={renderRow}
         onPull={onPull}
         aria-label="列表"
       />
@@ -114,6 +119,22 @@ describe('CustomRefresh', () => {
     scrollTo(1000 * ROW);
     expect(await screen.findByText('第999行')).toBeInTheDocument();
     expect(rowNodes().length).toBeLessThanOrEqual(60);
+  });
+
+  it('a scroll draws only the rows that came into view, not again those still in it', async () => {
+    const drawn: number[] = [];
+    const renderRow = (row: string, index: number) => {
+      drawn.push(index);
+      return <div>{row}</div>;
+    };
+    render(<List paged={false} load={async () => rowsOf(0, 100)} renderRow={renderRow} />);
+    expect(await screen.findByText('第0行')).toBeInTheDocument();
+    const before = new Set(rowNodes().map((li) => Number(li.getAttribute('data-index'))));
+    drawn.length = 0;
+    scrollTo(2 * ROW);
+    expect(await screen.findByText(`第${Math.max(...before) + 2}行`)).toBeInTheDocument();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((i) => before.has(i))).toEqual([]);
   });
 
   it('shows a spinner until the first reply, then the rows', async () => {

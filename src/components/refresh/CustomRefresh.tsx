@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -56,6 +57,21 @@ export interface CustomRefreshProps<T, P> {
   className?: string;
   'aria-label'?: string;
 }
+
+interface RowProps<T> {
+  row: T;
+  index: number;
+  render: (row: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content, drawn again only when its record, its place or the page's renderer changes:
+ * a scroll moves the rows in view without drawing them again (the page's renderer stays the same
+ * while only the list redraws), so a frame of scrolling draws just the rows that came into view.
+ */
+const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
+  return render(row, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** Measured heights; a row that has no layout (a hidden tab) keeps its last or estimated height. */
 function measure(el: Element, estimate: number, cached: number | undefined): number {
@@ -181,7 +197,7 @@ export function CustomRefresh<T, P>({
               aria-posinset={item.index + 1}
               aria-setsize={setSize}
             >
-              {renderRow(rows[item.index] as T, item.index)}
+              <Row row={rows[item.index] as T} index={item.index} render={renderRow} />
             </li>
           ))}
         </ul>
