@@ -77,10 +77,12 @@ export default defineConfig(({ mode, command }) => {
       demoWorker(demo),
       pdfjsData(),
       contentSecurityPolicy({ ...origins, serviceWorker: demo }),
-      // The login page's and the index page's code, each in one chunk beyond the first screen.
+      // The login page's, the index page's and the article page's code, each in one chunk beyond the
+      // first screen (the consent dialog's article opened at once needed nine files).
       roadChunks([
         { name: 'login', page: 'src/features/login/Login.tsx' },
         { name: 'index', page: 'src/app/shell/IndexPage.tsx' },
+        { name: 'article', page: 'src/features/currency/RuleDescription.tsx' },
       ]),
     ],
     resolve: { alias: { '@': '/src' } },
