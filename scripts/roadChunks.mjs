@@ -3,9 +3,9 @@
 // index page in 21, and a browser fetches at most six at a time from an HTTP/1.1 host, so each
 // opening waited three or four round trips. Here the modules a road's first page needs beyond the
 // first screen go into one chunk (one JavaScript file and its CSS), road after road in the order
-// given (the login page, then the index page beyond it, ...). A module is in exactly one chunk (nothing is copied, so a
-// module with state stays one instance), and nothing of the first screen moves, so its JavaScript
-// stays what it was. A later page that shares a module of a road loads that road's chunk.
+// given (the login page, then the index page beyond it, ...). A module is in exactly one chunk
+// (nothing is copied, so a module with state stays one instance), and nothing of the first screen
+// moves, so its JavaScript stays what it was. A later page that shares a module of a road loads that road's chunk.
 //
 // Which modules the first screen needs is read from the import graph, and an import of a
 // package's index (antd-mobile's, and the ahooks and antd-mobile-icons indexes antd-mobile itself
