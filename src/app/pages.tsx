@@ -30,7 +30,10 @@ import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingLis
 import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSignInTablePage';
 import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
 import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
+import type { MessageProps } from '@/features/message/Message';
+import type { MessageDetailsProps } from '@/features/message/MessageDetails';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyWorkProps } from '@/features/my_work/MyWork';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
 import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
@@ -49,6 +52,9 @@ import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { TaskStatusProps } from '@/features/task/TaskStatus';
+import type { CloseAccountCheckProps } from '@/features/todo/CloseAccountCheck';
+import type { TodoProps } from '@/features/todo/Todo';
+import type { TodoTaskProps } from '@/features/todo/TodoTask';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
@@ -369,4 +375,31 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const Message = lazyPage<MessageProps>(
+  'Message',
+  async () => (await import('@/features/message/Message')).Message,
+);
+
+export const MessageDetails = lazyPage<MessageDetailsProps>(
+  'MessageDetails',
+  async () => (await import('@/features/message/MessageDetails')).MessageDetails,
+);
+
+export const Todo = lazyPage<TodoProps>('Todo', async () => (await import('@/features/todo/Todo')).Todo);
+
+export const TodoTask = lazyPage<TodoTaskProps>(
+  'TodoTask',
+  async () => (await import('@/features/todo/TodoTask')).TodoTask,
+);
+
+export const CloseAccountCheck = lazyPage<CloseAccountCheckProps>(
+  'CloseAccountCheck',
+  async () => (await import('@/features/todo/CloseAccountCheck')).CloseAccountCheck,
+);
+
+export const MyWork = lazyPage<MyWorkProps>(
+  'MyWork',
+  async () => (await import('@/features/my_work/MyWork')).MyWork,
 );

@@ -6,9 +6,11 @@ import {
   MassEvaluation,
   MeetingInfo,
   MeetingSummary,
+  MessageDetails,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
+  TodoTask,
   WrongRecordInfo,
 } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
@@ -34,7 +36,7 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
       isReadOnly: flags[1] ?? false,
       isWork: flags[2] ?? false,
     }),
-  TodoTask: null,
+  TodoTask: ({ id }) => createElement(TodoTask, { participantId: id ?? 0 }),
   TaskDetails: ({ id, flags }) =>
     createElement(TaskDetails, { id: id ?? 0, isAdmin: flags[0] ?? false, isWork: flags[1] ?? false }),
   WrongRecordInfo: ({ id, flags }) =>
@@ -51,7 +53,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   MassEvaluation: () => createElement(MassEvaluation, {}),
   // Not a re-approval: the routing table's flag.
   AssessInfo: ({ id, flags }) => createElement(AssessInfo, { id: id ?? 0, reApprove: flags[0] ?? false }),
-  MessageDetails: null,
+  // The message itself, by the notification's `noticeId`.
+  MessageDetails: ({ id }) => createElement(MessageDetails, { id: id ?? 0 }),
 };
 
 /** The page to open for the route, or null when there is none (yet). */

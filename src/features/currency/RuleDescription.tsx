@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlContent } from '@/components/HtmlContent';
 import { LoadView } from '@/components/LoadView';
 import { useLoad } from '@/components/useLoad';
 import { QvColors } from '@/const/colors';
-import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { launchUrl } from '@/platform/urlLauncher';
 import type { Article } from './entity/Article';
 import { HonorCurrencyViewModel } from './viewModel/HonorCurrencyViewModel';
 
@@ -13,20 +13,6 @@ export interface RuleDescriptionProps {
   articleId: number;
   /** Passed by some openers; the page does not read it. */
   flag?: boolean;
-}
-
-/** The article's text made safe to draw: no scripts, handlers, frames, forms or javascript: links. */
-function ArticleBody({ text }: { text: string }) {
-  const html = useMemo(() => (text ? sanitizeHtml(text) : ''), [text]);
-  if (html === '') return null;
-  return (
-    <article
-      className="qv-article"
-      data-testid="article-body"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through sanitizeHtml (no scripts, handlers, frames, forms or javascript: links)
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
 }
 
 /**
@@ -42,7 +28,15 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: QvColors.white }}>
       <CustomAppbar title={title} />
-      <LoadView state={load}>{(article) => <ArticleBody text={article.text} />}</LoadView>
+      <LoadView state={load}>
+        {(article) => (
+          <HtmlContent
+            html={article.text}
+            onOpenLink={(url) => void launchUrl(url)}
+            data-testid="article-body"
+          />
+        )}
+      </LoadView>
     </div>
   );
 }

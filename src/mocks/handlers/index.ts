@@ -11,11 +11,14 @@ import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { mineHandlers } from './mine';
+import { myWorkHandlers } from './myWork';
+import { noticeHandlers } from './notice';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
+import { todoHandlers } from './todo';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -46,4 +49,8 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  ...todoHandlers,
+  ...myWorkHandlers,
+  // After the home page's: its "/comps/notice/selectHomePageMessageList" is not a message id.
+  ...noticeHandlers,
 ];
