@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -58,13 +57,21 @@ describe('the score history', () => {
     expect(opened).toEqual([{ userId: 1001, quarter: 20251 }]);
   });
 
-  it.each<[string, ReturnType<typeof ok>, string[]]>([
-    ['an empty list', ok([]), []],
-    ['a refusal', refuse('暂无历史'), ['暂无历史']],
-  ])('%s shows the empty view', async (_name, body, shown) => {
-    server.use(http.get(api(HIS), () => body));
+  it('an empty list shows the empty view', async () => {
+    server.use(http.get(api(HIS), () => ok([])));
     renderFrame(<StatisticsHistory />);
     expect(await inTopPage().findByText('暂无内容')).toBeInTheDocument();
-    await waitFor(() => expect(toasts).toEqual(shown));
+  });
+
+  it('a refusal shows why with "重试", told once', async () => {
+    server.use(http.get(api(HIS), () => refuse('暂无历史')));
+    renderFrame(<StatisticsHistory />);
+    expect(await inTopPage().findByText('暂无历史')).toBeInTheDocument();
+    expect(toasts).toEqual([]);
+    server.use(
+      http.get(api(HIS), () => ok([{ userId: 1001, quarter: 20252, quarterName: '2025年第二季度' }])),
+    );
+    await userEvent.click(inTopPage().getByRole('button', { name: '重试' }));
+    expect(await inTopPage().findByRole('button', { name: /2025年第二季度/ })).toBeInTheDocument();
   });
 });
