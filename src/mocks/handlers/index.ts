@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { archiveHandlers } from './archives';
 import { articleHandlers } from './article';
 import { assessHandlers } from './assess';
 import { currencyHandlers } from './currency';
@@ -22,6 +23,8 @@ import { wrongRecordReviewHandlers } from './wrongrecordReview';
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
   ...loginHandlers,
+  // Before the features whose paths it shares: it answers only for another person's archive.
+  ...archiveHandlers,
   ...articleHandlers,
   ...uploadHandlers,
   ...dictHandlers,
