@@ -1,5 +1,6 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
 import type { EditAssessProps } from '@/features/assess/EditAssess';
@@ -364,4 +365,9 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const DigitalArchives = lazyPage<DigitalArchivesProps>(
+  'DigitalArchives',
+  async () => (await import('@/features/archives/DigitalArchives')).DigitalArchives,
 );

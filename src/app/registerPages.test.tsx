@@ -69,6 +69,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MassEvaluation: [{}, '我的综合得分'],
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
+  DigitalArchives: [{}, '数字档案'],
 };
 
 describe('registerFramePages', () => {

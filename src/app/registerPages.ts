@@ -19,6 +19,7 @@ import {
   DailyDetails,
   DailyRule,
   DetailsInformation,
+  DigitalArchives,
   EditAssess,
   EditMeetingSummaryController,
   EvaluationStatistic,
@@ -122,6 +123,7 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  DigitalArchives,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -10,7 +10,11 @@ describe('joinUrl', () => {
       '/comps//assessemt/listAssessmentInfo',
       'https://app.example.cn/qv-api/comps//assessemt/listAssessmentInfo',
     ],
-    ['https://app.example.cn/qv-api', '/comps//assessemt/x', 'https://app.example.cn/qv-api/comps//assessemt/x'],
+    [
+      'https://app.example.cn/qv-api',
+      '/comps//assessemt/x',
+      'https://app.example.cn/qv-api/comps//assessemt/x',
+    ],
     ['https://app.example.cn/qv-api/', '//comps/upload', 'https://app.example.cn/qv-api//comps/upload'],
     ['/qv-api/', '/comps/upload', '/qv-api/comps/upload'],
     [

@@ -191,6 +191,11 @@ export function inArchiveScope(me: DemoProfile, userId: number): boolean {
   return person !== undefined && scopeUnitIds(me.deptId).includes(person.deptId);
 }
 
+/** Whether the demo holds archive data of the person (the archive's cadres). */
+export function hasArchive(userId: number): boolean {
+  return archiveData.people.has(userId);
+}
+
 export function archiveOf(userId: number, quarter: string): ArchiveQuarter | undefined {
   return archiveData.people.get(userId)?.get(quarter);
 }

@@ -12,16 +12,19 @@ beforeEach(() => {
 
 const { current, previous } = archiveQuarters();
 const vm = () => new DigitalArchivesViewModel();
+type Row = Record<string, unknown>;
 const call = <A extends unknown[]>(ask: (cb: (...a: A) => void) => unknown) =>
   new Promise<A>((resolve) => {
     ask((...a) => resolve(a));
   });
+const rows = (ask: (cb: (rows: Row[] | null, ok: boolean, total: number) => void) => unknown) =>
+  call<[Row[] | null, boolean, number]>(ask);
 
 describe('the archive of the fake server', () => {
   it('pages a cadre of the caller\u2019s data scope twenty rows at a time', async () => {
     const q = { userId: 1004, quarter: current, pageSize: 20 };
-    const [first, , total] = await call((cb) => vm().wrongRecordList({ ...q, pageNum: 1 }, cb));
-    const [second] = await call((cb) => vm().wrongRecordList({ ...q, pageNum: 2 }, cb));
+    const [first, , total] = await rows((cb) => vm().wrongRecordList({ ...q, pageNum: 1 }, cb));
+    const [second] = await rows((cb) => vm().wrongRecordList({ ...q, pageNum: 2 }, cb));
     expect([first?.length, second?.length, total]).toEqual([20, 3, 23]);
     expect(first?.every((r) => Number.isInteger(r.id) && r.liableName === '刘洋')).toBe(true);
   });
@@ -50,12 +53,12 @@ describe('the archive of the fake server', () => {
   });
 
   it('has a quarter without registration data, a form only this quarter, totals without a final score', async () => {
-    const [now] = await call((cb) => vm().listUserQuarterInfo(1004, current, cb));
-    const [before] = await call((cb) => vm().listUserQuarterInfo(1004, previous, cb));
+    const [now] = await call<[Row[], boolean]>((cb) => vm().listUserQuarterInfo(1004, current, cb));
+    const [before] = await call<[Row[], boolean]>((cb) => vm().listUserQuarterInfo(1004, previous, cb));
     expect([now.length, now[0]?.sex, before]).toEqual([1, '0', []]);
-    const [forms] = await call((cb) => vm().listAssessmentInfo({ userId: 1004, quarter: current }, cb));
-    const [none] = await call((cb) => vm().listAssessmentInfo({ userId: 1004, quarter: previous }, cb));
-    expect([forms?.length, none]).toEqual([1, []]);
+    const [forms] = await rows((cb) => vm().listAssessmentInfo({ userId: 1004, quarter: current }, cb));
+    const [none] = await rows((cb) => vm().listAssessmentInfo({ userId: 1004, quarter: previous }, cb));
+    expect([forms?.length, none]).toEqual([1, null]);
     const [totals] = await call((cb) => vm().getMyTotalWrongRecord({ userId: 1002, quarter: previous }, cb));
     expect(totals).toMatchObject({ userName: '李娜', rectificationNum: 1 });
     expect(totals).not.toHaveProperty('finalScore');

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import {
   type ArchiveQuarter,
   archiveOf,
+  hasArchive,
   inArchiveScope,
   type LinkedKind,
   linkedRows,
@@ -12,8 +13,9 @@ import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The digital archive: one cadre's records of a quarter, asked by the cadre's "userId". Paths the
-// other features also use answer here only for another person's archive; a request without a
-// "userId", or for the caller, goes on to that feature's handler. The server, not the app, keeps
+// other features also use answer here only for the archive's cadres asked by someone else; a
+// request without a "userId", for the caller or for another person goes on to that feature's
+// handler. The server, not the app, keeps
 // the archive within the caller's data scope.
 
 type Params = Record<string, unknown>;
@@ -23,7 +25,8 @@ function personOf(me: DemoProfile, sent: unknown, shared: boolean): number | Res
   if (sent === undefined || sent === null || sent === '') return shared ? undefined : me.userId;
   const id = wholeNumber(sent);
   if (id === undefined) return refuse('参数有误');
-  if (shared && id === me.userId) return undefined;
+  // The other features answer for the caller and for the persons without archive data.
+  if (shared && (id === me.userId || !hasArchive(id))) return undefined;
   return inArchiveScope(me, id) ? id : refuse('无权查看该人员的档案');
 }
 
