@@ -1,5 +1,6 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { ArchivesListProps } from '@/features/archives/ArchivesList';
 import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
@@ -370,4 +371,9 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
 export const DigitalArchives = lazyPage<DigitalArchivesProps>(
   'DigitalArchives',
   async () => (await import('@/features/archives/DigitalArchives')).DigitalArchives,
+);
+
+export const ArchivesList = lazyPage<ArchivesListProps>(
+  'ArchivesList',
+  async () => (await import('@/features/archives/ArchivesList')).ArchivesList,
 );

@@ -4,6 +4,7 @@ import {
   AddMeeting,
   AddScore,
   AddWrongRecord,
+  ArchivesList,
   AssessInfo,
   AssessQrCode,
   AuditMeetingEntrust,
@@ -124,6 +125,7 @@ const FRAME_PAGES: FramePageComponents = {
   AssessQrCode,
   EvaluationStatistic,
   DigitalArchives,
+  ArchivesList,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

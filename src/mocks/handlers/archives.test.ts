@@ -58,7 +58,7 @@ describe('the archive of the fake server', () => {
     expect([now.length, now[0]?.sex, before]).toEqual([1, '0', []]);
     const [forms] = await rows((cb) => vm().listAssessmentInfo({ userId: 1004, quarter: current }, cb));
     const [none] = await rows((cb) => vm().listAssessmentInfo({ userId: 1004, quarter: previous }, cb));
-    expect([forms?.length, none]).toEqual([1, null]);
+    expect([forms?.length, none]).toEqual([1, []]);
     const [totals] = await call((cb) => vm().getMyTotalWrongRecord({ userId: 1002, quarter: previous }, cb));
     expect(totals).toMatchObject({ userName: '李娜', rectificationNum: 1 });
     expect(totals).not.toHaveProperty('finalScore');

@@ -12,10 +12,10 @@ import type { DemoProfile } from '../data/users';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
-// The digital archive: one cadre's records of a quarter, asked by the cadre's "userId". Paths the
-// other features also use answer here only for the archive's cadres asked by someone else; a
-// request without a "userId", for the caller or for another person goes on to that feature's
-// handler. The server, not the app, keeps
+// The digital archive: one cadre's records of a quarter, asked by the cadre's "userId". On the
+// paths the other features also use, their handlers ask `archiveReply` first: it answers only for
+// the archive's cadres asked by someone else, and leaves a request without a "userId", for the
+// caller or for another person to that feature. The server, not the app, keeps
 // the archive within the caller's data scope.
 
 type Params = Record<string, unknown>;
@@ -70,50 +70,40 @@ function formQuarter(code: string): number | undefined {
   return m ? Number(m[1]) * 10 + Number(m[2]) : undefined;
 }
 
-const get = (path: string, shared: boolean, respond: Parameters<typeof answer>[2]) =>
-  http.get(api(path), ({ request }) => answer(request, shared, respond));
-const post = (path: string, shared: boolean, respond: Parameters<typeof answer>[2]) =>
-  http.post(api(path), ({ request }) => answer(request, shared, respond));
+type Respond = Parameters<typeof answer>[2];
+
+const get = (path: string, respond: Respond) =>
+  http.get(api(path), ({ request }) => answer(request, false, respond));
+const post = (path: string, respond: Respond) =>
+  http.post(api(path), ({ request }) => answer(request, false, respond));
+
+/** The archive's answers on the paths of the other features, by what they list. */
+const SHARED = {
+  released: listOf('released', (q) => q.released),
+  meeting: listOf('meeting', (q) => q.meetings),
+  daily: listOf('daily', (q) => q.daily),
+  wrong: listOf('wrong', (q) => q.wrong),
+  masses: listOf('masses', (q) => q.masses),
+  score: listOf('score', (q) => q.score),
+  wrongTotals: (q, _p, userId) => totals((x) => x.wrongTotals, userId)(q),
+  massesTotals: (q, _p, userId) => totals((x) => x.massesTotals, userId)(q),
+  scoreTotals: (q, _p, userId) => totals((x) => x.scoreTotals, userId)(q),
+} satisfies Record<string, Respond>;
+
+/**
+ * The archive's answer to a request on another feature's path, which that feature's handler asks
+ * first: the answer for one of the archive's cadres asked by someone else (or the refusal of a
+ * person outside the caller's data scope); undefined leaves the request to that handler.
+ */
+export function archiveReply(request: Request, kind: keyof typeof SHARED): Promise<Response | undefined> {
+  return answer(request, true, SHARED[kind]);
+}
 
 export const archiveHandlers = [
-  // The tables' pages.
-  get(
-    '/comps/task/myReleaseManyPeopleTaskList',
-    true,
-    listOf('released', (q) => q.released),
-  ),
   get(
     '/comps/task/list',
-    true,
     listOf('work', (q) => q.work),
   ),
-  get(
-    '/comps/meeting/selectMyMeetingList',
-    true,
-    listOf('meeting', (q) => q.meetings),
-  ),
-  post(
-    '/comps/work/point/listWorkPoint',
-    true,
-    listOf('daily', (q) => q.daily),
-  ),
-  get(
-    '/comps/wrongRecord/list',
-    true,
-    listOf('wrong', (q) => q.wrong),
-  ),
-  post(
-    '/comps/evaluate/listMyMassesEvaluate',
-    true,
-    listOf('masses', (q) => q.masses),
-  ),
-  post(
-    '/comps/excellent/score/listExcellentScore',
-    true,
-    listOf('score', (q) => q.score),
-  ),
-
-  // The lines above the tables.
   http.get(api('/comps/task/digitalFileStatistics'), ({ request }) =>
     answer(request, false, (q, params) =>
       ok(q ? (wholeNumber(params.type) === 1 ? q.workSentence : q.taskSentence) : ''),
@@ -121,29 +111,18 @@ export const archiveHandlers = [
   ),
   get(
     '/comps/meeting/digitalFileStatistics',
-    false,
     sentence((q) => q.meetingSentence),
   ),
   get(
     '/comps/work/point/digitalFileStatistics',
-    false,
     sentence((q) => q.dailySentence),
-  ),
-  get('/comps/wrongRecord/getMyTotalWrongRecord', true, (q, _p, userId) =>
-    totals((x) => x.wrongTotals, userId)(q),
-  ),
-  post('/comps/evaluate/getMyTotalMassesEvaluate', true, (q, _p, userId) =>
-    totals((x) => x.massesTotals, userId)(q),
-  ),
-  post('/comps/excellent/score/excellentScoreTotalVO', true, (q, _p, userId) =>
-    totals((x) => x.scoreTotals, userId)(q),
   ),
 
   // The registration data of a quarter ("sex" as the server writes it: a text).
-  post('/system/user/listUserQuarterInfo', false, (q) => ok(q?.registration ? [q.registration] : [])),
+  post('/system/user/listUserQuarterInfo', (q) => ok(q?.registration ? [q.registration] : [])),
 
   // The person's assessment forms of a quarter; the form itself comes from the assessment handlers.
-  post('/comps//assessemt/listAssessmentInfo', false, (_q, params, userId) => {
+  post('/comps//assessemt/listAssessmentInfo', (_q, params, userId) => {
     const quarter = formQuarter(quarterOf(params));
     const rows = assessData.forms
       .filter((f) => f.userId === userId && f.quarter === quarter)

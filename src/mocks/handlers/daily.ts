@@ -20,6 +20,7 @@ import {
 import { workPointPrefillFromTask } from '../data/task';
 import { api, ok, page, refuse } from '../envelope';
 import { switchedFailure } from '../failSwitch';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
 const WP = '/comps/work/point/';
@@ -85,6 +86,8 @@ function demoPdf(title: string): string {
 
 export const dailyHandlers = [
   http.post(api(`${WP}listWorkPoint`), async ({ request }) => {
+    const archived = await archiveReply(request, 'daily');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const body = await jsonBody(request);

@@ -20,6 +20,7 @@ import {
 } from '../data/wrongrecord';
 import { api, ok, page, refuse } from '../envelope';
 import { switchedFailure } from '../failSwitch';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The wrong-record requests of the demo server. What a viewer sees of a record (its per-person
@@ -252,7 +253,9 @@ function photo(name: string): string {
 }
 
 export const wrongRecordHandlers = [
-  http.get(api('/comps/wrongRecord/list'), ({ request }) => {
+  http.get(api('/comps/wrongRecord/list'), async ({ request }) => {
+    const archived = await archiveReply(request, 'wrong');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryOf(request);
@@ -261,7 +264,9 @@ export const wrongRecordHandlers = [
     return page(rows, pageNum, pageSize);
   }),
 
-  http.get(api('/comps/wrongRecord/getMyTotalWrongRecord'), ({ request }) => {
+  http.get(api('/comps/wrongRecord/getMyTotalWrongRecord'), async ({ request }) => {
+    const archived = await archiveReply(request, 'wrongTotals');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryOf(request);

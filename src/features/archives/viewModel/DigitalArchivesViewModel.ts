@@ -131,6 +131,24 @@ export class DigitalArchivesViewModel extends PlainViewModel {
     return this.page('post', Urls.listMyMassesEvaluate, params, callback, options);
   }
 
+  // The pages of the tables whose records belong to other features: their lists, asked here
+  // because a feature reaches no other feature's view model.
+
+  /** The multi-person tasks the person released. */
+  myReleaseManyPeopleTaskList(params: Params, callback: ArchivePageCallback, options?: ReplyOptions) {
+    return this.page('get', Urls.myReleaseManyPeopleTaskList, params, callback, options);
+  }
+
+  /** The person's daily work-point records. */
+  listWorkPoint(params: Params, callback: ArchivePageCallback, options?: ReplyOptions) {
+    return this.page('post', Urls.listWorkPoint, params, callback, options);
+  }
+
+  /** The person's reward and penalty point records. */
+  listExcellentScore(params: Params, callback: ArchivePageCallback, options?: ReplyOptions) {
+    return this.page('post', Urls.listExcellentScore, params, callback, options);
+  }
+
   /** The person's assessment forms of a quarter ({"userId", "quarter"}). */
   listAssessmentInfo(params: Params, callback: ArchivePageCallback, options?: ReplyOptions) {
     return this.page('post', Urls.listAssessmentInfo, params, callback, options);
