@@ -2,6 +2,7 @@ import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { ArchivesListProps } from '@/features/archives/ArchivesList';
 import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
+import type { PersonalInformationProps } from '@/features/archives/PersonalInformation';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
 import type { EditAssessProps } from '@/features/assess/EditAssess';
@@ -376,4 +377,9 @@ export const DigitalArchives = lazyPage<DigitalArchivesProps>(
 export const ArchivesList = lazyPage<ArchivesListProps>(
   'ArchivesList',
   async () => (await import('@/features/archives/ArchivesList')).ArchivesList,
+);
+
+export const PersonalInformation = lazyPage<PersonalInformationProps>(
+  'PersonalInformation',
+  async () => (await import('@/features/archives/PersonalInformation')).PersonalInformation,
 );

@@ -47,6 +47,7 @@ import {
   MyTask,
   MyUnitWrongRecord,
   PDFScreen,
+  PersonalInformation,
   QRScannerPage,
   Register,
   RuleDescription,
@@ -126,6 +127,7 @@ const FRAME_PAGES: FramePageComponents = {
   EvaluationStatistic,
   DigitalArchives,
   ArchivesList,
+  PersonalInformation,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -11,6 +11,7 @@ import {
 import type { Envelope } from '@/services/Envelope';
 import { Http, type PathArg } from '@/services/Http';
 import { Urls } from '@/services/Urls';
+import { type DictCallback, requestUserTypes } from '@/services/userTypes';
 import { type ArchiveRow, archiveRows, archiveText, archiveTotals } from '../entity/ArchiveReplies';
 
 /** (rows or null when the reply has none, ok, total); (null, false, 0) after any failure. */
@@ -214,5 +215,10 @@ export class DigitalArchivesViewModel extends PlainViewModel {
       () => callback([], false),
       options,
     );
+  }
+
+  /** The user-type dictionary, whose labels name the registration data's "userType". */
+  getUserTypes(callback: DictCallback) {
+    return requestUserTypes(this.http, callback);
   }
 }
