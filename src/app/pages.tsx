@@ -2,6 +2,7 @@ import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { ArchivesListProps } from '@/features/archives/ArchivesList';
 import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
+import type { HonorTableProps } from '@/features/archives/HonorTable';
 import type { PersonalInformationProps } from '@/features/archives/PersonalInformation';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
@@ -382,4 +383,9 @@ export const ArchivesList = lazyPage<ArchivesListProps>(
 export const PersonalInformation = lazyPage<PersonalInformationProps>(
   'PersonalInformation',
   async () => (await import('@/features/archives/PersonalInformation')).PersonalInformation,
+);
+
+export const HonorTable = lazyPage<HonorTableProps>(
+  'HonorTable',
+  async () => (await import('@/features/archives/HonorTable')).HonorTable,
 );

@@ -25,6 +25,7 @@ import {
   EditMeetingSummaryController,
   EvaluationStatistic,
   HonorRunning,
+  HonorTable,
   IndexPage,
   IndirectGetPath,
   IntelligentStatisticsPage,
@@ -128,6 +129,7 @@ const FRAME_PAGES: FramePageComponents = {
   DigitalArchives,
   ArchivesList,
   PersonalInformation,
+  HonorTable,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

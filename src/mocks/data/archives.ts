@@ -1,3 +1,4 @@
+import { currencyData } from './currency';
 import { dailyData } from './daily';
 import { previousQuarterCode, quarterCode } from './dict';
 import { registerDemoData } from './index';
@@ -183,7 +184,26 @@ registerDemoData(() => {
   people.set(1004, liu);
   people.set(1002, li);
   archiveData.people = people;
+  thankLiu(current);
 });
+
+/** 刘洋 receives a coin from each of 22 colleagues this quarter: more than a page of direct coins. */
+function thankLiu(current: string): void {
+  const [year, q] = current.split('-').map(Number);
+  for (let from = 1007; from <= 1028; from++) {
+    const d = new Date(year ?? 2025, ((q ?? 1) - 1) * 3, 2, 10, from - 1000);
+    currencyData.gifts.push({
+      id: currencyData.nextId++,
+      presentUserId: from,
+      receiveUserId: 1004,
+      presentNum: 1,
+      presentDesc: '会议记录很细致',
+      presentTime: `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:00`,
+      quarter: current,
+      score: colleagueById(from)?.coinValue ?? 5,
+    });
+  }
+}
 
 /** Whether the caller may look into the person's archive: the person is in the caller's data scope. */
 export function inArchiveScope(me: DemoProfile, userId: number): boolean {

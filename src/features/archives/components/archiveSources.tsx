@@ -43,7 +43,7 @@ export interface ArchiveGrid {
 }
 
 /** Sends one page of a kind's list. */
-type ListRequest = (
+export type ListRequest = (
   vm: DigitalArchivesViewModel,
 ) => (params: object, callback: ArchivePageCallback, options?: ReplyOptions) => Promise<void>;
 

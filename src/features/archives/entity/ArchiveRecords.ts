@@ -142,3 +142,33 @@ export const scoreRecord = (row: ArchiveRow, index: number): ScoreRecord => ({
   userName: t(row, 'userName'),
   createDate: t(row, 'createDate'),
 });
+
+/** One transfer of honour coins: given (to `name`) or received (from `name`). */
+export interface HonorRecord {
+  index: number;
+  /** The record handed to the detail pages; 0 when the row has none. */
+  id: number;
+  coinDesc: string;
+  name: string;
+  count: string;
+  time: string;
+  score: string;
+}
+
+export function honorRecord(
+  row: ArchiveRow,
+  index: number,
+  isPresent: boolean,
+  isDirect: boolean,
+): HonorRecord {
+  return {
+    index,
+    id: wholeId(row.id) ?? 0,
+    coinDesc: t(row, 'coinDesc'),
+    name: t(row, isPresent ? 'receiveUserName' : 'presentUserName'),
+    // Received coins are counted by "directCoin" in both tabs, as the server names them.
+    count: t(row, isPresent ? (isDirect ? 'presentNum' : 'coinNum') : 'directCoin'),
+    time: t(row, isPresent ? 'presentTime' : 'receiveTime'),
+    score: t(row, 'score'),
+  };
+}

@@ -217,6 +217,37 @@ export class DigitalArchivesViewModel extends PlainViewModel {
     );
   }
 
+  // The honour coins of the person: totals and the four lists, given or received, direct or indirect.
+
+  /** The quarter's value given ("presentUserId") or received ("receiveUserId") and the balance. */
+  countAllPresentNum(
+    isPresent: boolean,
+    params: Params,
+    callback: ArchiveTotalsCallback,
+    options?: ReplyOptions,
+  ) {
+    const path = isPresent ? Urls.countAllPresentNum : Urls.countAllReceiveNum;
+    return this.totals('post', path, params, callback, options);
+  }
+
+  /** A page of the coins given or received, direct or indirect. */
+  honourDetailList(
+    isPresent: boolean,
+    isDirect: boolean,
+    params: Params,
+    callback: ArchivePageCallback,
+    options?: ReplyOptions,
+  ) {
+    const path = isPresent
+      ? isDirect
+        ? Urls.listPresentDetail
+        : Urls.listIndPresentInfo
+      : isDirect
+        ? Urls.listReceiveDetail
+        : Urls.listIndReceiveInfo;
+    return this.page('post', path, params, callback, options);
+  }
+
   /** The user-type dictionary, whose labels name the registration data's "userType". */
   getUserTypes(callback: DictCallback) {
     return requestUserTypes(this.http, callback);
