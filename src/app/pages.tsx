@@ -1,6 +1,7 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
 import type { ArchivesListProps } from '@/features/archives/ArchivesList';
+import type { AssessInfoTableProps } from '@/features/archives/AssessInfoTable';
 import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
 import type { HonorTableProps } from '@/features/archives/HonorTable';
 import type { PersonalInformationProps } from '@/features/archives/PersonalInformation';
@@ -388,4 +389,9 @@ export const PersonalInformation = lazyPage<PersonalInformationProps>(
 export const HonorTable = lazyPage<HonorTableProps>(
   'HonorTable',
   async () => (await import('@/features/archives/HonorTable')).HonorTable,
+);
+
+export const AssessInfoTable = lazyPage<AssessInfoTableProps>(
+  'AssessInfoTable',
+  async () => (await import('@/features/archives/AssessInfoTable')).AssessInfoTable,
 );

@@ -70,6 +70,7 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
   DigitalArchives: [{}, '数字档案'],
+  AssessInfoTable: [{ data: { userId: 1004 } as never, isAssess: false }, '公务员平时考核评鉴表'],
   HonorTable: [{ data: { userId: 1004 } as never }, '荣誉币'],
   PersonalInformation: [{ data: { userId: 1004 } as never }, '个人信息'],
   ArchivesList: [{ title: '日常工分', data: { userId: 1004 } as never, kind: 3 }, '日常工分'],

@@ -6,6 +6,7 @@ import {
   AddWrongRecord,
   ArchivesList,
   AssessInfo,
+  AssessInfoTable,
   AssessQrCode,
   AuditMeetingEntrust,
   AuditWrongRecordInfo,
@@ -130,6 +131,7 @@ const FRAME_PAGES: FramePageComponents = {
   ArchivesList,
   PersonalInformation,
   HonorTable,
+  AssessInfoTable,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */
