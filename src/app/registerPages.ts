@@ -13,6 +13,7 @@ import {
   CanAssessList,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -48,6 +49,7 @@ import {
   MyNeedToAuditList,
   MyTask,
   MyUnitWrongRecord,
+  MyWork,
   PDFScreen,
   PersonalInformation,
   QRScannerPage,
@@ -60,6 +62,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   WrongExampleList,
   WrongRecord,
   WrongRecordInfo,
@@ -132,6 +136,10 @@ const FRAME_PAGES: FramePageComponents = {
   PersonalInformation,
   HonorTable,
   AssessInfoTable,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
+  MyWork,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

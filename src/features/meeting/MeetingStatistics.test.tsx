@@ -7,8 +7,9 @@ import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
 import { MeetingStatistics } from './MeetingStatistics';
 
 afterEach(() => {
@@ -24,7 +25,7 @@ function figures(card: string): string[] {
 
 async function open() {
   fixToday(new Date(2025, 7, 15));
-  await logInAs(1001);
+  await logIn({ userId: 1001 });
   const asked = logRequests(/getMeetingStatistics/);
   renderFrame(<BlankPage title="会议通知列表" />);
   act(() => {
@@ -37,9 +38,9 @@ describe('MeetingStatistics', () => {
   it('asks for the first quarter of the menu and shows its three cards, 0 for a count left out', async () => {
     const asked = await open();
     await screen.findByRole('region', { name: '参会情况' });
-    // The menu starts on its first row, the first quarter of last year.
-    expect(asked.map((r) => r.query)).toEqual([{ quarter: '2024-1' }]);
-    const counts = meetingStatisticsOf(1001, '2024-1');
+    // The menu starts on its first row, the current quarter (the list is newest first).
+    expect(asked.map((r) => r.query)).toEqual([{ quarter: '2025-3' }]);
+    const counts = meetingStatisticsOf(1001, '2025-3');
     expect(figures('参会情况')).toEqual([
       '应参会',
       String(counts.should),
@@ -59,7 +60,7 @@ describe('MeetingStatistics', () => {
     );
     await waitFor(() => expect(asked).toHaveLength(2));
     const second = asked[1]?.query.quarter ?? '';
-    expect(second).toMatch(/^2024-2$/);
+    expect(second).toMatch(/^2025-2$/);
     const counts = meetingStatisticsOf(1001, second);
     await waitFor(() =>
       expect(figures('考勤情况')).toEqual([

@@ -10,11 +10,14 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
+import { mineHandlers } from './mine';
+import { myWorkHandlers } from './myWork';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
+import { todoHandlers } from './todo';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -27,6 +30,8 @@ export const handlers: RequestHandler[] = [
   ...archiveHandlers,
   ...articleHandlers,
   ...uploadHandlers,
+  // Before the dictionaries: it answers the manuals' dictionary itself.
+  ...mineHandlers,
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,
@@ -43,4 +48,6 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  ...todoHandlers,
+  ...myWorkHandlers,
 ];
