@@ -30,8 +30,8 @@ describe('the archive of the fake server', () => {
   });
 
   it('refuses a person outside the caller\u2019s data scope', async () => {
-    const reply = await call((cb) => vm().taskList({ userId: 1026, quarter: current }, cb));
-    expect(reply).toEqual([null, false, 0]);
+    const reply = await call((cb) => vm().listUserQuarterInfo(1026, current, cb));
+    expect(reply).toEqual([[], false]);
     expect(ShowToast.normal).toHaveBeenCalledWith('无权查看该人员的档案');
   });
 

@@ -39,7 +39,7 @@ function quarterOf(params: Params): string {
 async function answer(
   request: Request,
   shared: boolean,
-  respond: (quarter: ArchiveQuarter | undefined, params: Params, userId: number) => Response,
+  respond: (quarter: ArchiveQuarter | undefined, params: Params, userId: number) => Response | undefined,
 ): Promise<Response | undefined> {
   const me = caller(request);
   if (me instanceof Response) return me;
@@ -80,6 +80,8 @@ const post = (path: string, respond: Respond) =>
 /** The archive's answers on the paths of the other features, by what they list. */
 const SHARED = {
   released: listOf('released', (q) => q.released),
+  // The work table sends its "type"; the work page of "我的工作" sends none.
+  work: (q, params) => (params.type === undefined ? undefined : listOf('work', (x) => x.work)(q, params)),
   meeting: listOf('meeting', (q) => q.meetings),
   daily: listOf('daily', (q) => q.daily),
   wrong: listOf('wrong', (q) => q.wrong),
@@ -100,10 +102,6 @@ export function archiveReply(request: Request, kind: keyof typeof SHARED): Promi
 }
 
 export const archiveHandlers = [
-  get(
-    '/comps/task/list',
-    listOf('work', (q) => q.work),
-  ),
   http.get(api('/comps/task/digitalFileStatistics'), ({ request }) =>
     answer(request, false, (q, params) =>
       ok(q ? (wholeNumber(params.type) === 1 ? q.workSentence : q.taskSentence) : ''),
