@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { Events } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
-import { api } from '@/mocks/envelope';
+import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
@@ -51,5 +51,15 @@ describe('AssessInfoTable', () => {
     expect(screen.getByText('姓名')).toBeTruthy();
     bus.emit(Events.assessInfoRefresh);
     expect(finds).toEqual([]);
+  });
+
+  it('a failed reload of the form says why once and keeps the form shown', async () => {
+    renderFrame(<AssessInfoTable data={LIU} isAssess={false} />);
+    await waitFor(() => expect(screen.getAllByText('刘洋').length).toBeGreaterThan(0));
+    server.use(http.get(api('/comps/assessemt/find'), () => refuse('考核表暂不可用')));
+    bus.emit(Events.assessInfoRefresh);
+    await waitFor(() => expect(toasts).toContain('考核表暂不可用'));
+    expect(toasts.filter((t) => t === '考核表暂不可用')).toHaveLength(1);
+    expect(screen.getAllByText('刘洋').length).toBeGreaterThan(0);
   });
 });

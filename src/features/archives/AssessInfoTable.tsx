@@ -95,9 +95,10 @@ export function AssessInfoTable({ data }: AssessInfoTableProps): ReactElement {
   const formId = found.data?.id ?? null;
 
   const form = useLoad<ArchiveForm | null>(
-    (done, { reply }) => assess.findAssessment(formId ?? -1, done, { ...reply, silent: false }),
+    (done, { reply }) => assess.findAssessment(formId ?? -1, done, reply),
     [formId],
-    { enabled: formId !== null, overlay: true, keepData: true },
+    // A failed form request says why and keeps the form shown.
+    { enabled: formId !== null, overlay: true, keepData: true, toastFailure: true },
   );
 
   // Without a form there is nothing to load again: a pull or the event ends at once.
