@@ -74,6 +74,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   HonorTable: [{ data: { userId: 1004 } as never }, '荣誉币'],
   PersonalInformation: [{ data: { userId: 1004 } as never }, '个人信息'],
   ArchivesList: [{ title: '日常工分', data: { userId: 1004 } as never, kind: 3 }, '日常工分'],
+  Message: [{}, '公告通知'],
+  MessageDetails: [{ id: 31 }, '消息详情'],
   Todo: [{}, '待办事项'],
   TodoTask: [{ participantId: 5 }, '内容审核'],
   CloseAccountCheck: [{ todoId: 9801 }, '用户账号注销审核'],
