@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { switchHandlers } from '../failSwitch';
 import { archiveHandlers } from './archives';
 import { articleHandlers } from './article';
 import { assessHandlers } from './assess';
@@ -26,6 +27,8 @@ import { wrongRecordReviewHandlers } from './wrongrecordReview';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
+  // First: the browser tests' switch of bad replies answers a switched request before its handler.
+  ...switchHandlers,
   ...loginHandlers,
   // Before the features whose paths it shares: it answers only for another person's archive.
   ...archiveHandlers,

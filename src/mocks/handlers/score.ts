@@ -13,7 +13,6 @@ import {
   updateScore,
 } from '../data/score';
 import { api, ok, page, refuse } from '../envelope';
-import { switchedFailure } from '../failSwitch';
 import { archiveReply } from './archives';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
@@ -60,8 +59,6 @@ export const scoreHandlers = [
   }),
 
   http.get(api(`${SCORE}getExcellentScoreById/:id`), ({ request, params }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const record = findScore(wholeNumber(params.id));
