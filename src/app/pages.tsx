@@ -1,5 +1,10 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { ArchivesListProps } from '@/features/archives/ArchivesList';
+import type { AssessInfoTableProps } from '@/features/archives/AssessInfoTable';
+import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
+import type { HonorTableProps } from '@/features/archives/HonorTable';
+import type { PersonalInformationProps } from '@/features/archives/PersonalInformation';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
 import type { EditAssessProps } from '@/features/assess/EditAssess';
@@ -399,6 +404,31 @@ export const AssessStatistics = lazyPage<AssessStatisticsProps>(
 export const StatisticsHistory = lazyPage<StatisticsHistoryProps>(
   'StatisticsHistory',
   async () => (await import('@/features/assess_statistics/StatisticsHistory')).StatisticsHistory,
+);
+
+export const DigitalArchives = lazyPage<DigitalArchivesProps>(
+  'DigitalArchives',
+  async () => (await import('@/features/archives/DigitalArchives')).DigitalArchives,
+);
+
+export const ArchivesList = lazyPage<ArchivesListProps>(
+  'ArchivesList',
+  async () => (await import('@/features/archives/ArchivesList')).ArchivesList,
+);
+
+export const PersonalInformation = lazyPage<PersonalInformationProps>(
+  'PersonalInformation',
+  async () => (await import('@/features/archives/PersonalInformation')).PersonalInformation,
+);
+
+export const HonorTable = lazyPage<HonorTableProps>(
+  'HonorTable',
+  async () => (await import('@/features/archives/HonorTable')).HonorTable,
+);
+
+export const AssessInfoTable = lazyPage<AssessInfoTableProps>(
+  'AssessInfoTable',
+  async () => (await import('@/features/archives/AssessInfoTable')).AssessInfoTable,
 );
 
 export const Message = lazyPage<MessageProps>(
