@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectPage, openDemoPage, openLoggedIn, setupApp, topPage } from './support/app';
+import { scrollToListEnd, toast } from './support/fixtures';
 
 const app = setupApp();
 
@@ -146,18 +147,7 @@ describe('daily work points', () => {
     const list = topPage(page).getByRole('list', { name: '工分记录' });
     await list.getByRole('listitem').first().waitFor();
 
-    const scroller = topPage(page).locator('[data-list-status]');
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
-          return topPage(page).getByRole('status').textContent();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe('没有更多了');
+    await scrollToListEnd(topPage(page));
     expect(await list.getByRole('listitem').last().getAttribute('aria-posinset')).toBe('23');
     expect(asked.map((b) => [b.pageNum, b.pageSize])).toEqual([
       [1, 10],
@@ -183,7 +173,7 @@ describe('daily work points', () => {
     await expectPage(page, '工分详情');
     await topPage(page).getByRole('button', { name: '删除' }).tap();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
-    await page.locator('.adm-toast-main', { hasText: '删除成功' }).waitFor();
+    await toast(page, '删除成功').waitFor();
 
     await expectPage(page, '我提交的工分记录');
     await expect
@@ -205,7 +195,7 @@ describe('daily work points', () => {
     const field = topPage(page).getByRole('textbox', { name: '规则内容' });
     await field.fill('综合办公室日常工分细则（修订）：每篇文稿记1分。');
     await topPage(page).getByRole('button', { name: '保存' }).tap();
-    await page.locator('.adm-toast-main', { hasText: '修改成功' }).waitFor();
+    await toast(page, '修改成功').waitFor();
 
     await expectPage(page, '单位工分规则');
     await unitTab.getByText('综合办公室日常工分细则（修订）：每篇文稿记1分。').waitFor();

@@ -9,23 +9,13 @@ import {
   setupApp,
   topPage,
 } from './support/app';
+import { answer, type ChosenFile, chooseFromAlbum, confirmPicker, pngFile, toast } from './support/fixtures';
 
 const app = setupApp();
 
 const ZHANG = { phone: '13800000001', userId: 1001, nickName: '张伟', deptId: 201 };
 const WANG = { phone: '13800000003' };
 const LIU = { phone: '13800000004' };
-
-// One PNG pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const png = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer });
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
 
 async function openDetails(page: Page, id: number, viewerRole: number): Promise<void> {
   await openDemoPage(page, 'DailyDetails', { id, viewerRole });
@@ -34,14 +24,14 @@ async function openDetails(page: Page, id: number, viewerRole: number): Promise<
 }
 
 /** Fills a new record: the basis, today, 刘洋 scored 2.5, 王芳 recommending, and these photos. */
-async function fillRecord(page: Page, content: string, photos: Array<ReturnType<typeof png>>): Promise<void> {
+async function fillRecord(page: Page, content: string, photos: ChosenFile[]): Promise<void> {
   await openDemoPage(page, 'AddDaily', {});
   await expectPage(page, '新增记分记录');
   const top = topPage(page);
   await top.getByRole('textbox', { name: '记分依据' }).fill(content);
 
   await top.getByRole('button', { name: '记分时间，请选择时间' }).tap();
-  await page.getByText('确定', { exact: true }).tap();
+  await confirmPicker(page);
   await top.getByRole('button', { name: /^记分时间，\d{4}-\d{2}-\d{2}$/ }).waitFor();
 
   await top.getByRole('button', { name: '添加获分人员' }).tap();
@@ -57,20 +47,13 @@ async function fillRecord(page: Page, content: string, photos: Array<ReturnType<
   await topPage(page).getByRole('button', { name: /^王芳/ }).tap();
   await top.getByRole('button', { name: '推荐人：王芳' }).waitFor();
 
-  await top.getByRole('button', { name: '添加图片' }).tap();
-  const [album] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
-  ]);
-  await album.setFiles(photos);
+  await chooseFromAlbum(page, top.getByRole('button', { name: '添加图片' }), photos);
   await top.getByRole('button', { name: `查看照片${photos.length}` }).waitFor();
 }
 
 async function submit(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '提交申报' }).tap();
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await dialog.getByText('是否确认提交？').waitFor();
-  await dialog.getByRole('button', { name: '确认' }).tap();
+  await answer(page, '是否确认提交？');
 }
 
 interface Row {
@@ -92,7 +75,7 @@ describe('daily work points', () => {
     const { page } = app;
     await openLoggedIn(page, ZHANG);
     const content = '组织全县干部档案专项审核';
-    await fillRecord(page, content, [png('会议.png'), png('签到.png')]);
+    await fillRecord(page, content, [pngFile('会议.png'), pngFile('签到.png')]);
     await submit(page);
     await toast(page, '添加成功').waitFor();
     await expectPage(page, '首页');
@@ -116,9 +99,7 @@ describe('daily work points', () => {
     await logInAs(page, WANG.phone);
     await openDetails(page, id, 2);
     await topPage(page).getByRole('button', { name: '审核通过' }).tap();
-    const pass = page.getByRole('dialog', { name: '提示' });
-    await pass.getByText('注：该操作不可撤回，请谨慎操作').waitFor();
-    await pass.getByRole('button', { name: '确认' }).tap();
+    await answer(page, '注：该操作不可撤回，请谨慎操作');
     await toast(page, '审核成功').waitFor();
     await expectPage(page, '首页');
 
@@ -141,7 +122,7 @@ describe('daily work points', () => {
     await openLoggedIn(page, ZHANG);
     const content = '整理季度信息报送台账';
     // The demo server refuses an empty file.
-    await fillRecord(page, content, [png('a.png'), png('empty.png', Buffer.alloc(0))]);
+    await fillRecord(page, content, [pngFile('a.png'), pngFile('empty.png', Buffer.alloc(0))]);
     await submit(page);
     await toast(page, '照片2上传失败').waitFor();
 

@@ -11,6 +11,7 @@ import {
   toastShown,
   topPage,
 } from './support/app';
+import { scrollToListEnd } from './support/fixtures';
 
 const app = setupApp();
 
@@ -107,18 +108,7 @@ describe('public evaluation', () => {
     await expect.poll(() => list.getByRole('listitem').first().textContent()).toContain('第23次评价');
     await expect.poll(() => list.getByRole('listitem').first().textContent()).toContain('追***人');
 
-    const scroller = topPage(page).locator('[data-list-status]');
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
-          return topPage(page).getByRole('status').textContent();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe('没有更多了');
+    await scrollToListEnd(topPage(page));
     expect(await list.getByRole('listitem').last().getAttribute('aria-posinset')).toBe('23');
     expect(asked.map((b) => [b.pageNum, b.pageSize])).toEqual([
       [1, 10],

@@ -12,6 +12,15 @@ import {
   toastShown,
   topPage,
 } from './support/app';
+import {
+  answer,
+  type ChosenFile,
+  chooseFromAlbum,
+  pickWith,
+  pngFile,
+  scrollToListEnd,
+  toast,
+} from './support/fixtures';
 
 const app = setupApp();
 
@@ -29,36 +38,13 @@ async function openMeetings(page: Page): Promise<void> {
   await expectPage(page, '会议通知列表');
 }
 
-/** Scrolls the tab's list until its footer says there is no more. */
-async function scrollToEnd(page: Page, tab: string): Promise<void> {
-  const scroller = panel(page, tab).locator('[data-list-status]');
-  await expect
-    .poll(
-      async () => {
-        await scroller.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-        return panel(page, tab).getByRole('status').textContent();
-      },
-      { timeout: 10_000 },
-    )
-    .toBe('没有更多了');
-}
-
 /** Picks a picture of this code with the scanner's gallery button. */
 async function pickCode(page: Page, text: string): Promise<void> {
   await expectPage(page, '扫一扫');
   const png = await QRCode.toBuffer(text, { margin: 4, scale: 8 });
   const chooser = page.waitForEvent('filechooser');
   await button(page, '从相册选择').tap();
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
-}
-
-async function answer(page: Page, question: string | RegExp, reply: '确认' | '取消'): Promise<void> {
-  const dialog = topPage(page).getByRole('dialog', { name: '提示' });
-  await dialog.getByText(question).waitFor();
-  await dialog.getByRole('button', { name: reply }).tap();
-  await dialog.waitFor({ state: 'detached' });
+  await (await chooser).setFiles(pngFile('code.png', png));
 }
 
 /** Picks persons in the colleague picker: one row (single choice) or rows and "确定". */
@@ -75,7 +61,7 @@ describe('meetings', () => {
     const { page } = app;
     await openMeetings(page);
     await card(page, '待参会', '第11期理论学习会').waitFor();
-    await scrollToEnd(page, '待参会');
+    await scrollToListEnd(panel(page, '待参会'));
     const rows = panel(page, '待参会').getByRole('listitem');
     expect(await rows.last().getAttribute('aria-posinset')).toBe('13');
     const asked = apiRequests(page).filter((r) => r.includes('/comps/meeting/selectMyMeetingList'));
@@ -90,7 +76,7 @@ describe('meetings', () => {
     await openMeetings(page);
     await card(page, '待参会', '第11期理论学习会').getByRole('button', { name: '扫码签到' }).tap();
     await pickCode(page, '41');
-    await answer(page, '是否签到该会议？', '确认');
+    await answer(page, '是否签到该会议？');
     await toastShown(page, '签到成功!');
     await expectPage(page, '会议通知列表');
     await topPage(page).getByRole('tab', { name: '已参会' }).tap();
@@ -109,14 +95,7 @@ describe('meetings', () => {
     await top.getByPlaceholder('请输入会议地点').fill('机关大楼二楼档案室');
     await top.getByPlaceholder('请输入会议内容').fill('商定档案移交清单与时间。');
     // The end: the same day a year on, at the time the wheel opens on.
-    await button(page, /^会议结束时间日期/).tap();
-    const wheel = page.locator('.adm-picker');
-    await wheel
-      .getByRole('button', { name: /^选择下一项：\d+年$/ })
-      .first()
-      .dispatchEvent('click');
-    await wheel.getByText('确定', { exact: true }).tap();
-    await wheel.waitFor({ state: 'hidden' });
+    await pickWith(page, button(page, /^会议结束时间日期/), /\d+年$/);
     await pick(page, '添加签发人', ['王芳'], false);
     await pick(page, '添加主持人', ['罗霞'], false);
     await pick(page, '添加参会人', ['刘洋', '李娜'], true);
@@ -125,7 +104,7 @@ describe('meetings', () => {
     await top.getByText('会务人(已添加1人)').waitFor();
 
     await button(page, '发布会议').last().tap();
-    await answer(page, '是否确认发布?', '确认');
+    await answer(page, '是否确认发布?');
     await toastShown(page, '发布成功');
     await expectPage(page, '会议通知列表');
 
@@ -140,7 +119,7 @@ describe('meetings', () => {
     await topPage(page).getByText('档案移交协调会').waitFor();
     await button(page, '更多功能').tap();
     await page.getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: '撤销会议' }).tap();
-    await answer(page, '是否撤销会议？', '确认');
+    await answer(page, '是否撤销会议？');
     await expectPage(page, '我发布的会议');
     await expect.poll(() => button(page, /档案移交协调会/).count()).toBe(0);
   });
@@ -156,7 +135,7 @@ describe('meetings', () => {
     await expectPage(page, '关注的同事');
     await topPage(page).getByText('选择待委托人员').waitFor();
     await button(page, /^马军/).tap();
-    await answer(page, /请确认是否委托\s*马军\s*参加会议/, '确认');
+    await answer(page, /请确认是否委托\s*马军\s*参加会议/);
     await toastShown(page, '已将该会议委托申请提交，请等待审核通过');
     await expectPage(page, '会议通知详情');
     expect(apiRequests(page)).toContain(
@@ -178,7 +157,7 @@ describe('meetings', () => {
     await openLoggedIn(page, ZHANG);
     await button(page, '扫一扫').tap();
     await pickCode(page, '25');
-    await answer(page, '是否签到该会议？', '确认');
+    await answer(page, '是否签到该会议？');
     const done = topPage(page).getByRole('dialog', { name: '签到成功' });
     await done.getByText('第二季度工作推进会').waitFor();
     await done.getByRole('button', { name: '查看会议通知详情' }).tap();
@@ -186,13 +165,6 @@ describe('meetings', () => {
     await topPage(page).getByText('机关大楼三楼第一会议室').waitFor();
   });
 });
-
-// One PNG pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const png = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer });
 
 const dialogNamed = (page: Page, name: string) => topPage(page).getByRole('dialog', { name });
 
@@ -205,19 +177,14 @@ async function sheetRow(page: Page, id: number, row: string): Promise<void> {
 }
 
 /** Writes the record and picks these photos in the minutes editor. */
-async function writeMinutes(page: Page, text: string, photos: ReturnType<typeof png>[]): Promise<void> {
+async function writeMinutes(page: Page, text: string, photos: ChosenFile[]): Promise<void> {
   await expectPage(page, '会议备忘录');
   const top = topPage(page);
   await top.getByRole('textbox', { name: '会议记录' }).fill(text);
-  await button(page, '添加图片').tap();
-  const [album] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
-  ]);
-  await album.setFiles(photos);
+  await chooseFromAlbum(page, button(page, '添加图片'), photos);
   await top.getByRole('button', { name: `查看照片${photos.length}` }).waitFor();
   await button(page, '提交').tap();
-  await answer(page, '是否确认提交？', '确认');
+  await answer(page, '是否确认提交？');
 }
 
 describe('the sign-in table, the minutes, delegation and statistics', () => {
@@ -266,7 +233,7 @@ describe('the sign-in table, the minutes, delegation and statistics', () => {
     const { page } = app;
     await openLoggedIn(page, ZHANG);
     await sheetRow(page, 43, '会议备忘录');
-    await writeMinutes(page, '部署汛期安全生产工作，明确责任分工。', [png('a.png'), png('b.png')]);
+    await writeMinutes(page, '部署汛期安全生产工作，明确责任分工。', [pngFile('a.png'), pngFile('b.png')]);
     await toastShown(page, '添加成功');
     await expectPage(page, '会议通知详情');
 
@@ -283,8 +250,11 @@ describe('the sign-in table, the minutes, delegation and statistics', () => {
     await openLoggedIn(page, ZHANG);
     await sheetRow(page, 43, '会议备忘录');
     // The demo server refuses an empty file.
-    await writeMinutes(page, '部署汛期安全生产工作。', [png('a.png'), png('empty.png', Buffer.alloc(0))]);
-    await page.locator('.adm-toast-main', { hasText: '照片2上传失败' }).waitFor();
+    await writeMinutes(page, '部署汛期安全生产工作。', [
+      pngFile('a.png'),
+      pngFile('empty.png', Buffer.alloc(0)),
+    ]);
+    await toast(page, '照片2上传失败').waitFor();
     await expectPage(page, '会议备忘录');
     const top = topPage(page);
     expect(await top.getByRole('textbox', { name: '会议记录' }).inputValue()).toBe('部署汛期安全生产工作。');
@@ -306,7 +276,7 @@ describe('the sign-in table, the minutes, delegation and statistics', () => {
     await topPage(page).getByText('会议通知详情', { exact: true }).tap();
     await topPage(page).getByText('机关大楼三楼第二会议室').waitFor();
     await button(page, '确认通过').tap();
-    await answer(page, '是否同意该参会委托？', '确认');
+    await answer(page, '是否同意该参会委托？');
     await toastShown(page, '已同意该参会委托!');
     await expectPage(page, '首页');
     expect(apiRequests(page)).toContain(

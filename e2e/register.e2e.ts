@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoSession, expectPage, openApp, setupApp, skipCountdown, topPage } from './support/app';
-import { pngFile as file, toast } from './support/fixtures';
+import { chooseFromAlbum, pngFile as file, toast } from './support/fixtures';
 
 const app = setupApp();
 
@@ -51,12 +51,7 @@ describe('registration', () => {
     const top = topPage(page);
 
     // The avatar from the album: uploaded and shown at once.
-    await top.getByRole('button', { name: '编辑头像' }).tap();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
-    ]);
-    await chooser.setFiles(file('head.png'));
+    await chooseFromAlbum(page, top.getByRole('button', { name: '编辑头像' }), [file('head.png')]);
     await top.getByRole('img', { name: '头像' }).waitFor();
 
     await submitExpecting(page, '请输入姓名');
@@ -170,13 +165,11 @@ describe('photo pickers', () => {
     const top = topPage(page);
     const sheet = page.getByRole('dialog', { name: '选择图片' });
 
-    await top.getByRole('button', { name: '添加图片' }).tap();
-    const [album] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      sheet.getByText('从相册选择').tap(),
+    const album = await chooseFromAlbum(page, top.getByRole('button', { name: '添加图片' }), [
+      file('a.png'),
+      file('b.png'),
     ]);
     expect(album.isMultiple()).toBe(true);
-    await album.setFiles([file('a.png'), file('b.png')]);
     await top.getByRole('button', { name: '查看照片2' }).waitFor();
     await sheet.waitFor({ state: 'hidden' });
 

@@ -11,23 +11,13 @@ import {
   setupApp,
   topPage,
 } from './support/app';
+import { answer, chooseFromAlbum, confirmPicker, pngFile, toast } from './support/fixtures';
 
 const app = setupApp();
 
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, roleIds: [2], roleSort: 3 };
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
 const LIU_PHONE = '13800000004';
-
-// One PNG pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const png = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer });
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
 
 async function openScore(page: Page): Promise<void> {
   await openDemoPage(page, 'Score', {});
@@ -41,13 +31,13 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 /** Fills a declaration: the reason, today, 刘洋, 王芳 and 孙浩 with these shares of the total 1, a photo. */
-async function fillDeclaration(page: Page, content: string, shares: string[], photo = png('证书.png')) {
+async function fillDeclaration(page: Page, content: string, shares: string[], photo = pngFile('证书.png')) {
   await topPage(page).getByRole('button', { name: '申报' }).tap();
   await expectPage(page, '申报奖惩记录分值');
   const top = topPage(page);
   await top.getByRole('textbox', { name: '申报理由' }).fill(content);
   await top.getByRole('button', { name: '奖惩时间，请选择时间' }).tap();
-  await page.getByText('确定', { exact: true }).tap();
+  await confirmPicker(page);
   await top.getByRole('button', { name: /^奖惩时间，\d{4}-\d{2}-\d{2}$/ }).waitFor();
   await top.getByRole('button', { name: '申报分值：1分' }).waitFor();
 
@@ -64,20 +54,13 @@ async function fillDeclaration(page: Page, content: string, shares: string[], ph
     await top.getByRole('textbox', { name: `${name}的分值` }).fill(shares[i] ?? '');
   }
 
-  await top.getByRole('button', { name: '添加图片' }).tap();
-  const [album] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
-  ]);
-  await album.setFiles([photo]);
+  await chooseFromAlbum(page, top.getByRole('button', { name: '添加图片' }), [photo]);
   await top.getByRole('button', { name: '查看照片1' }).waitFor();
 }
 
 async function submit(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '提交申报' }).tap();
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await dialog.getByText('是否确认提交？').waitFor();
-  await dialog.getByRole('button', { name: '确认' }).tap();
+  await answer(page, '是否确认提交？');
 }
 
 interface Row {
@@ -170,7 +153,7 @@ describe('declaring excellence points', () => {
     await openScore(page);
     const content = '完成干部档案数字化专项';
     // The demo server refuses an empty file.
-    await fillDeclaration(page, content, ['0.5', '0.25', '0.25'], png('empty.png', Buffer.alloc(0)));
+    await fillDeclaration(page, content, ['0.5', '0.25', '0.25'], pngFile('empty.png', Buffer.alloc(0)));
     await submit(page);
     await toast(page, '照片1上传失败').waitFor();
 

@@ -11,14 +11,9 @@ import {
   toastShown,
   topPage,
 } from './support/app';
+import { chooseFromAlbum, pickWith, pngFile } from './support/fixtures';
 
 const app = setupApp();
-
-/** The demo server's 1×1 PNG, enough for an upload. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** 刘洋, a responsible person of 张伟's tasks. */
 const RESPONSIBLE = { userId: 1004, nickName: '刘洋' };
@@ -40,17 +35,8 @@ async function pickPersons(
 
 /** The deadline: the same day a year on (a later year always exists), at the time the wheel opens on. */
 async function chooseDeadline(page: Page): Promise<void> {
-  await button(page, /^任务完成日期/).tap();
-  const wheel = page.locator('.adm-picker');
-  await wheel
-    .getByRole('button', { name: /^选择下一项：\d+年$/ })
-    .first()
-    .dispatchEvent('click');
-  await wheel.getByText('确定', { exact: true }).tap();
-  await wheel.waitFor({ state: 'hidden' });
-  await button(page, /^任务完成时刻/).tap();
-  await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
-  await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+  await pickWith(page, button(page, /^任务完成日期/), /\d+年$/);
+  await pickWith(page, button(page, /^任务完成时刻/));
 }
 
 async function fillInstructionTask(page: Page, name: string): Promise<void> {
@@ -182,9 +168,7 @@ describe('tasks', () => {
     await expectPage(page, '分解任务指令任务');
     expect(await topPage(page).getByRole('button', { name: '任务来源' }).textContent()).toContain('领导批示');
     await topPage(page).getByPlaceholder('请输入来源描述').fill('县纪委部署');
-    await button(page, /^任务开始日期/).tap();
-    await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
-    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    await pickWith(page, button(page, /^任务开始日期/));
     await chooseDeadline(page);
     await pickPersons(page, () => button(page, '添加1级责任人').tap(), '添加责任人', ['刘洋']);
 
@@ -221,12 +205,7 @@ describe('tasks', () => {
     await toastShown(page, '请输入完成情况');
     await dialog.getByPlaceholder('请输入完成描述').fill('台账已按月整理完毕');
 
-    await dialog.getByRole('button', { name: '添加图片' }).tap();
-    const [album] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
-    ]);
-    await album.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+    await chooseFromAlbum(page, dialog.getByRole('button', { name: '添加图片' }), [pngFile('proof.png')]);
     await dialog.getByRole('button', { name: '查看照片1' }).waitFor();
 
     const body = page.waitForRequest((r) => r.url().includes('/comps/task/finishManyPeopleTask'));

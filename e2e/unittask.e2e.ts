@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectPage, openDemoPage, openLoggedIn, setupApp, toastShown, topPage } from './support/app';
+import { answer, pickWith } from './support/fixtures';
 
 const app = setupApp();
 
@@ -10,13 +11,6 @@ const HANDLER = { userId: 1032, nickName: '田欣', deptId: 201, roleId: 35, rol
 const LEADER = { userId: 1001, nickName: '张伟', deptId: 201, roleId: 2, roleSort: 3 };
 
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name });
-
-/** Answers the dialog titled `title` that shows `text` with `answer`. */
-async function answer(page: Page, title: string, text: string, reply: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.getByText(text, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: reply, exact: true }).tap();
-}
 
 /** From the home page through "任务管理" and its more-functions menu. */
 async function openFromTaskMenu(page: Page, entry: string): Promise<void> {
@@ -44,7 +38,7 @@ describe('unit tasks', () => {
     await expect.poll(() => actionBar(page)).toEqual(['认领', '退回']);
 
     await button(page, '认领').tap();
-    await answer(page, '提示', '是否确认认领任务', '是');
+    await answer(page, '是否确认认领任务', { reply: '是' });
     await toastShown(page, '认领成功');
     await topPage(page).getByText('进行中', { exact: true }).waitFor();
     await expect.poll(() => actionBar(page)).toEqual(['分解任务']);
@@ -69,32 +63,21 @@ describe('unit tasks', () => {
     await expect.poll(() => actionBar(page)).toEqual(['分解任务']);
 
     await button(page, '分解任务').tap();
-    await answer(page, '提示', '是否确认分解任务', '是');
+    await answer(page, '是否确认分解任务', { reply: '是' });
     await expectPage(page, '分解任务指令任务');
     const form = topPage(page);
     await form.getByPlaceholder('请输入来源描述').fill('县纪委部署');
     await form.getByPlaceholder('请输入任务名称').fill('查摆本部门作风问题');
-    await button(page, /^任务开始日期/).tap();
-    await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
-    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
-    await button(page, /^任务完成日期/).tap();
-    await page
-      .locator('.adm-picker')
-      .getByRole('button', { name: /^选择下一项：\d+年$/ })
-      .first()
-      .dispatchEvent('click');
-    await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
-    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
-    await button(page, /^任务完成时刻/).tap();
-    await page.locator('.adm-picker').getByText('确定', { exact: true }).tap();
-    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    await pickWith(page, button(page, /^任务开始日期/));
+    await pickWith(page, button(page, /^任务完成日期/), /\d+年$/);
+    await pickWith(page, button(page, /^任务完成时刻/));
     await button(page, '添加1级责任人').tap();
     await expectPage(page, '添加责任人');
     await button(page, /^田欣/).tap();
     await button(page, '确定').tap();
 
     await button(page, '确认分解').tap();
-    await answer(page, '提示', '确定分解吗？', '确认');
+    await answer(page, '确定分解吗？');
     await toastShown(page, '分解成功');
     await expectPage(page, '单位任务详情');
     await expect.poll(() => actionBar(page)).toEqual(['一键错情', '一键催办', '一键完成', '分解任务']);
@@ -127,7 +110,7 @@ describe('unit tasks', () => {
     await button(page, /^田欣/).tap();
     await expectPage(page, '新增错情记录');
     await button(page, '保存').tap();
-    await answer(page, '提示', '是否确认?', '确认');
+    await answer(page, '是否确认?');
     await expectPage(page, '一键生成错情');
     await expect.poll(() => rows.nth(1).textContent()).toContain(edited);
     expect(await rows.nth(1).textContent()).toContain('朱丽,孙浩');
@@ -136,7 +119,7 @@ describe('unit tasks', () => {
     await rows.nth(0).locator('.adm-checkbox').tap();
     const body = page.waitForRequest((r) => r.url().includes('/comps/orgTask/createDealPersonOrgWrong'));
     await button(page, '一键生成所选的错情').tap();
-    await answer(page, '提示', '是否确认生成错情？', '确认');
+    await answer(page, '是否确认生成错情？');
     const sent = (await body).postDataJSON() as {
       orgTaskParticipantId: number;
       wrongRecordBOList: Array<{ content?: string; userId?: number }>;

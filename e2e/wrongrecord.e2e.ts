@@ -11,6 +11,7 @@ import {
   toastShown,
   topPage,
 } from './support/app';
+import { answer, chooseFromAlbum, pngFile } from './support/fixtures';
 
 const app = setupApp();
 
@@ -19,12 +20,6 @@ const FAIL_SWITCH = 'qv.demo.fail';
 
 const ZHANG = { userId: 1001, nickName: '张伟', permissions: ['errorCase:example'] };
 const LIU = { userId: 1004, nickName: '刘洋' };
-
-// One PNG pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name });
 
@@ -54,12 +49,6 @@ async function openRow(page: Page, tab: string, content: string): Promise<void> 
   await rows(page, tab).filter({ hasText: content }).getByRole('button', { name: '查看详情' }).tap();
   await expectPage(page, '错情详情');
   await topPage(page).getByText(content).first().waitFor();
-}
-
-async function answer(page: Page, question: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await dialog.getByText(question).waitFor();
-  await dialog.getByRole('button', { name: '确认' }).tap();
 }
 
 /** Picks these colleagues in the person picker that `label` opens. */
@@ -113,12 +102,7 @@ describe('wrong records', () => {
     const content = '值班记录缺页，交接不清';
     await topPage(page).getByRole('textbox', { name: '错情内容描述' }).fill(content);
 
-    await button(page, '添加图片').tap();
-    const [album] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('dialog', { name: '选择图片' }).getByText('从相册选择').tap(),
-    ]);
-    await album.setFiles([{ name: '现场.png', mimeType: 'image/png', buffer: PNG }]);
+    await chooseFromAlbum(page, button(page, '添加图片'), [pngFile('现场.png')]);
     await button(page, '查看照片1').waitFor();
 
     await pick(page, '添加错情责任人', ['刘洋', '李娜', '杨帆']);

@@ -10,6 +10,7 @@ import {
   toastShown,
   topPage,
 } from './support/app';
+import { answer } from './support/fixtures';
 
 const app = setupApp();
 
@@ -41,12 +42,6 @@ function ownRow(page: Page, tab: string, content: string) {
     .getByRole('tabpanel', { name: tab })
     .getByRole('listitem')
     .filter({ hasText: content });
-}
-
-async function answer(page: Page, question: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await dialog.getByText(question).waitFor();
-  await dialog.getByRole('button', { name: '确认' }).tap();
 }
 
 function card(page: Page, list: string, content: string) {

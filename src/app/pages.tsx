@@ -119,6 +119,11 @@ export const HonorCurrency = lazyPage<Record<string, never>>(
   async () => (await import('@/features/currency/HonorCurrency')).HonorCurrency,
 );
 
+export const Mine = lazyPage<Record<string, never>>(
+  'Mine',
+  async () => (await import('@/features/mine/Mine')).Mine,
+);
+
 export const HonorRunning = lazyPage<HonorRunningProps>(
   'HonorRunning',
   async () => (await import('@/features/currency/HonorRunning')).HonorRunning,

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Events } from '@/const/events';
 import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
+import { installPushFake } from '@/platform/push';
+import { UserSpUtil } from '@/storage/UserSpUtil';
+import { bus } from './EventBus';
 import { Global } from './Global';
 import { navigator, PageStack, push, pushForResult } from './navigator';
 import { PageRegistry } from './pageRegistry';
@@ -72,5 +76,69 @@ describe('Global.toLogin', () => {
     act(() => Global.toLogin());
     expect(screen.getByRole('button', { name: 'login 1' })).toBeInTheDocument();
     await settle();
+  });
+});
+
+describe('Global.endSession', () => {
+  async function signedIn() {
+    fakePreferences.data.set('userInfo', '{"userId":1001}');
+    fakeSecureStorage.data.set('access_token', 'T');
+    await UserSpUtil.init();
+    const client = installPushFake();
+    client.alias = '1001_alias_product';
+    client.tags = ['tovra_tag_product'];
+    return client;
+  }
+
+  it('clears token and profile, takes the device off the pushes, tells the pages, and leaves the stack alone', async () => {
+    const client = await signedIn();
+    render(<PageStack />);
+    act(() => push(<Page title="home" />));
+    // What a listener reads when it hears the event: the session is gone already.
+    const heard: Array<[string, unknown]> = [];
+    bus.on(Events.userInfo, (v) => heard.push([v, UserSpUtil.getUserInfo()]));
+
+    await act(() => Global.endSession());
+
+    expect(fakePreferences.data.get('userInfo')).toBe('');
+    expect(fakeSecureStorage.data.get('access_token')).toBe('');
+    expect(client.alias).toBeNull();
+    expect(client.tags).toEqual([]);
+    expect(client.calls).toEqual(['deleteAlias', 'cleanTags']);
+    expect(heard).toEqual([['', null]]);
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['Page']);
+  });
+
+  it('does not wait for the push client, and a refusing one ends the session all the same', async () => {
+    const client = await signedIn();
+    client.failing.add('deleteAlias');
+    client.failing.add('cleanTags');
+    await expect(Global.endSession()).resolves.toBeUndefined();
+    expect(fakeSecureStorage.data.get('access_token')).toBe('');
+
+    // A push client that never answers holds nothing up.
+    const hanging = installPushFake();
+    hanging.deleteAlias = () => new Promise(() => {});
+    hanging.cleanTags = () => new Promise(() => {});
+    fakeSecureStorage.data.set('access_token', 'T2');
+    await expect(Global.endSession()).resolves.toBeUndefined();
+    expect(fakeSecureStorage.data.get('access_token')).toBe('');
+  });
+
+  it('toLogin is the same end, then the login page alone on the stack', async () => {
+    PageRegistry.register({ Login });
+    const client = await signedIn();
+    const heard = vi.fn();
+    bus.on(Events.userInfo, heard);
+    render(<PageStack />);
+    act(() => {
+      push(<Page title="home" />);
+    });
+    act(() => Global.toLogin());
+    await settle();
+    expect(heard).toHaveBeenCalledWith('');
+    expect(client.alias).toBeNull();
+    expect(fakeSecureStorage.data.get('access_token')).toBe('');
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['Login']);
   });
 });

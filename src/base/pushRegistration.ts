@@ -21,3 +21,20 @@ export async function initPlatformState(userInfo: Record<string, unknown> | null
     devLog('push: registration failed', e);
   }
 }
+
+/**
+ * Takes the device off the user's pushes: removes its alias and clears its tags, without waiting
+ * for the push client (the session ends at once whatever it answers). A refusal is only logged
+ * while developing.
+ */
+export function clearPlatformState(): void {
+  const quiet = (what: string) => (e: unknown) => {
+    devLog(`push: ${what} failed`, e);
+  };
+  try {
+    pushClient().deleteAlias().catch(quiet('removing the alias'));
+    pushClient().cleanTags().catch(quiet('clearing the tags'));
+  } catch (e) {
+    quiet('unregistering')(e);
+  }
+}

@@ -14,9 +14,12 @@ describe('the year-month picker', () => {
     expect(yearMonthText(date)).toBe(text);
   });
 
-  it('offers the years from 99 back to 50 ahead', () => {
-    const { min, max } = yearMonthRange(new Date(2025, 5, 1));
-    expect([yearMonthText(min), yearMonthText(max)]).toEqual(['1926-01', '2075-12']);
+  it.each([
+    ['a post', undefined, ['1926-01', '2075-12']],
+    ['a birth', 0, ['1926-01', '2025-12']],
+  ])('offers the years from 99 back for %s month', (_, ahead, range) => {
+    const { min, max } = yearMonthRange(new Date(2025, 5, 1), ahead);
+    expect([yearMonthText(min), yearMonthText(max)]).toEqual(range);
   });
 
   describe('opened', () => {
@@ -32,6 +35,7 @@ describe('the year-month picker', () => {
       const onPicked = vi.fn();
       act(() => DatePick.showDatePick(onPicked));
       await waitForWheels('2025年', '3月');
+      expect(screen.getByText('2075年')).toBeInTheDocument();
       await userEvent.setup().click(screen.getByText('确定'));
       await waitFor(() => expect(screen.queryByText('2025年')).not.toBeInTheDocument());
       expect(onPicked.mock.calls).toEqual([['2025-03']]);
@@ -47,6 +51,19 @@ describe('the year-month picker', () => {
       await user.click(screen.getByText('确定'));
       await waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));
       expect(onPicked.mock.calls).toEqual([['2025-04']]);
+    });
+
+    it('the birth-month picker opens on this month and reaches no later year', async () => {
+      const onPicked = vi.fn();
+      const user = userEvent.setup();
+      act(() => DatePick.showBirthdayPick(onPicked));
+      await waitForWheels('2025年', '3月');
+      expect(screen.queryByText('2026年')).toBeNull();
+      await stepWheel(user, /\d+年/, true);
+      await waitForWheels('2024年', '3月');
+      await user.click(screen.getByText('确定'));
+      await waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));
+      expect(onPicked.mock.calls).toEqual([['2024-03']]);
     });
 
     it('"取消" reports nothing', async () => {

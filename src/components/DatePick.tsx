@@ -6,11 +6,14 @@ export function yearMonthText(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** The months offered: from January 99 years back to December 50 years ahead. */
-export function yearMonthRange(now: Date): { min: Date; max: Date } {
+/** Years the post-month picker offers after this one; the birth-month picker offers none. */
+export const YEARS_AHEAD: Readonly<{ post: number; birth: number }> = { post: 50, birth: 0 };
+
+/** The months offered: from January 99 years back to December `yearsAhead` years ahead (50 unless given). */
+export function yearMonthRange(now: Date, yearsAhead: number = YEARS_AHEAD.post): { min: Date; max: Date } {
   return {
     min: new Date(now.getFullYear() - 99, 0, 1),
-    max: new Date(now.getFullYear() + 50, 11, 1),
+    max: new Date(now.getFullYear() + yearsAhead, 11, 1),
   };
 }
 
@@ -21,9 +24,12 @@ export const DatePick = {
    * Opens the linked year and month wheels on this month; "确定" reports the picked month once
    * (see `yearMonthText`), "取消", a tap outside or the back button report nothing.
    */
-  showDatePick(onPicked: (yearMonth: string) => void): void {
+  showDatePick(
+    onPicked: (yearMonth: string) => void,
+    { yearsAhead = YEARS_AHEAD.post }: { yearsAhead?: number } = {},
+  ): void {
     const now = new Date();
-    const { min, max } = yearMonthRange(now);
+    const { min, max } = yearMonthRange(now, yearsAhead);
     showModal(({ visible, close, afterClose }) => (
       <DatePicker
         visible={visible}
@@ -43,5 +49,10 @@ export const DatePick = {
         }}
       />
     ));
+  },
+
+  /** As `showDatePick`, for a month of birth: the years end with this one. */
+  showBirthdayPick(onPicked: (yearMonth: string) => void): void {
+    DatePick.showDatePick(onPicked, { yearsAhead: YEARS_AHEAD.birth });
   },
 };

@@ -4,3 +4,5 @@
  */
 export const IOS_VERSION_CODE = 221;
 export const IOS_BUILD_NUMBER = 1;
+/** The version name of this build outside Android (the about page's "v2.2.1"). */
+export const IOS_VERSION_NAME = '2.2.1';

@@ -391,6 +391,11 @@ export class OwnedHttp {
     this.options = { owner };
   }
 
+  /** The base URL a relative path is joined to now (the shared instance's). */
+  get baseUrl(): string {
+    return Http.shared.baseUrl;
+  }
+
   /** As `Http.post`; `request.signal` ends this request alone, as disposing the owner would. */
   post(
     path: PathArg,

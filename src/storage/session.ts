@@ -2,9 +2,10 @@ import { Keys } from './keys';
 import { UserDefault } from './UserDefault';
 
 /**
- * Ends the stored session: "userInfo", then "access_token", become the empty text. The one way
- * the app logs out (the session check, `Global.toLogin`, the password change). Resolves once
- * both writes are done; never rejects, since the login page must open whatever the store does.
+ * Ends the stored session: "userInfo", then "access_token", become the empty text, for every
+ * synchronous reader at once. The stores' part of the one session end (`Global.endSession`, which
+ * also takes the device off the user's pushes and tells the pages). Resolves once both writes are
+ * done; never rejects, since the login page must open whatever the store does.
  */
 export async function clearSession(): Promise<void> {
   const writes = [UserDefault.saveStr(Keys.userInfo, ''), UserDefault.saveStr(Keys.accessToken, '')];

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
+import { inTopPage } from './frame';
 
 const CURRENT = /^当前选择的是：(.*)$/;
 
@@ -34,4 +35,10 @@ export async function confirmPicker(user: UserEvent, opener: HTMLElement): Promi
   await user.click(opener);
   await user.click(await screen.findByText('确定'));
   await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+}
+
+/** Picks a quarter by its label in the top page's quarter drop-down ("季度"). */
+export async function pickQuarter(user: UserEvent, label: string): Promise<void> {
+  await user.click(await inTopPage().findByRole('button', { name: '季度' }));
+  await user.click(inTopPage().getByRole('option', { name: label }));
 }

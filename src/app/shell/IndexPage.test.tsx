@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HonorCurrency, MyFollowersList } from '@/app/pages';
+import { HonorCurrency, Mine, MyFollowersList } from '@/app/pages';
 import { bus } from '@/base/EventBus';
 import { navigator, PageStack } from '@/base/navigator';
 import { AppFlavorsConfig } from '@/config/AppFlavorsConfig';
@@ -34,8 +34,8 @@ const PROFILE = { userId: 42, nickName: '张伟' };
 
 let push: FakePush;
 
-// The 荣誉币 and 同事 tabs' pages load with their features; once loaded they are drawn at once, as the others.
-beforeAll(() => Promise.all([HonorCurrency.preload(), MyFollowersList.preload()]));
+// The tabs' pages load with their features; once loaded they are drawn at once, as the home tab's.
+beforeAll(() => Promise.all([HonorCurrency.preload(), MyFollowersList.preload(), Mine.preload()]));
 
 beforeEach(() => {
   push = installPushFake();

@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
-import { HonorCurrency, MyFollowersList } from '@/app/pages';
+import { HonorCurrency, Mine, MyFollowersList } from '@/app/pages';
 import { PageRegistry } from '@/base/pageRegistry';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { Home } from '@/features/home/Home';
-import { TabPlaceholder } from './TabPlaceholder';
-import { TABS } from './tabs';
-
-const notOpenYet = (index: number) => () => <TabPlaceholder title={TABS[index].label} />;
 
 /** A colleague of the "同事" tab opens the coin ledger with them. */
 const openCoinLedger = (colleague: PersonRecord) => PageRegistry.push('HonorRunning', { person: colleague });
@@ -17,14 +13,14 @@ const colleaguesTab = () => (
 );
 
 /**
- * The page of each tab, made afresh each time the tab is shown. A tab whose feature page does not
- * exist yet shows the placeholder; each feature replaces its entry here.
+ * The page of each tab, made afresh each time the tab is shown. Each feature owns its entry here
+ * (a tab not built yet would show `TabPlaceholder`).
  */
 const TAB_PAGES: ReadonlyArray<() => ReactElement> = [
   () => <Home />,
   () => <HonorCurrency />,
   colleaguesTab,
-  notOpenYet(3),
+  () => <Mine />,
 ];
 
 export function tabPage(index: number): ReactElement | null {

@@ -6,18 +6,14 @@ import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { Events, RecordKinds } from '@/const/events';
 import type { MyFollowersListProps } from '@/features/search/MyFollowersList';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
 import { HonorCurrency } from './HonorCurrency';
 import { LabelGrouping } from './LabelGrouping';
@@ -43,9 +39,7 @@ beforeEach(async () => {
   fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   user = userEvent.setup();
 });
 
@@ -53,13 +47,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 /** The figure under "获币总价值", and the balance. */
-const received = () => top().getByRole('button', { name: /查看明细/ }).firstElementChild?.textContent;
+const received = () => inTopPage().getByRole('button', { name: /查看明细/ }).firstElementChild?.textContent;
 const balance = () =>
-  within(top().getByRole('region', { name: '荣誉币余额' })).getAllByText(/^\d+$/)[0]?.textContent;
+  within(inTopPage().getByRole('region', { name: '荣誉币余额' })).getAllByText(/^\d+$/)[0]?.textContent;
 const ranked = () =>
-  within(top().getByRole('list', { name: '获币总价值排行' }))
+  within(inTopPage().getByRole('list', { name: '获币总价值排行' }))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 
@@ -88,9 +81,9 @@ describe('HonorCurrency', () => {
     await waitFor(() => expect(received()).toBe('12.50'));
     expect(balance()).toBe('3');
     // No follow count in the reply: 0.
-    expect(top().getByText('我关注的同事(0)')).toBeInTheDocument();
+    expect(inTopPage().getByText('我关注的同事(0)')).toBeInTheDocument();
     await waitFor(() => expect(ranked()).toEqual(['第1名 王芳 3.00', '第2名 刘洋 0.00']));
-    expect(top().getByText('按（本单位同事）排行')).toBeInTheDocument();
+    expect(inTopPage().getByText('按（本单位同事）排行')).toBeInTheDocument();
     // The balance and the ranking send their names bare, the unit's scope as -1.
     expect(queries.get(`${COIN}getMyHonourCoinInfo`)).toEqual(['?userId']);
     expect(queries.get(`${COIN}listHonourCoinRankNew`)).toEqual(['?queryType&tagId=-1']);
@@ -109,18 +102,18 @@ describe('HonorCurrency', () => {
     );
     open();
     expect([received(), balance()]).toEqual(['0.00', '0']);
-    expect(top().getByText('我关注的同事(0)')).toBeInTheDocument();
+    expect(inTopPage().getByText('我关注的同事(0)')).toBeInTheDocument();
     answer();
-    expect(await top().findByText('我关注的同事(1)')).toBeInTheDocument();
+    expect(await inTopPage().findByText('我关注的同事(1)')).toBeInTheDocument();
   });
 
   it('a tag group narrows the ranking to its members and names it in the chip', async () => {
     const queries = rawQueries();
     open();
     await waitFor(() => expect(ranked()).toHaveLength(8));
-    await user.click(top().getByRole('button', { name: /按（本单位同事）排行/ }));
-    await user.click(await top().findByRole('button', { name: /^办公室同事/ }));
-    expect(await top().findByText('按（办公室同事）排行')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: /按（本单位同事）排行/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /^办公室同事/ }));
+    expect(await inTopPage().findByText('按（办公室同事）排行')).toBeInTheDocument();
     await waitFor(() => expect(ranked()).toHaveLength(4));
     expect(queries.get(`${COIN}listHonourCoinRankNew`)).toEqual([
       '?queryType&tagId=-1',
@@ -133,14 +126,14 @@ describe('HonorCurrency', () => {
   it('an empty ranking shows the empty view', async () => {
     server.use(http.get(api(`${COIN}listHonourCoinRankNew`), () => ok([])));
     open();
-    expect(await top().findByText('暂无内容')).toBeInTheDocument();
+    expect(await inTopPage().findByText('暂无内容')).toBeInTheDocument();
   });
 
   it('a failed coin info says so and keeps the defaults', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     server.use(http.get(api(`${COIN}getMyHonourCoinInfo`), () => HttpResponse.error()));
     open();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
     expect([received(), balance()]).toEqual(['0.00', '0']);
   });
 
@@ -169,9 +162,9 @@ describe('HonorCurrency', () => {
   it('"发币" opens the colleague picker with its own texts', async () => {
     PageRegistry.register({ MyFollowersList: PickerTexts });
     open();
-    await user.click(top().getByRole('button', { name: '发币' }));
+    await user.click(inTopPage().getByRole('button', { name: '发币' }));
     expect(
-      await top().findByText('搜索添加关注或发币|搜索关注同事或发币|干部姓名/单位或机构名称'),
+      await inTopPage().findByText('搜索添加关注或发币|搜索关注同事或发币|干部姓名/单位或机构名称'),
     ).toBeInTheDocument();
   });
 });

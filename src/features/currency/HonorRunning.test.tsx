@@ -4,19 +4,15 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { Events } from '@/const/events';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
 import { HonorRunning } from './HonorRunning';
 
@@ -29,9 +25,7 @@ let user: UserEvent;
 beforeEach(async () => {
   fixToday(TODAY);
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟', avatar: '' }));
-  await UserSpUtil.init();
+  await logIn({ userId: 1001, nickName: '张伟', avatar: '' });
   user = userEvent.setup();
 });
 
@@ -39,13 +33,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const lines = () =>
-  within(top().getByRole('list', { name: '流水记录' }))
+  within(inTopPage().getByRole('list', { name: '流水记录' }))
     .queryAllByRole('listitem')
     .map((li) => li.textContent);
 const headLines = () =>
-  [...(top().getByRole('region', { name: '往来合计' }).querySelectorAll('p') ?? [])].map(
+  [...(inTopPage().getByRole('region', { name: '往来合计' }).querySelectorAll('p') ?? [])].map(
     (p) => p.textContent,
   );
 
@@ -69,7 +62,7 @@ describe('HonorRunning', () => {
     );
     const sent = logRequests(/listPresentBill/);
     open();
-    expect(top().getByRole('heading', { name: '荣誉币流水（与王芳）' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '荣誉币流水（与王芳）' })).toBeInTheDocument();
     await waitFor(() =>
       expect(headLines()).toEqual([
         '王芳共给我发了12枚直接币、0枚间接币',
@@ -77,16 +70,16 @@ describe('HonorRunning', () => {
       ]),
     );
     expect(sent.map((r) => r.body)).toEqual([{ relateId: 1003, quarter: '2025-3', type: '0' }]);
-    expect(top().getByRole('button', { name: '流水方向' })).toHaveTextContent('全部');
-    expect(top().getByText('暂无内容')).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '流水方向' })).toHaveTextContent('全部');
+    expect(inTopPage().getByText('暂无内容')).toBeInTheDocument();
   });
 
   it('"只看获币" asks for the same colleague and quarter with type "2", and shows only what he gave', async () => {
     const sent = logRequests(/listPresentBill/);
     open();
     await waitFor(() => expect(lines()).toHaveLength(13));
-    await user.click(top().getByRole('button', { name: '流水方向' }));
-    await user.click(top().getByRole('option', { name: '只看获币' }));
+    await user.click(inTopPage().getByRole('button', { name: '流水方向' }));
+    await user.click(inTopPage().getByRole('option', { name: '只看获币' }));
     await waitFor(() => expect(lines()).toHaveLength(12));
     expect(lines().every((t) => t?.startsWith('获得王芳直接币1 枚'))).toBe(true);
     const now = '2025-3';
@@ -120,8 +113,8 @@ describe('HonorRunning', () => {
       }),
     );
     open();
-    await user.click(await top().findByRole('button', { name: '季度' }));
-    const other = within(top().getByRole('listbox'))
+    await user.click(await inTopPage().findByRole('button', { name: '季度' }));
+    const other = within(inTopPage().getByRole('listbox'))
       .getAllByRole('option')
       .find((o) => o.getAttribute('aria-selected') !== 'true');
     await user.click(other as HTMLElement);
@@ -132,22 +125,22 @@ describe('HonorRunning', () => {
   });
 
   it('"取消关注": asks, unfollows once, says so, tells the colleague pages, and the action goes', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     const notices = vi.fn();
     const off = bus.listen({ [Events.unreadNotice]: notices });
     const sent = logRequests(/friends\/del/);
     open();
-    const unfollow = await top().findByRole('button', { name: '取消关注' });
+    const unfollow = await inTopPage().findByRole('button', { name: '取消关注' });
     await user.click(unfollow);
-    await top().findByText('是否取消关注');
+    await inTopPage().findByText('是否取消关注');
     // A second tap while the question is open asks nothing more.
     await user.click(unfollow);
-    expect(top().getAllByText('是否取消关注')).toHaveLength(1);
-    await user.click(top().getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('取消成功'));
+    expect(inTopPage().getAllByText('是否取消关注')).toHaveLength(1);
+    await user.click(inTopPage().getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toasts.texts).toContain('取消成功'));
     expect(sent.map((r) => r.path)).toEqual(['/system/friends/del/1003']);
     expect(notices).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(top().queryByRole('button', { name: '取消关注' })).toBeNull());
+    await waitFor(() => expect(inTopPage().queryByRole('button', { name: '取消关注' })).toBeNull());
     expect(CustomLoading.getInstence().isShown()).toBe(false);
     off();
   });
@@ -155,39 +148,39 @@ describe('HonorRunning', () => {
   it('shows no "取消关注" for a colleague the user does not follow', async () => {
     open({ person: { userId: 1005, userName: '陈静' } });
     await waitFor(() => expect(lines()).toHaveLength(2));
-    expect(top().queryByRole('button', { name: '取消关注' })).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: '取消关注' })).toBeNull();
   });
 
   it('"发币" gives a coin, tells its opener, and the ledger shows the new line', async () => {
-    const success = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+    const toasts = spyToasts();
     const onDone = vi.fn();
     open({ person: { userId: 1032, userName: '田欣' }, onDone });
-    await top().findByText('暂无内容');
-    await user.click(top().getByRole('button', { name: '发币' }));
-    expect(await top().findByText('当前荣誉币余额：8')).toBeInTheDocument();
-    await user.click(top().getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(success).toHaveBeenCalledWith('发币成功'));
+    await inTopPage().findByText('暂无内容');
+    await user.click(inTopPage().getByRole('button', { name: '发币' }));
+    expect(await inTopPage().findByText('当前荣誉币余额：8')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toasts.texts).toContain('发币成功'));
     expect(onDone).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(lines()).toEqual([expect.stringMatching(/^发给田欣直接币1 枚/)]));
     expect(headLines()[1]).toBe('我共给田欣发了1枚直接币、0枚间接币');
   });
 
   it('without a stored profile says so, and still shows the ledger', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-    await UserDefault.saveStr(Keys.userInfo, '');
+    const toasts = spyToasts();
+    await logIn(null);
     open();
-    expect(toast).toHaveBeenCalledWith('获取用户信息失败');
+    expect(toasts.texts).toContain('获取用户信息失败');
     await waitFor(() => expect(lines()).toHaveLength(13));
   });
 
   it('a line opens its transfer as the user sees it', async () => {
     open();
     await waitFor(() => expect(lines()).toHaveLength(13));
-    const received = within(top().getByRole('list', { name: '流水记录' }))
+    const received = within(inTopPage().getByRole('list', { name: '流水记录' }))
       .getAllByRole('button')
       .find((b) => b.textContent?.startsWith('获得'));
     await user.click(received as HTMLElement);
     await waitFor(() => expect(navigator.top?.name).toBe('DetailsInformation'));
-    expect(await top().findByText('获得')).toBeInTheDocument();
+    expect(await inTopPage().findByText('获得')).toBeInTheDocument();
   });
 });

@@ -4,18 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { pickTagGroup } from '@/components/personPicker';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { MyFriendFollowersList } from '@/features/search/MyFriendFollowersList';
-import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { LabelDetail, type LabelDetailProps } from './LabelDetail';
 import { LabelGrouping } from './LabelGrouping';
 
@@ -35,24 +32,22 @@ server.events.on('request:start', async ({ request }) => {
 beforeEach(async () => {
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping, MyFriendFollowersList });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001 }));
+  await logIn({ userId: 1001 });
   user = userEvent.setup();
   sent.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const tap = (name: string | RegExp) => user.click(page().getByRole('button', { name }));
+const tap = (name: string | RegExp) => user.click(inTopPage().getByRole('button', { name }));
 const confirm = async (text: string) => {
-  await page().findByText(text);
+  await inTopPage().findByText(text);
   await tap('确认');
 };
 const groupNames = () =>
-  within(page().getByRole('list', { name: '标签分组' }))
+  within(inTopPage().getByRole('list', { name: '标签分组' }))
     .getAllByRole('button')
     .map((b) => b.firstElementChild?.textContent);
 const memberNames = () =>
-  within(page().getByRole('list', { name: '成员列表' }))
+  within(inTopPage().getByRole('list', { name: '成员列表' }))
     .getAllByRole('button')
     .map((b) => b.querySelector('span:last-child > span')?.textContent);
 
@@ -61,7 +56,7 @@ function open(props = { pickMode: false, singleChoice: true }) {
   act(() => {
     void pushForResult(<LabelGrouping {...props} />);
   });
-  return page().findByRole('button', { name: /^预算专班/ });
+  return inTopPage().findByRole('button', { name: /^预算专班/ });
 }
 
 describe('LabelGrouping', () => {
@@ -71,9 +66,9 @@ describe('LabelGrouping', () => {
     act(() => {
       picked = pickTagGroup();
     });
-    await page().findByRole('button', { name: /^预算专班/ });
-    expect(page().queryByRole('button', { name: '管理' })).toBeNull();
-    expect(page().queryByRole('button', { name: '新建' })).toBeNull();
+    await inTopPage().findByRole('button', { name: /^预算专班/ });
+    expect(inTopPage().queryByRole('button', { name: '管理' })).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: '新建' })).toBeNull();
     await tap(/^预算专班/);
     expect(await picked).toMatchObject({ tagId: 3, tagName: '预算专班' });
     expect(navigator.top?.name).toBe('BlankPage');
@@ -82,52 +77,52 @@ describe('LabelGrouping', () => {
   it('lists each group with its number of members and their names', async () => {
     await open();
     expect(groupNames()).toEqual(['预算专班（3）', '党建小组（4）', '办公室同事（4）']);
-    expect(page().getByText('周杰、邓超、曹琳')).toBeInTheDocument();
+    expect(inTopPage().getByText('周杰、邓超、曹琳')).toBeInTheDocument();
   });
 
   it('deletes the ticked groups in tick order, then lists the rest and leaves delete mode', async () => {
     await open();
     await tap('管理');
-    await user.click(page().getByRole('checkbox', { name: '选择党建小组' }));
-    await user.click(page().getByRole('checkbox', { name: '选择办公室同事' }));
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择党建小组' }));
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择办公室同事' }));
     // The cross leaves delete mode and keeps the ticks for the next time.
     await tap('关闭');
-    expect(page().queryByRole('checkbox', { name: '选择党建小组' })).toBeNull();
+    expect(inTopPage().queryByRole('checkbox', { name: '选择党建小组' })).toBeNull();
     await tap('管理');
-    expect(page().getByRole('checkbox', { name: '选择党建小组' })).toBeChecked();
-    const toast = vi.spyOn(ShowToast, 'normal');
+    expect(inTopPage().getByRole('checkbox', { name: '选择党建小组' })).toBeChecked();
+    const toasts = spyToasts();
     await tap('删除');
     await confirm('是否删除这些标签？');
     await waitFor(() => expect(groupNames()).toEqual(['预算专班（3）']));
     expect(sent).toEqual([
       { method: 'POST', path: '/system/friends/deleteTagInfoByIds', body: { ids: [2, 1] } },
     ]);
-    expect(toast).toHaveBeenCalledWith('删除成功');
-    expect(page().getByRole('button', { name: '管理' })).toBeInTheDocument();
+    expect(toasts.texts).toContain('删除成功');
+    expect(inTopPage().getByRole('button', { name: '管理' })).toBeInTheDocument();
   });
 
   it('"删除" with nothing ticked asks nothing', async () => {
     await open();
     await tap('管理');
     await tap('删除');
-    expect(page().queryByText('是否删除这些标签？')).toBeNull();
+    expect(inTopPage().queryByText('是否删除这些标签？')).toBeNull();
   });
 
   it('creates a group from followed colleagues, which then shows in the list', async () => {
     await open();
     await tap('新建');
-    await page().findByRole('heading', { name: '添加成员' });
-    await user.click(await page().findByRole('checkbox', { name: '选择王芳' }));
-    await user.click(page().getByRole('checkbox', { name: '选择刘洋' }));
+    await inTopPage().findByRole('heading', { name: '添加成员' });
+    await user.click(await inTopPage().findByRole('checkbox', { name: '选择王芳' }));
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择刘洋' }));
     await tap('确定');
-    await page().findByRole('heading', { name: '标签分组管理' });
+    await inTopPage().findByRole('heading', { name: '标签分组管理' });
     expect(memberNames()).toEqual(['王芳', '刘洋']);
-    const toast = vi.spyOn(ShowToast, 'normal');
-    await user.type(page().getByRole('textbox', { name: '标签名称' }), '新小组');
+    const toasts = spyToasts();
+    await user.type(inTopPage().getByRole('textbox', { name: '标签名称' }), '新小组');
     await tap('保存设置');
     await confirm('是否确认保存');
     await waitFor(() => expect(groupNames()[0]).toBe('新小组（2）'));
-    expect(toast).toHaveBeenCalledWith('保存成功');
+    expect(toasts.texts).toContain('保存成功');
     expect(sent).toEqual([
       {
         method: 'POST',
@@ -155,27 +150,29 @@ function openDetail(props: LabelDetailProps) {
 
 describe('LabelDetail', () => {
   it('edits a group: an empty name stops the save, members are added once and removed by a long press', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     const { result } = openDetail({ pickMode: false, singleChoice: false, tagId: 1 });
-    await waitFor(() => expect(page().getByRole('textbox', { name: '标签名称' })).toHaveValue('办公室同事'));
+    await waitFor(() =>
+      expect(inTopPage().getByRole('textbox', { name: '标签名称' })).toHaveValue('办公室同事'),
+    );
     expect(memberNames()).toEqual(['王芳', '刘洋', '朱丽', '田欣']);
 
     await tap('添加成员');
     // The group's members come checked; 李娜 is added, 刘洋 unticked there stays a member.
-    expect(await page().findByRole('checkbox', { name: '选择王芳' })).toBeChecked();
-    await user.click(page().getByRole('checkbox', { name: '选择李娜' }));
-    await user.click(page().getByRole('checkbox', { name: '选择刘洋' }));
+    expect(await inTopPage().findByRole('checkbox', { name: '选择王芳' })).toBeChecked();
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择李娜' }));
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择刘洋' }));
     await tap('确定');
     await waitFor(() => expect(memberNames()).toEqual(['王芳', '刘洋', '朱丽', '田欣', '李娜']));
 
-    fireEvent.contextMenu(page().getByRole('button', { name: /^朱丽/ }));
+    fireEvent.contextMenu(inTopPage().getByRole('button', { name: /^朱丽/ }));
     await confirm('是否确认删除？');
     expect(memberNames()).toEqual(['王芳', '刘洋', '田欣', '李娜']);
 
-    await user.clear(page().getByRole('textbox', { name: '标签名称' }));
+    await user.clear(inTopPage().getByRole('textbox', { name: '标签名称' }));
     await tap('保存设置');
-    expect(toast).toHaveBeenCalledWith('标签名称不能为空');
-    await user.type(page().getByRole('textbox', { name: '标签名称' }), '办公室');
+    expect(toasts.texts).toContain('标签名称不能为空');
+    await user.type(inTopPage().getByRole('textbox', { name: '标签名称' }), '办公室');
     await tap('保存设置');
     await confirm('是否确认保存');
     expect(await result).toBe('NOTIFY_PAGE_REFRESH');
@@ -193,13 +190,15 @@ describe('LabelDetail', () => {
 
   it('in pick mode the name is read-only, members are not added or removed, and "确定" returns the ticked', async () => {
     const { result } = openDetail({ pickMode: true, singleChoice: false, tagId: 2 });
-    await waitFor(() => expect(page().getByRole('textbox', { name: '标签名称' })).toHaveValue('党建小组'));
-    expect(page().getByRole('textbox', { name: '标签名称' })).toBeDisabled();
-    expect(page().queryByRole('button', { name: '添加成员' })).toBeNull();
-    fireEvent.contextMenu(page().getByRole('button', { name: /^杨帆/ }));
-    expect(page().queryByText('是否确认删除？')).toBeNull();
-    await user.click(page().getByRole('checkbox', { name: '选择杨帆' }));
-    await user.click(page().getByRole('checkbox', { name: '选择李娜' }));
+    await waitFor(() =>
+      expect(inTopPage().getByRole('textbox', { name: '标签名称' })).toHaveValue('党建小组'),
+    );
+    expect(inTopPage().getByRole('textbox', { name: '标签名称' })).toBeDisabled();
+    expect(inTopPage().queryByRole('button', { name: '添加成员' })).toBeNull();
+    fireEvent.contextMenu(inTopPage().getByRole('button', { name: /^杨帆/ }));
+    expect(inTopPage().queryByText('是否确认删除？')).toBeNull();
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择杨帆' }));
+    await user.click(inTopPage().getByRole('checkbox', { name: '选择李娜' }));
     await tap('确定');
     expect(((await result) as PersonRecord[]).map((p) => p.userId)).toEqual([1006, 1002]);
   });
@@ -210,21 +209,25 @@ describe('LabelDetail', () => {
       http.get(api('/system/friends/findTagInfoById'), () => (fail ? HttpResponse.error() : undefined)),
     );
     openDetail({ pickMode: false, singleChoice: false, tagId: 1 });
-    expect(await page().findByText('网络异常，请稍后重试')).toBeInTheDocument();
-    expect(page().queryByRole('button', { name: '保存设置' })).toBeNull();
+    expect(await inTopPage().findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    expect(inTopPage().queryByRole('button', { name: '保存设置' })).toBeNull();
     fail = false;
     await tap('重试');
-    await waitFor(() => expect(page().getByRole('textbox', { name: '标签名称' })).toHaveValue('办公室同事'));
-    expect(page().getByRole('button', { name: '保存设置' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(inTopPage().getByRole('textbox', { name: '标签名称' })).toHaveValue('办公室同事'),
+    );
+    expect(inTopPage().getByRole('button', { name: '保存设置' })).toBeInTheDocument();
   });
 
   it('a second tap on "保存设置" while the save runs asks nothing more and saves once', async () => {
     openDetail({ pickMode: false, singleChoice: false, tagId: 3 });
-    await waitFor(() => expect(page().getByRole('textbox', { name: '标签名称' })).toHaveValue('预算专班'));
+    await waitFor(() =>
+      expect(inTopPage().getByRole('textbox', { name: '标签名称' })).toHaveValue('预算专班'),
+    );
     await tap('保存设置');
-    await page().findByText('是否确认保存');
+    await inTopPage().findByText('是否确认保存');
     await tap('保存设置');
-    expect(page().getAllByText('是否确认保存')).toHaveLength(1);
+    expect(inTopPage().getAllByText('是否确认保存')).toHaveLength(1);
     await tap('确认');
     await waitFor(() => expect(sent).toHaveLength(1));
   });
@@ -232,8 +235,8 @@ describe('LabelDetail', () => {
   it('with single choice a tap hands the member over, also outside pick mode', async () => {
     const onPick = vi.fn();
     openDetail({ pickMode: false, singleChoice: true, tagId: 3, onPick });
-    await user.click(await page().findByRole('button', { name: /^邓超/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /^邓超/ }));
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ userId: 1027 }));
-    expect(page().queryByRole('checkbox')).toBeNull();
+    expect(inTopPage().queryByRole('checkbox')).toBeNull();
   });
 });

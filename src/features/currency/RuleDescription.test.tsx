@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { describe, expect, it } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Http, HttpMessages } from '@/services/Http';
 import { renderFrame } from '@/test/frame';
+import { spyToasts } from '@/test/toasts';
 import { RuleDescription } from './RuleDescription';
 
 // As a page of the frame, whose toast host shows the toasts.
@@ -77,7 +77,7 @@ describe('RuleDescription', () => {
   });
 
   it('closed before the reply: its request is aborted and nothing of it runs', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     const signals: AbortSignal[] = [];
     Http.initHttp().dio.defaults.adapter = (config) =>
       new Promise((_resolve, reject) => {
@@ -91,7 +91,7 @@ describe('RuleDescription', () => {
       unmount();
       await waitFor(() => expect(signals[0]?.aborted).toBe(true));
       await act(async () => {});
-      expect(toast).not.toHaveBeenCalled();
+      expect(toasts.texts).toEqual([]);
     } finally {
       Http.initHttp();
     }

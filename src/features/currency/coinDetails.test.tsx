@@ -3,17 +3,14 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { pickQuarter } from '@/test/pickers';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
 import { DetailsInformation } from './DetailsInformation';
 import { HonorDetails } from './HonorDetails';
@@ -29,9 +26,7 @@ beforeEach(async () => {
   fixToday(TODAY);
   // Tall enough to draw every row of these lists.
   giveListsAViewport(3000);
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   user = userEvent.setup();
 });
 
@@ -39,10 +34,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const panel = (name: string) =>
   within(
-    top()
+    inTopPage()
       .getAllByRole('tabpanel', { hidden: true })
       .find((p) => p.getAttribute('aria-label') === name) as HTMLElement,
   );
@@ -78,17 +72,12 @@ function holdQuarters() {
   return () => release();
 }
 
-async function pickQuarter(label: string) {
-  await user.click(top().getByRole('button', { name: '季度' }));
-  await user.click(top().getByRole('option', { name: label }));
-}
-
 describe('IssueCurrencyDetail', () => {
   it('asks nothing before the quarter; then the figures, the first tab’s head with the user’s id, and its rows', async () => {
     const release = holdQuarters();
     const log = logRequests(/honour\/coin/);
     renderFrame(<IssueCurrencyDetail />);
-    expect(top().getByRole('heading', { name: '我的发币去向' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '我的发币去向' })).toBeInTheDocument();
     expect(headOf('直接币')).toBe('本季度共发直接币总价值为 0');
     release();
     await waitFor(() => expect(rowsOf('直接币').length).toBeGreaterThan(0));
@@ -101,7 +90,7 @@ describe('IssueCurrencyDetail', () => {
     );
     // Nothing was asked with the empty quarter the page starts with.
     expect(summary(log).map(([, sent]) => (sent as { quarter?: string }).quarter)).not.toContain('');
-    const figures = top().getByRole('region', { name: '本季度荣誉币' });
+    const figures = inTopPage().getByRole('region', { name: '本季度荣誉币' });
     expect(figures.textContent).toBe('自然生成30已发币22荣誉币余额8');
     // The value of the given coins as it came: the prices of the 21 valued gifts.
     await waitFor(() => expect(headOf('直接币')).not.toBe('本季度共发直接币总价值为 0'));
@@ -113,10 +102,10 @@ describe('IssueCurrencyDetail', () => {
     const log = logRequests(/honour\/coin/);
     renderFrame(<IssueCurrencyDetail />);
     await waitFor(() => expect(rowsOf('直接币').length).toBeGreaterThan(0));
-    await user.click(top().getByRole('tab', { name: '间接币' }));
+    await user.click(inTopPage().getByRole('tab', { name: '间接币' }));
     await waitFor(() => expect(rowsOf('间接币')).toHaveLength(2));
     const before = log.length;
-    await pickQuarter('2025年第二季度');
+    await pickQuarter(user, '2025年第二季度');
     await waitFor(() => expect(rowsOf('间接币')).toHaveLength(0));
     const after = summary(log.slice(before));
     expect(after).toEqual(
@@ -133,7 +122,7 @@ describe('IssueCurrencyDetail', () => {
   it('an indirect tab ends its head in the value as sent, 8.25; the indirect rows open their paths', async () => {
     server.use(http.post(api(`${COIN}countAllPresentNum`), () => ok({ directScore: 3, indScore: 8.25 })));
     renderFrame(<IssueCurrencyDetail />);
-    await user.click(top().getByRole('tab', { name: '间接币' }));
+    await user.click(inTopPage().getByRole('tab', { name: '间接币' }));
     await waitFor(() => expect(headOf('间接币')).toBe('本季度共发间接币总价值为 8.25'));
     await waitFor(() => expect(rowsOf('间接币')).toHaveLength(2));
     // The path not valued yet.
@@ -141,12 +130,12 @@ describe('IssueCurrencyDetail', () => {
     await user.click(
       within(panel('间接币').getByRole('list', { name: '间接币' })).getAllByRole('button')[0] as HTMLElement,
     );
-    await top().findByRole('heading', { name: '发间接币路径' });
-    await user.click(await top().findByRole('button', { name: /赵磊/ }));
-    await top().findByRole('heading', { name: '路径详情' });
-    expect(top().getByText('张伟(我)')).toBeInTheDocument();
+    await inTopPage().findByRole('heading', { name: '发间接币路径' });
+    await user.click(await inTopPage().findByRole('button', { name: /赵磊/ }));
+    await inTopPage().findByRole('heading', { name: '路径详情' });
+    expect(inTopPage().getByText('张伟(我)')).toBeInTheDocument();
     expect(
-      top()
+      inTopPage()
         .getAllByText(/^已发\d+枚$/)
         .map((n) => n.textContent),
     ).toEqual(['已发13枚', '已发4枚']);
@@ -156,7 +145,7 @@ describe('IssueCurrencyDetail', () => {
 describe('HonorDetails', () => {
   it('shows 0.00 until the head, then the received value; the rows by giver, unvalued ones pending', async () => {
     renderFrame(<HonorDetails />);
-    const total = () => top().getByText('获币总价值').nextElementSibling?.textContent;
+    const total = () => inTopPage().getByText('获币总价值').nextElementSibling?.textContent;
     expect(total()).toBe('0.00');
     expect(headOf('直接币')).toBe('本季度共获直接币总价值为 0.00');
     await waitFor(() => expect(total()).not.toBe('0.00'));
@@ -168,14 +157,14 @@ describe('HonorDetails', () => {
   });
 
   it('a direct row without its giver’s id says so and opens nothing', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     renderFrame(<HonorDetails />);
     await waitFor(() => expect(rowsOf('直接币')).toHaveLength(25));
     const gone = within(panel('直接币').getByRole('list', { name: '直接币' }))
       .getAllByRole('button')
       .find((b) => b.textContent?.includes('钱进'));
     await user.click(gone as HTMLElement);
-    expect(toast).toHaveBeenCalledWith('未获取到赠币人ID');
+    expect(toasts.texts).toContain('未获取到赠币人ID');
     expect(navigator.length).toBe(1);
   });
 
@@ -203,13 +192,14 @@ describe('HonorDetails', () => {
       .getAllByRole('button')
       .find((b) => b.textContent?.includes('王芳'));
     await user.click(wang as HTMLElement);
-    await top().findByRole('heading', { name: '获直接币记录' });
+    await inTopPage().findByRole('heading', { name: '获直接币记录' });
     await waitFor(() =>
-      expect(top().getByText(/^本季度我共/).parentElement?.textContent).toBe(
+      expect(inTopPage().getByText(/^本季度我共/).parentElement?.textContent).toBe(
         '本季度我共获得王芳12 枚直接币，总价值为96.00',
       ),
     );
-    const records = () => within(top().getByRole('list', { name: '获直接币记录' })).queryAllByRole('button');
+    const records = () =>
+      within(inTopPage().getByRole('list', { name: '获直接币记录' })).queryAllByRole('button');
     await waitFor(() => expect(records()).toHaveLength(12));
     expect(records()[0]?.textContent).toMatch(/^王芳的 1枚直接币2025-07-01 09:\d\d:00直接币价值8$/);
   });
@@ -219,12 +209,12 @@ describe('HonorGetRecord', () => {
   it('on the given side: "发的直接币记录", "发给", the receiver and the time given', async () => {
     renderFrame(<HonorGetRecord userId={1003} userName="王芳" quarter="2025-3" isPresent />);
     await waitFor(() =>
-      expect(top().getByText(/^本季度我共/).parentElement?.textContent).toBe(
+      expect(inTopPage().getByText(/^本季度我共/).parentElement?.textContent).toBe(
         '本季度我共发给王芳1 枚直接币，总价值为8.00',
       ),
     );
-    expect(top().getByRole('heading', { name: '发的直接币记录' })).toBeInTheDocument();
-    const rows = within(top().getByRole('list', { name: '发的直接币记录' })).getAllByRole('button');
+    expect(inTopPage().getByRole('heading', { name: '发的直接币记录' })).toBeInTheDocument();
+    const rows = within(inTopPage().getByRole('list', { name: '发的直接币记录' })).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([expect.stringMatching(/^王芳 1枚直接币2025-07-01/)]);
   });
 });
@@ -232,11 +222,13 @@ describe('HonorGetRecord', () => {
 describe('DetailsInformation', () => {
   it('a received coin (as a push opens it): the user on the left as receiver, "获得", green values', async () => {
     renderFrame(<DetailsInformation id={1} isPresent={false} />);
-    expect(await top().findByText('张伟(我)')).toBeInTheDocument();
-    expect(top().getByText('获得')).toBeInTheDocument();
-    expect(top().getByText('王芳')).toBeInTheDocument();
-    expect(top().getByText('获币数量').nextElementSibling).toHaveStyle({ color: 'var(--qv-color-green)' });
-    expect(top().getByText('本次获币价值').nextElementSibling?.textContent).toBe('8');
+    expect(await inTopPage().findByText('张伟(我)')).toBeInTheDocument();
+    expect(inTopPage().getByText('获得')).toBeInTheDocument();
+    expect(inTopPage().getByText('王芳')).toBeInTheDocument();
+    expect(inTopPage().getByText('获币数量').nextElementSibling).toHaveStyle({
+      color: 'var(--qv-color-green)',
+    });
+    expect(inTopPage().getByText('本次获币价值').nextElementSibling?.textContent).toBe('8');
   });
 
   it('an empty message and a missing value show "-"; the count 0 shows 0', async () => {
@@ -244,10 +236,10 @@ describe('DetailsInformation', () => {
       http.get(api(`${COIN}getPresentDetailById/:id`), () => ok({ directCoin: 0, presentDesc: '' })),
     );
     renderFrame(<DetailsInformation id={5} isPresent />);
-    expect(await top().findByText('发币数量')).toBeInTheDocument();
-    expect(top().getByText('发币数量').nextElementSibling?.textContent).toBe('0枚');
-    expect(top().getByText('本次发币价值').nextElementSibling?.textContent).toBe('-');
-    expect(top().getByText('附言').nextElementSibling?.textContent).toBe('-');
+    expect(await inTopPage().findByText('发币数量')).toBeInTheDocument();
+    expect(inTopPage().getByText('发币数量').nextElementSibling?.textContent).toBe('0枚');
+    expect(inTopPage().getByText('本次发币价值').nextElementSibling?.textContent).toBe('-');
+    expect(inTopPage().getByText('附言').nextElementSibling?.textContent).toBe('-');
   });
 
   it('a transfer that fails to load says why, and "重试" loads it', async () => {
@@ -256,9 +248,9 @@ describe('DetailsInformation', () => {
       http.get(api(`${COIN}getPresentDetailById/:id`), () => (fail ? HttpResponse.error() : undefined)),
     );
     renderFrame(<DetailsInformation id={1} isPresent={false} />);
-    expect(await top().findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    expect(await inTopPage().findByText('网络异常，请稍后重试')).toBeInTheDocument();
     fail = false;
-    await user.click(top().getByRole('button', { name: '重试' }));
-    expect(await top().findByText('张伟(我)')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '重试' }));
+    expect(await inTopPage().findByText('张伟(我)')).toBeInTheDocument();
   });
 });

@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRefreshOn } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { useOneAction } from '@/components/useOneAction';
 import { RecordKinds } from '@/const/events';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
+import { spyToasts } from '@/test/toasts';
 import { showHonourCoinPresentDialog } from './showHonourCoinPresentDialog';
 
 const INFO = '/comps/honour/coin/getMyHonourCoinInfo';
@@ -60,12 +60,10 @@ function GiftPage({
 }
 GiftPage.routeName = 'GiftPage';
 
-let toast: MockInstance<typeof ShowToast.normal>;
-let success: MockInstance<typeof ShowToast.success>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
   changed.mockClear();
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-  success = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
 function tapGive(receiver: number | null, onSuccess: () => void, name?: string) {
@@ -86,7 +84,7 @@ describe('showHonourCoinPresentDialog', () => {
     balanceIs(() => ok({ quarterRemainNum: 3 }));
     const sent = gifts();
     const order: string[] = [];
-    success.mockImplementation((m) => order.push(`toast:${m}`));
+    spyToasts((m) => order.push(`toast:${m}`));
     const user = userEvent.setup();
     await open(1003, () => order.push('done'), '王芳');
     expect(screen.getByText('王芳')).toBeInTheDocument();
@@ -111,7 +109,7 @@ describe('showHonourCoinPresentDialog', () => {
     await user.click(screen.getByRole('button', { name: '发币' }));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toasts.texts).toHaveLength(1));
     expect(sent).toHaveLength(1);
   });
 
@@ -162,7 +160,7 @@ describe('showHonourCoinPresentDialog', () => {
     await open(null, () => {});
     await userEvent.setup().click(screen.getByRole('button', { name: '确认' }));
     await gone();
-    expect(toast).toHaveBeenCalledWith('赠送ID为空');
+    expect(toasts.texts).toContain('赠送ID为空');
     expect(sent).toEqual([]);
   });
 
@@ -191,7 +189,7 @@ describe('showHonourCoinPresentDialog', () => {
   it.each([
     ['refused', () => refuse('本季度荣誉币余额不足'), ['本季度荣誉币余额不足']],
     ['failing', () => HttpResponse.error(), ['网络异常，请稍后重试']],
-  ])('a gift %s shows why, ends the wait and calls nothing', async (_, reply, toasts) => {
+  ])('a gift %s shows why, ends the wait and calls nothing', async (_, reply, said) => {
     balanceIs(() => ok({ quarterRemainNum: 2 }));
     const sent = gifts(reply);
     const onSuccess = vi.fn();
@@ -200,7 +198,7 @@ describe('showHonourCoinPresentDialog', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await overlayGone();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(success).not.toHaveBeenCalled();
-    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+    // What went wrong alone: no success is shown.
+    expect(toasts.texts).toEqual(said);
   });
 });

@@ -1,23 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { dailyData } from '@/mocks/data/daily';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { memoryDocument } from '@/platform/documentPicker';
-import { fakeDocumentPicker, fakeImagePicker, fakeSecureStorage } from '@/platform/fakes';
-import { memoryImage } from '@/platform/imagePicker';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { fakeDocumentPicker } from '@/platform/fakes';
+import { addNumberedPhotos } from '@/test/fixtures';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { bodiesSentTo, uploadSizes } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { AddDaily, type AddDailyProps } from './AddDaily';
 import { AddDailyTexts as T } from './utils/addDailyForm';
 
@@ -26,7 +25,7 @@ const LIU: PersonRecord = { userId: 1004, nickName: '刘洋', userName: '刘洋'
 const WANG: PersonRecord = { userId: 1003, nickName: '王芳', userName: '王芳', avatar: '' };
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 /** What the person picker closes with next: a list for multiple choice, one person for single. */
 let pickerAnswer: { many: PersonRecord[]; one: PersonRecord };
 
@@ -41,47 +40,13 @@ function PickerStub({ singleChoice }: { singleChoice?: boolean }) {
 }
 PickerStub.routeName = 'MyFollowersList';
 
-/** Bodies of the requests sent to a path, as JSON; the request goes on to the fake server. */
-function recordBodies(path: string): unknown[] {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push(await request.clone().json());
-      return undefined;
-    }),
-  );
-  return bodies;
-}
-
-/** The file sent by an upload request (its name does not survive jsdom's forms: files differ by size). */
-async function uploadedFile(request: Request): Promise<Blob> {
-  return (await request.clone().formData()).get('uploadFile') as Blob;
-}
-
-/** The sizes of the files uploaded, in the order the uploads were sent. */
-function recordUploads(): number[] {
-  const sizes: number[] = [];
-  server.use(
-    http.post(api('/comps/upload'), async ({ request }) => {
-      sizes.push((await uploadedFile(request)).size);
-      return undefined;
-    }),
-  );
-  return sizes;
-}
-
 beforeEach(async () => {
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
   pickerAnswer = { many: [LIU], one: WANG };
   PageRegistry.register({ MyFollowersList: PickerStub });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
 });
-
-const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const inTop = () => within(top());
 
 /** Opens the form above a list page; `result` is what it closes with. */
 async function open(props: AddDailyProps = {}): Promise<{ result: Promise<unknown> }> {
@@ -90,45 +55,32 @@ async function open(props: AddDailyProps = {}): Promise<{ result: Promise<unknow
   act(() => {
     result = navigator.pushForResult(<AddDaily {...props} />);
   });
-  await inTop().findByRole('heading', { name: props.id && !props.fromTask ? T.titleEdit : T.titleNew });
+  await inTopPage().findByRole('heading', { name: props.id && !props.fromTask ? T.titleEdit : T.titleNew });
   return { result };
 }
 
-const photo = (name: string, bytes = 8) =>
-  memoryImage(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
-
-/** Album photos; the n-th of a form's photos is 10 + n bytes long, so the uploads tell them apart. */
-async function addAlbumPhotos(...names: string[]) {
-  const shown = inTop().queryAllByRole('button', { name: /^查看照片/ }).length;
-  fakeImagePicker.answer(names.map((n, i) => photo(n, 11 + shown + i)));
-  await user.click(inTop().getByRole('button', { name: '添加图片' }));
-  await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
-  await inTop().findByRole('button', { name: `查看照片${shown + names.length}` });
-}
-
 async function pickDay() {
-  await user.click(inTop().getByRole('button', { name: /^记分时间/ }));
-  await user.click(await screen.findByText('确定'));
+  await confirmPicker(user, inTopPage().getByRole('button', { name: /^记分时间/ }));
   await waitFor(() =>
-    expect(inTop().getByRole('button', { name: /^记分时间，\d{4}-\d{2}-\d{2}$/ })).toBeTruthy(),
+    expect(inTopPage().getByRole('button', { name: /^记分时间，\d{4}-\d{2}-\d{2}$/ })).toBeTruthy(),
   );
 }
 
 /** Fills every field of a new record: the basis, today, 刘洋 scored 1.5, 王芳 recommending, two photos. */
 async function fillForm() {
-  await user.type(inTop().getByRole('textbox', { name: '记分依据' }), '完成季度党建材料汇编');
+  await user.type(inTopPage().getByRole('textbox', { name: '记分依据' }), '完成季度党建材料汇编');
   await pickDay();
-  await user.click(inTop().getByRole('button', { name: '添加获分人员' }));
+  await user.click(inTopPage().getByRole('button', { name: '添加获分人员' }));
   await user.click(await screen.findByRole('button', { name: '选好了' }));
-  await user.type(await inTop().findByRole('textbox', { name: '刘洋的分值' }), '1.5');
-  await user.click(inTop().getByRole('button', { name: '添加推荐人' }));
+  await user.type(await inTopPage().findByRole('textbox', { name: '刘洋的分值' }), '1.5');
+  await user.click(inTopPage().getByRole('button', { name: '添加推荐人' }));
   await user.click(await screen.findByRole('button', { name: '选好了' }));
-  await inTop().findByRole('button', { name: '推荐人：王芳' });
-  await addAlbumPhotos('a.jpg', 'b.jpg');
+  await inTopPage().findByRole('button', { name: '推荐人：王芳' });
+  await addNumberedPhotos(user, inTopPage(), 'a.jpg', 'b.jpg');
 }
 
 async function submit() {
-  await user.click(inTop().getByRole('button', { name: '提交申报' }));
+  await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
   const dialog = await screen.findByRole('dialog', { name: '提示' });
   expect(within(dialog).getByText(T.confirm)).toBeTruthy();
   await user.click(within(dialog).getByText('确认'));
@@ -136,7 +88,7 @@ async function submit() {
 
 describe('AddDaily, a new record', () => {
   it('saves the form with its uploaded photos, announces the change and closes with "NOTIFY_PAGE_REFRESH"', async () => {
-    const saved = recordBodies(`${WP}saveWorkPoint`);
+    const saved = bodiesSentTo(`${WP}saveWorkPoint`);
     const changes = watchRecordChanges();
     const { result } = await open();
     await fillForm();
@@ -170,46 +122,39 @@ describe('AddDaily, a new record', () => {
   });
 
   it('stops at the first check that fails and sends nothing', async () => {
-    const saved = recordBodies(`${WP}saveWorkPoint`);
+    const saved = bodiesSentTo(`${WP}saveWorkPoint`);
     await open();
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noContent);
-    await user.type(inTop().getByRole('textbox', { name: '记分依据' }), '整理档案');
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noContent);
+    await user.type(inTopPage().getByRole('textbox', { name: '记分依据' }), '整理档案');
     await pickDay();
-    await user.click(inTop().getByRole('button', { name: '添加获分人员' }));
+    await user.click(inTopPage().getByRole('button', { name: '添加获分人员' }));
     await user.click(await screen.findByRole('button', { name: '选好了' }));
-    await user.click(inTop().getByRole('button', { name: '添加推荐人' }));
+    await user.click(inTopPage().getByRole('button', { name: '添加推荐人' }));
     await user.click(await screen.findByRole('button', { name: '选好了' }));
-    await addAlbumPhotos('a.jpg');
+    await addNumberedPhotos(user, inTopPage(), 'a.jpg');
     // A lone point leaves the score empty.
-    await user.type(inTop().getByRole('textbox', { name: '刘洋的分值' }), '.');
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noScore);
+    await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '.');
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noScore);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(saved).toEqual([]);
   });
 
   it('a photo whose upload fails keeps the form and saves nothing; the retry sends only that photo', async () => {
-    const saved = recordBodies(`${WP}saveWorkPoint`);
-    let refusals = 1;
-    server.use(
-      http.post(api('/comps/upload'), async ({ request }) => {
-        // The second photo (12 bytes) is refused once.
-        if ((await uploadedFile(request)).size === 12 && refusals-- > 0) return refuse('文件存储失败');
-        return undefined;
-      }),
-    );
-    const uploads = recordUploads();
+    const saved = bodiesSentTo(`${WP}saveWorkPoint`);
+    // The second photo (12 bytes) is refused once.
+    const uploads = uploadSizes([12]);
     const result = vi.fn();
     void (await open()).result.then(result);
     await fillForm();
     await submit();
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('照片2上传失败，请重新提交（文件存储失败）'));
+    await waitFor(() => expect(toasts.texts).toContain('照片2上传失败，请重新提交（文件存储失败）'));
     expect(saved).toEqual([]);
     expect(result).not.toHaveBeenCalled();
-    expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue('完成季度党建材料汇编');
-    expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(2);
+    expect(inTopPage().getByRole('textbox', { name: '记分依据' })).toHaveValue('完成季度党建材料汇编');
+    expect(inTopPage().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(2);
     expect([...uploads].sort()).toEqual([11, 12]);
 
     await submit();
@@ -224,7 +169,7 @@ describe('AddDaily, a new record', () => {
   });
 
   it('a second tap while the record is being sent sends nothing more', async () => {
-    const saved = recordBodies(`${WP}saveWorkPoint`);
+    const saved = bodiesSentTo(`${WP}saveWorkPoint`);
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -238,7 +183,7 @@ describe('AddDaily, a new record', () => {
     const { result } = await open();
     await fillForm();
     await submit();
-    const button = inTop().getByRole('button', { name: '提交申报' });
+    const button = inTopPage().getByRole('button', { name: '提交申报' });
     await waitFor(() => expect(button).toBeDisabled());
     fireEvent.click(button);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
@@ -250,7 +195,7 @@ describe('AddDaily, a new record', () => {
   it('a double tap on "提交申报" asks once', async () => {
     await open();
     await fillForm();
-    const button = inTop().getByRole('button', { name: '提交申报' });
+    const button = inTopPage().getByRole('button', { name: '提交申报' });
     act(() => {
       button.click();
       button.click();
@@ -260,21 +205,21 @@ describe('AddDaily, a new record', () => {
   });
 
   it('takes documents of the allowed types, uploads them and saves their addresses after the photos', async () => {
-    const saved = recordBodies(`${WP}saveWorkPoint`);
+    const saved = bodiesSentTo(`${WP}saveWorkPoint`);
     const { result } = await open();
     await fillForm();
     fakeDocumentPicker.answer(memoryDocument(new Blob(['%PDF-1.4']), '方案.xlsx'));
-    await user.click(inTop().getByRole('button', { name: '添加附件' }));
-    await inTop().findByText('方案.xlsx');
-    const refused = vi.spyOn(ShowToast, 'error');
+    await user.click(inTopPage().getByRole('button', { name: '添加附件' }));
+    await inTopPage().findByText('方案.xlsx');
+    toasts.clear();
     fakeDocumentPicker.answer(memoryDocument(new Blob(['x']), '照片.png'));
-    await user.click(inTop().getByRole('button', { name: '添加附件' }));
-    await waitFor(() => expect(refused).toHaveBeenCalledWith(T.documentRefused));
+    await user.click(inTopPage().getByRole('button', { name: '添加附件' }));
+    await waitFor(() => expect(toasts.texts).toContain(T.documentRefused));
     fakeDocumentPicker.answer(memoryDocument(new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), '大.pdf'));
-    await user.click(inTop().getByRole('button', { name: '添加附件' }));
-    await waitFor(() => expect(refused).toHaveBeenCalledTimes(2));
-    expect(inTop().queryByText('照片.png')).toBeNull();
-    expect(inTop().queryByText('大.pdf')).toBeNull();
+    await user.click(inTopPage().getByRole('button', { name: '添加附件' }));
+    await waitFor(() => expect(toasts.texts).toHaveLength(2));
+    expect(inTopPage().queryByText('照片.png')).toBeNull();
+    expect(inTopPage().queryByText('大.pdf')).toBeNull();
     expect(fakeDocumentPicker.calls.at(-1)?.extensions).toEqual(['pdf', 'doc', 'docx', 'xls', 'xlsx']);
     await submit();
 
@@ -290,22 +235,24 @@ describe('AddDaily, editing a returned record', () => {
   it('loads the record, and updates it with its id and the photos kept', async () => {
     const record = returned();
     if (!record) throw new Error('the demo has a returned record of 张伟');
-    const updated = recordBodies(`${WP}updateWorkPoint`);
+    const updated = bodiesSentTo(`${WP}updateWorkPoint`);
     const { result } = await open({ id: record.id });
     await waitFor(() =>
-      expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
+      expect(inTopPage().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
     );
-    expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(
+    expect(inTopPage().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(
       record.picture.split(',').length,
     );
 
     // The first photo of the record goes; the rest is sent as it was.
-    await user.click(inTop().getByRole('button', { name: '删除照片1' }));
+    await user.click(inTopPage().getByRole('button', { name: '删除照片1' }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
-    const clear = inTop().getByRole('textbox', { name: `${record.workPointUserVOList[0]?.userName}的分值` });
+    const clear = inTopPage().getByRole('textbox', {
+      name: `${record.workPointUserVOList[0]?.userName}的分值`,
+    });
     await user.clear(clear);
     await user.type(clear, '-0.75');
-    if (record.picture.split(',').length === 1) await addAlbumPhotos('c.jpg');
+    if (record.picture.split(',').length === 1) await addNumberedPhotos(user, inTopPage(), 'c.jpg');
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
@@ -313,7 +260,7 @@ describe('AddDaily, editing a returned record', () => {
     expect(body.id).toBe(record.id);
     expect(String(body.picture)).not.toContain(record.picture.split(',')[0]);
     expect((body.workPointUserVOList as Array<{ score: string }>)[0]?.score).toBe('-0.75');
-    expect(toast).not.toHaveBeenCalledWith(expect.stringContaining('失败'));
+    expect(toasts.texts).not.toContainEqual(expect.stringContaining('失败'));
   });
 
   it('shows no form before the record has loaded: a spinner, then the form', async () => {
@@ -330,13 +277,13 @@ describe('AddDaily, editing a returned record', () => {
       }),
     );
     await open({ id: record.id });
-    expect(inTop().getByRole('status', { name: '加载中' })).toBeTruthy();
-    expect(inTop().queryByRole('button', { name: '提交申报' })).toBeNull();
+    expect(inTopPage().getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(inTopPage().queryByRole('button', { name: '提交申报' })).toBeNull();
     release();
     await waitFor(() =>
-      expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
+      expect(inTopPage().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
     );
-    expect(inTop().getByRole('button', { name: '提交申报' })).toBeEnabled();
+    expect(inTopPage().getByRole('button', { name: '提交申报' })).toBeEnabled();
   });
 
   it('a record that does not load shows why and cannot be sent; "重试" loads it', async () => {
@@ -346,17 +293,17 @@ describe('AddDaily, editing a returned record', () => {
     server.use(
       http.get(api(`${WP}getWorkPointById/:id`), () => (refused ? refuse('记录不存在') : undefined)),
     );
-    const updated = recordBodies(`${WP}updateWorkPoint`);
+    const updated = bodiesSentTo(`${WP}updateWorkPoint`);
     await open({ id: record.id });
-    const failed = await inTop().findByRole('alert');
+    const failed = await inTopPage().findByRole('alert');
     expect(failed).toHaveTextContent('记录不存在');
-    expect(toast).not.toHaveBeenCalled();
-    expect(inTop().queryByRole('button', { name: '提交申报' })).toBeNull();
+    expect(toasts.texts).toEqual([]);
+    expect(inTopPage().queryByRole('button', { name: '提交申报' })).toBeNull();
 
     refused = false;
     await user.click(within(failed).getByRole('button', { name: '重试' }));
     await waitFor(() =>
-      expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
+      expect(inTopPage().getByRole('textbox', { name: '记分依据' })).toHaveValue(record.content),
     );
     expect(updated).toEqual([]);
   });
@@ -364,20 +311,20 @@ describe('AddDaily, editing a returned record', () => {
 
 describe('AddDaily, from a task', () => {
   it('scores only the participants who finished the task and saves a new record', async () => {
-    const saved = recordBodies(`${WP}saveWorkPoint`);
+    const saved = bodiesSentTo(`${WP}saveWorkPoint`);
     const { result } = await open({ id: 1, fromTask: true });
-    await inTop().findByRole('textbox', { name: '王芳的分值' });
-    expect(inTop().getByRole('textbox', { name: '记分依据' })).toHaveValue('季度干部档案专项整理');
+    await inTopPage().findByRole('textbox', { name: '王芳的分值' });
+    expect(inTopPage().getByRole('textbox', { name: '记分依据' })).toHaveValue('季度干部档案专项整理');
     expect(
-      within(inTop().getByRole('list', { name: '获分人员' }))
+      within(inTopPage().getByRole('list', { name: '获分人员' }))
         .getAllByRole('listitem')
         .map((li) => li.textContent),
     ).toEqual(['刘洋', '王芳']);
-    await user.type(inTop().getByRole('textbox', { name: '刘洋的分值' }), '2');
-    await user.type(inTop().getByRole('textbox', { name: '王芳的分值' }), '1');
-    await user.click(inTop().getByRole('button', { name: '添加推荐人' }));
+    await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '2');
+    await user.type(inTopPage().getByRole('textbox', { name: '王芳的分值' }), '1');
+    await user.click(inTopPage().getByRole('button', { name: '添加推荐人' }));
     await user.click(await screen.findByRole('button', { name: '选好了' }));
-    await addAlbumPhotos('a.jpg');
+    await addNumberedPhotos(user, inTopPage(), 'a.jpg');
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { useEffect } from 'react';
@@ -6,16 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
-import { resetDemoData } from '@/mocks/data';
 import { quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { renderFrame } from '@/test/frame';
-import { giveListsAViewport } from '@/test/listViewport';
+import { inTopPage, renderFrame } from '@/test/frame';
+import { giveListsAViewport, scrollToListEnd } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { fixToday } from '@/test/today';
 import { AuditDaily } from './AuditDaily';
 import { AuditSingleDailyList } from './AuditSingleDailyList';
 import type { DailyDetailsProps } from './DailyDetails';
@@ -42,9 +41,7 @@ function FakeDetails({ id, viewerRole, readOnly }: DailyDetailsProps) {
 FakeDetails.routeName = 'DailyDetails';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ DailyDetails: FakeDetails });
   opened.length = 0;
@@ -55,52 +52,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function as(userId: number) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-}
-
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const scroller = () => document.querySelector('section.qv-page-top [data-list-status]') as HTMLElement;
-const rows = () => top().queryAllByRole('listitem');
+const rows = () => inTopPage().queryAllByRole('listitem');
 const pagesAsked = (sent: Array<{ body: unknown }>) =>
   sent.map((r) => (r.body as { pageNum: number }).pageNum);
-
-/** Scrolls the list to its end until it says "没有更多了". */
-async function pageToEnd() {
-  await waitFor(
-    () => {
-      act(() => {
-        scroller().scrollTop = 100_000;
-        fireEvent.scroll(scroller());
-      });
-      expect(top().getByRole('status')).toHaveTextContent('没有更多了');
-    },
-    { timeout: 4000 },
-  );
-}
 
 describe('the submitter’s and the recommender’s records', () => {
   it.each([
     [1, '我提交的工分记录'],
     [3, '我推荐的工分记录'],
   ])('role %i: "%s" on the current quarter, ten a page to the end', async (selfRole, title) => {
-    as(1001);
+    await logIn({ userId: 1001 });
     const sent = logRequests(/listWorkPoint$/);
     renderFrame(<AuditDaily selfRole={selfRole} />);
-    expect(top().getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: title })).toBeInTheDocument();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     // It waited for the quarters: the first request is already the current quarter's.
     expect(sent[0]?.body).toEqual({ quarter: NOW, selfRole, pageSize: 10, pageNum: 1 });
-    expect(top().getByRole('button', { name: '季度' })).toHaveTextContent(/季度/);
+    expect(inTopPage().getByRole('button', { name: '季度' })).toHaveTextContent(/季度/);
 
-    await pageToEnd();
+    await scrollToListEnd();
     const total = Number(rows()[0]?.getAttribute('aria-setsize'));
     expect(total).toBeGreaterThan(20);
     expect(pagesAsked(sent)).toEqual([1, 2, 3]);
   });
 
   it('a failed load-more keeps the page: the retry asks for the same page again', async () => {
-    as(1001);
+    await logIn({ userId: 1001 });
     let failures = 1;
     server.use(
       http.post(api('/comps/work/point/listWorkPoint'), async ({ request }) => {
@@ -111,16 +88,16 @@ describe('the submitter’s and the recommender’s records', () => {
     );
     const sent = logRequests(/listWorkPoint$/);
     renderFrame(<AuditDaily selfRole={1} />);
-    const retry = await top().findByRole('button', { name: /Load failed/ });
+    const retry = await inTopPage().findByRole('button', { name: /Load failed/ });
     expect(rows()).toHaveLength(10);
     await user.click(retry);
     await waitFor(() => expect(pagesAsked(sent).slice(0, 3)).toEqual([1, 2, 2]));
-    await pageToEnd();
+    await scrollToListEnd();
     expect(pagesAsked(sent)).toEqual([1, 2, 2, 3]);
   });
 
   it('without a current quarter the first one is chosen; a pick reloads page 1', async () => {
-    as(1001);
+    await logIn({ userId: 1001 });
     server.use(
       http.get(api('/system/dictData/listQuarterList'), () =>
         ok(
@@ -136,14 +113,14 @@ describe('the submitter’s and the recommender’s records', () => {
     renderFrame(<AuditDaily selfRole={1} />);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.body).toMatchObject({ quarter: '2025-3', pageNum: 1 });
-    expect(top().getByRole('button', { name: '季度' })).toHaveTextContent('2025年第三季度');
-    await user.click(top().getByRole('button', { name: '季度' }));
-    await user.click(top().getByRole('option', { name: '2025年第四季度' }));
+    expect(inTopPage().getByRole('button', { name: '季度' })).toHaveTextContent('2025年第三季度');
+    await user.click(inTopPage().getByRole('button', { name: '季度' }));
+    await user.click(inTopPage().getByRole('option', { name: '2025年第四季度' }));
     await waitFor(() => expect(sent.at(-1)?.body).toMatchObject({ quarter: '2025-4', pageNum: 1 }));
   });
 
   it('a row opens its details with the list’s role; a change there reloads from page 1', async () => {
-    as(1001);
+    await logIn({ userId: 1001 });
     const sent = logRequests(/listWorkPoint$/);
     renderFrame(<AuditDaily selfRole={3} />);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
@@ -152,7 +129,7 @@ describe('the submitter’s and the recommender’s records', () => {
     const first = within(rows()[0] as HTMLElement).getByRole('button');
     await user.click(first);
     expect(opened).toEqual([{ id: expect.any(Number), viewerRole: 3, readOnly: false }]);
-    await user.click(top().getByRole('button', { name: /^详情/ }));
+    await user.click(inTopPage().getByRole('button', { name: /^详情/ }));
     await waitFor(() => expect(sent.length).toBeGreaterThan(asked));
     expect(sent[asked]?.body).toMatchObject({ selfRole: 3, pageNum: 1 });
   });
@@ -160,10 +137,10 @@ describe('the submitter’s and the recommender’s records', () => {
 
 describe('the records waiting for review', () => {
   it('lists them ten a page with how their points arose, and opens one as its reviewer', async () => {
-    as(1003);
+    await logIn({ userId: 1003 });
     const sent = logRequests(/listMyWorkPointApprovalVO/);
     renderFrame(<AuditSingleDailyList />);
-    expect(top().getByRole('heading', { name: '待审核工分' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '待审核工分' })).toBeInTheDocument();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(sent[0]?.body).toEqual({ pageSize: 10, pageNum: 1 });
     const row = rows()[0] as HTMLElement;
@@ -171,7 +148,7 @@ describe('the records waiting for review', () => {
     expect(row).toHaveTextContent(/申报得分|任务得分/);
     expect(row).toHaveTextContent('审核中');
 
-    await pageToEnd();
+    await scrollToListEnd();
     expect(pagesAsked(sent)).toEqual([1, 2, 3]);
     await user.click(within(rows().at(-1) as HTMLElement).getByRole('button'));
     expect(opened[0]).toMatchObject({ viewerRole: 2, readOnly: false });

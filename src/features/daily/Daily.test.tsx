@@ -7,16 +7,13 @@ import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { PageResults, RecordKinds } from '@/const/events';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { pickQuarter } from '@/test/pickers';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import type { AddDailyProps } from './AddDaily';
 import { Daily } from './Daily';
@@ -35,14 +32,10 @@ let user: UserEvent;
 beforeEach(async () => {
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(ZHANG));
-  await UserSpUtil.init();
   user = userEvent.setup();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const ranking = () => top().getByRole('list', { name: '工分排行' });
+const ranking = () => inTopPage().getByRole('list', { name: '工分排行' });
 /** The ranked names, as each row reads: "第1名 王芳 12.00". */
 const rankedNames = () =>
   within(ranking())
@@ -50,7 +43,7 @@ const rankedNames = () =>
     .map((b) => /^第\d+名 (.*) \S+$/.exec(b.getAttribute('aria-label') ?? '')?.[1]);
 /** The figure of "我的工分", between its label and "详情". */
 const total = () =>
-  top()
+  inTopPage()
     .getByRole('region', { name: '我的工分' })
     .textContent?.replace(/^我的工分/, '')
     .replace(/详情$/, '');
@@ -59,20 +52,15 @@ function quarters() {
   server.use(http.get(api('/system/dictData/listQuarterList'), () => ok(QUARTERS, { total: 3 })));
 }
 
-async function pickQuarter(label: string) {
-  await user.click(top().getByRole('button', { name: '季度' }));
-  await user.click(top().getByRole('option', { name: label }));
-}
-
 async function openDaily(profile: Record<string, unknown> = ZHANG) {
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+  await logIn(profile);
   renderFrame(<Daily />);
-  await top().findByText('单位日常工分排行');
+  await inTopPage().findByText('单位日常工分排行');
 }
 
 async function menuRows(): Promise<string[]> {
-  await user.click(top().getByRole('button', { name: '更多功能' }));
-  const sheet = await top().findByRole('dialog', { name: '更多功能' });
+  await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
+  const sheet = await inTopPage().findByRole('dialog', { name: '更多功能' });
   return within(sheet)
     .getAllByRole('button')
     .map((b) => b.textContent ?? '')
@@ -117,11 +105,11 @@ describe('the more-functions sheet of the daily page', () => {
     await openDaily();
     await menuRows();
     await user.click(
-      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: row }),
+      within(inTopPage().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: row }),
     );
     await waitFor(() => expect(navigator.length).toBe(2));
-    expect(top().getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(top().queryByRole('dialog', { name: '更多功能' })).toBeNull();
+    expect(inTopPage().getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(inTopPage().queryByRole('dialog', { name: '更多功能' })).toBeNull();
   });
 });
 
@@ -152,7 +140,7 @@ describe('the quarter', () => {
     await openDaily();
     await waitFor(() => expect(sent.filter((r) => r.path.endsWith('workPointTotalVO'))).toHaveLength(1));
 
-    await pickQuarter('2025年第四季度');
+    await pickQuarter(user, '2025年第四季度');
     await waitFor(() => expect(total()).toBe('12.5'));
     await waitFor(() => expect(rankedNames()).toEqual(['第四季度的人']));
 
@@ -170,10 +158,10 @@ describe('the quarter', () => {
     // It waited for the quarter: no first request for every quarter's totals.
     expect(sent).toHaveLength(1);
     const asked = sent.length;
-    await pickQuarter('2025年第三季度');
+    await pickQuarter(user, '2025年第三季度');
     await settle();
     expect(sent).toHaveLength(asked);
-    await pickQuarter('2025年第二季度');
+    await pickQuarter(user, '2025年第二季度');
     await waitFor(() => expect(sent).toHaveLength(asked + 1));
     expect(sent.at(-1)?.body).toEqual({
       quarter: '2025-2',
@@ -225,22 +213,22 @@ describe('the ranking by tag group', () => {
   it('ranks the own unit first, then the picked group, under the chip "按（…）排行"', async () => {
     const sent = logRequests(/listWorkPointRank/);
     await openDaily();
-    expect(top().getByRole('button', { name: '按（本单位同事）排行' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '按（本单位同事）排行' })).toBeInTheDocument();
     await waitFor(() => expect(rankedNames()).toContain('王芳'));
 
-    await user.click(top().getByRole('button', { name: '按（本单位同事）排行' }));
-    await user.click(await top().findByRole('button', { name: /^党建小组/ }));
-    await top().findByRole('button', { name: '按（党建小组）排行' });
+    await user.click(inTopPage().getByRole('button', { name: '按（本单位同事）排行' }));
+    await user.click(await inTopPage().findByRole('button', { name: /^党建小组/ }));
+    await inTopPage().findByRole('button', { name: '按（党建小组）排行' });
     await waitFor(() => expect(rankedNames().sort()).toEqual(['李娜', '杨帆', '罗霞', '郑辉'].sort()));
     expect(sent.at(-1)?.body).toMatchObject({ tagId: 2, notEmptyFlag: 0, status: 4 });
   });
 
   it('going back from the tag groups keeps the group', async () => {
     await openDaily();
-    await user.click(top().getByRole('button', { name: '按（本单位同事）排行' }));
-    await top().findByRole('button', { name: /^党建小组/ });
+    await user.click(inTopPage().getByRole('button', { name: '按（本单位同事）排行' }));
+    await inTopPage().findByRole('button', { name: /^党建小组/ });
     act(() => navigator.pop());
-    await top().findByRole('button', { name: '按（本单位同事）排行' });
+    await inTopPage().findByRole('button', { name: '按（本单位同事）排行' });
   });
 });
 
@@ -278,9 +266,9 @@ describe('the add button and the own points', () => {
     await waitFor(() => expect(rankedNames()).toContain('王芳'));
     await settle();
     const before = sent.map((r) => r.path);
-    await user.click(top().getByRole('button', { name: '新增记分记录' }));
-    expect(await top().findByRole('heading', { name: '记录 {"fromTask":false}' })).toBeInTheDocument();
-    await user.click(top().getByRole('button', { name: button }));
+    await user.click(inTopPage().getByRole('button', { name: '新增记分记录' }));
+    expect(await inTopPage().findByRole('heading', { name: '记录 {"fromTask":false}' })).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: button }));
     await settle();
     const after = sent.slice(before.length).map((r) => r.path.replace(WP, ''));
     expect(after.sort()).toEqual(again ? ['listWorkPointRank', 'workPointTotalVO'] : []);
@@ -291,12 +279,12 @@ describe('the add button and the own points', () => {
     await openDaily();
     await waitFor(() => expect(sent).toHaveLength(1));
     const quarter = (sent[0]?.body as { quarter?: string } | undefined)?.quarter;
-    await user.click(top().getByRole('button', { name: /我的工分/ }));
-    await top().findByRole('heading', { name: '我的日常工分' });
+    await user.click(inTopPage().getByRole('button', { name: /我的工分/ }));
+    await inTopPage().findByRole('heading', { name: '我的日常工分' });
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]?.body).toEqual({ notPageFlag: true, quarter, userId: 1001 });
     expect(
-      top()
+      inTopPage()
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['申报中', '已通过', '全部']);
@@ -309,7 +297,7 @@ describe('the add button and the own points', () => {
     await waitFor(() => expect(total()).toBe('9'));
     const sent = logRequests(/workPointTotalVO/);
     server.use(http.post(api(`${WP}workPointTotalVO`), () => HttpResponse.error()));
-    await pickQuarter('2025年第四季度');
+    await pickQuarter(user, '2025年第四季度');
     await waitFor(() => expect(sent).toHaveLength(1));
     await settle();
     expect(total()).toBe('9');

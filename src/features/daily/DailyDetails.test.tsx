@@ -5,29 +5,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { dailyData, findRecord } from '@/mocks/data/daily';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
 import { pastMaskGrace } from '@/test/dialogs';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { bodiesSentTo } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { DailyDetails, type DailyDetailsProps, DailyDetailsTexts as T } from './DailyDetails';
 
 const WP = '/comps/work/point/';
 
 let user: UserEvent;
-
-async function logIn(userId: number) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId }));
-  await UserSpUtil.init();
-}
 
 /** The form as the details page meets it: a save announces the change, as the form does, and closes. */
 let formSaves = true;
@@ -51,23 +42,8 @@ beforeEach(async () => {
   user = userEvent.setup();
   formSaves = true;
   PageRegistry.register({ AddDaily: FormStub });
-  await logIn(1001);
+  await logIn({ userId: 1001 });
 });
-
-const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const inTop = () => within(top());
-
-/** Bodies of the requests sent to a path; the request goes on to the fake server. */
-function recordBodies(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.clone().json()) as Record<string, unknown>);
-      return undefined;
-    }),
-  );
-  return bodies;
-}
 
 /** The record the server sends for every id. */
 function serve(record: Record<string, unknown>) {
@@ -80,13 +56,14 @@ async function open(props: Partial<DailyDetailsProps> & { id: number }) {
   act(() => {
     result = navigator.pushForResult(<DailyDetails viewerRole={-1} {...props} />);
   });
-  await inTop().findByRole('heading', { name: T.title });
-  await waitFor(() => expect(inTop().queryByRole('status', { name: '加载中' })).toBeNull());
+  await inTopPage().findByRole('heading', { name: T.title });
+  await waitFor(() => expect(inTopPage().queryByRole('status', { name: '加载中' })).toBeNull());
   return { result };
 }
 
 const ACTION_TEXTS = [T.delete, T.edit, T.sendBack, T.confirm, T.fail, T.pass];
-const shownActions = () => ACTION_TEXTS.filter((t) => inTop().queryByRole('button', { name: t }) !== null);
+const shownActions = () =>
+  ACTION_TEXTS.filter((t) => inTopPage().queryByRole('button', { name: t }) !== null);
 
 describe('the actions each viewer sees at each status', () => {
   const scored = { currentUserRoles: [2], currentUserStatus: 0 };
@@ -113,7 +90,7 @@ describe('the actions each viewer sees at each status', () => {
   ])('%s', async (_, viewerRole, record, readOnly, actions) => {
     serve(record);
     await open({ id: 9, viewerRole, readOnly });
-    await inTop().findByText('整理档案');
+    await inTopPage().findByText('整理档案');
     expect(shownActions()).toEqual(actions);
   });
 
@@ -138,11 +115,11 @@ describe('loading the record', () => {
     );
     renderFrame(<BlankPage title="列表" />);
     act(() => navigator.push(<DailyDetails id={9} viewerRole={1} />));
-    await inTop().findByRole('status', { name: '加载中' });
-    expect(inTop().queryByRole('region', { name: '记分依据' })).toBeNull();
+    await inTopPage().findByRole('status', { name: '加载中' });
+    expect(inTopPage().queryByRole('region', { name: '记分依据' })).toBeNull();
     expect(shownActions()).toEqual([]);
     release();
-    await inTop().findByText('整理档案');
+    await inTopPage().findByText('整理档案');
     expect(shownActions()).toEqual([T.delete, T.edit]);
   });
 
@@ -150,7 +127,7 @@ describe('loading the record', () => {
     ['a refusal', () => refuse('记录不存在'), '记录不存在'],
     ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
   ])('after %s: why, and "重试" loads the record', async (_, reply, message) => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     let fail = true;
     server.use(
       http.get(api(`${WP}getWorkPointById/:id`), () =>
@@ -158,15 +135,15 @@ describe('loading the record', () => {
       ),
     );
     await open({ id: 9, viewerRole: 1 });
-    const failed = await inTop().findByRole('alert');
+    const failed = await inTopPage().findByRole('alert');
     expect(failed).toHaveTextContent(message);
-    expect(inTop().queryByRole('region', { name: '记分依据' })).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(inTopPage().queryByRole('region', { name: '记分依据' })).toBeNull();
+    expect(toasts.texts).toEqual([]);
 
     fail = false;
     await user.click(within(failed).getByRole('button', { name: '重试' }));
-    await inTop().findByText('整理档案');
-    expect(inTop().queryByRole('alert')).toBeNull();
+    await inTopPage().findByText('整理档案');
+    expect(inTopPage().queryByRole('alert')).toBeNull();
     expect(shownActions()).toEqual([T.delete, T.edit]);
   });
 });
@@ -189,20 +166,20 @@ describe('what the page shows', () => {
       createDate: '2025-07-08 09:00:00',
     });
     await open({ id: 9, viewerRole: 1 });
-    const persons = within(await inTop().findByRole('region', { name: '获分人员' }));
+    const persons = within(await inTopPage().findByRole('region', { name: '获分人员' }));
     expect(persons.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       '刘洋(1.5)待确认',
       '王芳(-1)已确认',
       '李娜(0)已拒绝',
     ]);
     expect(
-      within(inTop().getByRole('region', { name: '审核不通过原因' })).getByText('请补充签到表'),
+      within(inTopPage().getByRole('region', { name: '审核不通过原因' })).getByText('请补充签到表'),
     ).toBeTruthy();
-    expect(inTop().getByRole('region', { name: '记录人/时间' })).toHaveTextContent(
+    expect(inTopPage().getByRole('region', { name: '记录人/时间' })).toHaveTextContent(
       '张伟(2025-07-08 09:00:00)',
     );
-    expect(inTop().getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
-    const files = within(inTop().getByRole('region', { name: '附件' }));
+    expect(inTopPage().getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
+    const files = within(inTopPage().getByRole('region', { name: '附件' }));
     expect(files.getByRole('group', { name: '方案.pdf' })).toBeTruthy();
     expect(files.getByRole('group', { name: '表.xlsx' })).toBeTruthy();
   });
@@ -210,8 +187,8 @@ describe('what the page shows', () => {
   it('the reason of a return is not shown once the record moved on', async () => {
     serve({ status: 2, approvalResultDesc: '请补充签到表' });
     await open({ id: 9, viewerRole: 1 });
-    await inTop().findByText('整理档案');
-    expect(inTop().queryByRole('region', { name: '审核不通过原因' })).toBeNull();
+    await inTopPage().findByText('整理档案');
+    expect(inTopPage().queryByRole('region', { name: '审核不通过原因' })).toBeNull();
   });
 
   it('the approval steps are the submitter’s only; an open county step shows "组织部"', async () => {
@@ -238,10 +215,10 @@ describe('what the page shows', () => {
       ],
     });
     await open({ id: 9, viewerRole: 1 });
-    const header = await inTop().findByRole('button', { name: /审核流程/ });
+    const header = await inTopPage().findByRole('button', { name: /审核流程/ });
     expect(header).toHaveAttribute('aria-expanded', 'false');
     await user.click(header);
-    const steps = within(await inTop().findByRole('list', { name: '审核记录' }));
+    const steps = within(await inTopPage().findByRole('list', { name: '审核记录' }));
     expect(steps.getAllByRole('listitem', { name: /\(/ }).map((li) => li.getAttribute('aria-label'))).toEqual(
       ['工分人确认(审核通过)', '单位管理员审核(审核通过)', '单位管理员审核(待审核)'],
     );
@@ -249,10 +226,10 @@ describe('what the page shows', () => {
     expect(steps.getByText('组织部')).toBeTruthy();
     expect(steps.getByText('2025-07-09 10:00')).toBeTruthy();
 
-    await logIn(1004);
+    await logIn({ userId: 1004 });
     await open({ id: 9, viewerRole: -1 });
-    await inTop().findByText('整理档案');
-    expect(inTop().queryByRole('button', { name: /审核流程/ })).toBeNull();
+    await inTopPage().findByText('整理档案');
+    expect(inTopPage().queryByRole('button', { name: /审核流程/ })).toBeNull();
   });
 });
 
@@ -266,12 +243,12 @@ describe('the actions', () => {
   it('"确认申报": the answer, the work points announced changed, and "NOTIFY_PAGE_REFRESH"', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to confirm');
-    await logIn(1004);
-    const sent = recordBodies(`${WP}confirmWorkPoint`);
+    await logIn({ userId: 1004 });
+    const sent = bodiesSentTo(`${WP}confirmWorkPoint`);
     const changes = watchRecordChanges();
-    const success = vi.spyOn(ShowToast, 'success');
+    const toasts = spyToasts();
     const { result } = await open({ id: record.id, viewerRole: -1 });
-    await user.click(await inTop().findByRole('button', { name: T.confirm }));
+    await user.click(await inTopPage().findByRole('button', { name: T.confirm }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askConfirm)).toBeTruthy();
     await user.click(within(dialog).getByText('确认'));
@@ -279,7 +256,7 @@ describe('the actions', () => {
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(sent).toEqual([{ approvalResultCode: 1, approvalResultDesc: '', workPointId: record.id }]);
     expect(changes).toEqual([['workPoint']]);
-    expect(success).toHaveBeenCalledWith(T.confirmed);
+    expect(toasts.texts).toContain(T.confirmed);
     expect(findRecord(record.id)?.workPointUserVOList.find((p) => p.userId === 1004)).toMatchObject({
       status: 1,
       confirmResult: 1,
@@ -289,18 +266,18 @@ describe('the actions', () => {
   it('a reason typed and cancelled is never sent with a following answer; one confirmed is', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to confirm');
-    await logIn(1004);
-    const sent = recordBodies(`${WP}confirmWorkPoint`);
+    await logIn({ userId: 1004 });
+    const sent = bodiesSentTo(`${WP}confirmWorkPoint`);
     const { result } = await open({ id: record.id, viewerRole: -1 });
 
-    await user.click(await inTop().findByRole('button', { name: T.sendBack }));
+    await user.click(await inTopPage().findByRole('button', { name: T.sendBack }));
     let dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '分值不对');
     await user.click(within(dialog).getByText('否'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: T.askSendBack })).toBeNull());
 
     // Opened again, the field starts empty; closed by a tap outside, nothing is kept either.
-    await user.click(inTop().getByRole('button', { name: T.sendBack }));
+    await user.click(inTopPage().getByRole('button', { name: T.sendBack }));
     dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     expect(within(dialog).getByRole('textbox', { name: T.askSendBack })).toHaveValue('');
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '再想想');
@@ -308,7 +285,7 @@ describe('the actions', () => {
     await user.click(document.querySelector('.adm-center-popup-mask') as HTMLElement);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: T.askSendBack })).toBeNull());
 
-    await user.click(inTop().getByRole('button', { name: T.sendBack }));
+    await user.click(inTopPage().getByRole('button', { name: T.sendBack }));
     dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '请补充材料');
     await user.click(within(dialog).getByText('是'));
@@ -323,8 +300,8 @@ describe('the actions', () => {
   it('"审核通过" after a cancelled refusal sends no reason, and cannot be sent twice', async () => {
     const record = dailyData.records.find((r) => r.status === 2 && r.deptId === 201 && r.userId !== 1003);
     if (!record) throw new Error('the demo has a record for 王芳 to review');
-    await logIn(1003);
-    const sent = recordBodies(`${WP}approvalWorkPoint`);
+    await logIn({ userId: 1003 });
+    const sent = bodiesSentTo(`${WP}approvalWorkPoint`);
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -338,18 +315,18 @@ describe('the actions', () => {
     const changes = watchRecordChanges();
     const { result } = await open({ id: record.id, viewerRole: 2 });
 
-    await user.click(await inTop().findByRole('button', { name: T.fail }));
+    await user.click(await inTopPage().findByRole('button', { name: T.fail }));
     const refusal = await screen.findByRole('dialog', { name: T.fail });
     expect(within(refusal).getByText(T.irrevocable)).toBeTruthy();
     await user.type(within(refusal).getByRole('textbox', { name: T.fail }), '材料不全');
     await user.click(within(refusal).getByText('否'));
 
-    await user.click(inTop().getByRole('button', { name: T.pass }));
+    await user.click(inTopPage().getByRole('button', { name: T.pass }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askPass)).toBeTruthy();
     await user.click(within(dialog).getByText('确认'));
-    await waitFor(() => expect(inTop().getByRole('button', { name: T.pass })).toBeDisabled());
-    expect(inTop().getByRole('button', { name: T.fail })).toBeDisabled();
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: T.pass })).toBeDisabled());
+    expect(inTopPage().getByRole('button', { name: T.fail })).toBeDisabled();
     release();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
@@ -363,16 +340,16 @@ describe('the actions', () => {
     server.use(
       http.post(api(`${WP}approvalWorkPoint`), () => ok(null, { code: 500, msg: '该记录不在审核中' })),
     );
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     const changes = watchRecordChanges();
     const result = vi.fn();
     void (await open({ id: 9, viewerRole: 2 })).result.then(result);
-    await user.click(await inTop().findByRole('button', { name: T.pass }));
+    await user.click(await inTopPage().findByRole('button', { name: T.pass }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('该记录不在审核中'));
+    await waitFor(() => expect(toasts.texts).toContain('该记录不在审核中'));
     expect(changes).toEqual([]);
     expect(result).not.toHaveBeenCalled();
-    expect(inTop().getByRole('button', { name: T.pass })).toBeEnabled();
+    expect(inTopPage().getByRole('button', { name: T.pass })).toBeEnabled();
   });
 
   it('"删除" asks first, deletes, announces the change and closes', async () => {
@@ -380,7 +357,7 @@ describe('the actions', () => {
     if (!record) throw new Error('the demo has a record of 张伟 under review');
     const changes = watchRecordChanges();
     const { result } = await open({ id: record.id, viewerRole: 1 });
-    await user.click(await inTop().findByRole('button', { name: T.delete }));
+    await user.click(await inTopPage().findByRole('button', { name: T.delete }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(changes).toEqual([['workPoint']]);
@@ -397,31 +374,31 @@ describe('the actions', () => {
     };
     server.events.on('request:start', started);
     await open({ id: record.id, viewerRole: 1 });
-    await user.click(await inTop().findByRole('button', { name: T.edit }));
+    await user.click(await inTopPage().findByRole('button', { name: T.edit }));
     expect(opened).toHaveBeenCalledWith('AddDaily', { id: record.id, fromTask: false });
 
     formSaves = false;
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
-    await waitFor(() => expect(inTop().getByRole('button', { name: T.edit })).toBeEnabled());
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: T.edit })).toBeEnabled());
     expect(loads).toHaveLength(1);
 
     formSaves = true;
-    await user.click(inTop().getByRole('button', { name: T.edit }));
+    await user.click(inTopPage().getByRole('button', { name: T.edit }));
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
     await waitFor(() => expect(loads).toHaveLength(2));
-    await waitFor(() => expect(inTop().getByRole('button', { name: T.edit })).toBeEnabled());
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: T.edit })).toBeEnabled());
     // The record stays shown while it loads again.
-    expect(inTop().getByText(record.content)).toBeTruthy();
+    expect(inTopPage().getByText(record.content)).toBeTruthy();
     server.events.removeListener('request:start', started);
   });
 
   it('a double tap on an answer opens one question and sends once', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to confirm');
-    await logIn(1004);
-    const sent = recordBodies(`${WP}confirmWorkPoint`);
+    await logIn({ userId: 1004 });
+    const sent = bodiesSentTo(`${WP}confirmWorkPoint`);
     const { result } = await open({ id: record.id, viewerRole: -1 });
-    const button = await inTop().findByRole('button', { name: T.confirm });
+    const button = await inTopPage().findByRole('button', { name: T.confirm });
     act(() => {
       button.click();
       button.click();

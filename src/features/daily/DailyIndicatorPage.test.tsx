@@ -1,20 +1,18 @@
-import { waitFor, within } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import type { DailyDetailsProps } from './DailyDetails';
 import { DailyIndicatorPage, type DailyIndicatorPageProps } from './DailyIndicatorPage';
@@ -54,18 +52,15 @@ FakeDetails.routeName = 'DailyDetails';
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   user = userEvent.setup();
   opened.length = 0;
   recordsByRequest();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 /** The contents of the rows of the list shown (the hidden tabs' lists are left out). */
 const shownContents = () =>
-  top()
+  inTopPage()
     .getAllByRole('button')
     .filter((b) => b.closest('[aria-hidden="true"]') === null)
     .map((b) => b.querySelector('span > span > span')?.textContent)
@@ -79,19 +74,19 @@ describe('the personal points page', () => {
   it('one’s own page lists each status tab’s records, kept while another tab shows', async () => {
     const sent = logRequests(/listWorkPoint$/);
     open();
-    expect(top().getByRole('heading', { name: '我的日常工分' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '我的日常工分' })).toBeInTheDocument();
     expect(
-      top()
+      inTopPage()
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['申报中', '已通过', '全部']);
     await waitFor(() => expect(shownContents()).toEqual(['2025-3 [0,1,2,3]']));
 
-    await user.click(top().getByRole('tab', { name: '已通过' }));
+    await user.click(inTopPage().getByRole('tab', { name: '已通过' }));
     await waitFor(() => expect(shownContents()).toEqual(['2025-3 [4]']));
-    await user.click(top().getByRole('tab', { name: '全部' }));
+    await user.click(inTopPage().getByRole('tab', { name: '全部' }));
     await waitFor(() => expect(shownContents()).toEqual(['2025-3 null']));
-    await user.click(top().getByRole('tab', { name: '申报中' }));
+    await user.click(inTopPage().getByRole('tab', { name: '申报中' }));
     expect(shownContents()).toEqual(['2025-3 [0,1,2,3]']);
     await settle();
     // One request a tab: coming back to a tab shows the rows it kept.
@@ -112,8 +107,8 @@ describe('the personal points page', () => {
     const totals = logRequests(/workPointTotalVO/);
     open();
     await waitFor(() => expect(shownContents()).toEqual(['2025-3 [0,1,2,3]']));
-    await user.click(top().getByRole('button', { name: '季度' }));
-    await user.click(top().getByRole('option', { name: '2025年第四季度' }));
+    await user.click(inTopPage().getByRole('button', { name: '季度' }));
+    await user.click(inTopPage().getByRole('option', { name: '2025年第四季度' }));
     await waitFor(() => expect(shownContents()).toEqual(['2025-4 [0,1,2,3]']));
     expect(totals.map((r) => r.body)).toEqual([
       { notPageFlag: true, quarter: '2025-3', userId: 1001 },
@@ -131,17 +126,17 @@ describe('the personal points page', () => {
 
   it('opened from a ranking row of the user’s own, it is one’s own page with its tabs', async () => {
     open({ isSelf: false });
-    expect(top().getByRole('heading', { name: '我的日常工分' })).toBeInTheDocument();
-    expect(top().getAllByRole('tab')).toHaveLength(3);
+    expect(inTopPage().getByRole('heading', { name: '我的日常工分' })).toBeInTheDocument();
+    expect(inTopPage().getAllByRole('tab')).toHaveLength(3);
   });
 
   it('a colleague’s page has no tabs and lists the approved records only', async () => {
     const sent = logRequests(/listWorkPoint$/);
     open({ userName: '刘洋', userId: 1004, isSelf: false });
-    expect(top().getByRole('heading', { name: '刘洋的日常工分' })).toBeInTheDocument();
-    expect(top().queryAllByRole('tab')).toEqual([]);
+    expect(inTopPage().getByRole('heading', { name: '刘洋的日常工分' })).toBeInTheDocument();
+    expect(inTopPage().queryAllByRole('tab')).toEqual([]);
     await waitFor(() => expect(shownContents()).toEqual(['2025-3 [4]']));
-    expect(top().getByText('获分人：刘洋')).toBeInTheDocument();
+    expect(inTopPage().getByText('获分人：刘洋')).toBeInTheDocument();
     expect(sent.map((r) => r.body)).toEqual([
       { notPageFlag: true, quarter: '2025-3', userId: 1004, statusList: [4] },
     ]);
@@ -152,9 +147,9 @@ describe('the personal points page', () => {
     const sent = logRequests(/listWorkPoint$|workPointTotalVO/);
     open();
     await waitFor(() => expect(sent.map((r) => r.path)).toEqual(['/comps/work/point/workPointTotalVO']));
-    expect(top().getByText('我的工分')).toBeInTheDocument();
-    expect(top().queryAllByRole('tab')).toEqual([]);
-    expect(top().queryByRole('list')).toBeNull();
+    expect(inTopPage().getByText('我的工分')).toBeInTheDocument();
+    expect(inTopPage().queryAllByRole('tab')).toEqual([]);
+    expect(inTopPage().queryByRole('list')).toBeNull();
   });
 
   it('a record row opens its details as a scored person; a change there reloads the list and the total', async () => {
@@ -164,8 +159,8 @@ describe('the personal points page', () => {
     open();
     await waitFor(() => expect(shownContents()).toHaveLength(1));
     await waitFor(() => expect(totals).toHaveLength(1));
-    await user.click(top().getByRole('button', { name: /2025-3/ }));
-    await user.click(await top().findByRole('button', { name: '改了' }));
+    await user.click(inTopPage().getByRole('button', { name: /2025-3/ }));
+    await user.click(await inTopPage().findByRole('button', { name: '改了' }));
     expect(opened[0]).toEqual({ id: 1, viewerRole: -1, readOnly: false });
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]?.body).toEqual(sent[0]?.body);

@@ -1,45 +1,32 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { DailyRule } from './DailyRule';
 
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, roleIds: [7], roleSort: 5 };
 const LI = { userId: 1002, nickName: '李娜', deptId: 202, roleIds: [7], roleSort: 6 };
 
 let user: UserEvent;
-let success: MockInstance<typeof ShowToast.success>;
-let normal: MockInstance<typeof ShowToast.normal>;
-
-async function as(profile: Record<string, unknown> & { userId: number }) {
-  fakeSecureStorage.data.set('access_token', issueToken(profile.userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
-}
+let toasts: ReturnType<typeof spyToasts>;
 
 beforeEach(() => {
   user = userEvent.setup();
-  success = vi.spyOn(ShowToast, 'success').mockImplementation(() => {});
-  normal = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const panel = (name: string) => within(top().getByRole('tabpanel', { name }));
+const panel = (name: string) => within(inTopPage().getByRole('tabpanel', { name }));
 
 async function open(businessType = 0) {
   renderFrame(<DailyRule businessType={businessType} />);
-  await waitFor(() => expect(top().getByRole('tabpanel').textContent).not.toBe(''));
+  await waitFor(() => expect(inTopPage().getByRole('tabpanel').textContent).not.toBe(''));
 }
 
 describe('the rule pages', () => {
@@ -49,28 +36,31 @@ describe('the rule pages', () => {
     ['a cadre', { userId: 1004, deptId: 201, roleIds: [8] }, [false, false]],
     ['a profile without roleIds', { userId: 1004, deptId: 201 }, [false, false]],
   ])('%s may edit: the county rule, the unit rule', async (_, profile, [county, unit]) => {
-    await as(profile);
+    await logIn(profile);
     await open();
-    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await user.click(inTopPage().getByRole('tab', { name: '单位工分规则' }));
     await waitFor(() => expect(panel('单位工分规则').getByText(/细则/)).toBeInTheDocument());
     const editButtons = (name: string) => panel(name).queryAllByRole('button', { name: /^编辑/ }).length;
-    await user.click(top().getByRole('tab', { name: '全县工分规则' }));
-    expect([editButtons('全县工分规则') > 0, top().queryAllByRole('tabpanel').length]).toEqual([county, 1]);
-    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await user.click(inTopPage().getByRole('tab', { name: '全县工分规则' }));
+    expect([editButtons('全县工分规则') > 0, inTopPage().queryAllByRole('tabpanel').length]).toEqual([
+      county,
+      1,
+    ]);
+    await user.click(inTopPage().getByRole('tab', { name: '单位工分规则' }));
     expect(editButtons('单位工分规则') > 0).toBe(unit);
   });
 
   it('the wrong records’ rules: titles of their own, every request for business 1, the unit one with the unit', async () => {
-    await as(WANG);
+    await logIn(WANG);
     const sent = logRequests(/ruleInfo/);
     await open(1);
-    expect(top().getByRole('heading', { name: '错情规则' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '错情规则' })).toBeInTheDocument();
     expect(
-      top()
+      inTopPage()
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['全县错情规则', '单位错情规则']);
-    await user.click(top().getByRole('tab', { name: '单位错情规则' }));
+    await user.click(inTopPage().getByRole('tab', { name: '单位错情规则' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((r) => r.body)).toEqual([
       { belongType: 0, businessType: 1 },
@@ -79,15 +69,15 @@ describe('the rule pages', () => {
   });
 
   it('a unit without a rule adds one: "添加成功", and the tab shows the new text', async () => {
-    await as(LI);
+    await logIn(LI);
     const sent = logRequests(/addRuleInfo|updateRuleInfo/);
     await open();
-    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await user.click(inTopPage().getByRole('tab', { name: '单位工分规则' }));
     await user.click(await panel('单位工分规则').findByRole('button', { name: '编辑单位工分规则' }));
-    await top().findByRole('heading', { name: '编辑单位工分规则' });
-    await user.type(top().getByRole('textbox', { name: '规则内容' }), '组织人事科细则');
-    await user.click(top().getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(success).toHaveBeenCalledWith('添加成功'));
+    await inTopPage().findByRole('heading', { name: '编辑单位工分规则' });
+    await user.type(inTopPage().getByRole('textbox', { name: '规则内容' }), '组织人事科细则');
+    await user.click(inTopPage().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts.texts).toContain('添加成功'));
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       [
         '/comps/ruleInfo/addRuleInfo',
@@ -99,34 +89,34 @@ describe('the rule pages', () => {
   });
 
   it('an existing rule is updated with its id: "修改成功"; the county one carries no unit', async () => {
-    await as({ userId: 1001, deptId: 201, roleIds: [2] });
+    await logIn({ userId: 1001, deptId: 201, roleIds: [2] });
     const sent = logRequests(/addRuleInfo|updateRuleInfo/);
     await open();
     await user.click(await panel('全县工分规则').findByRole('button', { name: '编辑全县工分规则' }));
-    const field = await top().findByRole('textbox', { name: '规则内容' });
+    const field = await inTopPage().findByRole('textbox', { name: '规则内容' });
     expect((field as HTMLTextAreaElement).value).toMatch(/^一、日常工分按季度累计/);
     await user.clear(field);
-    await user.click(top().getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(success).toHaveBeenCalledWith('修改成功'));
+    await user.click(inTopPage().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts.texts).toContain('修改成功'));
     expect(sent[0]?.path).toBe('/comps/ruleInfo/updateRuleInfo');
     expect(sent[0]?.body).toEqual({ belongType: 0, ruleContent: '', businessType: 0, id: 1 });
   });
 
   it('a refused save keeps the editor open with its text; back closes it and the tab keeps its rule', async () => {
-    await as(WANG);
+    await logIn(WANG);
     server.use(http.post(api('/comps/ruleInfo/updateRuleInfo'), () => refuse('规则内容不合规')));
     await open();
-    await user.click(top().getByRole('tab', { name: '单位工分规则' }));
+    await user.click(inTopPage().getByRole('tab', { name: '单位工分规则' }));
     const rule = await panel('单位工分规则').findByText(/综合办公室日常工分细则/);
     const shown = rule.textContent;
     await user.click(panel('单位工分规则').getByRole('button', { name: '编辑单位工分规则' }));
-    const field = await top().findByRole('textbox', { name: '规则内容' });
+    const field = await inTopPage().findByRole('textbox', { name: '规则内容' });
     await user.type(field, '补充');
-    await user.click(top().getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(normal).toHaveBeenCalledWith('规则内容不合规'));
+    await user.click(inTopPage().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts.texts).toContain('规则内容不合规'));
     expect(navigator.length).toBe(2);
     expect((field as HTMLTextAreaElement).value).toMatch(/补充$/);
-    await user.click(top().getByRole('button', { name: '返回' }));
+    await user.click(inTopPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(navigator.length).toBe(1));
     expect(panel('单位工分规则').getByText(/综合办公室日常工分细则/).textContent).toBe(shown);
     expect(panel('单位工分规则').queryByText(/补充/)).toBeNull();

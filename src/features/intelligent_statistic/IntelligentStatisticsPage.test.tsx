@@ -4,18 +4,14 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { cardData } from '@/mocks/data/statistics';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { IntelligentStatisticsPage, type IntelligentStatisticsPageProps } from './IntelligentStatisticsPage';
 
 vi.mock('antd-mobile', async (real) => (await import('@/test/pullToRefresh')).withButtonPull(real));
@@ -41,15 +37,11 @@ beforeEach(() => {
 });
 
 async function openPage(props: IntelligentStatisticsPageProps, profile: Record<string, unknown> = ZHANG) {
-  const userId = typeof profile.userId === 'number' ? profile.userId : 1001;
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
+  await logIn(profile);
   renderFrame(<IntelligentStatisticsPage {...props} />);
 }
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const card = (title: string) => within(top().getByRole('region', { name: title }));
+const card = (title: string) => within(inTopPage().getByRole('region', { name: title }));
 /** The value under a label of a figure row. */
 const figure = (scope: ReturnType<typeof within>, label: string) =>
   scope.getByText(label).nextElementSibling?.textContent;
@@ -71,7 +63,7 @@ function holdReplies(name: string) {
 
 async function pickQuarter(title: string, label: string) {
   await user.click(card(title).getByRole('button', { name: /^季度：/ }));
-  await user.click(await top().findByRole('option', { name: label }));
+  await user.click(await inTopPage().findByRole('option', { name: label }));
 }
 
 async function workTabLoaded() {
@@ -93,18 +85,18 @@ describe('IntelligentStatisticsPage: title and the whole-data view', () => {
     ],
   ])('%s: "%s", more sheet %s', async (_, props, profile, title, more) => {
     await openPage({ orgId: 100, ...props }, profile);
-    expect(top().getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(top().queryByRole('button', { name: '更多功能' }) !== null).toBe(more);
+    expect(inTopPage().getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(inTopPage().queryByRole('button', { name: '更多功能' }) !== null).toBe(more);
   });
 
   it('"智慧大屏（总数据）" opens the page over all units: no request of it carries "orgId"', async () => {
     await openPage({ orgId: 100 }, ZHENG);
     await workTabLoaded();
     const log = reports();
-    await user.click(top().getByRole('button', { name: '更多功能' }));
-    await user.click(await top().findByRole('button', { name: '智慧大屏（总数据）' }));
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
+    await user.click(await inTopPage().findByRole('button', { name: '智慧大屏（总数据）' }));
     await waitFor(() => expect(navigator.length).toBe(2));
-    expect(top().getByRole('heading', { name: '智慧统计（总数据）' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '智慧统计（总数据）' })).toBeInTheDocument();
     await workTabLoaded();
     const sent = log.filter((r) => r.path.startsWith(REPORT));
     expect(names(sent).sort()).toEqual([
@@ -123,7 +115,7 @@ describe('IntelligentStatisticsPage: title and the whole-data view', () => {
     await openPage({ orgId: null }, { userId: 1020, roleSort: 2 });
     const log = reports();
     await workTabLoaded();
-    expect(top().getByRole('heading', { name: '智慧统计（单位级）' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '智慧统计（单位级）' })).toBeInTheDocument();
     expect(log.some((r) => r.body && 'orgId' in (r.body as object))).toBe(false);
   });
 });
@@ -142,7 +134,7 @@ describe('IntelligentStatisticsPage: the work tab', () => {
     ]);
     expect(log.find((r) => r.path.endsWith('systemUseWisdom'))?.body).toEqual({ orgId: 100 });
 
-    const figures = within(top().getByRole('tabpanel', { name: '工作类' }));
+    const figures = within(inTopPage().getByRole('tabpanel', { name: '工作类' }));
     expect(figure(figures, '注册人数')).toBe('412');
     expect(figure(figures, '单位总数:')).toBe('3');
     const want = cardData('myWorkUseWisdom', UNIT, '2025-1');
@@ -193,8 +185,8 @@ describe('IntelligentStatisticsPage: the work tab', () => {
     await workTabLoaded();
     const task = holdReplies('taskUseWisdom');
     // A pull asks every card again for its quarter; meanwhile the user picks another for one card.
-    await user.click(top().getByRole('button', { name: '下拉' }));
-    expect(top().getByText('正在刷新')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '下拉' }));
+    expect(inTopPage().getByText('正在刷新')).toBeInTheDocument();
     await waitFor(() => expect(task).toHaveLength(1));
     await pickQuarter('任务管理使用情况', '2025年第三季度');
     await waitFor(() => expect(task).toHaveLength(2));
@@ -208,16 +200,16 @@ describe('IntelligentStatisticsPage: the work tab', () => {
   });
 
   it('a pull asks the cards one after another and stops at a failure, the cards keeping their figures', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     await openPage({ orgId: 100 });
     await workTabLoaded();
     const meetBefore = figure(card('会议使用情况'), '发布会议量:');
     server.use(http.post(api(`${REPORT}taskUseWisdom`), () => refuse('统计服务繁忙')));
     const log = reports();
-    await user.click(top().getByRole('button', { name: '下拉' }));
-    expect(await top().findByText('Refresh failed')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '下拉' }));
+    expect(await inTopPage().findByText('Refresh failed')).toBeInTheDocument();
     expect(names(log)).toEqual(['myWorkUseWisdom', 'taskUseWisdom']);
-    expect(toast.mock.calls).toEqual([['统计服务繁忙']]);
+    expect(toasts.texts).toEqual(['统计服务繁忙']);
     expect(figure(card('任务管理使用情况'), '已发布任务量:')).toBe(
       String(cardData('taskUseWisdom', UNIT, '2025-1').publishNum),
     );
@@ -228,8 +220,8 @@ describe('IntelligentStatisticsPage: the work tab', () => {
     await openPage({ orgId: 100 });
     await workTabLoaded();
     const log = reports();
-    await user.click(top().getByRole('button', { name: '下拉' }));
-    expect(await top().findByText('刷新完成')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '下拉' }));
+    expect(await inTopPage().findByText('刷新完成')).toBeInTheDocument();
     expect(names(log)).toEqual(['myWorkUseWisdom', 'taskUseWisdom', 'meetUseWisdom']);
   });
 
@@ -238,7 +230,7 @@ describe('IntelligentStatisticsPage: the work tab', () => {
     ['a reply without a map', () => ok([1, 2]), '服务器返回的数据格式有误'],
     ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '网络异常'],
   ])('%s on a first load: the card says why, and "重试" asks again', async (_, reply, message) => {
-    vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    spyToasts();
     server.use(http.post(api(`${REPORT}meetUseWisdom`), reply, { once: true }));
     await openPage({ orgId: 100 });
     const meet = card('会议使用情况');
@@ -249,27 +241,27 @@ describe('IntelligentStatisticsPage: the work tab', () => {
   });
 
   it('a reply without a map after a success leaves the card as it was and says why', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     await openPage({ orgId: 100 });
     await workTabLoaded();
     const before = figure(card('会议使用情况'), '发布会议量:');
     server.use(http.post(api(`${REPORT}meetUseWisdom`), () => ok('无数据')));
     await pickQuarter('会议使用情况', '2025年第三季度');
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    expect(toast.mock.calls[0]?.[0]).toContain('服务器返回的数据格式有误');
+    await waitFor(() => expect(toasts.texts).toHaveLength(1));
+    expect(toasts.texts[0]).toContain('服务器返回的数据格式有误');
     expect(figure(card('会议使用情况'), '发布会议量:')).toBe(before);
     expect(overlayShown()).toBe(false);
   });
 
   it('a failed quarter list: a toast, the quarter cards never asked, their chips empty', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     server.use(http.get(api('/system/dictData/listQuarterList'), () => refuse('字典服务不可用')));
     const log = reports();
     await openPage({ orgId: 100 });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('字典服务不可用'));
-    await waitFor(() => expect(figure(top(), '注册人数')).toBe('412'));
+    await waitFor(() => expect(toasts.texts).toContain('字典服务不可用'));
+    await waitFor(() => expect(figure(inTopPage(), '注册人数')).toBe('412'));
     expect(card('我的工作使用情况').getByRole('button', { name: '季度：' })).toBeInTheDocument();
-    await user.click(top().getByRole('tab', { name: '考核结果类' }));
+    await user.click(inTopPage().getByRole('tab', { name: '考核结果类' }));
     await waitFor(() => expect(names(log)).toContain('assessmentReportWisdom'));
     expect(names(log).some((n) => /myWork|task|meet/.test(n))).toBe(false);
   });
@@ -280,8 +272,8 @@ describe('IntelligentStatisticsPage: the tabs', () => {
     await openPage({ orgId: 100 });
     await workTabLoaded();
     const log = reports();
-    await user.click(top().getByRole('tab', { name: '评价类' }));
-    expect(top().queryByRole('tabpanel', { name: '工作类' })).toBeNull();
+    await user.click(inTopPage().getByRole('tab', { name: '评价类' }));
+    expect(inTopPage().queryByRole('tabpanel', { name: '工作类' })).toBeNull();
     await waitFor(() => expect(figure(card('奖惩记录使用情况'), '申报人数:')).not.toBe('-'));
     expect(names(log).sort()).toEqual([
       'excellentScoreUseWisdom',
@@ -293,8 +285,8 @@ describe('IntelligentStatisticsPage: the tabs', () => {
     ]);
     await pickQuarter('错情记录使用情况', '2025年第三季度');
     log.length = 0;
-    await user.click(top().getByRole('tab', { name: '工作类' }));
-    await user.click(top().getByRole('tab', { name: '评价类' }));
+    await user.click(inTopPage().getByRole('tab', { name: '工作类' }));
+    await user.click(inTopPage().getByRole('tab', { name: '评价类' }));
     await waitFor(() => expect(log.filter((r) => r.path.endsWith('wrongUseWisdom')).length).toBe(1));
     // Made anew: the first quarter again, and the quarter list is not asked again.
     expect(
@@ -314,7 +306,7 @@ describe('IntelligentStatisticsPage: the tabs', () => {
       await openPage({ orgId: 100 });
       await workTabLoaded();
       const log = reports();
-      await user.click(top().getByRole('tab', { name: '考核结果类' }));
+      await user.click(inTopPage().getByRole('tab', { name: '考核结果类' }));
       await waitFor(() => expect(log.filter((r) => r.path.includes('assessment'))).toHaveLength(3));
       expect(log.filter((r) => r.path.includes('assessment')).map((r) => r.body)).toEqual([
         { orgId: 100, year: '2026' },
@@ -323,7 +315,7 @@ describe('IntelligentStatisticsPage: the tabs', () => {
       ]);
       const report = card('考核上报进度情况');
       await user.click(report.getByRole('button', { name: '年份：2026年' }));
-      const menu = await top().findByRole('listbox', { name: '年份' });
+      const menu = await inTopPage().findByRole('listbox', { name: '年份' });
       expect(within(menu).getAllByRole('option')).toHaveLength(126);
       log.length = 0;
       await user.click(within(menu).getByRole('option', { name: '2025年' }));
@@ -341,12 +333,12 @@ describe('IntelligentStatisticsPage: the tabs', () => {
   it('a pull on the assessment tab sends report, excellence, result', async () => {
     await openPage({ orgId: 100 });
     await workTabLoaded();
-    await user.click(top().getByRole('tab', { name: '考核结果类' }));
+    await user.click(inTopPage().getByRole('tab', { name: '考核结果类' }));
     await waitFor(() => expect(figure(card('考核上报进度情况'), '被考核单位数:')).toBe('3'));
     await waitFor(() => expect(overlayShown()).toBe(false));
     const log = reports();
-    await user.click(top().getByRole('button', { name: '下拉' }));
-    expect(await top().findByText('刷新完成')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '下拉' }));
+    expect(await inTopPage().findByText('刷新完成')).toBeInTheDocument();
     expect(names(log)).toEqual([
       'assessmentReportWisdom',
       'assessmentExcellentWisdom',
@@ -361,15 +353,15 @@ describe('IntelligentStatisticsPage: the honour ranking', () => {
     ['the whole-data view ranks units', { isAll: true }, ZHENG, 3, '县委组织部'],
   ])('%s: ten at most in the card, all of them in the dialog', async (_, props, profile, all, first) => {
     await openPage(props, profile);
-    await user.click(top().getByRole('tab', { name: '评价类' }));
+    await user.click(inTopPage().getByRole('tab', { name: '评价类' }));
     const rank = () => within(card('荣誉币使用情况').getByRole('region', { name: '荣誉币使用率分布情况' }));
     await waitFor(() => expect(rank().getAllByRole('listitem')).toHaveLength(Math.min(all, 10)));
     expect(rank().getAllByRole('listitem')[0]).toHaveTextContent(first);
     await waitFor(() => expect(overlayShown()).toBe(false));
     await user.click(rank().getByRole('button', { name: '荣誉币使用率分布情况' }));
-    const dialog = await top().findByRole('dialog', { name: '荣誉币使用率分布情况' });
+    const dialog = await inTopPage().findByRole('dialog', { name: '荣誉币使用率分布情况' });
     expect(within(dialog).getAllByRole('listitem')).toHaveLength(all);
     await user.click(within(dialog).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(top().queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(inTopPage().queryByRole('dialog')).toBeNull());
   });
 });

@@ -8,6 +8,7 @@ import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { CustomTextF, digitsOnly } from '@/components/CustomTextF';
 import { DatePick } from '@/components/DatePick';
 import { DepSelectView } from '@/components/DepSelectView';
+import { DropdownWidget } from '@/components/DropdownWidget';
 import { confirm } from '@/components/dialogs';
 import { ImageLoader } from '@/components/ImageLoader';
 import { LoadView } from '@/components/LoadView';
@@ -24,7 +25,6 @@ import { QvColors } from '@/const/colors';
 import type { TreeNode } from '@/entity/TreeNode';
 import { storedUser } from '@/storage/storedUser';
 import { iconUrl } from '@/utils/imageAssetWidget';
-import { DropdownWidget } from './components/DropdownWidget';
 import { MultiInputView } from './components/MultiInputView';
 import type { CoinPosition, RegisterDetail, RegisterForm, Superior, SysRole } from './entity/Registration';
 import {

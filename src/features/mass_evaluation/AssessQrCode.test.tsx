@@ -1,35 +1,29 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { CustomCacheManagerWithHandler } from '@/base/imageCache/CustomCacheManagerWithHandler';
 import { navigator } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { DEMO_QR_PATH, renewalSwitch } from '@/mocks/data/massEvaluation';
-import { accountProfiles, issueToken } from '@/mocks/data/users';
+import { accountProfiles } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeGallery, fakeSecureStorage } from '@/platform/fakes';
+import { fakeGallery } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { AssessQrCode } from './AssessQrCode';
 
 let user: UserEvent;
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ReturnType<typeof spyToasts>;
 
 /** 张伟's code as the demo server issued it. */
 const serverCode = () => accountProfiles().find((p) => p.userId === 1001)?.massesEvaluateCode ?? '';
-
-async function logIn(profile: Record<string, unknown>) {
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
-}
 
 /** The code images fetched from now on, by address. */
 function imageFetches(): string[] {
@@ -46,10 +40,9 @@ function imageFetches(): string[] {
 
 beforeEach(() => {
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const overlayShown = () => CustomLoading.getInstence().isShown();
 
 async function open(
@@ -61,12 +54,12 @@ async function open(
 }
 
 async function sheetRows() {
-  await user.click(top().getByRole('button', { name: '更多功能' }));
+  await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
   const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
   return sheet;
 }
 
-const shownImage = () => top().findByRole('img', { name: '我的二维码' });
+const shownImage = () => inTopPage().findByRole('img', { name: '我的二维码' });
 
 describe('AssessQrCode', () => {
   it('shows the image at the profile\u2019s address; without renewal the sheet only saves', async () => {
@@ -130,7 +123,7 @@ describe('AssessQrCode', () => {
     await user.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('二维码更新次数已用完'));
+    await waitFor(() => expect(toasts.texts).toContain('二维码更新次数已用完'));
     expect(overlayShown()).toBe(false);
     expect(fetched).toEqual([serverCode()]);
     expect(JSON.parse((await UserDefault.get(Keys.userInfo)) ?? '{}').massesEvaluateCode).toBe(serverCode());
@@ -140,7 +133,7 @@ describe('AssessQrCode', () => {
     await open();
     await shownImage();
     await user.click((await sheetRows()).getByRole('button', { name: '保存到手机' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功'));
+    await waitFor(() => expect(toasts.texts).toContain('保存成功'));
     expect(fakeGallery.saved).toHaveLength(1);
   });
 
@@ -150,7 +143,7 @@ describe('AssessQrCode', () => {
   ])('with %s shows the empty view and saves nothing', async (_, profile) => {
     const fetched = imageFetches();
     await open(profile);
-    expect(top().getByText('暂无内容')).toBeInTheDocument();
+    expect(inTopPage().getByText('暂无内容')).toBeInTheDocument();
     await user.click((await sheetRows()).getByRole('button', { name: '保存到手机' }));
     await settle();
     expect(fakeGallery.saved).toEqual([]);

@@ -3,18 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
 import { EvaluationStatistic } from './EvaluationStatistic';
 
@@ -23,20 +19,16 @@ const TODAY = new Date(2025, 7, 20, 10, 0);
 
 beforeEach(async () => {
   fixToday(TODAY);
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-
 /** The stars of a row as "*" full, "-" empty and the filled share of the partial one. */
 function stars(caption: string): string {
-  const row = top().getByRole('region', { name: caption });
+  const row = inTopPage().getByRole('region', { name: caption });
   return [...row.querySelectorAll('[data-fill]')]
     .map((star) => {
       const fill = star.getAttribute('data-fill');
@@ -51,11 +43,13 @@ describe('EvaluationStatistic, the quarter mode', () => {
   it('shows the quarter\u2019s average, count and both averages as stars with their points', async () => {
     const sent = logRequests(/getMyTotalMassesEvaluate/);
     renderFrame(<EvaluationStatistic />);
-    await top().findByText('共有23人次评价');
-    expect(top().getByText('4.5')).toBeInTheDocument();
+    await inTopPage().findByText('共有23人次评价');
+    expect(inTopPage().getByText('4.5')).toBeInTheDocument();
     // 105 / 23 = 4.57: four stars and 57 % of the fifth; the points cut, not rounded.
     expect(stars('服务态度')).toBe('****(0.57)');
-    expect(within(top().getByRole('region', { name: '服务态度' })).getByText('4.5分')).toBeInTheDocument();
+    expect(
+      within(inTopPage().getByRole('region', { name: '服务态度' })).getByText('4.5分'),
+    ).toBeInTheDocument();
     expect(stars('业务水平')).toBe('****(0.57)');
     expect(sent.map((r) => r.body)).toEqual([{ userId: 1001, userName: '张伟', quarter: '2024-1' }]);
     expect(CustomLoading.getInstence().isShown()).toBe(false);
@@ -70,29 +64,31 @@ describe('EvaluationStatistic, the quarter mode', () => {
   ])('an average of %s', async (_, value, row, points) => {
     server.use(http.post(api(TOTALS), () => ok({ scoreAvg: value, serviceScoreAvg: value, evaluateNum: 9 })));
     renderFrame(<EvaluationStatistic />);
-    await top().findByText('共有9人次评价');
+    await inTopPage().findByText('共有9人次评价');
     expect(stars('服务态度')).toBe(row);
-    expect(within(top().getByRole('region', { name: '服务态度' })).getByText(points)).toBeInTheDocument();
+    expect(
+      within(inTopPage().getByRole('region', { name: '服务态度' })).getByText(points),
+    ).toBeInTheDocument();
     // Nothing sent: zero.
     expect(stars('业务水平')).toBe('-----');
   });
 
   it('before the reply shows zeros, and a failed reply says why and ends the wait', async () => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     server.use(http.post(api(TOTALS), () => HttpResponse.error()));
     renderFrame(<EvaluationStatistic />);
-    expect(top().getByText('0.0')).toBeInTheDocument();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    expect(inTopPage().getByText('0.0')).toBeInTheDocument();
+    await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
     expect(CustomLoading.getInstence().isShown()).toBe(false);
-    expect(top().getByText('共有0人次评价')).toBeInTheDocument();
+    expect(inTopPage().getByText('共有0人次评价')).toBeInTheDocument();
     expect(stars('服务态度')).toBe('-----');
   });
 
   it('"返回" closes it', async () => {
     renderFrame(<BlankPage />);
     act(() => navigator.push(<EvaluationStatistic />));
-    await waitFor(() => expect(top().getByText('共有23人次评价')).toBeInTheDocument());
-    const backs = top().getAllByRole('button', { name: '返回' });
+    await waitFor(() => expect(inTopPage().getByText('共有23人次评价')).toBeInTheDocument());
+    const backs = inTopPage().getAllByRole('button', { name: '返回' });
     await userEvent.setup().click(backs[backs.length - 1] as HTMLElement);
     await waitFor(() => expect(navigator.top?.name).toBe('BlankPage'));
   });
@@ -112,14 +108,14 @@ describe('EvaluationStatistic, one evaluation', () => {
       />,
     );
     await settle();
-    expect(top().queryByRole('button', { name: /^季度：/ })).toBeNull();
-    expect(top().queryByText('综合评价得分')).toBeNull();
-    expect(top().getByText('2025-06-01 09:30:00')).toBeInTheDocument();
-    expect(top().getByText('第3次评价')).toBeInTheDocument();
+    expect(inTopPage().queryByRole('button', { name: /^季度：/ })).toBeNull();
+    expect(inTopPage().queryByText('综合评价得分')).toBeNull();
+    expect(inTopPage().getByText('2025-06-01 09:30:00')).toBeInTheDocument();
+    expect(inTopPage().getByText('第3次评价')).toBeInTheDocument();
     expect(stars('服务态度')).toBe('****-');
-    expect(top().getByText('4.0分')).toBeInTheDocument();
+    expect(inTopPage().getByText('4.0分')).toBeInTheDocument();
     expect(stars('业务水平')).toBe('*****');
-    expect(top().getByText('5.0分')).toBeInTheDocument();
+    expect(inTopPage().getByText('5.0分')).toBeInTheDocument();
     expect(sent).toEqual([]);
     expect(screen.queryByText(/人次评价/)).toBeNull();
   });

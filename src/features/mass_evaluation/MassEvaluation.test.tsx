@@ -6,21 +6,17 @@ import { resolvePushRoute } from '@/app/push/resolvePushRoute';
 import { registerFramePages } from '@/app/registerPages';
 import { pushPageFor } from '@/app/shell/pushPages';
 import { navigator, routeNameOf } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { moduleByTitle, runModule } from '@/features/home/utils/homeModules';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
 import { storedUser } from '@/storage/storedUser';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
 import { EvaluationCell } from './components/EvaluationCell';
 import { massEvaluation } from './entity/MassEvaluate';
@@ -32,28 +28,21 @@ const TODAY = new Date(2025, 7, 20, 10, 0);
 const WANG = { userId: 1003, nickName: '王芳', roleId: 7 };
 const ZHANG = { userId: 1001, nickName: '张伟', roleId: 2 };
 let user: UserEvent;
-let toast: ReturnType<typeof vi.spyOn>;
-
-async function logIn(profile: Record<string, unknown>) {
-  fakeSecureStorage.data.set('access_token', issueToken(profile.userId as number));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
-}
+let toasts: ReturnType<typeof spyToasts>;
 
 beforeEach(() => {
   fixToday(TODAY);
   giveListsAViewport();
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const rows = () => within(top().getByRole('list', { name: '评价列表' })).queryAllByRole('listitem');
-const card = () => top().getByRole('button', { name: /我的综合得分/ });
+const rows = () => within(inTopPage().getByRole('list', { name: '评价列表' })).queryAllByRole('listitem');
+const card = () => inTopPage().getByRole('button', { name: /我的综合得分/ });
 const overlayShown = () => CustomLoading.getInstence().isShown();
 
 async function open(profile: Record<string, unknown> = WANG) {
@@ -63,12 +52,12 @@ async function open(profile: Record<string, unknown> = WANG) {
 }
 
 async function chooseQuarter(label: string) {
-  await user.click(top().getByRole('button', { name: /^季度：/ }));
+  await user.click(inTopPage().getByRole('button', { name: /^季度：/ }));
   await user.click(await screen.findByRole('option', { name: label }));
 }
 
 async function openSheet() {
-  await user.click(top().getByRole('button', { name: '更多功能' }));
+  await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
   return within(await screen.findByRole('dialog', { name: '更多功能' }));
 }
 
@@ -81,7 +70,7 @@ describe('MassEvaluation', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows()[0]).toHaveTextContent('追***人');
     expect(rows()[0]).toHaveTextContent('第23次评价');
-    expect(top().getByRole('button', { name: '季度：2024年第一季度' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '季度：2024年第一季度' })).toBeInTheDocument();
     expect(sent.map((r) => [r.path, r.body])).toEqual(
       expect.arrayContaining([
         [`${EVALUATE}listMyMassesEvaluate`, { quarter: '2024-1', pageNum: 1, pageSize: 10 }],
@@ -96,7 +85,7 @@ describe('MassEvaluation', () => {
     await chooseQuarter('2024年第二季度');
     await waitFor(() => expect(card()).toHaveTextContent('共有0人次评价'));
     expect(within(card()).getByText('0.0')).toBeInTheDocument();
-    expect(await top().findByText('暂无内容')).toBeInTheDocument();
+    expect(await inTopPage().findByText('暂无内容')).toBeInTheDocument();
   });
 
   it('drops the replies of a quarter no longer chosen, for the list and the totals', async () => {
@@ -133,7 +122,7 @@ describe('MassEvaluation', () => {
     server.use(http.post(api(`${EVALUATE}getMyTotalMassesEvaluate`), () => HttpResponse.error()));
     await logIn(WANG);
     renderFrame(<MassEvaluation />);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
     expect(card()).toHaveTextContent('共有0人次评价');
     expect(overlayShown()).toBe(false);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
@@ -189,7 +178,7 @@ describe('MassEvaluation', () => {
     await user.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认开启' }),
     );
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
     expect(overlayShown()).toBe(false);
     expect(
       (await openSheet()).getByRole('button', { name: '开启更新二维码 （当前状态:关闭）' }),
@@ -260,7 +249,7 @@ describe('the ways to the page', () => {
       });
     });
     await waitFor(() => expect(navigator.top?.name).toBe('MassEvaluation'));
-    expect(await top().findByText('我的综合得分')).toBeInTheDocument();
+    expect(await inTopPage().findByText('我的综合得分')).toBeInTheDocument();
   });
 
   it.each([

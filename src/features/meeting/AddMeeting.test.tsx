@@ -8,13 +8,12 @@ import { pickPerson, pickPersons } from '@/components/personPicker';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { AddMeeting } from './AddMeeting';
 
 vi.mock('@/components/personPicker', () => ({ pickPerson: vi.fn(), pickPersons: vi.fn() }));
@@ -31,15 +30,6 @@ const who = (userId: number, nickName: string): PersonRecord => ({
   userName: nickName,
   avatar: '',
 });
-
-/** 张伟 as his stored profile holds him. */
-async function logInZhang() {
-  await logInAs(1001, ['meeting:meetingPublish']);
-  await UserDefault.saveStr(
-    Keys.userInfo,
-    JSON.stringify({ userId: 1001, nickName: '张伟', permissions: ['meeting:meetingPublish'] }),
-  );
-}
 
 function LoginPage() {
   return <h1>登录页</h1>;
@@ -147,7 +137,7 @@ describe('AddMeeting', () => {
 
   it('publishes the form once, as the server takes it, and closes with "NOTIFY_MEETING_LIST_REFRESH"', async () => {
     const toasts = spyToasts();
-    await logInZhang();
+    await logIn({ userId: 1001, nickName: '张伟', permissions: ['meeting:meetingPublish'] });
     const sent = logRequests(/meeting\/add/);
     const { result } = await openForm();
     await fillAll();
@@ -182,7 +172,7 @@ describe('AddMeeting', () => {
   it('a refusal keeps everything typed and picked, for another try', async () => {
     const toasts = spyToasts();
     server.use(http.post(api('/comps/meeting/add'), () => refuse('会议室已被占用')));
-    await logInZhang();
+    await logIn({ userId: 1001, nickName: '张伟', permissions: ['meeting:meetingPublish'] });
     await openForm();
     await fillAll();
     publish();

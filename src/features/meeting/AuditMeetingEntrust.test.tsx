@@ -6,11 +6,12 @@ import { PageRegistry } from '@/base/pageRegistry';
 import { meetingById, meetingData } from '@/mocks/data/meeting';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { AuditMeetingEntrust } from './AuditMeetingEntrust';
 
 function InfoStub(props: object) {
@@ -21,11 +22,9 @@ beforeEach(() => {
   PageRegistry.register({ MeetingInfo: InfoStub });
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-
 /** 王芳 opens the seeded delegation's to-do above the to-do list. */
 async function open(todoId = 9700) {
-  await logInAs(1003);
+  await logIn({ userId: 1003 });
   const asked = logRequests(/meetingParticipant/);
   renderFrame(<BlankPage title="待办事项" />);
   let result!: Promise<unknown>;
@@ -38,16 +37,16 @@ async function open(todoId = 9700) {
 describe('AuditMeetingEntrust', () => {
   it('says who delegates whom to which meeting, with the notice folded until opened', async () => {
     await open();
-    const sentence = await top().findByText(/委托/, { selector: 'p' });
+    const sentence = await inTopPage().findByText(/委托/, { selector: 'p' });
     expect(sentence).toHaveTextContent(
       '刘洋委托李娜参加"第1期理论学习会"会议，会议通知详情如下：（展开查看）',
     );
-    expect(top().getByText('2024-06-28 16:20:00')).toBeInTheDocument();
-    expect(top().queryByText('机关大楼三楼第二会议室')).toBeNull();
-    fireEvent.click(top().getByText('会议通知详情'));
-    expect(await top().findByText('机关大楼三楼第二会议室')).toBeInTheDocument();
-    expect(top().getByText('2024-07-01 09:00:00 至 2024-07-01 10:30:00')).toBeInTheDocument();
-    fireEvent.click(top().getByRole('button', { name: '查看详情' }));
+    expect(inTopPage().getByText('2024-06-28 16:20:00')).toBeInTheDocument();
+    expect(inTopPage().queryByText('机关大楼三楼第二会议室')).toBeNull();
+    fireEvent.click(inTopPage().getByText('会议通知详情'));
+    expect(await inTopPage().findByText('机关大楼三楼第二会议室')).toBeInTheDocument();
+    expect(inTopPage().getByText('2024-07-01 09:00:00 至 2024-07-01 10:30:00')).toBeInTheDocument();
+    fireEvent.click(inTopPage().getByRole('button', { name: '查看详情' }));
     expect(await screen.findByText('MeetingInfo {"id":31,"readOnly":false}')).toBeInTheDocument();
   });
 
@@ -58,8 +57,8 @@ describe('AuditMeetingEntrust', () => {
     const toasts = spyToasts();
     const changes = watchRecordChanges();
     const { asked, result } = await open();
-    await top().findByText('2024-06-28 16:20:00');
-    fireEvent.click(top().getByRole('button', { name: button }));
+    await inTopPage().findByText('2024-06-28 16:20:00');
+    fireEvent.click(inTopPage().getByRole('button', { name: button }));
     const ask = await screen.findByRole('dialog', { name: '提示' });
     expect(ask).toHaveTextContent(question);
     fireEvent.click(within(ask).getByRole('button', { name: '确认' }));
@@ -79,8 +78,8 @@ describe('AuditMeetingEntrust', () => {
   it('"取消" sends nothing; a refusal keeps the page for another try', async () => {
     const toasts = spyToasts();
     const { asked } = await open();
-    await top().findByText('2024-06-28 16:20:00');
-    fireEvent.click(top().getByRole('button', { name: '确认通过' }));
+    await inTopPage().findByText('2024-06-28 16:20:00');
+    fireEvent.click(inTopPage().getByRole('button', { name: '确认通过' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '取消' }),
     );
@@ -90,7 +89,7 @@ describe('AuditMeetingEntrust', () => {
         HttpResponse.json({ code: 500, msg: '该委托已处理' }),
       ),
     );
-    fireEvent.click(top().getByRole('button', { name: '确认通过' }));
+    fireEvent.click(inTopPage().getByRole('button', { name: '确认通过' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
@@ -103,8 +102,8 @@ describe('AuditMeetingEntrust', () => {
     const toasts = spyToasts();
     server.use(http.get(api('/comps/meetingParticipant/checkMeetingEntrustUser'), () => ok(null)));
     await open();
-    await top().findByText('2024-06-28 16:20:00');
-    fireEvent.click(top().getByRole('button', { name: '确认通过' }));
+    await inTopPage().findByText('2024-06-28 16:20:00');
+    fireEvent.click(inTopPage().getByRole('button', { name: '确认通过' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
@@ -121,17 +120,17 @@ describe('AuditMeetingEntrust', () => {
       ),
     );
     const { asked } = await open();
-    await top().findByText(/刘洋/);
-    expect(top().getByRole('button', { name: '确认通过' })).toBeDisabled();
-    expect(top().getByRole('button', { name: '确认不通过' })).toBeDisabled();
-    fireEvent.click(top().getByText('会议通知详情'));
-    expect(await top().findByRole('button', { name: '查看详情' })).toBeDisabled();
+    await inTopPage().findByText(/刘洋/);
+    expect(inTopPage().getByRole('button', { name: '确认通过' })).toBeDisabled();
+    expect(inTopPage().getByRole('button', { name: '确认不通过' })).toBeDisabled();
+    fireEvent.click(inTopPage().getByText('会议通知详情'));
+    expect(await inTopPage().findByRole('button', { name: '查看详情' })).toBeDisabled();
     expect(asked.filter((r) => !r.path.endsWith('findMeetingByTodoId'))).toEqual([]);
   });
 
   it('a to-do that is not the user\u2019s says so, with "重试"', async () => {
     await open(1);
-    expect(await top().findByText('待办不存在')).toBeInTheDocument();
-    expect(top().getByRole('button', { name: '确认通过' })).toBeDisabled();
+    expect(await inTopPage().findByText('待办不存在')).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '确认通过' })).toBeDisabled();
   });
 });

@@ -4,25 +4,24 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { meetingById } from '@/mocks/data/meeting';
-import { api, ok, refuse } from '@/mocks/envelope';
+import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeImagePicker } from '@/platform/fakes';
-import { memoryImage } from '@/platform/imagePicker';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { addFromAlbum, photo } from '@/test/fixtures';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
-import { logRequests } from '@/test/requestLog';
+import { logRequests, uploadSizes } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { EditMeetingSummaryController } from './EditMeetingSummaryController';
 import type { MeetingInfoEntity } from './entity/MeetingInfoEntity';
 
 let user: UserEvent;
 beforeEach(async () => {
   user = userEvent.setup();
-  await logInAs(1001);
+  await logIn({ userId: 1001 });
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const SUMMARY = api('/comps/meetingSummary/findByMeetingId/:id');
 
 /** Opens the loader above a page, as the notice does; `result` is what it closes with. */
@@ -50,34 +49,19 @@ function saves(): { path: string; body: Record<string, unknown> }[] {
   return out;
 }
 
-/** The sizes of the files uploaded, in the order sent; `refuseOnce` sizes are refused the first time. */
-function uploads(refuseOnce: number[] = []): number[] {
-  const sizes: number[] = [];
-  const left = new Set(refuseOnce);
-  server.use(
-    http.post(api('/comps/upload'), async ({ request }) => {
-      const size = ((await request.clone().formData()).get('uploadFile') as Blob).size;
-      sizes.push(size);
-      if (left.delete(size)) return refuse('文件存储失败');
-      return undefined;
-    }),
-  );
-  return sizes;
-}
-
-const tiles = () => top().queryAllByRole('button', { name: /^查看照片/ });
+const tiles = () => inTopPage().queryAllByRole('button', { name: /^查看照片/ });
 
 /** Album photos of these sizes in bytes (uploads tell them apart by size). */
 async function pickAlbum(...sizes: number[]) {
-  fakeImagePicker.answer(
-    sizes.map((n, i) => memoryImage(new Blob([new Uint8Array(n)], { type: 'image/jpeg' }), `p${i}.jpg`)),
+  await addFromAlbum(
+    user,
+    inTopPage(),
+    sizes.map((n, i) => photo(`p${i}.jpg`, n)),
   );
-  await user.click(top().getByRole('button', { name: '添加图片' }));
-  await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
 }
 
 async function submit() {
-  await user.click(top().getByRole('button', { name: '提交' }));
+  await user.click(inTopPage().getByRole('button', { name: '提交' }));
   const ask = await screen.findByRole('dialog', { name: '提示' });
   expect(ask).toHaveTextContent('是否确认提交？');
   await user.click(within(ask).getByRole('button', { name: '确认' }));
@@ -94,18 +78,18 @@ describe('EditMeetingSummaryController', () => {
     ['a meeting not started', 29, '会议未开始，不能编辑会议备忘录', null],
   ])('%s', async (_, id, heading, text) => {
     open(meeting(id));
-    expect(await top().findByText(heading)).toBeInTheDocument();
-    if (text) expect(top().getByText(text)).toBeInTheDocument();
-    expect(top().getByText('返回', { selector: 'span' })).toBeInTheDocument();
+    expect(await inTopPage().findByText(heading)).toBeInTheDocument();
+    if (text) expect(inTopPage().getByText(text)).toBeInTheDocument();
+    expect(inTopPage().getByText('返回', { selector: 'span' })).toBeInTheDocument();
   });
 
   it('a refused reply shows its msg with "重试", and the retry opens the editor', async () => {
     server.use(http.get(SUMMARY, () => HttpResponse.json({ code: 500, msg: '无权编辑' }), { once: true }));
     open(meeting(28));
-    expect(await top().findByText('无权编辑')).toBeInTheDocument();
-    expect(top().getByText('错误！请联系管理员！')).toBeInTheDocument();
-    await user.click(top().getByRole('button', { name: '重试' }));
-    expect(await top().findByRole('textbox', { name: '会议记录' })).toBeInTheDocument();
+    expect(await inTopPage().findByText('无权编辑')).toBeInTheDocument();
+    expect(inTopPage().getByText('错误！请联系管理员！')).toBeInTheDocument();
+    await user.click(inTopPage().getByRole('button', { name: '重试' }));
+    expect(await inTopPage().findByRole('textbox', { name: '会议记录' })).toBeInTheDocument();
   });
 
   it.each([
@@ -119,27 +103,27 @@ describe('EditMeetingSummaryController', () => {
   ])('never waits for good: %s', async (_, reply, text) => {
     server.use(http.get(SUMMARY, reply));
     open(meeting(28));
-    expect(await top().findByText(text)).toBeInTheDocument();
+    expect(await inTopPage().findByText(text)).toBeInTheDocument();
   });
 
   it('the editor starts from the stored minutes', async () => {
     open(meeting(28));
-    expect(await top().findByRole('textbox', { name: '会议记录' })).toHaveValue(
+    expect(await inTopPage().findByRole('textbox', { name: '会议记录' })).toHaveValue(
       '一、各科室汇报第一季度重点工作完成情况；二、交流经验做法；三、明确第二季度工作重点。',
     );
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    expect(top().getByText('第一季度工作总结会')).toBeInTheDocument();
+    expect(inTopPage().getByText('第一季度工作总结会')).toBeInTheDocument();
   });
 });
 
 describe('EditMeetingSummary: saving', () => {
   it('new minutes with two photos: uploads them, sends "/add", says "添加成功" and closes with the result', async () => {
     const sent = saves();
-    const sizes = uploads();
+    const sizes = uploadSizes();
     const changes = watchRecordChanges();
     const toasts = spyToasts();
     const { result } = open(meeting(43));
-    await user.type(await top().findByRole('textbox', { name: '会议记录' }), '部署汛期安全生产工作');
+    await user.type(await inTopPage().findByRole('textbox', { name: '会议记录' }), '部署汛期安全生产工作');
     await pickAlbum(11, 12);
     await waitFor(() => expect(tiles()).toHaveLength(2));
     await submit();
@@ -166,11 +150,11 @@ describe('EditMeetingSummary: saving', () => {
 
   it('stored minutes saved unchanged send the same two addresses to "/edit" with summaryId', async () => {
     const sent = saves();
-    const sizes = uploads();
+    const sizes = uploadSizes();
     const toasts = spyToasts();
     const stored = meetingById(28)?.summary?.images;
     const { result } = open(meeting(28));
-    await top().findByRole('textbox', { name: '会议记录' });
+    await inTopPage().findByRole('textbox', { name: '会议记录' });
     await submit();
     await expect(result).resolves.toBe('NOTIFY_MEETING_INFO_REFRESH');
     expect(toasts.texts).toContain('编辑成功');
@@ -182,9 +166,9 @@ describe('EditMeetingSummary: saving', () => {
   it('with every stored photo removed the edit carries no images', async () => {
     const sent = saves();
     const { result } = open(meeting(28));
-    await top().findByRole('textbox', { name: '会议记录' });
+    await inTopPage().findByRole('textbox', { name: '会议记录' });
     for (const n of [2, 1]) {
-      await user.click(top().getByRole('button', { name: `删除照片${n}` }));
+      await user.click(inTopPage().getByRole('button', { name: `删除照片${n}` }));
       const ask = await screen.findByRole('dialog', { name: '提示' });
       expect(ask).toHaveTextContent('是否确认删除该照片');
       await user.click(within(ask).getByRole('button', { name: '确认' }));
@@ -199,9 +183,9 @@ describe('EditMeetingSummary: saving', () => {
     const sent = saves();
     const toasts = spyToasts();
     open(meeting(43));
-    await top().findByRole('textbox', { name: '会议记录' });
+    await inTopPage().findByRole('textbox', { name: '会议记录' });
     await pickAlbum(11);
-    await user.click(top().getByRole('button', { name: '提交' }));
+    await user.click(inTopPage().getByRole('button', { name: '提交' }));
     expect(toasts.texts).toEqual(['内容或图片不能为空']);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(sent).toEqual([]);
@@ -209,12 +193,12 @@ describe('EditMeetingSummary: saving', () => {
 
   it('a photo whose upload fails stops the save and keeps every tile; the retry uploads only that photo', async () => {
     const sent = saves();
-    const sizes = uploads([12]);
+    const sizes = uploadSizes([12]);
     const toasts = spyToasts();
     const stored = meetingById(28)?.summary?.images;
     const result = vi.fn();
     void open(meeting(28)).result.then(result);
-    await top().findByRole('textbox', { name: '会议记录' });
+    await inTopPage().findByRole('textbox', { name: '会议记录' });
     await pickAlbum(11, 12);
     await waitFor(() => expect(tiles()).toHaveLength(4));
     await submit();
@@ -242,7 +226,7 @@ describe('EditMeetingSummary: saving', () => {
     server.use(http.post(api('/comps/meetingSummary/edit'), () => ok(false, { msg: '备忘录已归档' })));
     const toasts = spyToasts();
     open(meeting(28));
-    const field = await top().findByRole('textbox', { name: '会议记录' });
+    const field = await inTopPage().findByRole('textbox', { name: '会议记录' });
     await user.clear(field);
     await user.type(field, '补充会议记录');
     await pickAlbum(11);
@@ -251,7 +235,7 @@ describe('EditMeetingSummary: saving', () => {
     await waitFor(() => expect(toasts.texts).toEqual(['备忘录已归档']));
     expect(navigator.top?.name).toBe('EditMeetingSummaryController');
     expect(tiles()).toHaveLength(3);
-    expect(top().getByRole('textbox', { name: '会议记录' })).toHaveValue('补充会议记录');
+    expect(inTopPage().getByRole('textbox', { name: '会议记录' })).toHaveValue('补充会议记录');
   });
 
   it('a second tap on "提交" while the save is under way sends nothing more', async () => {
@@ -267,10 +251,10 @@ describe('EditMeetingSummary: saving', () => {
     );
     const sent = saves();
     const { result } = open(meeting(28));
-    await top().findByRole('textbox', { name: '会议记录' });
+    await inTopPage().findByRole('textbox', { name: '会议记录' });
     await submit();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(top().getByRole('button', { name: '提交' })).toBeDisabled();
+    expect(inTopPage().getByRole('button', { name: '提交' })).toBeDisabled();
     release();
     await expect(result).resolves.toBe('NOTIFY_MEETING_INFO_REFRESH');
     expect(sent).toHaveLength(1);
@@ -288,11 +272,11 @@ describe('EditMeetingSummary: the photo limit', () => {
     const toasts = spyToasts();
     const asked = logRequests(/upload/);
     open(meeting(43));
-    await top().findByRole('textbox', { name: '会议记录' });
+    await inTopPage().findByRole('textbox', { name: '会议记录' });
     await waitFor(() => expect(tiles()).toHaveLength(13));
     await pickAlbum(11, 12, 13, 14);
     await waitFor(() => expect(tiles()).toHaveLength(15));
-    await user.click(top().getByRole('button', { name: '添加图片' }));
+    await user.click(inTopPage().getByRole('button', { name: '添加图片' }));
     await settle();
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
     expect(toasts.texts.at(-1)).toBe('最多上传15张照片，长按照片可删除');

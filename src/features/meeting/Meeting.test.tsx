@@ -10,8 +10,9 @@ import { fakeQrScanner } from '@/platform/fakes';
 import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { Meeting } from './Meeting';
 
 const PUBLISH = ['meeting:meetingPublish'];
@@ -53,7 +54,7 @@ beforeEach(() => {
 });
 
 async function open(permissions: string[] = PUBLISH) {
-  await logInAs(1001, permissions);
+  await logIn({ userId: 1001, permissions: permissions });
   const asked = logRequests(/selectMyMeetingList|signin/);
   renderFrame(<Meeting />);
   await screen.findByRole('button', { name: /第11期理论学习会/ });
@@ -153,7 +154,7 @@ describe('Meeting', () => {
         ok([{ title: '无编号会议' }, { meetingId: 7, title: '有编号会议' }], { total: 2 }),
       ),
     );
-    await logInAs(1001, PUBLISH);
+    await logIn({ userId: 1001, permissions: PUBLISH });
     renderFrame(<Meeting />);
     fireEvent.click(await screen.findByRole('button', { name: /无编号会议/ }));
     fireEvent.click(

@@ -13,8 +13,9 @@ import { fakeQrScanner } from '@/platform/fakes';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { MeetingInfo } from './MeetingInfo';
 
 /** The colleague picker as the notice opens it: each row hands its person over. */
@@ -54,7 +55,7 @@ beforeEach(() => {
 });
 
 async function open(id: number, { userId = 1001, readOnly = false } = {}) {
-  await logInAs(userId);
+  await logIn({ userId });
   const asked = logRequests(/meeting/);
   renderFrame(<MeetingInfo id={id} readOnly={readOnly} />);
   await screen.findByText('会议发布人/会议发布时间');
@@ -153,7 +154,7 @@ describe('MeetingInfo: the notice', () => {
   it('a reply it cannot read says why; a later one that fails keeps the page shown', async () => {
     const toasts = spyToasts();
     answer({ meetingId: 8, title: ['会'] });
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingInfo id={8} />);
     expect(await screen.findByText('服务器返回的数据格式有误（data.title）')).toBeInTheDocument();
     answer({ meetingId: 8, title: '季度会' });
@@ -198,7 +199,7 @@ describe('MeetingInfo: the staff\u2019s rows', () => {
 
 describe('MeetingInfo: revoking', () => {
   async function openAbove(id: number) {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const asked = logRequests(/deleteMeetingById/);
     renderFrame(<BlankPage />);
     let result!: Promise<unknown>;
@@ -242,7 +243,7 @@ describe('MeetingInfo: revoking', () => {
 describe('MeetingInfo: delegated attendance', () => {
   it('sends nothing before the meeting has loaded: no sheet to ask from', async () => {
     server.use(http.get(api('/comps/meeting/findById/:id'), () => new Promise<Response>(() => {})));
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingInfo id={25} />);
     await settle();
     expect(screen.queryByRole('button', { name: '更多功能' })).toBeNull();

@@ -8,10 +8,10 @@ import { RecordKinds } from '@/const/events';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
-import { giveListsAViewport } from '@/test/listViewport';
+import { giveListsAViewport, scrollToListEnd } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs } from '@/test/wrongRecordPages';
 import { MeetingListReleasedByMe } from './MeetingListReleasedByMe';
 
 function InfoPage({ id, readOnly }: { id: number; readOnly?: boolean }) {
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe('MeetingListReleasedByMe', () => {
   it('asks for the stored user\u2019s own meetings, ten a page, and opens one editable', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const asked = logRequests(/meeting\/list/);
     renderFrame(<MeetingListReleasedByMe />);
     fireEvent.click(await screen.findByRole('button', { name: /第二季度工作推进会/ }));
@@ -44,24 +44,15 @@ describe('MeetingListReleasedByMe', () => {
         return ok(rows.slice((n - 1) * 10, n * 10), { total: 23 });
       }),
     );
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const asked = logRequests(/meeting\/list/);
     renderFrame(<MeetingListReleasedByMe />);
-    const scroller = () => document.querySelector('[data-list-status]') as HTMLElement;
-    await waitFor(
-      () => {
-        // Each look scrolls to the end, as a user would, until the list says there is no more.
-        scroller().scrollTop = 100_000;
-        fireEvent.scroll(scroller());
-        expect(screen.getByText('没有更多了')).toBeInTheDocument();
-      },
-      { timeout: 8000 },
-    );
+    await scrollToListEnd();
     expect(asked.map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
   });
 
   it('asks again from page 1 after a publish, not after a return without one', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const asked = logRequests(/meeting\/list/);
     renderFrame(<MeetingListReleasedByMe />);
     await screen.findByRole('button', { name: /第二季度工作推进会/ });
@@ -79,7 +70,7 @@ describe('MeetingListReleasedByMe', () => {
 
   it('shows a meeting without a title or place as empty lines', async () => {
     server.use(http.get(api('/comps/meeting/list'), () => ok([{ meetingId: 9 }], { total: 1 })));
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingListReleasedByMe />);
     const row = await screen.findByRole('button', { name: /至/ });
     expect(row).toHaveTextContent(/^\s*至\s*$/);

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
-import { logInAs } from '@/test/wrongRecordPages';
+import { logIn } from '@/test/session';
 import { qrModules } from './components/QrCodeView';
 import { MeetingInfoComponent } from './MeetingInfoComponent';
 import { MeetingQrCode } from './MeetingQrCode';
@@ -29,7 +29,7 @@ async function scan(text: string): Promise<string | null> {
 }
 
 beforeEach(async () => {
-  await logInAs(1001);
+  await logIn({ userId: 1001 });
 });
 
 function meeting(data: Record<string, unknown>) {

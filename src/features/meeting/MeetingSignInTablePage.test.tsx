@@ -9,8 +9,9 @@ import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { MeetingSignInTablePage } from './MeetingSignInTablePage';
 
 /** The colleague picker: closes with 马军. */
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 async function open(id: number, { userId = 1001, readOnly = false } = {}) {
-  await logInAs(userId);
+  await logIn({ userId: userId });
   const asked = logRequests(/meetingParticipant|getGenerateWrongContent/);
   renderFrame(<MeetingSignInTablePage id={String(id)} readOnly={readOnly} />);
   await screen.findByRole('table', { name: '签到情况' });
@@ -138,7 +139,7 @@ describe('MeetingSignInTablePage: the table', () => {
         HttpResponse.json({ code: 500, msg: '系统繁忙' }),
       ),
     );
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingSignInTablePage id="29" />);
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument();
     server.resetHandlers();

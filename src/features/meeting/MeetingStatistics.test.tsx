@@ -7,8 +7,9 @@ import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { BlankPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
-import { logInAs, spyToasts } from '@/test/wrongRecordPages';
 import { MeetingStatistics } from './MeetingStatistics';
 
 afterEach(() => {
@@ -24,7 +25,7 @@ function figures(card: string): string[] {
 
 async function open() {
   fixToday(new Date(2025, 7, 15));
-  await logInAs(1001);
+  await logIn({ userId: 1001 });
   const asked = logRequests(/getMeetingStatistics/);
   renderFrame(<BlankPage title="会议通知列表" />);
   act(() => {

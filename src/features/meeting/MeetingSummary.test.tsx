@@ -1,21 +1,19 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { renderFrame } from '@/test/frame';
-import { logInAs } from '@/test/wrongRecordPages';
+import { inTopPage, renderFrame } from '@/test/frame';
+import { logIn } from '@/test/session';
 import { MeetingSummary } from './MeetingSummary';
-
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 
 function answer(minutes: Record<string, unknown>) {
   server.use(http.get(api('/comps/meetingSummary/findByMeetingId/:id'), () => ok(minutes)));
 }
 
 async function open(id: number) {
-  await logInAs(1001);
+  await logIn({ userId: 1001 });
   renderFrame(<MeetingSummary id={id} />);
   await screen.findByText('会议记录');
 }
@@ -40,7 +38,7 @@ describe('MeetingSummary', () => {
     expect(thumbs.map((t) => t.getAttribute('aria-label'))).toEqual(['查看图片1', '查看图片2']);
     fireEvent.click(thumbs[1] as HTMLElement);
     await waitFor(() => expect(navigator.top?.name).toBe('CustomImagePage'));
-    expect(top().getByRole('status')).toHaveTextContent('2 / 2');
+    expect(inTopPage().getByRole('status')).toHaveTextContent('2 / 2');
   });
 
   it.each([
@@ -59,7 +57,7 @@ describe('MeetingSummary', () => {
         HttpResponse.json({ code: 500, msg: '会议不存在' }),
       ),
     );
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame(<MeetingSummary id={99} />);
     expect(await screen.findByText('会议不存在')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();

@@ -12,6 +12,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakePreferences, fakeSecureStorage } from '@/platform/fakes';
+import { fakePush } from '@/platform/push';
 import { inTopPage } from '@/test/frame';
 import { ChangePassword, type ChangePasswordProps } from './ChangePassword';
 import { ChangePasswordTexts } from './utils/passwordRules';
@@ -199,6 +200,9 @@ describe('ChangePassword, logged in', () => {
     expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['main', 'Login']);
     await waitFor(() => expect(fakePreferences.data.get('userInfo')).toBe(''));
     expect(fakeSecureStorage.data.get('access_token')).toBe('');
+    // The device leaves the user's pushes, as at every end of a session.
+    expect(fakePush?.alias).toBeNull();
+    expect(fakePush?.calls).toEqual(expect.arrayContaining(['deleteAlias', 'cleanTags']));
   });
 
   it('without a profile phone the code request stops with "未获取到用户手机号"', async () => {

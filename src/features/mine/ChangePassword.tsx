@@ -1,7 +1,7 @@
 import './ChangePassword.css';
 import { Input } from 'antd-mobile';
 import { useEffect, useId, useState } from 'react';
-import { bus } from '@/base/EventBus';
+import { Global } from '@/base/Global';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { initPlatformState } from '@/base/pushRegistration';
@@ -17,9 +17,7 @@ import { digitsOnly } from '@/components/CustomTextF';
 import { PasswordEye } from '@/components/PasswordEye';
 import { PimInput } from '@/components/PimInput';
 import { useOneAction } from '@/components/useOneAction';
-import { Events } from '@/const/events';
 import { SendCodeButton, type SendCodeModel } from '@/features/login/SendCodeButton';
-import { clearSession } from '@/storage/session';
 import { readStoredUser } from '@/storage/storedUser';
 import { AccountTexts, PASSWORD_MAX, PHONE_LENGTH, passwordInput, phoneInput } from '@/utils/accountRules';
 import {
@@ -101,8 +99,7 @@ export function ChangePassword({ onBack, isForgot = false, phone: givenPhone }: 
           return;
         }
         if (navigator.canPop()) closePage();
-        void clearSession();
-        bus.emit(Events.userInfo, '');
+        void Global.endSession();
         onBack?.();
         PageRegistry.push('Login', { flag: true });
       },

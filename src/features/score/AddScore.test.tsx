@@ -1,24 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { scoreData } from '@/mocks/data/score';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { memoryDocument } from '@/platform/documentPicker';
-import { fakeDocumentPicker, fakeImagePicker, fakeSecureStorage } from '@/platform/fakes';
-import { memoryImage } from '@/platform/imagePicker';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { fakeDocumentPicker } from '@/platform/fakes';
+import { addNumberedPhotos } from '@/test/fixtures';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { bodiesSentTo, uploadSizes } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { AddScore, type AddScoreProps } from './AddScore';
 import { AddScoreTexts as T } from './utils/addScoreForm';
 
@@ -27,7 +26,7 @@ const LIU: PersonRecord = { userId: 1004, nickName: '刘洋', userName: '刘洋'
 const WANG: PersonRecord = { userId: 1003, nickName: '王芳', userName: '王芳', avatar: '' };
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 /** What the person picker closes with next. */
 let pickerAnswer: PersonRecord[];
 let pickerTitles: unknown[];
@@ -44,49 +43,15 @@ function PickerStub(props: { title?: string }) {
 }
 PickerStub.routeName = 'MyFollowersList';
 
-/** Bodies of the requests sent to a path, as JSON; the request goes on to the fake server. */
-function recordBodies(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.clone().json()) as Record<string, unknown>);
-      return undefined;
-    }),
-  );
-  return bodies;
-}
-
-/** The file sent by an upload request (files differ by size: jsdom's forms lose their names). */
-async function uploadedFile(request: Request): Promise<Blob> {
-  return (await request.clone().formData()).get('uploadFile') as Blob;
-}
-
-/** The sizes of the files uploaded, in the order the uploads were sent. */
-function recordUploads(): number[] {
-  const sizes: number[] = [];
-  server.use(
-    http.post(api('/comps/upload'), async ({ request }) => {
-      sizes.push((await uploadedFile(request)).size);
-      return undefined;
-    }),
-  );
-  return sizes;
-}
-
 beforeEach(async () => {
   // Keys go without a pause between them: the form's tests type a good deal.
   user = userEvent.setup({ delay: null });
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
   pickerAnswer = [LIU, WANG];
   pickerTitles = [];
   PageRegistry.register({ MyFollowersList: PickerStub });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
 });
-
-const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const inTop = () => within(top());
 
 /** Opens the form above a list page; `result` is what it closes with. */
 async function open(props: AddScoreProps = {}): Promise<{ result: Promise<unknown> }> {
@@ -95,49 +60,36 @@ async function open(props: AddScoreProps = {}): Promise<{ result: Promise<unknow
   act(() => {
     result = navigator.pushForResult(<AddScore {...props} />);
   });
-  await inTop().findByRole('heading', { name: props.id ? T.titleEdit : T.titleNew });
+  await inTopPage().findByRole('heading', { name: props.id ? T.titleEdit : T.titleNew });
   return { result };
 }
 
-const photo = (name: string, bytes: number) =>
-  memoryImage(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
-
-/** Album photos; the n-th of a form's photos is 10 + n bytes long, so the uploads tell them apart. */
-async function addAlbumPhotos(...names: string[]) {
-  const shown = inTop().queryAllByRole('button', { name: /^查看照片/ }).length;
-  fakeImagePicker.answer(names.map((n, i) => photo(n, 11 + shown + i)));
-  await user.click(inTop().getByRole('button', { name: '添加图片' }));
-  await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
-  await inTop().findByRole('button', { name: `查看照片${shown + names.length}` });
-}
-
 async function pickDay() {
-  await user.click(inTop().getByRole('button', { name: /^奖惩时间/ }));
-  await user.click(await screen.findByText('确定'));
+  await confirmPicker(user, inTopPage().getByRole('button', { name: /^奖惩时间/ }));
   await waitFor(() =>
-    expect(inTop().getByRole('button', { name: /^奖惩时间，\d{4}-\d{2}-\d{2}$/ })).toBeTruthy(),
+    expect(inTopPage().getByRole('button', { name: /^奖惩时间，\d{4}-\d{2}-\d{2}$/ })).toBeTruthy(),
   );
 }
 
 async function addMembers() {
-  await user.click(inTop().getByRole('button', { name: '添加团队人员' }));
+  await user.click(inTopPage().getByRole('button', { name: '添加团队人员' }));
   await user.click(await screen.findByRole('button', { name: '选好了' }));
-  await inTop().findByRole('textbox', { name: `${pickerAnswer[0]?.userName}的分值` });
+  await inTopPage().findByRole('textbox', { name: `${pickerAnswer[0]?.userName}的分值` });
 }
 
 /** Fills a new declaration: the reason, today, 刘洋 and 王芳 with 0.5 each of the total 1, two photos. */
 async function fillForm() {
-  await user.type(inTop().getByRole('textbox', { name: '申报理由' }), '组工信息被市委组织部刊发');
+  await user.type(inTopPage().getByRole('textbox', { name: '申报理由' }), '组工信息被市委组织部刊发');
   await pickDay();
-  await waitFor(() => expect(inTop().getByRole('button', { name: '申报分值：1分' })).toBeTruthy());
+  await waitFor(() => expect(inTopPage().getByRole('button', { name: '申报分值：1分' })).toBeTruthy());
   await addMembers();
-  await user.type(inTop().getByRole('textbox', { name: '刘洋的分值' }), '0.5');
-  await user.type(inTop().getByRole('textbox', { name: '王芳的分值' }), '0.50');
-  await addAlbumPhotos('a.jpg', 'b.jpg');
+  await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '0.5');
+  await user.type(inTopPage().getByRole('textbox', { name: '王芳的分值' }), '0.50');
+  await addNumberedPhotos(user, inTopPage(), 'a.jpg', 'b.jpg');
 }
 
 async function submit() {
-  await user.click(inTop().getByRole('button', { name: '提交申报' }));
+  await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
   const dialog = await screen.findByRole('dialog', { name: '提示' });
   expect(within(dialog).getByText(T.confirm)).toBeTruthy();
   await user.click(within(dialog).getByText('确认'));
@@ -145,9 +97,8 @@ async function submit() {
 
 describe('AddScore, a new declaration', () => {
   it('saves the form with its uploaded photos, announces the change and closes with "NOTIFY_PAGE_REFRESH"', async () => {
-    const saved = recordBodies(`${SCORE}saveExcellentScore`);
+    const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
     const changes = watchRecordChanges();
-    const success = vi.spyOn(ShowToast, 'success');
     const { result } = await open();
     await fillForm();
     expect(pickerTitles).toEqual([
@@ -156,7 +107,7 @@ describe('AddScore, a new declaration', () => {
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
-    expect(success).toHaveBeenCalledWith(T.added);
+    expect(toasts.texts).toContain(T.added);
     expect(changes).toEqual([['excellentScore']]);
     expect(saved).toHaveLength(1);
     const body = saved[0] as Record<string, unknown>;
@@ -188,20 +139,20 @@ describe('AddScore, a new declaration', () => {
   });
 
   it('the total sheet keeps the chosen code and shows its label; shares that miss it are refused', async () => {
-    const saved = recordBodies(`${SCORE}saveExcellentScore`);
+    const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
     const { result } = await open();
     await fillForm();
-    await user.click(inTop().getByRole('button', { name: '申报分值：1分' }));
+    await user.click(inTopPage().getByRole('button', { name: '申报分值：1分' }));
     const sheet = within(await screen.findByRole('dialog', { name: T.totalSheet }));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['0.5分', '1分', '2分', '3分']);
     await user.click(sheet.getByRole('button', { name: '2分' }));
-    await inTop().findByRole('button', { name: '申报分值：2分' });
+    await inTopPage().findByRole('button', { name: '申报分值：2分' });
 
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.mismatch);
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.mismatch);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
 
-    const liu = inTop().getByRole('textbox', { name: '刘洋的分值' });
+    const liu = inTopPage().getByRole('textbox', { name: '刘洋的分值' });
     await user.clear(liu);
     await user.type(liu, '1.5');
     await submit();
@@ -210,68 +161,61 @@ describe('AddScore, a new declaration', () => {
   });
 
   it('stops at the first check that fails and sends nothing', async () => {
-    const saved = recordBodies(`${SCORE}saveExcellentScore`);
+    const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
     await open();
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noContent);
-    await user.type(inTop().getByRole('textbox', { name: '申报理由' }), '档案审核');
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noTime);
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noContent);
+    await user.type(inTopPage().getByRole('textbox', { name: '申报理由' }), '档案审核');
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noTime);
     await pickDay();
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noMembers);
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noMembers);
     await addMembers();
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noPhoto);
-    await addAlbumPhotos('a.jpg');
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noPhoto);
+    await addNumberedPhotos(user, inTopPage(), 'a.jpg');
     // A lone point leaves the share empty; a lone minus is no share either.
-    await user.type(inTop().getByRole('textbox', { name: '刘洋的分值' }), '.');
-    await user.type(inTop().getByRole('textbox', { name: '王芳的分值' }), '-');
-    expect(inTop().getByRole('textbox', { name: '刘洋的分值' })).toHaveValue('');
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noShare);
-    await user.type(inTop().getByRole('textbox', { name: '刘洋的分值' }), '1|');
-    expect(inTop().getByRole('textbox', { name: '刘洋的分值' })).toHaveValue('1');
-    await user.click(inTop().getByRole('button', { name: '提交申报' }));
-    expect(toast).toHaveBeenLastCalledWith(T.noShare);
+    await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '.');
+    await user.type(inTopPage().getByRole('textbox', { name: '王芳的分值' }), '-');
+    expect(inTopPage().getByRole('textbox', { name: '刘洋的分值' })).toHaveValue('');
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noShare);
+    await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '1|');
+    expect(inTopPage().getByRole('textbox', { name: '刘洋的分值' })).toHaveValue('1');
+    await user.click(inTopPage().getByRole('button', { name: '提交申报' }));
+    expect(toasts.texts.at(-1)).toBe(T.noShare);
     expect(saved).toEqual([]);
   });
 
   it('a person picked again keeps one row and one share', async () => {
     await open();
     await addMembers();
-    await user.type(inTop().getByRole('textbox', { name: '刘洋的分值' }), '2');
+    await user.type(inTopPage().getByRole('textbox', { name: '刘洋的分值' }), '2');
     pickerAnswer = [LIU];
-    await user.click(inTop().getByRole('button', { name: '添加团队人员' }));
+    await user.click(inTopPage().getByRole('button', { name: '添加团队人员' }));
     await user.click(await screen.findByRole('button', { name: '选好了' }));
     await settle();
-    expect(inTop().getAllByRole('textbox', { name: '刘洋的分值' })).toHaveLength(1);
-    expect(inTop().getByRole('textbox', { name: '刘洋的分值' })).toHaveValue('2');
-    await user.click(inTop().getByRole('button', { name: '移除王芳' }));
-    expect(inTop().queryByRole('textbox', { name: '王芳的分值' })).toBeNull();
+    expect(inTopPage().getAllByRole('textbox', { name: '刘洋的分值' })).toHaveLength(1);
+    expect(inTopPage().getByRole('textbox', { name: '刘洋的分值' })).toHaveValue('2');
+    await user.click(inTopPage().getByRole('button', { name: '移除王芳' }));
+    expect(inTopPage().queryByRole('textbox', { name: '王芳的分值' })).toBeNull();
   });
 
   it('a photo whose upload fails keeps the form and saves nothing; the retry sends only that photo', async () => {
-    const saved = recordBodies(`${SCORE}saveExcellentScore`);
-    let refusals = 1;
-    server.use(
-      http.post(api('/comps/upload'), async ({ request }) => {
-        // The second photo (12 bytes) is refused once.
-        if ((await uploadedFile(request)).size === 12 && refusals-- > 0) return refuse('文件存储失败');
-        return undefined;
-      }),
-    );
-    const uploads = recordUploads();
+    const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
+    // The second photo (12 bytes) is refused once.
+    const uploads = uploadSizes([12]);
     const result = vi.fn();
     void (await open()).result.then(result);
     await fillForm();
     await submit();
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('照片2上传失败，请重新提交（文件存储失败）'));
+    await waitFor(() => expect(toasts.texts).toContain('照片2上传失败，请重新提交（文件存储失败）'));
     expect(saved).toEqual([]);
     expect(result).not.toHaveBeenCalled();
-    expect(inTop().getByRole('textbox', { name: '申报理由' })).toHaveValue('组工信息被市委组织部刊发');
-    expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(2);
+    expect(inTopPage().getByRole('textbox', { name: '申报理由' })).toHaveValue('组工信息被市委组织部刊发');
+    expect(inTopPage().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(2);
     expect(document.querySelector('.qv-loading-mask')).toBeNull();
     expect([...uploads].sort()).toEqual([11, 12]);
 
@@ -282,7 +226,7 @@ describe('AddScore, a new declaration', () => {
   });
 
   it('a second tap while the declaration is being sent sends nothing more', async () => {
-    const saved = recordBodies(`${SCORE}saveExcellentScore`);
+    const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -296,7 +240,7 @@ describe('AddScore, a new declaration', () => {
     const { result } = await open();
     await fillForm();
     await submit();
-    const button = inTop().getByRole('button', { name: '提交申报' });
+    const button = inTopPage().getByRole('button', { name: '提交申报' });
     await waitFor(() => expect(button).toBeDisabled());
     fireEvent.click(button);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
@@ -306,17 +250,16 @@ describe('AddScore, a new declaration', () => {
   });
 
   it('takes documents of the allowed types up to 10 MB and saves their addresses', async () => {
-    const saved = recordBodies(`${SCORE}saveExcellentScore`);
+    const saved = bodiesSentTo(`${SCORE}saveExcellentScore`);
     const { result } = await open();
     await fillForm();
     fakeDocumentPicker.answer(memoryDocument(new Blob(['%PDF-1.4']), '方案.pdf'));
-    await user.click(inTop().getByRole('button', { name: '添加附件' }));
-    await inTop().findByText('方案.pdf');
-    const refused = vi.spyOn(ShowToast, 'error');
+    await user.click(inTopPage().getByRole('button', { name: '添加附件' }));
+    await inTopPage().findByText('方案.pdf');
     fakeDocumentPicker.answer(memoryDocument(new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), '大.docx'));
-    await user.click(inTop().getByRole('button', { name: '添加附件' }));
-    await waitFor(() => expect(refused).toHaveBeenCalledWith(T.documentRefused));
-    expect(inTop().queryByText('大.docx')).toBeNull();
+    await user.click(inTopPage().getByRole('button', { name: '添加附件' }));
+    await waitFor(() => expect(toasts.texts).toContain(T.documentRefused));
+    expect(inTopPage().queryByText('大.docx')).toBeNull();
     expect(fakeDocumentPicker.calls.at(-1)?.extensions).toEqual(['pdf', 'doc', 'docx', 'xls', 'xlsx']);
     await submit();
 
@@ -331,29 +274,28 @@ describe('AddScore, editing a declaration', () => {
   it('loads the record, and updates it with its id, its own keys and the photos kept', async () => {
     const record = notPassed();
     if (!record) throw new Error('the demo has a declaration of 张伟 not passed');
-    const updated = recordBodies(`${SCORE}updateExcellentScore`);
-    const success = vi.spyOn(ShowToast, 'success');
+    const updated = bodiesSentTo(`${SCORE}updateExcellentScore`);
     const { result } = await open({ id: record.id });
     await waitFor(() =>
-      expect(inTop().getByRole('textbox', { name: '申报理由' })).toHaveValue(record.content),
+      expect(inTopPage().getByRole('textbox', { name: '申报理由' })).toHaveValue(record.content),
     );
-    expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(
+    expect(inTopPage().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(
       record.picture.split(',').length,
     );
     // Its total 1.5 is no value of the dictionary: the row stays empty until one is picked.
-    expect(inTop().getByRole('button', { name: '申报分值：' })).toBeTruthy();
-    await user.click(inTop().getByRole('button', { name: '申报分值：' }));
+    expect(inTopPage().getByRole('button', { name: '申报分值：' })).toBeTruthy();
+    await user.click(inTopPage().getByRole('button', { name: '申报分值：' }));
     await user.click(
       within(await screen.findByRole('dialog', { name: T.totalSheet })).getByRole('button', { name: '2分' }),
     );
-    const share = inTop().getByRole('textbox', { name: '张伟的分值' });
+    const share = inTopPage().getByRole('textbox', { name: '张伟的分值' });
     expect(share).toHaveValue('1.5');
     await user.clear(share);
     await user.type(share, '2');
     await submit();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
-    expect(success).toHaveBeenCalledWith(T.updated);
+    expect(toasts.texts).toContain(T.updated);
     expect(updated[0]).toMatchObject({
       id: record.id,
       status: 0,
@@ -371,17 +313,17 @@ describe('AddScore, editing a declaration', () => {
     server.use(
       http.get(api(`${SCORE}getExcellentScoreById/:id`), () => (refused ? refuse('记录不存在') : undefined)),
     );
-    const updated = recordBodies(`${SCORE}updateExcellentScore`);
+    const updated = bodiesSentTo(`${SCORE}updateExcellentScore`);
     await open({ id: record.id });
-    const failed = await inTop().findByRole('alert');
+    const failed = await inTopPage().findByRole('alert');
     expect(failed).toHaveTextContent('记录不存在');
-    expect(toast).not.toHaveBeenCalled();
-    expect(inTop().queryByRole('button', { name: '提交申报' })).toBeNull();
+    expect(toasts.texts).toEqual([]);
+    expect(inTopPage().queryByRole('button', { name: '提交申报' })).toBeNull();
 
     refused = false;
     await user.click(within(failed).getByRole('button', { name: '重试' }));
     await waitFor(() =>
-      expect(inTop().getByRole('textbox', { name: '申报理由' })).toHaveValue(record.content),
+      expect(inTopPage().getByRole('textbox', { name: '申报理由' })).toHaveValue(record.content),
     );
     expect(updated).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { useEffect } from 'react';
@@ -6,16 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
-import { resetDemoData } from '@/mocks/data';
 import { quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { renderFrame } from '@/test/frame';
-import { giveListsAViewport } from '@/test/listViewport';
+import { inTopPage, renderFrame } from '@/test/frame';
+import { giveListsAViewport, scrollToListEnd } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { fixToday } from '@/test/today';
 import { AuditScore } from './AuditScore';
 import { AuditSingleScoreList } from './AuditSingleScoreList';
 
@@ -41,9 +40,7 @@ function FakeDetails({ id }: { id: number }) {
 FakeDetails.routeName = 'ScoreDetails';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ ScoreDetails: FakeDetails });
   opened.length = 0;
@@ -54,35 +51,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function as(userId: number) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-}
-
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const scroller = () => document.querySelector('section.qv-page-top [data-list-status]') as HTMLElement;
-const rows = () => top().queryAllByRole('listitem');
+const rows = () => inTopPage().queryAllByRole('listitem');
 const pagesAsked = (sent: Array<{ body: unknown }>) =>
   sent.map((r) => (r.body as { pageNum: number }).pageNum);
 
-async function pageToEnd() {
-  await waitFor(
-    () => {
-      act(() => {
-        scroller().scrollTop = 100_000;
-        fireEvent.scroll(scroller());
-      });
-      expect(top().getByRole('status')).toHaveTextContent('没有更多了');
-    },
-    { timeout: 4000 },
-  );
-}
-
 describe('"我申报的分值"', () => {
   it('lists the declared records of the current quarter as their declarant, with totals and badges', async () => {
-    as(1001);
+    await logIn({ userId: 1001 });
     const sent = logRequests(/listExcellentScore$/);
     renderFrame(<AuditScore />);
-    expect(top().getByRole('heading', { name: '我申报的分值' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '我申报的分值' })).toBeInTheDocument();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     // It waited for the quarters: the first request is already the current quarter's.
     expect(sent[0]?.body).toEqual({ quarter: NOW, selfRole: 1, pageSize: 10, pageNum: 1 });
@@ -93,7 +71,7 @@ describe('"我申报的分值"', () => {
   });
 
   it('without a current quarter the first one is chosen; a pick reloads page 1', async () => {
-    as(1001);
+    await logIn({ userId: 1001 });
     server.use(
       http.get(api('/system/dictData/listQuarterList'), () =>
         ok(
@@ -109,14 +87,14 @@ describe('"我申报的分值"', () => {
     renderFrame(<AuditScore />);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.body).toMatchObject({ quarter: '2025-3', selfRole: 1, pageNum: 1 });
-    expect(top().getByRole('button', { name: '季度' })).toHaveTextContent('2025年第三季度');
-    await user.click(top().getByRole('button', { name: '季度' }));
-    await user.click(top().getByRole('option', { name: '2025年第四季度' }));
+    expect(inTopPage().getByRole('button', { name: '季度' })).toHaveTextContent('2025年第三季度');
+    await user.click(inTopPage().getByRole('button', { name: '季度' }));
+    await user.click(inTopPage().getByRole('option', { name: '2025年第四季度' }));
     await waitFor(() => expect(sent.at(-1)?.body).toMatchObject({ quarter: '2025-4', pageNum: 1 }));
   });
 
   it('a row opens its details; a change there reloads from page 1', async () => {
-    as(1001);
+    await logIn({ userId: 1001 });
     const sent = logRequests(/listExcellentScore$/);
     renderFrame(<AuditScore />);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
@@ -124,7 +102,7 @@ describe('"我申报的分值"', () => {
     const asked = sent.length;
     await user.click(within(rows()[0] as HTMLElement).getByRole('button'));
     expect(opened).toEqual([expect.any(Number)]);
-    await user.click(top().getByRole('button', { name: /^详情/ }));
+    await user.click(inTopPage().getByRole('button', { name: /^详情/ }));
     await waitFor(() => expect(sent.length).toBeGreaterThan(asked));
     expect(sent[asked]?.body).toMatchObject({ selfRole: 1, pageNum: 1 });
   });
@@ -132,22 +110,22 @@ describe('"我申报的分值"', () => {
 
 describe('"待审核分值"', () => {
   it('lists the records waiting for the reviewer ten a page, badges without "中", and reloads after a review', async () => {
-    as(1003);
+    await logIn({ userId: 1003 });
     const sent = logRequests(/listMyExcellentScoreApprovalVO/);
     renderFrame(<AuditSingleScoreList />);
-    expect(top().getByRole('heading', { name: '待审核分值' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '待审核分值' })).toBeInTheDocument();
     await waitFor(() => expect(rows().length).toBe(10));
     expect(sent[0]?.body).toEqual({ pageSize: 10, pageNum: 1 });
     const row = rows()[0] as HTMLElement;
     expect(row).toHaveTextContent(/分\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?初审$/);
     expect(row).not.toHaveTextContent('初审中');
 
-    await pageToEnd();
+    await scrollToListEnd();
     expect(pagesAsked(sent)).toEqual([1, 2]);
     await user.click(within(rows().at(-1) as HTMLElement).getByRole('button'));
     expect(opened).toHaveLength(1);
     const asked = sent.length;
-    await user.click(top().getByRole('button', { name: /^详情/ }));
+    await user.click(inTopPage().getByRole('button', { name: /^详情/ }));
     await waitFor(() => expect(sent.length).toBeGreaterThan(asked));
     expect(sent[asked]?.body).toEqual({ pageSize: 10, pageNum: 1 });
   });

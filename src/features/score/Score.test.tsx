@@ -7,16 +7,12 @@ import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
 import { LabelGrouping } from '@/features/currency/LabelGrouping';
 import { RuleDescription } from '@/features/currency/RuleDescription';
-import { resetDemoData } from '@/mocks/data';
 import { quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
+import { fixToday } from '@/test/today';
 import { Score } from './Score';
 
 /** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
@@ -35,18 +31,10 @@ const bodiesOf = (path: string) => sent.filter((s) => s.path === path).map((s) =
 
 let user: UserEvent;
 
-async function storeProfile(profile: Record<string, unknown> | null) {
-  if (profile) await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
-}
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
   PageRegistry.register({ LabelGrouping, RuleDescription });
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
   user = userEvent.setup();
   sent.length = 0;
 });
@@ -55,32 +43,31 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const tap = (name: string | RegExp) => user.click(top().getByRole('button', { name }));
+const tap = (name: string | RegExp) => user.click(inTopPage().getByRole('button', { name }));
 const rankNames = () =>
-  within(top().getByRole('list', { name: '奖惩记录分值排行' }))
+  within(inTopPage().getByRole('list', { name: '奖惩记录分值排行' }))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 
 async function open(profile: Record<string, unknown> | null = PROFILE) {
-  await storeProfile(profile);
+  await logIn(profile);
   renderFrame(<BlankPage />);
   act(() => {
     void pushForResult(<Score />);
   });
-  await top().findByRole('button', { name: /^第1名/ });
+  await inTopPage().findByRole('button', { name: /^第1名/ });
 }
 
 describe('Score', () => {
   it('shows the own total of the current quarter and the ranking of the own unit, ten a page', async () => {
     await open();
-    await waitFor(() => expect(top().getByText('4.5')).toBeInTheDocument());
-    expect(top().getByRole('heading', { name: '奖惩记录' })).toBeInTheDocument();
-    expect(top().getByRole('button', { name: '按（本单位同事）排行' })).toBeInTheDocument();
+    await waitFor(() => expect(inTopPage().getByText('4.5')).toBeInTheDocument());
+    expect(inTopPage().getByRole('heading', { name: '奖惩记录' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '按（本单位同事）排行' })).toBeInTheDocument();
     expect(bodiesOf('excellentScoreTotalVO')).toEqual([
       { notPageFlag: true, quarter: Q, friendRankFlag: null },
     ]);
-    await top().findByText('没有更多了');
+    await inTopPage().findByText('没有更多了');
     const ranked = bodiesOf('listExcellentScoreRank').filter((b) => b.quarter === Q);
     expect(ranked.map((b) => b.pageNum)).toEqual([1, 2]);
     expect(ranked[0]).toEqual({
@@ -94,7 +81,7 @@ describe('Score', () => {
     });
     expect(rankNames().slice(0, 3)).toEqual(['第1名 张伟 4.50', '第2名 王芳 4.50', '第3名 杨帆 4.00']);
     // Only the rows near the screen are drawn; each says where it stands in all of them.
-    const first = top().getByRole('list', { name: '奖惩记录分值排行' }).querySelector('li');
+    const first = inTopPage().getByRole('list', { name: '奖惩记录分值排行' }).querySelector('li');
     expect(first?.getAttribute('aria-setsize')).toBe('19');
   });
 
@@ -102,8 +89,8 @@ describe('Score', () => {
     await open();
     await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1));
     await tap('按（本单位同事）排行');
-    await user.click(await top().findByRole('button', { name: /^办公室同事/ }));
-    await top().findByRole('button', { name: '按（办公室同事）排行' });
+    await user.click(await inTopPage().findByRole('button', { name: /^办公室同事/ }));
+    await inTopPage().findByRole('button', { name: '按（办公室同事）排行' });
     await waitFor(() =>
       expect(rankNames()).toEqual([
         '第1名 王芳 4.50',
@@ -120,20 +107,20 @@ describe('Score', () => {
     await open();
     await waitFor(() => expect(bodiesOf('excellentScoreTotalVO')).toHaveLength(1));
     await tap('详情');
-    await top().findByRole('heading', { name: '我的奖惩记录' });
+    await inTopPage().findByRole('heading', { name: '我的奖惩记录' });
     expect(navigator.top?.name).toBe('ScoreIndicatorPage');
     await waitFor(() =>
       expect(bodiesOf('listExcellentScore')[0]).toMatchObject({ quarter: Q, userId: 1001 }),
     );
     act(() => navigator.pop());
     await tap(/^我的分值/);
-    await top().findByRole('heading', { name: '我的奖惩记录' });
+    await inTopPage().findByRole('heading', { name: '我的奖惩记录' });
   });
 
   it('offers the entries the profile grants, in their order; each closes the sheet and opens its page', async () => {
     await open();
     await tap('更多功能');
-    const sheet = within(top().getByRole('dialog', { name: '更多功能' }));
+    const sheet = within(inTopPage().getByRole('dialog', { name: '更多功能' }));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual([
       '我申报的分值',
       '待审核分值',
@@ -142,27 +129,31 @@ describe('Score', () => {
       '取消',
     ]);
     await user.click(sheet.getByRole('button', { name: '我申报的分值' }));
-    await top().findByRole('heading', { name: '我申报的分值' });
+    await inTopPage().findByRole('heading', { name: '我申报的分值' });
     act(() => navigator.pop());
     await tap('更多功能');
     await user.click(
-      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '待审核分值' }),
+      within(inTopPage().getByRole('dialog', { name: '更多功能' })).getByRole('button', {
+        name: '待审核分值',
+      }),
     );
-    await top().findByRole('heading', { name: '待审核分值' });
+    await inTopPage().findByRole('heading', { name: '待审核分值' });
     act(() => navigator.pop());
     await tap('更多功能');
     await user.click(
-      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '分值规则' }),
+      within(inTopPage().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '分值规则' }),
     );
-    await top().findByRole('heading', { name: '分值规则', level: 1 });
+    await inTopPage().findByRole('heading', { name: '分值规则', level: 1 });
     expect(navigator.top?.name).toBe('RuleDescription');
-    await top().findByText(/团队成员的分值之和须等于申报总分值/);
+    await inTopPage().findByText(/团队成员的分值之和须等于申报总分值/);
     act(() => navigator.pop());
     await tap('更多功能');
     await user.click(
-      within(top().getByRole('dialog', { name: '更多功能' })).getByRole('button', { name: '单位分值情况' }),
+      within(inTopPage().getByRole('dialog', { name: '更多功能' })).getByRole('button', {
+        name: '单位分值情况',
+      }),
     );
-    await top().findByRole('heading', { name: '单位分值情况' });
+    await inTopPage().findByRole('heading', { name: '单位分值情况' });
   });
 
   it('without a stored profile: a menu of "取消" only, header taps open nothing, both lists still asked', async () => {
@@ -172,7 +163,7 @@ describe('Score', () => {
     await tap(/^我的分值/);
     expect(navigator.top?.name).toBe('Score');
     await tap('更多功能');
-    const sheet = within(top().getByRole('dialog', { name: '更多功能' }));
+    const sheet = within(inTopPage().getByRole('dialog', { name: '更多功能' }));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消']);
   });
 

@@ -5,32 +5,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { findScore, scoreData } from '@/mocks/data/score';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { bodiesSentTo } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { ScoreDetails, type ScoreDetailsProps, ScoreDetailsTexts as T } from './ScoreDetails';
 
 const SCORE = '/comps/excellent/score/';
 
 let user: UserEvent;
-
-async function logIn(userId: number | null) {
-  if (userId === null) {
-    await UserDefault.saveStr(Keys.userInfo, '');
-  } else {
-    fakeSecureStorage.data.set('access_token', issueToken(userId));
-    await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId }));
-  }
-  await UserSpUtil.init();
-}
 
 /** The form as the details page meets it: a save announces the change, as the form does, and closes. */
 let formSaves = true;
@@ -54,23 +41,8 @@ beforeEach(async () => {
   user = userEvent.setup();
   formSaves = true;
   PageRegistry.register({ AddScore: FormStub });
-  await logIn(1001);
+  await logIn({ userId: 1001 });
 });
-
-const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const inTop = () => within(top());
-
-/** Bodies of the requests sent to a path; the request goes on to the fake server. */
-function recordBodies(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.clone().json()) as Record<string, unknown>);
-      return undefined;
-    }),
-  );
-  return bodies;
-}
 
 /** The record the server sends for every id. */
 function serve(record: Record<string, unknown>) {
@@ -87,13 +59,14 @@ async function open(props: ScoreDetailsProps) {
   act(() => {
     result = navigator.pushForResult(<ScoreDetails {...props} />);
   });
-  await inTop().findByRole('heading', { name: T.title });
-  await waitFor(() => expect(inTop().queryByRole('status', { name: '加载中' })).toBeNull());
+  await inTopPage().findByRole('heading', { name: T.title });
+  await waitFor(() => expect(inTopPage().queryByRole('status', { name: '加载中' })).toBeNull());
   return { result };
 }
 
 const ACTION_TEXTS = [T.delete, T.edit, T.sendBack, T.confirm, T.fail, T.pass];
-const shownActions = () => ACTION_TEXTS.filter((t) => inTop().queryByRole('button', { name: t }) !== null);
+const shownActions = () =>
+  ACTION_TEXTS.filter((t) => inTopPage().queryByRole('button', { name: t }) !== null);
 
 describe('the actions each viewer sees at each status', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -120,10 +93,10 @@ describe('the actions each viewer sees at each status', () => {
   ])('%s', async (_, record, actions) => {
     serve(record);
     await open({ id: 9 });
-    await inTop().findByText('组工信息获刊发');
+    await inTopPage().findByText('组工信息获刊发');
     expect(shownActions()).toEqual(actions);
     // The bar holds the buttons in the order of the groups; "删除" stays in the title bar.
-    const bar = inTop().queryByRole('region', { name: '操作' });
+    const bar = inTopPage().queryByRole('region', { name: '操作' });
     const inBar = actions.filter((a) => a !== T.delete);
     expect(
       bar
@@ -143,17 +116,17 @@ describe('the actions each viewer sees at each status', () => {
     ],
   ] as const)('%s offers nothing', async (_what, setUp, userId) => {
     setUp();
-    await logIn(userId);
+    await logIn(userId === null ? null : { userId });
     await open({ id: 9 });
     expect(shownActions()).toEqual([]);
-    if (userId === null) expect(inTop().queryByText('组工信息获刊发')).toBeNull();
+    if (userId === null) expect(inTopPage().queryByText('组工信息获刊发')).toBeNull();
   });
 
   it.each([
     ['a refusal', () => refuse('记录不存在'), '记录不存在'],
     ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
   ])('after %s: why, no actions, and "重试" loads the record', async (_, reply, message) => {
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     let fail = true;
     server.use(
       http.get(api(`${SCORE}getExcellentScoreById/:id`), () =>
@@ -161,15 +134,15 @@ describe('the actions each viewer sees at each status', () => {
       ),
     );
     await open({ id: 9 });
-    const failed = await inTop().findByRole('alert');
+    const failed = await inTopPage().findByRole('alert');
     expect(failed).toHaveTextContent(message);
     expect(shownActions()).toEqual([]);
-    expect(inTop().queryByRole('region', { name: '申报理由' })).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(inTopPage().queryByRole('region', { name: '申报理由' })).toBeNull();
+    expect(toasts.texts).toEqual([]);
 
     fail = false;
     await user.click(within(failed).getByRole('button', { name: '重试' }));
-    await inTop().findByText('组工信息获刊发');
+    await inTopPage().findByText('组工信息获刊发');
     expect(shownActions()).toEqual([T.delete, T.edit]);
   });
 });
@@ -192,21 +165,21 @@ describe('what the page shows', () => {
       userName: '张伟',
     });
     await open({ id: 9 });
-    const team = within(await inTop().findByRole('region', { name: '申报团队' }));
+    const team = within(await inTopPage().findByRole('region', { name: '申报团队' }));
     expect(team.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       '刘洋(1.5)待确认',
       '王芳(-1)已确认',
       '李娜()已拒绝',
     ]);
-    expect(inTop().getByRole('region', { name: '申报分值' })).toHaveTextContent('-3分');
+    expect(inTopPage().getByRole('region', { name: '申报分值' })).toHaveTextContent('-3分');
     // Not passed with a reason present, even an empty one.
-    expect(inTop().getByRole('region', { name: '审核不通过原因' })).toBeTruthy();
-    expect(inTop().getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
+    expect(inTopPage().getByRole('region', { name: '审核不通过原因' })).toBeTruthy();
+    expect(inTopPage().getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
     expect(
-      within(inTop().getByRole('region', { name: '附件' })).getByRole('group', { name: '方案.pdf' }),
+      within(inTopPage().getByRole('region', { name: '附件' })).getByRole('group', { name: '方案.pdf' }),
     ).toBeTruthy();
-    expect(within(inTop().getByRole('list', { name: '单位审核' })).getByText('王芳')).toBeTruthy();
-    expect(inTop().queryByRole('list', { name: '上级审核' })).toBeNull();
+    expect(within(inTopPage().getByRole('list', { name: '单位审核' })).getByText('王芳')).toBeTruthy();
+    expect(inTopPage().queryByRole('list', { name: '上级审核' })).toBeNull();
   });
 
   it.each([
@@ -216,8 +189,8 @@ describe('what the page shows', () => {
   ])('a total of %j reads %s; the reason of a refusal only at status 0', async (allScore, text) => {
     serve({ status: 2, allScore, approvalResultDesc: '请补充' });
     await open({ id: 9 });
-    expect(await inTop().findByRole('region', { name: '申报分值' })).toHaveTextContent(text);
-    expect(inTop().queryByRole('region', { name: '审核不通过原因' })).toBeNull();
+    expect(await inTopPage().findByRole('region', { name: '申报分值' })).toHaveTextContent(text);
+    expect(inTopPage().queryByRole('region', { name: '审核不通过原因' })).toBeNull();
   });
 
   it('the timeline is the declarant’s only; an open higher review shows "组织部", a refusal is red', async () => {
@@ -242,10 +215,10 @@ describe('what the page shows', () => {
       ],
     });
     await open({ id: 9 });
-    const header = await inTop().findByRole('button', { name: '审核流程记录' });
+    const header = await inTopPage().findByRole('button', { name: '审核流程记录' });
     expect(header).toHaveAttribute('aria-expanded', 'false');
     await user.click(header);
-    const steps = within(await inTop().findByRole('list', { name: '审核记录' }));
+    const steps = within(await inTopPage().findByRole('list', { name: '审核记录' }));
     expect(steps.getAllByRole('listitem', { name: /\(/ }).map((li) => li.getAttribute('aria-label'))).toEqual(
       ['团队确认(审核通过)', '单位审核(审核不通过)', '上级审核(待审核)'],
     );
@@ -257,10 +230,10 @@ describe('what the page shows', () => {
       steps.getByText('(待审核)').style.getPropertyValue('--qv-step-color'),
     );
 
-    await logIn(1004);
+    await logIn({ userId: 1004 });
     await open({ id: 9 });
-    await inTop().findByText('组工信息获刊发');
-    expect(inTop().queryByRole('button', { name: '审核流程记录' })).toBeNull();
+    await inTopPage().findByText('组工信息获刊发');
+    expect(inTopPage().queryByRole('button', { name: '审核流程记录' })).toBeNull();
   });
 });
 
@@ -274,12 +247,12 @@ describe('the actions', () => {
   it('"确认申报": the answer, the change announced, and "NOTIFY_PAGE_REFRESH"', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to answer');
-    await logIn(1004);
-    const sent = recordBodies(`${SCORE}confirmExcellentScore`);
+    await logIn({ userId: 1004 });
+    const sent = bodiesSentTo(`${SCORE}confirmExcellentScore`);
     const changes = watchRecordChanges();
-    const success = vi.spyOn(ShowToast, 'success');
+    const toasts = spyToasts();
     const { result } = await open({ id: record.id });
-    await user.click(await inTop().findByRole('button', { name: T.confirm }));
+    await user.click(await inTopPage().findByRole('button', { name: T.confirm }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askConfirm)).toBeTruthy();
     await user.click(within(dialog).getByText('确认'));
@@ -287,23 +260,23 @@ describe('the actions', () => {
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
     expect(sent).toEqual([{ approvalResultCode: 1, approvalResultDesc: '', scoreId: record.id }]);
     expect(changes).toEqual([['excellentScore']]);
-    expect(success).toHaveBeenCalledWith(T.confirmed);
+    expect(toasts.texts).toContain(T.confirmed);
   });
 
   it('a reason typed and cancelled is never sent with a following answer; one confirmed is', async () => {
     const record = waitingForLiu();
     if (!record) throw new Error('the demo has a record for 刘洋 to answer');
-    await logIn(1004);
-    const sent = recordBodies(`${SCORE}confirmExcellentScore`);
+    await logIn({ userId: 1004 });
+    const sent = bodiesSentTo(`${SCORE}confirmExcellentScore`);
     const { result } = await open({ id: record.id });
 
-    await user.click(await inTop().findByRole('button', { name: T.sendBack }));
+    await user.click(await inTopPage().findByRole('button', { name: T.sendBack }));
     let dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '分值不对');
     await user.click(within(dialog).getByText('否'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: T.askSendBack })).toBeNull());
 
-    await user.click(inTop().getByRole('button', { name: T.sendBack }));
+    await user.click(inTopPage().getByRole('button', { name: T.sendBack }));
     dialog = await screen.findByRole('dialog', { name: T.askSendBack });
     expect(within(dialog).getByRole('textbox', { name: T.askSendBack })).toHaveValue('');
     await user.type(within(dialog).getByRole('textbox', { name: T.askSendBack }), '请补充材料');
@@ -317,8 +290,8 @@ describe('the actions', () => {
   it('"审核通过" after a cancelled refusal sends no reason, and cannot be sent twice', async () => {
     const record = scoreData.records.find((r) => r.status === 2 && r.deptId === 301);
     if (!record) throw new Error('the demo has a record for 王芳 to review');
-    await logIn(1003);
-    const sent = recordBodies(`${SCORE}approvalExcellentScore`);
+    await logIn({ userId: 1003 });
+    const sent = bodiesSentTo(`${SCORE}approvalExcellentScore`);
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -331,18 +304,18 @@ describe('the actions', () => {
     );
     const { result } = await open({ id: record.id });
 
-    await user.click(await inTop().findByRole('button', { name: T.fail }));
+    await user.click(await inTopPage().findByRole('button', { name: T.fail }));
     const refusal = await screen.findByRole('dialog', { name: T.fail });
     expect(within(refusal).getByText(T.askFail)).toBeTruthy();
     await user.type(within(refusal).getByRole('textbox', { name: T.fail }), '材料不全');
     await user.click(within(refusal).getByText('否'));
 
-    await user.click(inTop().getByRole('button', { name: T.pass }));
+    await user.click(inTopPage().getByRole('button', { name: T.pass }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askPass)).toBeTruthy();
     await user.click(within(dialog).getByText('确认'));
-    await waitFor(() => expect(inTop().getByRole('button', { name: T.pass })).toBeDisabled());
-    expect(inTop().getByRole('button', { name: T.fail })).toBeDisabled();
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: T.pass })).toBeDisabled());
+    expect(inTopPage().getByRole('button', { name: T.fail })).toBeDisabled();
     release();
 
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
@@ -357,22 +330,22 @@ describe('the actions', () => {
         ok(null, { code: 500, msg: '您无权审核该记录' }),
       ),
     );
-    const toast = vi.spyOn(ShowToast, 'normal');
+    const toasts = spyToasts();
     const changes = watchRecordChanges();
     const result = vi.fn();
     void (await open({ id: 9 })).result.then(result);
-    await user.click(await inTop().findByRole('button', { name: T.pass }));
+    await user.click(await inTopPage().findByRole('button', { name: T.pass }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('您无权审核该记录'));
+    await waitFor(() => expect(toasts.texts).toContain('您无权审核该记录'));
     expect(changes).toEqual([]);
     expect(result).not.toHaveBeenCalled();
-    expect(inTop().getByRole('button', { name: T.pass })).toBeEnabled();
+    expect(inTopPage().getByRole('button', { name: T.pass })).toBeEnabled();
   });
 
   it('"删除" asks first, cannot go twice while it runs, deletes, announces the change and closes', async () => {
     const record = scoreData.records.find((r) => r.userId === 1001 && r.status === 2);
     if (!record) throw new Error('the demo has a record of 张伟 under review');
-    const sent = recordBodies(`${SCORE}deleteExcellentScore`);
+    const sent = bodiesSentTo(`${SCORE}deleteExcellentScore`);
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => {
       release = r;
@@ -385,9 +358,9 @@ describe('the actions', () => {
     );
     const changes = watchRecordChanges();
     const { result } = await open({ id: record.id });
-    await user.click(await inTop().findByRole('button', { name: T.delete }));
+    await user.click(await inTopPage().findByRole('button', { name: T.delete }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
-    await waitFor(() => expect(inTop().getByRole('button', { name: T.delete })).toBeDisabled());
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: T.delete })).toBeDisabled());
     expect(document.querySelector('.qv-loading-mask')).toBeNull();
     release();
     await expect(result).resolves.toBe('NOTIFY_PAGE_REFRESH');
@@ -406,16 +379,16 @@ describe('the actions', () => {
     };
     server.events.on('request:start', started);
     await open({ id: record.id });
-    await user.click(await inTop().findByRole('button', { name: T.edit }));
+    await user.click(await inTopPage().findByRole('button', { name: T.edit }));
     expect(opened).toHaveBeenCalledWith('AddScore', { id: record.id });
 
     formSaves = false;
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
-    await waitFor(() => expect(inTop().getByRole('button', { name: T.edit })).toBeEnabled());
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: T.edit })).toBeEnabled());
     expect(loads).toHaveLength(1);
 
     formSaves = true;
-    await user.click(inTop().getByRole('button', { name: T.edit }));
+    await user.click(inTopPage().getByRole('button', { name: T.edit }));
     await user.click(await screen.findByRole('button', { name: '保存修改' }));
     await waitFor(() => expect(loads).toHaveLength(2));
     server.events.removeListener('request:start', started);
@@ -424,7 +397,7 @@ describe('the actions', () => {
   it('a double tap on "审核不通过" opens one question', async () => {
     serve({ status: 2, currentUserRoles: [3] });
     await open({ id: 9 });
-    const button = await inTop().findByRole('button', { name: T.fail });
+    const button = await inTopPage().findByRole('button', { name: T.fail });
     act(() => {
       button.click();
       button.click();

@@ -5,19 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { RecordKinds } from '@/const/events';
-import { resetDemoData } from '@/mocks/data';
 import { dictData, previousQuarterCode, quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { pickQuarter } from '@/test/pickers';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
+import { fixToday } from '@/test/today';
 import { ScoreIndicatorPage, type ScoreIndicatorPageProps } from './ScoreIndicatorPage';
 
 /** The demo's quarters and records are made around today: a fixed day makes them the same every run. */
@@ -36,13 +33,9 @@ server.events.on('request:start', async ({ request }) => {
 let user: UserEvent;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  resetDemoData();
+  fixToday(TODAY);
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   user = userEvent.setup();
   asked.length = 0;
 });
@@ -51,10 +44,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 /** The shown rows of the list named so, as "reason points". */
 const rows = (list: string) =>
-  within(top().getByRole('list', { name: list }))
+  within(inTopPage().getByRole('list', { name: list }))
     .getAllByRole('button')
     .map((b) => `${b.firstElementChild?.textContent} ${b.lastElementChild?.lastElementChild?.textContent}`);
 
@@ -65,17 +57,15 @@ function open(props: ScoreIndicatorPageProps) {
   });
 }
 
-async function pickQuarter(code: string) {
-  const label = dictData.quarters.find((q) => q.dictValue === code)?.dictLabel ?? code;
-  await user.click(await top().findByRole('button', { name: '季度' }));
-  await user.click(top().getByRole('option', { name: label }));
+async function pickQuarterOf(code: string) {
+  await pickQuarter(user, dictData.quarters.find((q) => q.dictValue === code)?.dictLabel ?? code);
 }
 
 describe('ScoreIndicatorPage', () => {
   it('the own page lists each tab’s statuses, asking once per tab, and keeps a list while it is hidden', async () => {
     open({ name: '张伟', userId: 1001, ownPage: true, quarter: NOW });
-    await top().findByRole('heading', { name: '我的奖惩记录' });
-    await top().findByText('4.5');
+    await inTopPage().findByRole('heading', { name: '我的奖惩记录' });
+    await inTopPage().findByText('4.5');
     await waitFor(() => expect(rows('申报中')).toHaveLength(4));
     expect(rows('申报中')).toEqual([
       '协助开展机关作风建设评议 +1.5',
@@ -83,27 +73,30 @@ describe('ScoreIndicatorPage', () => {
       '组织部门开放日活动获市级报道 +2',
       '干部考核系统推广应用 +1',
     ]);
-    await user.click(top().getByRole('tab', { name: '已通过' }));
+    await user.click(inTopPage().getByRole('tab', { name: '已通过' }));
     await waitFor(() => expect(rows('已通过')).toHaveLength(3));
     expect(rows('已通过')).toContain('会议材料报送延误 -0.5');
-    await user.click(top().getByRole('tab', { name: '全部' }));
+    await user.click(inTopPage().getByRole('tab', { name: '全部' }));
     await waitFor(() => expect(rows('全部')).toHaveLength(7));
-    await user.click(top().getByRole('tab', { name: '申报中' }));
+    await user.click(inTopPage().getByRole('tab', { name: '申报中' }));
     expect(asked).toEqual([
       { notPageFlag: true, quarter: NOW, userId: 1001, statusList: [0, 1, 2, 3] },
       { notPageFlag: true, quarter: NOW, userId: 1001, statusList: [4] },
       { notPageFlag: true, quarter: NOW, userId: 1001, statusList: null },
     ]);
     // The other tabs' lists stay, hidden, with their rows.
-    expect(top().getByRole('tabpanel')).toHaveAccessibleName('申报中');
-    const all = document.querySelector('section.qv-page-top [role="tabpanel"][aria-label="全部"]');
+    expect(inTopPage().getByRole('tabpanel')).toHaveAccessibleName('申报中');
+    // A hidden panel has no accessible name: it is found by its label.
+    const all = inTopPage()
+      .getAllByRole('tabpanel', { hidden: true })
+      .find((p) => p.getAttribute('aria-label') === '全部');
     expect(all).toHaveAttribute('hidden');
     expect(all?.querySelectorAll('li')).toHaveLength(7);
   });
 
   it('another person’s page lists only the approved records, without tabs, at the current quarter', async () => {
     open({ name: '王芳', userId: 1003, ownPage: false });
-    await top().findByRole('heading', { name: '王芳的奖惩记录' });
+    await inTopPage().findByRole('heading', { name: '王芳的奖惩记录' });
     await waitFor(() => expect(asked.at(-1)).toMatchObject({ quarter: NOW }));
     await waitFor(() =>
       expect(rows('已通过')).toEqual([
@@ -112,15 +105,15 @@ describe('ScoreIndicatorPage', () => {
       ]),
     );
     expect(asked.at(-1)).toEqual({ notPageFlag: true, quarter: NOW, userId: 1003, statusList: [4] });
-    expect(top().queryByRole('tab')).toBeNull();
-    expect(top().getByText('4.5')).toBeInTheDocument();
+    expect(inTopPage().queryByRole('tab')).toBeNull();
+    expect(inTopPage().getByText('4.5')).toBeInTheDocument();
   });
 
   it('one’s own ranking row opens the own page, whatever the row said', async () => {
     open({ name: '张伟', userId: 1001, ownPage: false });
-    await top().findByRole('heading', { name: '我的奖惩记录' });
+    await inTopPage().findByRole('heading', { name: '我的奖惩记录' });
     expect(
-      top()
+      inTopPage()
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['申报中', '已通过', '全部']);
@@ -129,22 +122,22 @@ describe('ScoreIndicatorPage', () => {
   it('a quarter picked reaches the lists at once, also when its total fails', async () => {
     open({ name: '王芳', userId: 1003, ownPage: false, quarter: NOW });
     await waitFor(() => expect(rows('已通过')).toHaveLength(2));
-    await top().findByText('4.5');
+    await inTopPage().findByText('4.5');
     server.use(http.post(api(TOTAL), () => refuse('统计失败')));
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-    await pickQuarter(BEFORE);
+    const toasts = spyToasts();
+    await pickQuarterOf(BEFORE);
     await waitFor(() => expect(rows('已通过')).toEqual(['全县村级换届选举指导工作 +1']));
     expect(asked.at(-1)).toMatchObject({ quarter: BEFORE, userId: 1003 });
-    expect(toast).toHaveBeenCalledWith('统计失败');
+    expect(toasts.texts).toContain('统计失败');
   });
 
   it('a failed load for a newly picked quarter leaves the list empty, not the old quarter’s rows', async () => {
     open({ name: '王芳', userId: 1003, ownPage: false, quarter: NOW });
     await waitFor(() => expect(rows('已通过')).toHaveLength(2));
     server.use(http.post(api(LIST), () => HttpResponse.error()));
-    await pickQuarter(BEFORE);
-    await top().findByText('暂无内容');
-    expect(top().queryByRole('list', { name: '已通过' })).toBeNull();
+    await pickQuarterOf(BEFORE);
+    await inTopPage().findByText('暂无内容');
+    expect(inTopPage().queryByRole('list', { name: '已通过' })).toBeNull();
   });
 
   it('a row without an id says "id为空"; negative points are red, the others green; a change reloads', async () => {
@@ -159,10 +152,10 @@ describe('ScoreIndicatorPage', () => {
         ),
       ),
     );
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     open({ name: '王芳', userId: 1003, ownPage: false, quarter: NOW });
     await waitFor(() => expect(rows('已通过')).toEqual(['无编号 -1', '有编号 0']));
-    const [noId, withId] = within(top().getByRole('list', { name: '已通过' })).getAllByRole('button');
+    const [noId, withId] = within(inTopPage().getByRole('list', { name: '已通过' })).getAllByRole('button');
     expect(noId?.style.getPropertyValue('--qv-points-color')).toBe('var(--qv-color-primary)');
     expect(withId?.style.getPropertyValue('--qv-points-color')).toBe('var(--qv-color-green)');
     const opened: Array<{ id: number }> = [];
@@ -178,7 +171,7 @@ describe('ScoreIndicatorPage', () => {
     await user.click(withId as HTMLElement);
     await waitFor(() => expect(navigator.top?.name).toBe('ScoreDetails'));
     expect(opened[0]).toEqual({ id: 7 });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
     act(() => navigator.pop());
     await waitFor(() => expect(navigator.top?.name).toBe('ScoreIndicatorPage'));
     const before = asked.length;
@@ -186,6 +179,6 @@ describe('ScoreIndicatorPage', () => {
     act(() => notifyChanged(RecordKinds.excellentScore));
     await waitFor(() => expect(asked.length).toBe(before + 1));
     await user.click(noId as HTMLElement);
-    expect(toast).toHaveBeenCalledWith('id为空');
+    expect(toasts.texts).toContain('id为空');
   });
 });

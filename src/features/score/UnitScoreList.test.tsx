@@ -1,19 +1,15 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { dictData } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { UnitScoreList } from './UnitScoreList';
 
 const RANK = '/comps/excellent/score/listExcellentScoreRank';
@@ -28,16 +24,13 @@ let user: UserEvent;
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, roleSort: 3 }));
-  await UserSpUtil.init();
+  await logIn({ userId: 1001, roleSort: 3 });
   user = userEvent.setup();
   asked.length = 0;
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const rankNames = () =>
-  within(top().getByRole('list', { name: '单位分值排行' }))
+  within(inTopPage().getByRole('list', { name: '单位分值排行' }))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 
@@ -52,27 +45,27 @@ function open() {
 }
 
 async function chooseUnit(name: string | null) {
-  await user.click(top().getByRole('button', { name: /^单位：/ }));
-  await top().findByRole('heading', { name: '选择单位' });
-  if (name) await user.click(top().getByRole('checkbox', { name }));
-  await user.click(top().getByRole('button', { name: '确定' }));
+  await user.click(inTopPage().getByRole('button', { name: /^单位：/ }));
+  await inTopPage().findByRole('heading', { name: '选择单位' });
+  if (name) await user.click(inTopPage().getByRole('checkbox', { name }));
+  await user.click(inTopPage().getByRole('button', { name: '确定' }));
   await waitFor(() => expect(navigator.top?.name).toBe('UnitScoreList'));
 }
 
 describe('UnitScoreList', () => {
   it('asks without a unit until one is chosen, then ranks that unit for the menu’s quarter', async () => {
     open();
-    await top().findByRole('heading', { name: '单位分值情况' });
-    expect(top().getByRole('button', { name: '单位：请选择单位' })).toBeInTheDocument();
+    await inTopPage().findByRole('heading', { name: '单位分值情况' });
+    expect(inTopPage().getByRole('button', { name: '单位：请选择单位' })).toBeInTheDocument();
     await waitFor(() => expect(asked.at(-1)).toMatchObject({ quarter: FIRST() }));
     expect(asked[0]).toEqual({ friendRankFlag: 0, quarter: '', orgId: null, status: 4, notPageFlag: true });
-    expect(top().queryByRole('button', { name: /^季度：全部/ })).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: /^季度：全部/ })).toBeNull();
 
     const current = dictData.quarters.find((q) => q.isDefault === '1');
-    await user.click(top().getByRole('button', { name: /^季度：/ }));
-    await user.click(top().getByRole('option', { name: `${current?.dictLabel}(当季)` }));
+    await user.click(inTopPage().getByRole('button', { name: /^季度：/ }));
+    await user.click(inTopPage().getByRole('option', { name: `${current?.dictLabel}(当季)` }));
     await chooseUnit('组织人事科');
-    await top().findByRole('button', { name: '单位：组织人事科' });
+    await inTopPage().findByRole('button', { name: '单位：组织人事科' });
     await waitFor(() => expect(rankNames()).toHaveLength(6));
     expect(rankNames().slice(0, 2)).toEqual(['第1名 李娜 3.00', '第2名 陈静 2.00']);
     expect(asked.at(-1)).toEqual({
@@ -93,16 +86,16 @@ describe('UnitScoreList', () => {
     await chooseUnit(null);
     await waitFor(() => expect(asked).toHaveLength(before + 1));
     expect(asked.at(-1)).toMatchObject({ orgId: 201, quarter: FIRST() });
-    expect(top().getByRole('button', { name: '单位：综合办公室' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '单位：综合办公室' })).toBeInTheDocument();
   });
 
   it('without a unit tree the chip says "未获取到单位列表" and opens nothing', async () => {
     server.use(http.post(api('/system/dept/treeselectByDataScope'), () => refuse('无权限')));
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     open();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('无权限'));
-    await user.click(top().getByRole('button', { name: /^单位：/ }));
-    expect(toast).toHaveBeenLastCalledWith('未获取到单位列表');
+    await waitFor(() => expect(toasts.texts).toContain('无权限'));
+    await user.click(inTopPage().getByRole('button', { name: /^单位：/ }));
+    expect(toasts.texts.at(-1)).toBe('未获取到单位列表');
     expect(navigator.top?.name).toBe('UnitScoreList');
   });
 });

@@ -8,17 +8,12 @@ import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
 import { UNIT_HANDLER_ID } from '@/mocks/data/task';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { CompanyTask } from './CompanyTask';
-import type { CompanyTaskDetailsProps } from './CompanyTaskDetails';
 import { MyTask } from './MyTask';
 
 let user: UserEvent;
@@ -30,40 +25,27 @@ server.events.on('request:start', async ({ request }) => {
   }
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-function Details(props: CompanyTaskDetailsProps) {
-  opened.push({ name: 'CompanyTaskDetails', props });
-  return <h1>单位任务详情</h1>;
-}
-Details.routeName = 'CompanyTaskDetails';
-function Report() {
-  opened.push({ name: 'TaskStatus', props: {} });
-  return <h1>本单位成员任务状态报表</h1>;
-}
-Report.routeName = 'TaskStatus';
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(UNIT_HANDLER_ID));
-  await UserDefault.saveStr(
-    Keys.userInfo,
-    JSON.stringify({ userId: UNIT_HANDLER_ID, roleId: 35, roleSort: 3 }),
-  );
-  await UserSpUtil.init();
-  PageRegistry.register({ CompanyTaskDetails: Details, TaskStatus: Report, CompanyTask });
+  await logIn({ userId: UNIT_HANDLER_ID, roleId: 35, roleSort: 3 });
+  opened = stubPages(['CompanyTaskDetails', 'TaskStatus'], {
+    CompanyTaskDetails: '单位任务详情',
+    TaskStatus: '本单位成员任务状态报表',
+  });
+  PageRegistry.register({ CompanyTask });
   user = userEvent.setup();
   listed.length = 0;
-  opened.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const pane = (label: string) => within(page().getByRole('tabpanel', { name: label }));
+const pane = (label: string) => within(inTopPage().getByRole('tabpanel', { name: label }));
 const row = async (label: string, text: string) =>
   (await pane(label).findAllByRole('button')).find((b) => b.textContent?.includes(text)) as HTMLElement;
 
 async function open() {
   renderFrame(<CompanyTask />);
-  await page().findByRole('heading', { name: '单位任务' });
+  await inTopPage().findByRole('heading', { name: '单位任务' });
 }
 
 describe('CompanyTask', () => {
@@ -78,7 +60,7 @@ describe('CompanyTask', () => {
         [10, 20, 60].map((code) => ({ quarter: current, dealOrgStatus: code, pageSize: 10, pageNum: 1 })),
       ),
     );
-    await user.click(page().getByRole('tab', { name: '已退回' }));
+    await user.click(inTopPage().getByRole('tab', { name: '已退回' }));
     expect(await row('已退回', '网格化管理数据核查')).toBeTruthy();
   });
 
@@ -88,7 +70,7 @@ describe('CompanyTask', () => {
     ['a deadline to come is grey', '未完成', '推进联系村乡村振兴重点项目', false],
   ])('%s', async (_, tab, text, red) => {
     await open();
-    await user.click(page().getByRole('tab', { name: tab }));
+    await user.click(inTopPage().getByRole('tab', { name: tab }));
     const cell = await row(tab, text);
     const deadline = within(cell).getByText(/^\d{4}-\d{2}-\d{2}$/);
     expect(deadline.className.includes('overdue')).toBe(red);
@@ -96,11 +78,11 @@ describe('CompanyTask', () => {
 
   it('a row without a deadline or a unit shows "-", never red', async () => {
     await open();
-    await user.click(page().getByRole('tab', { name: '已退回' }));
+    await user.click(inTopPage().getByRole('tab', { name: '已退回' }));
     const returned = await row('已退回', '网格化管理数据核查');
     // The returned task names no leading unit.
     expect(within(returned).getAllByText('-')).toHaveLength(1);
-    await user.click(page().getByRole('tab', { name: '未完成' }));
+    await user.click(inTopPage().getByRole('tab', { name: '未完成' }));
     const withoutDeadline = await row('未完成', '防汛值班备勤');
     const foot = within(withoutDeadline).getByText('完成时限').nextElementSibling as HTMLElement;
     expect(foot.textContent).toBe('-');
@@ -125,7 +107,7 @@ describe('CompanyTask', () => {
     await row('未完成', '推进联系村乡村振兴重点项目');
 
     const pick = async (label: string) => {
-      await user.click(page().getByRole('button', { name: '季度' }));
+      await user.click(inTopPage().getByRole('button', { name: '季度' }));
       await user.click(await screen.findByRole('option', { name: label }));
     };
     await pick('本季度');
@@ -200,11 +182,11 @@ describe('the menu of 我的任务', () => {
     ['查看任务状态报表', 'TaskStatus', '本单位成员任务状态报表'],
   ])('"%s" opens %s', async (entry, name, title) => {
     renderFrame(<MyTask />);
-    await page().findByRole('heading', { name: '我的任务' });
-    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await inTopPage().findByRole('heading', { name: '我的任务' });
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     await user.click(sheet.getByRole('button', { name: entry }));
-    await page().findByRole('heading', { name: title });
+    await inTopPage().findByRole('heading', { name: title });
     expect(navigator.top?.name).toBe(name);
   });
 });

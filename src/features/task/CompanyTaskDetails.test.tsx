@@ -1,27 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { PageResults, RecordKinds } from '@/const/events';
 import { UNIT_HANDLER_ID } from '@/mocks/data/task';
-import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { CompanyTaskDetails } from './CompanyTaskDetails';
 import type { CreateWrongProps } from './CreateWrong';
 import type { IssueTaskProps } from './IssueTask';
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 const opened: Array<{ name: string; props: unknown }> = [];
 /** The detail requests sent, in order. */
 const details: string[] = [];
@@ -53,25 +49,18 @@ function Batch(props: CreateWrongProps) {
 }
 Batch.routeName = 'CreateWrong';
 
-async function signIn(userId: number, roleId: number) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId, roleId }));
-  await UserSpUtil.init();
-}
-
 beforeEach(async () => {
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
   opened.length = 0;
   details.length = 0;
   PageRegistry.register({ IssueTask: Form, CreateWrong: Batch });
-  await signIn(UNIT_HANDLER_ID, 35);
+  await logIn({ userId: UNIT_HANDLER_ID, roleId: 35 });
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const bar = async () => {
-  await page().findByText('单位任务状态');
-  return page()
+  await inTopPage().findByText('单位任务状态');
+  return inTopPage()
     .queryAllByRole('button')
     .map((b) => b.textContent)
     .filter((t) => ['认领', '退回', '一键错情', '一键催办', '一键完成', '分解任务'].includes(t ?? ''));
@@ -93,12 +82,12 @@ describe('CompanyTaskDetails', () => {
   it('claims a task offered to the unit, and the bar turns to its handling', async () => {
     await open(503);
     await waitFor(async () => expect(await bar()).toEqual(['认领', '退回']));
-    expect(page().getByText('认领中')).toBeTruthy();
-    await user.click(page().getByRole('button', { name: '认领' }));
+    expect(inTopPage().getByText('认领中')).toBeTruthy();
+    await user.click(inTopPage().getByRole('button', { name: '认领' }));
     await confirm('是否确认认领任务');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('认领成功'));
+    await waitFor(() => expect(toasts.texts).toContain('认领成功'));
     await waitFor(async () => expect(await bar()).toEqual(['分解任务']));
-    expect(page().getByText('进行中')).toBeTruthy();
+    expect(inTopPage().getByText('进行中')).toBeTruthy();
   });
 
   it('sends one claim: while it is under way the page takes no other tap', async () => {
@@ -115,7 +104,7 @@ describe('CompanyTaskDetails', () => {
     );
     await open(503);
     await waitFor(async () => expect(await bar()).toEqual(['认领', '退回']));
-    await user.click(page().getByRole('button', { name: '认领' }));
+    await user.click(inTopPage().getByRole('button', { name: '认领' }));
     await confirm('是否确认认领任务');
     await waitFor(() => expect(release).toBeDefined());
     // The page waits behind the overlay: another tap opens nothing.
@@ -125,7 +114,7 @@ describe('CompanyTaskDetails', () => {
     await user.click(back).catch(() => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
     release?.();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('认领失败'));
+    await waitFor(() => expect(toasts.texts).toContain('认领失败'));
     expect(claims).toEqual(['?id=503&claimingFlag=1']);
   });
 
@@ -133,25 +122,25 @@ describe('CompanyTaskDetails', () => {
     ['a returned task', UNIT_HANDLER_ID, 35, 504, '网格化管理数据核查'],
     ['a viewer of another role', 1001, 2, 501, '乡村振兴重点任务推进'],
   ])('shows no bar for %s', async (_, userId, roleId, id, name) => {
-    await signIn(userId, roleId);
+    await logIn({ userId, roleId });
     await open(id);
-    await page().findByText(name);
+    await inTopPage().findByText(name);
     expect(await bar()).toEqual([]);
   });
 
   it('opens the batch wrong records for the page’s id, and finishes the sub-tasks after its own dialog', async () => {
     await open(501);
     await waitFor(async () => expect(await bar()).toEqual(['一键错情', '一键催办', '一键完成', '分解任务']));
-    await user.click(page().getByRole('button', { name: '一键错情' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键错情' }));
     await screen.findByRole('heading', { name: '一键生成错情' });
     expect(opened).toEqual([{ name: 'CreateWrong', props: { orgTaskParticipantId: 501 } }]);
     act(() => navigator.pop());
 
-    await user.click(page().getByRole('button', { name: '一键完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键完成' }));
     await confirm('是否一键将所有“未完成”的任务责任人标记为任务完成？', '确认任务完成');
     await waitFor(() => expect(details).toHaveLength(2));
-    await user.click(page().getByRole('button', { name: /单位任务内容/ }));
-    const subTasks = within(await page().findByRole('list', { name: '单位子任务列表' }));
+    await user.click(inTopPage().getByRole('button', { name: /单位任务内容/ }));
+    const subTasks = within(await inTopPage().findByRole('list', { name: '单位子任务列表' }));
     expect(subTasks.getAllByRole('listitem').map((li) => li.textContent?.includes('已完成'))).toEqual([
       true,
       true,
@@ -161,7 +150,7 @@ describe('CompanyTaskDetails', () => {
   it('closes the decompose dialog before the form opens, and reloads once the form announced the change', async () => {
     await open(502);
     await waitFor(async () => expect(await bar()).toEqual(['分解任务']));
-    await user.click(page().getByRole('button', { name: '分解任务' }));
+    await user.click(inTopPage().getByRole('button', { name: '分解任务' }));
     await confirm('是否确认分解任务');
     const submit = await screen.findByRole('button', { name: '确认分解' });
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
@@ -183,12 +172,12 @@ describe('CompanyTaskDetails', () => {
       }),
     );
     await open(501);
-    const alert = within(await page().findByRole('alert'));
+    const alert = within(await inTopPage().findByRole('alert'));
     expect(alert.getByText('单位任务不存在')).toBeInTheDocument();
-    expect(page().queryByText('单位任务状态')).toBeNull();
-    expect(toast).not.toHaveBeenCalledWith('单位任务不存在');
+    expect(inTopPage().queryByText('单位任务状态')).toBeNull();
+    expect(toasts.texts).not.toContain('单位任务不存在');
     await user.click(alert.getByRole('button', { name: '重试' }));
-    await page().findByText('乡村振兴重点任务推进');
+    await inTopPage().findByText('乡村振兴重点任务推进');
     expect(details).toEqual(['501', '501']);
   });
 });

@@ -1,19 +1,14 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { CopyToMyTask } from './CopyToMyTask';
 
 const CURRENT = quarterCode(new Date());
@@ -26,31 +21,16 @@ server.events.on('request:start', async ({ request }) => {
   bodies.push({ path, body: await request.clone().json() });
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-const stubPage = (name: string) =>
-  Object.assign(
-    (props: object) => {
-      opened.push({ name, props });
-      return <h1>{`stub ${name}`}</h1>;
-    },
-    { routeName: name },
-  );
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
-  PageRegistry.register({
-    TaskDetails: stubPage('TaskDetails'),
-    MultiTaskDetails: stubPage('MultiTaskDetails'),
-  });
+  await logIn();
+  opened = stubPages(['TaskDetails', 'MultiTaskDetails']);
   user = userEvent.setup();
   bodies.length = 0;
-  opened.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const copies = () => bodies.filter((b) => b.path === '/comps/task/copyToMyTaskVOList').map((b) => b.body);
 describe('CopyToMyTask', () => {
   it.each<[string | undefined, string]>([
@@ -59,11 +39,11 @@ describe('CopyToMyTask', () => {
   ])('titled %s: its rows open in the work wording, as someone else’s task', async (title, heading) => {
     renderFrame(<BlankPage />);
     act(() => navigator.push(<CopyToMyTask title={title} />));
-    expect(await page().findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await inTopPage().findByRole('heading', { name: heading })).toBeInTheDocument();
     await waitFor(() => expect(copies().at(-1)).toEqual({ quarter: CURRENT, pageSize: 10, pageNum: 1 }));
-    await user.click(await page().findByRole('button', { name: /核对年度考勤统计表/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /核对年度考勤统计表/ }));
     act(() => navigator.pop());
-    await user.click(await page().findByRole('button', { name: /准备部务会发言材料/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /准备部务会发言材料/ }));
     expect(opened).toEqual([
       { name: 'MultiTaskDetails', props: { id: 3013, isAdmin: true, isReadOnly: false, isWork: true } },
       { name: 'TaskDetails', props: { id: 3014, isAdmin: true, isWork: true } },
@@ -91,9 +71,9 @@ describe('CopyToMyTask', () => {
     );
     renderFrame(<BlankPage />);
     act(() => navigator.push(<CopyToMyTask />));
-    await user.click(await page().findByRole('button', { name: /Load failed/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /Load failed/ }));
     const secondPages = () => copies().filter((b) => b.pageNum === 2 && b.quarter === CURRENT);
     await waitFor(() => expect(secondPages()).toHaveLength(2));
-    await waitFor(() => expect(page().getByText('抄送任务11')).toBeInTheDocument());
+    await waitFor(() => expect(inTopPage().getByText('抄送任务11')).toBeInTheDocument());
   });
 });

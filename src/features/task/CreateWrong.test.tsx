@@ -1,22 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { RecordKinds } from '@/const/events';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { HttpMessages } from '@/services/Http';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { spyToasts } from '@/test/toasts';
 import { CreateWrong } from './CreateWrong';
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
-let success: MockInstance<typeof ShowToast.success>;
+let toasts: ReturnType<typeof spyToasts>;
 const created: unknown[] = [];
 
 const proposals = () => [
@@ -54,8 +53,7 @@ Form.routeName = 'AddWrongRecord';
 
 beforeEach(() => {
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
-  success = vi.spyOn(ShowToast, 'success');
+  toasts = spyToasts();
   created.length = 0;
   server.use(
     http.get(api('/comps/orgTask/prePersonWrongInfoById/:id'), () => ok({ wrongRecordBOList: proposals() })),
@@ -68,17 +66,16 @@ beforeEach(() => {
   PageRegistry.register({ AddWrongRecord: Form });
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const box = (name: string) => page().getByRole('checkbox', { name });
+const box = (name: string) => inTopPage().getByRole('checkbox', { name });
 
 async function open() {
   renderFrame();
   act(() => navigator.push(<CreateWrong orgTaskParticipantId={501} />));
-  await page().findByText('甲未完成');
+  await inTopPage().findByText('甲未完成');
 }
 
 async function createChosen() {
-  await user.click(page().getByRole('button', { name: '一键生成所选的错情' }));
+  await user.click(inTopPage().getByRole('button', { name: '一键生成所选的错情' }));
   const dialog = within(await screen.findByRole('dialog', { name: '提示' }));
   dialog.getByText('是否确认生成错情？');
   await user.click(dialog.getByRole('button', { name: '确认' }));
@@ -88,7 +85,7 @@ describe('CreateWrong', () => {
   it('opens with every proposal chosen and sends them in the order chosen, then closes', async () => {
     const changed = watchRecordChanges();
     await open();
-    expect(page().getByText('以下为未完成的任务')).toBeTruthy();
+    expect(inTopPage().getByText('以下为未完成的任务')).toBeTruthy();
     expect(box('全选')).toBeChecked();
     await user.click(box('选择甲未完成'));
     expect(box('全选')).not.toBeChecked();
@@ -100,8 +97,8 @@ describe('CreateWrong', () => {
       orgTaskParticipantId: 501,
       wrongRecordBOList: [proposals()[1], proposals()[0]],
     });
-    await waitFor(() => expect(success).toHaveBeenCalledWith('单位任务错情已创建完毕！'));
-    await page().findByRole('heading', { name: '页面' });
+    await waitFor(() => expect(toasts.texts).toContain('单位任务错情已创建完毕！'));
+    await inTopPage().findByRole('heading', { name: '页面' });
     expect(changed).toEqual([[RecordKinds.wrongRecord]]);
   });
 
@@ -109,25 +106,25 @@ describe('CreateWrong', () => {
     await open();
     await user.click(box('全选'));
     expect(box('选择甲未完成')).not.toBeChecked();
-    await user.click(page().getByRole('button', { name: '一键生成所选的错情' }));
-    expect(toast).toHaveBeenCalledWith('请选择要生成的错情');
+    await user.click(inTopPage().getByRole('button', { name: '一键生成所选的错情' }));
+    expect(toasts.texts).toContain('请选择要生成的错情');
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(created).toEqual([]);
   });
 
   it('an edited proposal shows and sends what the form completed, its new persons in the names line', async () => {
     await open();
-    expect(page().getByText('朱丽,孙浩')).toBeTruthy();
-    await user.click(page().getByRole('button', { name: '编辑乙未完成' }));
+    expect(inTopPage().getByText('朱丽,孙浩')).toBeTruthy();
+    await user.click(inTopPage().getByRole('button', { name: '编辑乙未完成' }));
     await user.click(await screen.findByRole('button', { name: '放弃' }));
     // Left without a result: the proposal stays as it was.
-    await page().findByText('乙未完成');
+    await inTopPage().findByText('乙未完成');
 
-    await user.click(page().getByRole('button', { name: '编辑乙未完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '编辑乙未完成' }));
     await user.click(await screen.findByRole('button', { name: '保存' }));
-    await page().findByText('乙已改');
-    expect(page().getByText('马军')).toBeTruthy();
-    expect(page().queryByText('朱丽,孙浩')).toBeNull();
+    await inTopPage().findByText('乙已改');
+    expect(inTopPage().getByText('马军')).toBeTruthy();
+    expect(inTopPage().queryByText('朱丽,孙浩')).toBeNull();
     expect(box('选择乙已改')).toBeChecked();
 
     await createChosen();
@@ -159,7 +156,7 @@ describe('CreateWrong', () => {
     await user.click(create as HTMLElement).catch(() => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
     answer?.();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('生成失败'));
+    await waitFor(() => expect(toasts.texts).toContain('生成失败'));
     // The page stays with its choice for another try.
     expect(box('全选')).toBeChecked();
     expect(created).toHaveLength(1);
@@ -171,12 +168,12 @@ describe('CreateWrong', () => {
     );
     renderFrame();
     act(() => navigator.push(<CreateWrong orgTaskParticipantId={501} />));
-    const alert = within(await page().findByRole('alert'));
+    const alert = within(await inTopPage().findByRole('alert'));
     expect(alert.getByText(HttpMessages.network)).toBeInTheDocument();
-    expect(toast).not.toHaveBeenCalled();
-    expect(page().queryByText('以下为未完成的任务')).toBeNull();
+    expect(toasts.texts).toEqual([]);
+    expect(inTopPage().queryByText('以下为未完成的任务')).toBeNull();
     await user.click(alert.getByRole('button', { name: '重试' }));
-    await page().findByText('甲未完成');
+    await inTopPage().findByText('甲未完成');
     expect(box('全选')).toBeChecked();
   });
 });

@@ -1,23 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { pickPerson, pickPersons } from '@/components/personPicker';
 import { Events, PageResults, RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { fixToday } from '@/test/today';
 import { IssueTask, type IssueTaskProps } from './IssueTask';
 
@@ -28,7 +25,7 @@ vi.mock('@/components/personPicker', () => ({
 }));
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 const sent: Array<{ path: string; body: unknown }> = [];
 server.events.on('request:start', async ({ request }) => {
   if (request.method !== 'POST') return;
@@ -59,12 +56,10 @@ const AFTERNOON = new Date(2026, 5, 10, 15, 30);
 
 beforeEach(async () => {
   fixToday(AFTERNOON);
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
+  await logIn();
   PageRegistry.register({ MultiTask: Home });
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
   sent.length = 0;
   vi.mocked(pickPerson).mockResolvedValue(null);
   vi.mocked(pickPersons).mockResolvedValue(null);
@@ -74,8 +69,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const toasts = () => toast.mock.calls.map(([m]) => m);
 const posts = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
 const NEW_INSTRUCTION: IssueTaskProps = {
@@ -91,20 +84,13 @@ async function open(props: IssueTaskProps, title: string) {
   act(() => {
     closed = pushForResult(<IssueTask {...props} />);
   });
-  await page().findByRole('heading', { name: title });
+  await inTopPage().findByRole('heading', { name: title });
   return { closed };
-}
-
-/** Confirms a wheel (the day or the clock) on the value it opened on. */
-async function confirmWheel(box: RegExp) {
-  await user.click(page().getByRole('button', { name: box }));
-  await user.click(await screen.findByText('确定'));
-  await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
 }
 
 async function pick(button: string, persons: PersonRecord[]) {
   vi.mocked(pickPersons).mockResolvedValueOnce(persons);
-  await user.click(page().getByRole('button', { name: button }));
+  await user.click(inTopPage().getByRole('button', { name: button }));
 }
 
 async function confirm(question: string) {
@@ -119,34 +105,34 @@ describe('IssueTask', () => {
     bus.on(Events.addTaskNotice, (v) => heard.push(v));
     const { closed } = await open(NEW_INSTRUCTION, '发布指令任务');
     // The first source is chosen once the dictionary has come.
-    expect(await page().findByRole('button', { name: '任务来源' })).toHaveTextContent('上级交办');
-    expect(page().getByText('任务发布人').parentElement).toHaveTextContent('张伟');
-    expect(page().getAllByText('100字以内')).toHaveLength(3);
-    expect(page().getByRole('button', { name: /^任务开始日期/ })).toHaveTextContent('2026-06-10');
-    expect(page().getByRole('button', { name: /^任务开始时刻/ })).toHaveTextContent('12:00');
-    expect(page().getByRole('button', { name: /^任务完成日期/ })).toHaveTextContent('选择完成时限');
+    expect(await inTopPage().findByRole('button', { name: '任务来源' })).toHaveTextContent('上级交办');
+    expect(inTopPage().getByText('任务发布人').parentElement).toHaveTextContent('张伟');
+    expect(inTopPage().getAllByText('100字以内')).toHaveLength(3);
+    expect(inTopPage().getByRole('button', { name: /^任务开始日期/ })).toHaveTextContent('2026-06-10');
+    expect(inTopPage().getByRole('button', { name: /^任务开始时刻/ })).toHaveTextContent('12:00');
+    expect(inTopPage().getByRole('button', { name: /^任务完成日期/ })).toHaveTextContent('选择完成时限');
 
-    await user.type(page().getByPlaceholderText('请输入来源描述'), '县委交办');
-    await user.type(page().getByPlaceholderText('添加任务的一些描述'), '按月整理台账');
-    await user.click(page().getByPlaceholderText('请输入来源描述'));
+    await user.type(inTopPage().getByPlaceholderText('请输入来源描述'), '县委交办');
+    await user.type(inTopPage().getByPlaceholderText('添加任务的一些描述'), '按月整理台账');
+    await user.click(inTopPage().getByPlaceholderText('请输入来源描述'));
     // Leaving the description while the name is empty makes it the name.
-    expect(page().getByPlaceholderText('请输入任务名称')).toHaveValue('按月整理台账');
-    await confirmWheel(/^任务完成日期/);
-    await confirmWheel(/^任务完成时刻/);
+    expect(inTopPage().getByPlaceholderText('请输入任务名称')).toHaveValue('按月整理台账');
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^任务完成日期/ }));
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^任务完成时刻/ }));
 
     await pick('添加1级责任人', [person(1004, '刘洋'), person(1003, '王芳')]);
     expect(pickPersons).toHaveBeenLastCalledWith({ title: '添加责任人', showFollowOrPresentedButton: false });
     await pick('添加1级责任人', [person(1004, '刘洋')]);
-    expect(page().getByText('1级责任人(已添加2人)')).toBeInTheDocument();
-    await user.type(page().getAllByPlaceholderText('请输入分值')[0] as HTMLElement, '2.555');
-    expect(page().getAllByPlaceholderText('请输入分值')[0]).toHaveValue('2.55');
-    await user.click(page().getByRole('button', { name: '移除王芳' }));
+    expect(inTopPage().getByText('1级责任人(已添加2人)')).toBeInTheDocument();
+    await user.type(inTopPage().getAllByPlaceholderText('请输入分值')[0] as HTMLElement, '2.555');
+    expect(inTopPage().getAllByPlaceholderText('请输入分值')[0]).toHaveValue('2.55');
+    await user.click(inTopPage().getByRole('button', { name: '移除王芳' }));
     await pick('添加抄送人', [person(1002, '李娜')]);
     expect(pickPersons).toHaveBeenLastCalledWith({ title: '添加人员' });
 
-    await user.click(page().getByRole('button', { name: '发布任务' }));
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
     await confirm('是否确认发布？');
-    await waitFor(() => expect(toasts()).toContain('发布成功'));
+    await waitFor(() => expect(toasts.texts).toContain('发布成功'));
     expect(await closed).toBe('');
     expect(heard).toEqual([true]);
     expect(navigator.top?.name).toBe('MultiTask');
@@ -173,35 +159,35 @@ describe('IssueTask', () => {
   it('the picked publisher is the one sent', async () => {
     vi.mocked(pickPerson).mockResolvedValueOnce(person(1006, '杨帆'));
     await open(NEW_INSTRUCTION, '发布指令任务');
-    await page().findByRole('button', { name: '任务来源' });
-    await user.click(page().getByRole('button', { name: '选择发布人' }));
+    await inTopPage().findByRole('button', { name: '任务来源' });
+    await user.click(inTopPage().getByRole('button', { name: '选择发布人' }));
     expect(pickPerson).toHaveBeenCalledWith({ title: '添加人员' });
-    expect(page().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
+    expect(inTopPage().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
   });
 
   it('stops at the first failing check with its toast and sends nothing', async () => {
     await open(NEW_INSTRUCTION, '发布指令任务');
-    await page().findByRole('button', { name: '任务来源' });
-    await user.click(page().getByRole('button', { name: '发布任务' }));
-    expect(toasts()).toEqual(['请输入任务名称']);
-    await user.type(page().getByPlaceholderText('请输入任务名称'), '核对名册');
-    await user.click(page().getByRole('button', { name: '发布任务' }));
-    expect(toasts().at(-1)).toBe('请选择开始时间或结束时间');
-    await confirmWheel(/^任务完成日期/);
-    await confirmWheel(/^任务完成时刻/);
-    await user.click(page().getByRole('button', { name: '发布任务' }));
-    expect(toasts().at(-1)).toBe('请输入来源描述');
-    await user.type(page().getByPlaceholderText('请输入来源描述'), '会议部署');
-    await user.click(page().getByRole('button', { name: '发布任务' }));
-    expect(toasts().at(-1)).toBe('请选择1级责任人');
+    await inTopPage().findByRole('button', { name: '任务来源' });
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
+    expect(toasts.texts).toEqual(['请输入任务名称']);
+    await user.type(inTopPage().getByPlaceholderText('请输入任务名称'), '核对名册');
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
+    expect(toasts.texts.at(-1)).toBe('请选择开始时间或结束时间');
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^任务完成日期/ }));
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^任务完成时刻/ }));
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
+    expect(toasts.texts.at(-1)).toBe('请输入来源描述');
+    await user.type(inTopPage().getByPlaceholderText('请输入来源描述'), '会议部署');
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
+    expect(toasts.texts.at(-1)).toBe('请选择1级责任人');
     await pick('添加2级责任人', [person(1003, '王芳')]);
     await pick('添加1级责任人', [person(1004, '刘洋')]);
     await pick('添加抄送人', [person(1003, '王芳'), person(1001, '张伟')]);
-    await user.click(page().getByRole('button', { name: '发布任务' }));
-    expect(toasts().at(-1)).toBe('存在重复责任人或抄送人');
-    await user.click(page().getByRole('button', { name: '删除王芳' }));
-    await user.click(page().getByRole('button', { name: '发布任务' }));
-    expect(toasts().at(-1)).toBe('抄送人不能为自己');
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
+    expect(toasts.texts.at(-1)).toBe('存在重复责任人或抄送人');
+    await user.click(inTopPage().getByRole('button', { name: '删除王芳' }));
+    await user.click(inTopPage().getByRole('button', { name: '发布任务' }));
+    expect(toasts.texts.at(-1)).toBe('抄送人不能为自己');
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(sent).toEqual([]);
   });
@@ -216,23 +202,23 @@ describe('IssueTask', () => {
       }),
     );
     await open({ typeId: '1', typeName: '自设任务', isWork: true }, '自设工作');
-    expect(page().queryByText('工作来源')).toBeNull();
-    await user.type(page().getByPlaceholderText('请输入工作名称'), '写心得');
-    await confirmWheel(/^工作完成日期/);
-    await confirmWheel(/^工作完成时刻/);
-    await user.click(page().getByRole('button', { name: '添加工作' }));
+    expect(inTopPage().queryByText('工作来源')).toBeNull();
+    await user.type(inTopPage().getByPlaceholderText('请输入工作名称'), '写心得');
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^工作完成日期/ }));
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^工作完成时刻/ }));
+    await user.click(inTopPage().getByRole('button', { name: '添加工作' }));
     await confirm('是否确认添加工作？');
-    expect(page().getByRole('button', { name: '添加工作' })).toBeDisabled();
-    await waitFor(() => expect(toasts()).toContain('任务名称重复'));
+    expect(inTopPage().getByRole('button', { name: '添加工作' })).toBeDisabled();
+    await waitFor(() => expect(toasts.texts).toContain('任务名称重复'));
     // The refusal ends the action: the button takes a tap again.
-    await waitFor(() => expect(page().getByRole('button', { name: '添加工作' })).toBeEnabled());
-    expect(page().getByPlaceholderText('请输入工作名称')).toHaveValue('写心得');
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: '添加工作' })).toBeEnabled());
+    expect(inTopPage().getByPlaceholderText('请输入工作名称')).toHaveValue('写心得');
 
     const heard: boolean[] = [];
     bus.on(Events.addTaskNotice, (v) => heard.push(v));
-    await user.click(page().getByRole('button', { name: '添加工作' }));
+    await user.click(inTopPage().getByRole('button', { name: '添加工作' }));
     await confirm('是否确认添加工作？');
-    await waitFor(() => expect(toasts()).toContain('添加成功'));
+    await waitFor(() => expect(toasts.texts).toContain('添加成功'));
     expect(calls).toBe(2);
     expect(heard).toEqual([false]);
     // A personal task leads back to where it was added from.
@@ -262,12 +248,12 @@ describe('IssueTask', () => {
     };
     const changed = watchRecordChanges();
     const { closed } = await open({ data: record }, '修改指令任务');
-    expect(page().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
-    expect(page().getByPlaceholderText('请输入分值')).toHaveValue('2');
-    await user.click(page().getByRole('button', { name: '修改任务' }));
+    expect(inTopPage().getByText('任务发布人').parentElement).toHaveTextContent('杨帆');
+    expect(inTopPage().getByPlaceholderText('请输入分值')).toHaveValue('2');
+    await user.click(inTopPage().getByRole('button', { name: '修改任务' }));
     await confirm('是否确认修改？');
     expect(await closed).toBe(PageResults.pageRefresh);
-    expect(toasts()).toContain('修改成功');
+    expect(toasts.texts).toContain('修改成功');
     expect(changed).toEqual([[RecordKinds.task]]);
     expect(posts('/comps/task/edit')[0]).toMatchObject({
       id: 3001,
@@ -292,13 +278,13 @@ describe('IssueTask', () => {
       { data: unit, isDecompose: true, typeId: '2', typeName: '指令任务', isWork: false },
       '分解任务指令任务',
     );
-    await user.type(page().getByPlaceholderText('请输入来源描述'), '县纪委部署');
-    await confirmWheel(/^任务开始日期/);
+    await user.type(inTopPage().getByPlaceholderText('请输入来源描述'), '县纪委部署');
+    await confirmPicker(user, inTopPage().getByRole('button', { name: /^任务开始日期/ }));
     await pick('添加1级责任人', [person(1004, '刘洋')]);
-    await user.click(page().getByRole('button', { name: '确认分解' }));
+    await user.click(inTopPage().getByRole('button', { name: '确认分解' }));
     await confirm('确定分解吗？');
     expect(await closed).toBe(PageResults.pageRefresh);
-    expect(toasts()).toContain('分解成功');
+    expect(toasts.texts).toContain('分解成功');
     expect(changed).toEqual([[RecordKinds.task, RecordKinds.unitTask]]);
     const [body] = posts('/comps/orgTask/appointMyDealOrgTask') as Array<{ taskBOS: unknown[] }>;
     expect(body).toMatchObject({ orgTaskParticipantId: 502 });

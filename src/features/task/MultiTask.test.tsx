@@ -1,32 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pop } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
-import type { CompanyTaskProps } from './CompanyTask';
-import type { CopyToMyTaskProps } from './CopyToMyTask';
-import type { IssueTaskProps } from './IssueTask';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { MultiTask } from './MultiTask';
-import type { MultiTaskDetailsProps } from './MultiTaskDetails';
-import type { SearchTaskProps } from './SearchTask';
-import type { TaskStatusProps } from './TaskStatus';
 
 let user: UserEvent;
-let success: MockInstance<typeof ShowToast.success>;
+let toasts: ReturnType<typeof spyToasts>;
 /** The published-list queries sent, in order. */
 const listed: Array<Record<string, string>> = [];
 server.events.on('request:start', ({ request }) => {
@@ -36,64 +25,25 @@ server.events.on('request:start', ({ request }) => {
   }
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-function Details(props: MultiTaskDetailsProps) {
-  opened.push({ name: 'MultiTaskDetails', props });
-  return <h1>任务详情</h1>;
-}
-Details.routeName = 'MultiTaskDetails';
-function Form(props: IssueTaskProps) {
-  opened.push({ name: 'IssueTask', props });
-  return <h1>发布指令任务</h1>;
-}
-Form.routeName = 'IssueTask';
-function Copies(props: CopyToMyTaskProps) {
-  opened.push({ name: 'CopyToMyTask', props });
-  return <h1>stub CopyToMyTask</h1>;
-}
-Copies.routeName = 'CopyToMyTask';
-function Search(props: SearchTaskProps) {
-  opened.push({ name: 'SearchTask', props });
-  return <h1>stub SearchTask</h1>;
-}
-Search.routeName = 'SearchTask';
-function Report(props: TaskStatusProps) {
-  opened.push({ name: 'TaskStatus', props });
-  return <h1>stub TaskStatus</h1>;
-}
-Report.routeName = 'TaskStatus';
-function Units(props: CompanyTaskProps) {
-  opened.push({ name: 'CompanyTask', props });
-  return <h1>stub CompanyTask</h1>;
-}
-Units.routeName = 'CompanyTask';
-
-async function signIn(profile: Record<string, unknown>) {
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
-  await UserSpUtil.init();
-}
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
-  await signIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
-  PageRegistry.register({
-    MultiTaskDetails: Details,
-    IssueTask: Form,
-    CopyToMyTask: Copies,
-    SearchTask: Search,
-    TaskStatus: Report,
-    CompanyTask: Units,
-  });
+  await logIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
+  opened = stubPages(
+    ['MultiTaskDetails', 'IssueTask', 'CopyToMyTask', 'SearchTask', 'TaskStatus', 'CompanyTask'],
+    {
+      MultiTaskDetails: '任务详情',
+      IssueTask: '发布指令任务',
+    },
+  );
   user = userEvent.setup();
-  success = vi.spyOn(ShowToast, 'success');
+  toasts = spyToasts();
   listed.length = 0;
-  opened.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 /** The shown tab's page. */
-const pane = (label: string) => within(page().getByRole('tabpanel', { name: label }));
+const pane = (label: string) => within(inTopPage().getByRole('tabpanel', { name: label }));
 const rows = (label: string) => pane(label).findAllByRole('button');
 const rowNames = (label: string) =>
   pane(label)
@@ -102,7 +52,7 @@ const rowNames = (label: string) =>
 
 async function open() {
   renderFrame(<MultiTask />);
-  await page().findByRole('heading', { name: '我发布的任务' });
+  await inTopPage().findByRole('heading', { name: '我发布的任务' });
 }
 
 describe('MultiTask', () => {
@@ -110,7 +60,7 @@ describe('MultiTask', () => {
     await open();
     await rows('未完成');
     expect(
-      page().getByRole('button', { name: '季度' }).querySelector('[data-shown="true"]'),
+      inTopPage().getByRole('button', { name: '季度' }).querySelector('[data-shown="true"]'),
     ).toHaveTextContent(/第.季度/);
     expect(listed[0]).toEqual({
       quarter: quarterCode(new Date()),
@@ -128,7 +78,7 @@ describe('MultiTask', () => {
       /^领导批示完成干部档案专项审核1级责任人：0\/12级责任人：0\/13级责任人：0\/1完成时限.+查看详情$/,
     );
 
-    await user.click(page().getByRole('tab', { name: '全部' }));
+    await user.click(inTopPage().getByRole('tab', { name: '全部' }));
     await waitFor(() => expect(rowNames('全部')).toContain('起草季度工作总结'));
     const all = listed.find((q) => !('status' in q));
     expect(all).toEqual({ quarter: quarterCode(new Date()), pageSize: '10', pageNum: '1' });
@@ -141,7 +91,7 @@ describe('MultiTask', () => {
       return cell?.querySelector('span:last-child > span:nth-child(2)')?.className ?? '';
     };
     expect(await deadline('未完成')).toMatch(/overdue/);
-    await user.click(page().getByRole('tab', { name: '全部' }));
+    await user.click(inTopPage().getByRole('tab', { name: '全部' }));
     expect(await deadline('全部')).not.toMatch(/overdue/);
   });
 
@@ -158,7 +108,7 @@ describe('MultiTask', () => {
     );
     await open();
     await waitFor(() => expect(listed[0]).toMatchObject({ quarter: prev, status: '10', pageNum: '1' }));
-    const dropdown = page().getByRole('button', { name: '季度' });
+    const dropdown = inTopPage().getByRole('button', { name: '季度' });
     expect(dropdown.querySelector('[data-shown="true"]')).toHaveTextContent('上季度');
     await waitFor(() => expect(rowNames('未完成')).toContain('年终考核材料初审'));
 
@@ -203,7 +153,7 @@ describe('MultiTask', () => {
 
   it('the add button opens the form for an instruction task', async () => {
     await open();
-    await user.click(page().getByRole('button', { name: '发布指令任务' }));
+    await user.click(inTopPage().getByRole('button', { name: '发布指令任务' }));
     expect(opened.at(-1)).toEqual({
       name: 'IssueTask',
       props: { typeId: '2', typeName: '指令任务', isDecompose: false, isWork: false },
@@ -224,9 +174,9 @@ describe('MultiTask', () => {
     ['rank 5', { userId: 1001, roleSort: 5 }, ['抄送给我的任务']],
     ['no rank', { userId: 1001 }, ['抄送给我的任务']],
   ])('the menu for %s', async (_, profile, entries) => {
-    await signIn(profile);
+    await logIn(profile);
     await open();
-    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     const rows = sheet.getAllByRole('button').map((b) => b.textContent);
     expect(rows).toEqual([...entries, '取消']);
@@ -239,11 +189,11 @@ describe('MultiTask', () => {
     ['查看单位任务', { name: 'CompanyTask', props: {} }],
   ])('the entry %s opens its page', async (entry, opens) => {
     await open();
-    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     await user.click(sheet.getByRole('button', { name: entry }));
     await screen.findByRole('heading', { name: `stub ${opens.name}` });
     expect(opened).toEqual([opens]);
-    expect(success).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });

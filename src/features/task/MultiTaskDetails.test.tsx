@@ -1,30 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, pushForResult, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { type RecordKind, RecordKinds } from '@/const/events';
 import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeImagePicker, fakeSecureStorage } from '@/platform/fakes';
-import { memoryImage } from '@/platform/imagePicker';
+import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { addFromAlbum, photo } from '@/test/fixtures';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { MultiTaskDetails, type MultiTaskDetailsProps } from './MultiTaskDetails';
 
 // 3001: 张伟 publishes; 刘洋 and 王芳 on level 1 (刘洋 read, in progress), 陈静 on level 2 at 0,
 // 杨帆 on level 3 finished; 李娜 copied. 3005: 刘洋 on level 1 awaiting review.
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 const sent: Array<{ path: string; body?: unknown; file?: string; query?: Record<string, string> }> = [];
 server.events.on('request:start', async ({ request }) => {
   const url = new URL(request.url);
@@ -37,17 +36,11 @@ server.events.on('request:start', async ({ request }) => {
   else sent.push({ path, query: Object.fromEntries(url.searchParams) });
 });
 
-async function signIn(userId: number, nickName: string) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId, nickName }));
-  await UserSpUtil.init();
-}
-
 beforeEach(async () => {
-  await signIn(1004, '刘洋');
+  await logIn({ userId: 1004, nickName: '刘洋' });
   await (await SpUtil.getInstance()).putBool(Keys.actionEnable, true);
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
   sent.length = 0;
 });
 
@@ -55,12 +48,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const dialog = () => within(screen.getByRole('dialog', { name: '编辑任务完成情况' }));
 /** "返回" under the persons (the app bar's back button has the same name). */
 const backButton = () =>
-  within(page().getByRole('region', { name: '任务责任人' })).queryByRole('button', { name: '返回' });
-const toasts = () => toast.mock.calls.map(([m]) => m);
+  within(inTopPage().getByRole('region', { name: '任务责任人' })).queryByRole('button', { name: '返回' });
 const requests = (path: string) => sent.filter((s) => s.path === path);
 
 async function open(props: Partial<MultiTaskDetailsProps> = {}) {
@@ -69,12 +60,12 @@ async function open(props: Partial<MultiTaskDetailsProps> = {}) {
   act(() => {
     closed = pushForResult(<MultiTaskDetails id={3001} {...props} />);
   });
-  await page().findByText(/^整理年度党建工作台账$/);
+  await inTopPage().findByText(/^整理年度党建工作台账$/);
   return { closed };
 }
 
 const tile = (level: string, name: RegExp) =>
-  within(page().getByRole('list', { name: level }))
+  within(inTopPage().getByRole('list', { name: level }))
     .getAllByRole('listitem')
     .find((li) => name.test(li.textContent ?? '')) as HTMLElement;
 
@@ -86,35 +77,38 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
-const jpeg = (name: string) => memoryImage(new Blob([name], { type: 'image/jpeg' }), name);
-
 async function addAlbumPhotos(...names: string[]) {
-  fakeImagePicker.answer(names.map(jpeg));
-  await user.click(dialog().getByRole('button', { name: '添加图片' }));
-  await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
+  // Each photo holds its name, so that an upload tells which one it sends.
+  await addFromAlbum(
+    user,
+    dialog(),
+    names.map((n) => photo(n, n)),
+  );
   await dialog().findByRole('button', { name: `查看照片${Math.min(names.length, 15)}` });
 }
 
 describe('MultiTaskDetails', () => {
   it('shows the task, its three levels and its copy-to persons, the description as text with its line break', async () => {
     await open();
-    expect(page().getByRole('heading', { name: '任务详情' })).toBeInTheDocument();
-    const explain = page().getByText(/^按照党建工作考核要求/);
+    expect(inTopPage().getByRole('heading', { name: '任务详情' })).toBeInTheDocument();
+    const explain = inTopPage().getByText(/^按照党建工作考核要求/);
     expect(explain.textContent).toBe('按照党建工作考核要求，整理全年台账。\n台账按月份分册装订。');
     expect(explain.querySelector('br')).toBeNull();
-    expect(page().getByText('(上级交办)上级交办：整理年度党建工作台账')).toBeInTheDocument();
-    expect(page().getByText(/^张伟 \/ \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeInTheDocument();
-    expect(page().getByText('1级责任人(2人)')).toBeInTheDocument();
-    expect(page().getByText('2级责任人(1人)')).toBeInTheDocument();
-    expect(page().getByText('3级责任人(1人)')).toBeInTheDocument();
+    expect(inTopPage().getByText('(上级交办)上级交办：整理年度党建工作台账')).toBeInTheDocument();
+    expect(inTopPage().getByText(/^张伟 \/ \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeInTheDocument();
+    expect(inTopPage().getByText('1级责任人(2人)')).toBeInTheDocument();
+    expect(inTopPage().getByText('2级责任人(1人)')).toBeInTheDocument();
+    expect(inTopPage().getByText('3级责任人(1人)')).toBeInTheDocument();
 
     // Opening the task marked it read for 刘洋.
     expect(tile('1级责任人', /刘洋/).textContent).toBe('未完成刘洋 2分已读');
     expect(tile('1级责任人', /王芳/).textContent).toBe('未完成王芳 2分未读');
     expect(tile('2级责任人', /陈静/).textContent).toBe('未接收陈静 1.5分未读');
     expect(tile('3级责任人', /杨帆/).textContent).toBe('已完成杨帆 1分已读');
-    expect(within(page().getByRole('list', { name: '抄送' })).getByRole('listitem').textContent).toBe('李娜');
-    expect(page().getByRole('button', { name: '我已完成' })).toBeEnabled();
+    expect(within(inTopPage().getByRole('list', { name: '抄送' })).getByRole('listitem').textContent).toBe(
+      '李娜',
+    );
+    expect(inTopPage().getByRole('button', { name: '我已完成' })).toBeEnabled();
     expect(backButton()).toBeNull();
   });
 
@@ -125,8 +119,8 @@ describe('MultiTaskDetails', () => {
   ])('%s', async (_, props, id, finish, back) => {
     renderFrame(<BlankPage />);
     act(() => void pushForResult(<MultiTaskDetails id={id} {...props} />));
-    await page().findByText(/^1级责任人\(\d人\)$/);
-    const button = page().queryByRole('button', { name: '我已完成' });
+    await inTopPage().findByText(/^1级责任人\(\d人\)$/);
+    const button = inTopPage().queryByRole('button', { name: '我已完成' });
     if (finish === null) expect(button).toBeNull();
     else if (finish === 'enabled') expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
@@ -137,19 +131,19 @@ describe('MultiTaskDetails', () => {
     server.use(http.get(api('/comps/task/findById'), () => refuse('任务不存在'), { once: true }));
     renderFrame(<BlankPage />);
     act(() => void pushForResult(<MultiTaskDetails id={3001} />));
-    const alert = within(await page().findByRole('alert'));
+    const alert = within(await inTopPage().findByRole('alert'));
     expect(alert.getByText('任务不存在')).toBeInTheDocument();
-    expect(page().getByRole('heading', { name: '任务详情' })).toBeInTheDocument();
-    expect(page().queryByText('任务来源')).toBeNull();
-    expect(page().queryByRole('button', { name: '我已完成' })).toBeNull();
-    expect(toasts()).not.toContain('任务不存在');
+    expect(inTopPage().getByRole('heading', { name: '任务详情' })).toBeInTheDocument();
+    expect(inTopPage().queryByText('任务来源')).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: '我已完成' })).toBeNull();
+    expect(toasts.texts).not.toContain('任务不存在');
     await user.click(alert.getByRole('button', { name: '重试' }));
-    await page().findByText(/^整理年度党建工作台账$/);
-    expect(page().getByRole('button', { name: '我已完成' })).toBeEnabled();
+    await inTopPage().findByText(/^整理年度党建工作台账$/);
+    expect(inTopPage().getByRole('button', { name: '我已完成' })).toBeEnabled();
   });
 
   it('"返回" closes the page for a viewer who has nothing else to do', async () => {
-    await signIn(1002, '李娜');
+    await logIn({ userId: 1002, nickName: '李娜' });
     const { closed } = await open();
     await user.click(backButton() as HTMLElement);
     expect(await closed).toBeNull();
@@ -157,27 +151,27 @@ describe('MultiTaskDetails', () => {
   });
 
   it('the owner sees no participant button and no "返回"; with actions off too, as they are not responsible', async () => {
-    await signIn(1001, '张伟');
+    await logIn({ userId: 1001, nickName: '张伟' });
     await open();
-    expect(page().queryByRole('button', { name: '我已完成' })).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: '我已完成' })).toBeNull();
     expect(backButton()).toBeNull();
   });
 
   it('an owner who is also responsible reports completion only while actions are off', async () => {
     // 杨帆 publishes 3006; 张伟 is on its level 1.
-    await signIn(1001, '张伟');
+    await logIn({ userId: 1001, nickName: '张伟' });
     await (await SpUtil.getInstance()).putBool(Keys.actionEnable, false);
     renderFrame(<BlankPage />);
     act(() => void pushForResult(<MultiTaskDetails id={3006} />));
-    expect(await page().findByRole('button', { name: '我已完成' })).toBeEnabled();
+    expect(await inTopPage().findByRole('button', { name: '我已完成' })).toBeEnabled();
   });
 
   it('reports completion: a text is needed, the photos upload first, then the record is read again a second later', async () => {
     await open();
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     expect(dialog().getByText('150字以内')).toBeInTheDocument();
     await user.click(dialog().getByText('提交审核'));
-    expect(toasts()).toContain('请输入完成情况');
+    expect(toasts.texts).toContain('请输入完成情况');
     expect(screen.getByRole('dialog', { name: '编辑任务完成情况' })).toBeInTheDocument();
 
     await user.type(dialog().getByPlaceholderText('请输入完成描述'), '台账已整理');
@@ -185,7 +179,7 @@ describe('MultiTaskDetails', () => {
     // The reload's timer is a fake one; the requests still answer (through I/O, which runs).
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(dialog().getByText('提交审核'));
-    await until(() => toasts().includes('提交成功'));
+    await until(() => toasts.texts.includes('提交成功'));
 
     expect(requests('/comps/upload').map((r) => r.file)).toEqual(['a.jpg', 'b.jpg']);
     const [finish] = requests('/comps/task/finishManyPeopleTask');
@@ -201,7 +195,7 @@ describe('MultiTaskDetails', () => {
     act(() => void vi.advanceTimersByTime(1));
     vi.useRealTimers();
     await waitFor(() => expect(tile('1级责任人', /刘洋/).textContent).toBe('待审核刘洋 2分已读'));
-    expect(page().getByRole('button', { name: '我已完成' })).toBeDisabled();
+    expect(inTopPage().getByRole('button', { name: '我已完成' })).toBeDisabled();
   });
 
   it('a photo that fails to upload sends nothing and keeps the text and photos; the retry uploads only that photo', async () => {
@@ -217,19 +211,19 @@ describe('MultiTaskDetails', () => {
       }),
     );
     await open();
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     await user.type(dialog().getByPlaceholderText('请输入完成描述'), '已完成');
     await addAlbumPhotos('a.jpg', 'b.jpg');
     await user.click(dialog().getByText('提交审核'));
-    await waitFor(() => expect(toasts()).toContain('上传成功1张，失败1张'));
+    await waitFor(() => expect(toasts.texts).toContain('上传成功1张，失败1张'));
     await settle();
     expect(requests('/comps/task/finishManyPeopleTask')).toEqual([]);
 
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     expect(dialog().getByPlaceholderText('请输入完成描述')).toHaveValue('已完成');
     expect(dialog().getByRole('button', { name: '查看照片2' })).toBeInTheDocument();
     await user.click(dialog().getByText('提交审核'));
-    await waitFor(() => expect(toasts()).toContain('提交成功'));
+    await waitFor(() => expect(toasts.texts).toContain('提交成功'));
     expect(requests('/comps/upload').map((r) => r.file)).toEqual(['a.jpg', 'b.jpg', 'b.jpg']);
     expect(requests('/comps/task/finishManyPeopleTask')[0]?.body).toMatchObject({
       attachment: 'https://files.example/a.jpg,https://files.example/b.jpg',
@@ -239,34 +233,34 @@ describe('MultiTaskDetails', () => {
   it('a refused completion keeps the text for the next opening; "提交审核" sends once however often it is tapped', async () => {
     server.use(http.post(api('/comps/task/finishManyPeopleTask'), () => refuse('当前状态不能提交完成情况')));
     await open();
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     await user.type(dialog().getByPlaceholderText('请输入完成描述'), '无附件');
     const submit = dialog().getByText('提交审核');
     await user.click(submit);
     await user.click(submit).catch(() => {});
-    await waitFor(() => expect(toasts()).toContain('当前状态不能提交完成情况'));
+    await waitFor(() => expect(toasts.texts).toContain('当前状态不能提交完成情况'));
     expect(requests('/comps/task/finishManyPeopleTask')).toHaveLength(1);
     expect(requests('/comps/task/finishManyPeopleTask')[0]?.body).toMatchObject({
       attachment: '',
       remark: '无附件',
     });
 
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     expect(dialog().getByPlaceholderText('请输入完成描述')).toHaveValue('无附件');
   });
 
   it('keeps 15 photos of 16; "取消" keeps them; at 15 the add tile only says so', async () => {
     await open();
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     await addAlbumPhotos(...Array.from({ length: 16 }, (_, n) => `p${n + 1}.jpg`));
-    expect(toasts()).toContain('最多上传15张图片');
+    expect(toasts.texts).toContain('最多上传15张图片');
     await user.click(dialog().getByText('取消'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '编辑任务完成情况' })).toBeNull());
 
-    await user.click(page().getByRole('button', { name: '我已完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '我已完成' }));
     expect(dialog().getByRole('button', { name: '查看照片15' })).toBeInTheDocument();
     await user.click(dialog().getByRole('button', { name: '添加图片' }));
-    expect(toasts()).toContain('最多上传15张照片，长按照片可删除');
+    expect(toasts.texts).toContain('最多上传15张照片，长按照片可删除');
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
   });
 });
@@ -322,13 +316,13 @@ async function openAs(
   id: number,
   props: Partial<MultiTaskDetailsProps> = {},
 ) {
-  await signIn(userId, nickName);
+  await logIn({ userId, nickName });
   renderFrame(<BlankPage />);
   let closed!: Promise<unknown>;
   act(() => {
     closed = pushForResult(<MultiTaskDetails id={id} {...props} />);
   });
-  await page().findByText(/^1级责任人\(\d人\)$/);
+  await inTopPage().findByText(/^1级责任人\(\d人\)$/);
   await settle();
   return { closed };
 }
@@ -358,12 +352,12 @@ describe('MultiTaskDetails: the owner tools', () => {
     ['recorder and publisher at once is not asked', 1001, '张伟', 3001, false],
   ])('"一键完成": %s for the publisher’s consent', async (_, userId, name, id, asked) => {
     await openAs(userId, name, id);
-    await user.click(page().getByRole('button', { name: '一键完成' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键完成' }));
     if (asked) {
       await answer('提示', '否');
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(requests(`/comps/task/finishAllManyPeopleTask/${id}`)).toEqual([]);
-      await user.click(page().getByRole('button', { name: '一键完成' }));
+      await user.click(inTopPage().getByRole('button', { name: '一键完成' }));
       expect(within(await question('提示')).getByText('是否取得发布人同意？')).toBeInTheDocument();
       await answer('提示', '是');
     }
@@ -372,7 +366,7 @@ describe('MultiTaskDetails: the owner tools', () => {
       finish.getByText('是否一键将所有“未完成”和“待审核”的任务责任人标记为任务完成？'),
     ).toBeInTheDocument();
     await user.click(finish.getByRole('button', { name: '确认任务完成' }));
-    await waitFor(() => expect(toasts()).toContain('一键完成，操作成功'));
+    await waitFor(() => expect(toasts.texts).toContain('一键完成，操作成功'));
     expect(requests(`/comps/task/finishAllManyPeopleTask/${id}`)).toHaveLength(1);
     await waitFor(() => expect(requests('/comps/task/findById')).toHaveLength(2));
     await waitFor(() => expect(tile('2级责任人', /李娜|陈静/).textContent).toMatch(/^已完成/));
@@ -383,14 +377,14 @@ describe('MultiTaskDetails: the owner tools', () => {
     await openAs(1001, '张伟', 3001);
     fakeSecureStorage.data.set('access_token', issueToken(1004));
     for (let round = 0; round < 2; round++) {
-      await user.click(page().getByRole('button', { name: '一键完成' }));
+      await user.click(inTopPage().getByRole('button', { name: '一键完成' }));
       await user.click(within(await question('一键完成')).getByRole('button', { name: '确认任务完成' }));
       await waitFor(() =>
-        expect(toasts().filter((t) => t === '只有发布人或记录人可以操作该任务')).toHaveLength(round + 1),
+        expect(toasts.texts.filter((t) => t === '只有发布人或记录人可以操作该任务')).toHaveLength(round + 1),
       );
       await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
     }
-    expect(toasts()).not.toContain('一键完成，操作成功');
+    expect(toasts.texts).not.toContain('一键完成，操作成功');
     expect(requests('/comps/task/finishAllManyPeopleTask/3001')).toHaveLength(2);
   });
 
@@ -405,7 +399,7 @@ describe('MultiTaskDetails: the owner tools', () => {
       }),
     );
     await openAs(1001, '张伟', 3001);
-    await user.click(page().getByRole('button', { name: '一键催办' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键催办' }));
     expect(
       within(await question('提示')).getByText('是否给"未完成"的责任人发送催办通知'),
     ).toBeInTheDocument();
@@ -413,10 +407,10 @@ describe('MultiTaskDetails: the owner tools', () => {
     await waitFor(() => expect(requests('/comps/task/urgeTask')).toHaveLength(1));
     expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await user.click(page().getByRole('button', { name: '一键催办' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键催办' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     answerUrge();
-    await waitFor(() => expect(toasts()).toContain('催办成功'));
+    await waitFor(() => expect(toasts.texts).toContain('催办成功'));
     expect(requests('/comps/task/urgeTask')).toEqual([
       { path: '/comps/task/urgeTask', query: { id: '3001' } },
     ]);
@@ -433,7 +427,7 @@ describe('MultiTaskDetails: the owner tools', () => {
     expect(review.getByText('提交时间')).toBeInTheDocument();
     expect(review.getByText('已按要求完成，材料见附件。')).toBeInTheDocument();
     await user.click(review.getByRole('button', { name: button }));
-    await waitFor(() => expect(toasts()).toContain('审核成功'));
+    await waitFor(() => expect(toasts.texts).toContain('审核成功'));
     const [check] = requests('/comps/task/checkTask');
     expect(check?.query?.checkFlag).toBe(flag);
     await waitFor(() => expect(tile('1级责任人', /刘洋/).textContent).toMatch(new RegExp(`^${after}刘洋`)));
@@ -486,7 +480,7 @@ describe('MultiTaskDetails: the owner tools', () => {
       ),
     ).toBeInTheDocument();
     await user.click(confirm.getByRole('button', { name: '确认任务完成' }));
-    await waitFor(() => expect(toasts()).toContain('提交成功'));
+    await waitFor(() => expect(toasts.texts).toContain('提交成功'));
     expect(requests('/comps/task/finishManyPeopleTask')[0]?.body).toEqual({
       taskId: 3001,
       attachment: '',
@@ -518,25 +512,25 @@ describe('MultiTaskDetails: the owner tools', () => {
     ['admin view: the tools, the tiles review', { isAdmin: true }, true, true],
   ])('an owner, %s', async (_, props, tools, tiles) => {
     await openAs(1001, '张伟', 3005, props);
-    expect(page().queryByRole('button', { name: '更多功能' }) !== null).toBe(tools);
-    expect(page().queryByRole('button', { name: '一键催办' }) !== null).toBe(tools);
-    expect(page().queryByRole('button', { name: '一键记分' }) !== null).toBe(tools);
+    expect(inTopPage().queryByRole('button', { name: '更多功能' }) !== null).toBe(tools);
+    expect(inTopPage().queryByRole('button', { name: '一键催办' }) !== null).toBe(tools);
+    expect(inTopPage().queryByRole('button', { name: '一键记分' }) !== null).toBe(tools);
     expect(within(tile('1级责任人', /刘洋/)).queryByRole('button') !== null).toBe(tiles);
   });
 
   it('with actions off an owner sees no tool and a tap on a person does nothing; the hint line stays', async () => {
     await (await SpUtil.getInstance()).putBool(Keys.actionEnable, false);
     await openAs(1001, '张伟', 3005);
-    expect(page().queryByRole('button', { name: '一键完成' })).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: '一键完成' })).toBeNull();
     expect(within(tile('1级责任人', /刘洋/)).queryByRole('button')).toBeNull();
-    expect(page().getByText('点击“生成错情”将为本任务中未完成的责任人生成一条错情')).toBeInTheDocument();
+    expect(inTopPage().getByText('点击“生成错情”将为本任务中未完成的责任人生成一条错情')).toBeInTheDocument();
   });
 
   it('a viewer who is neither recorder nor publisher gets no tool and no review', async () => {
     await openAs(1002, '李娜', 3002);
-    expect(page().queryByRole('button', { name: '一键完成' })).toBeNull();
+    expect(inTopPage().queryByRole('button', { name: '一键完成' })).toBeNull();
     expect(within(tile('1级责任人', /刘洋/)).queryByRole('button')).toBeNull();
-    expect(page().queryByText(/点击“生成错情”/)).toBeNull();
+    expect(inTopPage().queryByText(/点击“生成错情”/)).toBeNull();
   });
 
   it.each<[string, number, boolean, RecordKind | null, boolean]>([
@@ -552,7 +546,7 @@ describe('MultiTaskDetails: the owner tools', () => {
     PageRegistry.register({ AddDaily: AddDailyStub });
     stubChanged = changed;
     await openAs(1001, '张伟', id);
-    await user.click(page().getByRole('button', { name: '一键记分' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键记分' }));
     if (asked) {
       expect(within(await question('提示')).getByText('已申报工分，是否再次申报？')).toBeInTheDocument();
       await answer('提示', '是');
@@ -576,9 +570,9 @@ describe('MultiTaskDetails: the owner tools', () => {
     PageRegistry.register({ AddWrongRecord: AddWrongRecordStub });
     if (record) serveRecord(record);
     await openAs(1001, '张伟', id);
-    await user.click(page().getByRole('button', { name: '一键错情' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键错情' }));
     if (step === 'toast') {
-      expect(toasts()).toContain('所有人已完成任务，无法生成错情');
+      expect(toasts.texts).toContain('所有人已完成任务，无法生成错情');
       expect(requests(`/comps/task/createWrongRecordByTask/${id}`)).toEqual([]);
       return;
     }
@@ -601,7 +595,7 @@ describe('MultiTaskDetails: the owner tools', () => {
   it('"一键错情" by the recorder of another’s task asks for consent before anything else', async () => {
     PageRegistry.register({ AddWrongRecord: AddWrongRecordStub });
     await openAs(1003, '王芳', 3002);
-    await user.click(page().getByRole('button', { name: '一键错情' }));
+    await user.click(inTopPage().getByRole('button', { name: '一键错情' }));
     await answer('提示', '否');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requests('/comps/task/createWrongRecordByTask/3002')).toEqual([]);
@@ -609,7 +603,7 @@ describe('MultiTaskDetails: the owner tools', () => {
 
   it('deletes from the sheet: "取消" leaves the sheet, "确认" closes the alert, the sheet and the page', async () => {
     const { closed } = await openAs(1001, '张伟', 3001);
-    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
     const sheet = within(await question('更多功能'));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['修改任务', '删除任务', '取消']);
     await user.click(sheet.getByRole('button', { name: '删除任务' }));
@@ -620,7 +614,7 @@ describe('MultiTaskDetails: the owner tools', () => {
     await user.click(sheet.getByRole('button', { name: '删除任务' }));
     await answer('提示', '确认');
     expect(await closed).toBe('');
-    expect(toasts()).toContain('删除成功');
+    expect(toasts.texts).toContain('删除成功');
     expect(requests('/comps/task/del/3001')).toHaveLength(1);
     expect(navigator.top?.name).toBe('BlankPage');
   });
@@ -634,7 +628,7 @@ describe('MultiTaskDetails: the owner tools', () => {
     stubChanged = changed;
     await openAs(1001, '张伟', 3001, { isWork });
     const w = isWork ? '工作' : '任务';
-    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
     await user.click(within(await question('更多功能')).getByRole('button', { name: `修改${w}` }));
     await screen.findByRole('heading', { name: 'stub IssueTask' });
     expect(stubOpened[0]?.props).toEqual({

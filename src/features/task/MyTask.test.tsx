@@ -4,19 +4,14 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { Events, type RecordKind, RecordKinds } from '@/const/events';
 import { previousQuarterCode, quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import { MyTask } from './MyTask';
 
@@ -32,44 +27,31 @@ server.events.on('request:start', ({ request }) => {
   if (url.pathname.endsWith('/comps/task/readmeTask')) listed.push({ kind: 'personal', query });
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-function stubPage(name: string) {
-  return Object.assign(
-    (props: object) => {
-      opened.push({ name, props });
-      return <h1>{`stub ${name}`}</h1>;
-    },
-    { routeName: name },
-  );
-}
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟', roleSort: 3 }));
-  await UserSpUtil.init();
-  PageRegistry.register({
-    IssueTask: stubPage('IssueTask'),
-    SearchTask: stubPage('SearchTask'),
-    TaskDetails: stubPage('TaskDetails'),
-    MultiTaskDetails: stubPage('MultiTaskDetails'),
-    MultiTask: stubPage('MultiTask'),
-    CopyToMyTask: stubPage('CopyToMyTask'),
-    TaskStatistics: stubPage('TaskStatistics'),
-  });
+  await logIn({ userId: 1001, nickName: '张伟', roleSort: 3 });
+  opened = stubPages([
+    'IssueTask',
+    'SearchTask',
+    'TaskDetails',
+    'MultiTaskDetails',
+    'MultiTask',
+    'CopyToMyTask',
+    'TaskStatistics',
+  ]);
   user = userEvent.setup();
   listed.length = 0;
-  opened.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const kindPane = (kind: string) => within(page().getByRole('tabpanel', { name: kind }));
+const kindPane = (kind: string) => within(inTopPage().getByRole('tabpanel', { name: kind }));
 const kinds = (k: 'instruction' | 'personal') => listed.filter((l) => l.kind === k);
 
 async function open() {
   renderFrame(<BlankPage />);
   act(() => navigator.push(<MyTask title="我的任务" />));
-  await page().findByRole('heading', { name: '我的任务' });
+  await inTopPage().findByRole('heading', { name: '我的任务' });
   // The first list asks without a quarter, then again once the quarter selector reported.
   await waitFor(() => expect(kinds('instruction').at(-1)?.query.quarter).toBe(CURRENT));
   await settle();
@@ -92,16 +74,16 @@ describe('MyTask', () => {
     ['自设任务', 1, { typeId: '1', typeName: '自设任务' }],
   ])('the add button on %s opens the form for that kind', async (kind, _, props) => {
     await open();
-    await user.click(page().getByRole('tab', { name: kind }));
+    await user.click(inTopPage().getByRole('tab', { name: kind }));
     await user.click(
-      page().getByRole('button', { name: kind === '指令任务' ? '发布指令任务' : '新增自设任务' }),
+      inTopPage().getByRole('button', { name: kind === '指令任务' ? '发布指令任务' : '新增自设任务' }),
     );
     expect(opened).toEqual([{ name: 'IssueTask', props: { ...props, isDecompose: false, isWork: false } }]);
   });
 
   it('a self-set list starts with the quarter already chosen and lists "全部" without a status', async () => {
     await open();
-    await user.click(page().getByRole('tab', { name: '自设任务' }));
+    await user.click(inTopPage().getByRole('tab', { name: '自设任务' }));
     await waitFor(() => expect(kinds('personal')).toHaveLength(1));
     expect(kinds('personal')[0]?.query).toEqual({
       status: '10',
@@ -119,7 +101,7 @@ describe('MyTask', () => {
     ['a change of other records asks none', RecordKinds.workPoint, 0],
   ])('%s', async (_, kind, each) => {
     await open();
-    await user.click(page().getByRole('tab', { name: '自设任务' }));
+    await user.click(inTopPage().getByRole('tab', { name: '自设任务' }));
     await waitFor(() => expect(kinds('personal')).toHaveLength(1));
     await settle();
     const before = { i: kinds('instruction').length, p: kinds('personal').length };
@@ -140,7 +122,7 @@ describe('MyTask', () => {
       return `${year}年第${['一', '二', '三', '四'][Number(n) - 1]}季度`;
     };
     const pick = async (code: string) => {
-      await user.click(page().getByRole('button', { name: '季度' }));
+      await user.click(inTopPage().getByRole('button', { name: '季度' }));
       await user.click(await screen.findByRole('option', { name: label(code) }));
     };
     let before = listed.length;
@@ -170,7 +152,7 @@ describe('MyTask', () => {
 
   it('the search icon searches the own tasks', async () => {
     await open();
-    await user.click(page().getByRole('button', { name: '搜索任务' }));
+    await user.click(inTopPage().getByRole('button', { name: '搜索任务' }));
     expect(opened).toEqual([{ name: 'SearchTask', props: { adminFlag: 0 } }]);
   });
 
@@ -201,9 +183,9 @@ describe('MyTask', () => {
     ],
     ['rank 4', { userId: 1001, roleSort: 4 }, ['我发布的指令任务', '抄送给我的任务', '任务统计']],
   ])('the menu for %s', async (_, profile, entries) => {
-    await UserDefault.saveStr(Keys.userInfo, JSON.stringify(profile));
+    await logIn(profile);
     await open();
-    await user.click(page().getByRole('button', { name: '更多功能' }));
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
     const sheet = within(await screen.findByRole('dialog', { name: '更多功能' }));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual([...entries, '取消']);
     await user.click(sheet.getByRole('button', { name: '任务统计' }));

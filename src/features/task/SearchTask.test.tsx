@@ -1,19 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { PageRegistry } from '@/base/pageRegistry';
 import { quarterCode } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, type OpenedPage, renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import { SEARCH_TASK_HINT, SearchTask } from './SearchTask';
 
@@ -27,36 +22,21 @@ server.events.on('request:start', async ({ request }) => {
   bodies.push({ path, body: await request.clone().json() });
 });
 
-const opened: Array<{ name: string; props: unknown }> = [];
-const stubPage = (name: string) =>
-  Object.assign(
-    (props: object) => {
-      opened.push({ name, props });
-      return <h1>{`stub ${name}`}</h1>;
-    },
-    { routeName: name },
-  );
+let opened: OpenedPage[];
 
 beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId: 1001, nickName: '张伟' }));
-  await UserSpUtil.init();
-  PageRegistry.register({
-    TaskDetails: stubPage('TaskDetails'),
-    MultiTaskDetails: stubPage('MultiTaskDetails'),
-  });
+  await logIn();
+  opened = stubPages(['TaskDetails', 'MultiTaskDetails']);
   user = userEvent.setup();
   bodies.length = 0;
-  opened.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 /** The first pages asked for (the list of ten rows reaches the end of the screen and asks for more too). */
 const searches = () =>
   bodies.filter((b) => b.path === '/comps/task/searchTaskList' && b.body.pageNum === 1).map((b) => b.body);
 const rowNames = () =>
-  page()
+  inTopPage()
     .queryAllByRole('button', { name: /完成时限/ })
     .map((b) => b.querySelector('span > span:last-child')?.textContent);
 
@@ -70,8 +50,8 @@ async function openSearch(adminFlag: 0 | 1) {
 describe('SearchTask', () => {
   it('asks on opening and on the quarter’s report, each time with adminFlag and without a status filter', async () => {
     await openSearch(1);
-    expect(page().getByRole('heading', { name: '本单位成员发布的任务' })).toBeInTheDocument();
-    expect(page().getByPlaceholderText(SEARCH_TASK_HINT)).toBeInTheDocument();
+    expect(inTopPage().getByRole('heading', { name: '本单位成员发布的任务' })).toBeInTheDocument();
+    expect(inTopPage().getByPlaceholderText(SEARCH_TASK_HINT)).toBeInTheDocument();
     expect(searches()).toEqual([
       { adminFlag: 1, quarter: '', status: null, pageSize: 10, pageNum: 1, key: '' },
       { adminFlag: 1, quarter: CURRENT, status: null, pageSize: 10, pageNum: 1, key: '' },
@@ -80,7 +60,7 @@ describe('SearchTask', () => {
 
   it('typing alone asks nothing; submitting searches; a status then searches with the typed word', async () => {
     await openSearch(0);
-    const field = page().getByPlaceholderText(SEARCH_TASK_HINT);
+    const field = inTopPage().getByPlaceholderText(SEARCH_TASK_HINT);
     await user.type(field, '档案');
     await settle();
     expect(searches()).toHaveLength(2);
@@ -90,12 +70,12 @@ describe('SearchTask', () => {
     await waitFor(() => expect(rowNames()).toEqual(['完成干部档案专项审核']));
 
     await user.type(field, '专项');
-    await user.click(page().getByRole('button', { name: '状态' }));
+    await user.click(inTopPage().getByRole('button', { name: '状态' }));
     await user.click(await screen.findByRole('option', { name: '已完成' }));
     await waitFor(() => expect(searches()).toHaveLength(4));
     expect(searches()[3]).toMatchObject({ key: '档案专项', status: '20' });
 
-    await user.click(page().getByRole('button', { name: '状态' }));
+    await user.click(inTopPage().getByRole('button', { name: '状态' }));
     await user.click(await screen.findByRole('option', { name: '全部' }));
     await waitFor(() => expect(searches()).toHaveLength(5));
     expect(searches()[4]).toMatchObject({ status: '' });
@@ -130,7 +110,7 @@ describe('SearchTask', () => {
     'with adminFlag %s an instruction task opens %s… in the admin view',
     async (adminFlag, name, details) => {
       await openSearch(adminFlag);
-      await user.click(page().getByRole('button', { name: new RegExp(name) }));
+      await user.click(inTopPage().getByRole('button', { name: new RegExp(name) }));
       expect(opened[0]?.name).toBe(details);
       expect(opened[0]?.props).toMatchObject({ isAdmin: true, isWork: false });
     },

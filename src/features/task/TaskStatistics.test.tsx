@@ -5,12 +5,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { replyDelivered } from '@/test/replyDelivered';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
 import { statisticsCount, TaskStatistics } from './TaskStatistics';
 import { TaskColors } from './utils/taskTexts';
@@ -22,12 +21,11 @@ server.events.on('request:start', ({ request }) => {
     asked.push(url.searchParams.get('quarter') ?? '(none)');
 });
 
-beforeEach(() => {
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
+beforeEach(async () => {
+  await logIn();
   asked.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const quarters = (rows: Array<{ dictLabel: string; dictValue: string; isDefault?: string }>) =>
   server.use(http.get(api('/system/dictData/listQuarterList'), () => ok(rows)));
 
@@ -37,7 +35,7 @@ async function open() {
   act(() => {
     closed = pushForResult(<TaskStatistics />);
   });
-  await page().findByRole('heading', { name: '任务统计' });
+  await inTopPage().findByRole('heading', { name: '任务统计' });
   await settle();
   return { closed };
 }
@@ -70,7 +68,7 @@ describe('TaskStatistics', () => {
       ),
     );
     await open();
-    const card = within(await page().findByRole('region', { name: '我发布的任务' }));
+    const card = within(await inTopPage().findByRole('region', { name: '我发布的任务' }));
     expect(card.getByText('共计 4 项')).toBeInTheDocument();
     const colour = (text: string) =>
       (card.getByText(text) as HTMLElement).style.getPropertyValue('--qv-figure-color');
@@ -79,7 +77,7 @@ describe('TaskStatistics', () => {
     expect(colour('9')).toBe(TaskColors.green);
     expect(colour('1')).toBe(TaskColors.grey);
     expect(
-      within(page().getByRole('region', { name: '空的分组' })).getByText('共计 0 项'),
+      within(inTopPage().getByRole('region', { name: '空的分组' })).getByText('共计 0 项'),
     ).toBeInTheDocument();
   });
 
@@ -119,12 +117,12 @@ describe('TaskStatistics', () => {
       { dictLabel: '第二季度', dictValue: '2026-2' },
     ]);
     const { closed } = await open();
-    await user.click(page().getByRole('button', { name: '季度' }));
+    await user.click(inTopPage().getByRole('button', { name: '季度' }));
     await user.click(await screen.findByRole('option', { name: '第二季度' }));
-    await user.click(page().getByRole('button', { name: '季度' }));
+    await user.click(inTopPage().getByRole('button', { name: '季度' }));
     await user.click(await screen.findByRole('option', { name: '第二季度' }));
     await waitFor(() => expect(asked).toEqual(['2026-1', '2026-2', '2026-2']));
-    await user.click(page().getByRole('button', { name: '我知道了' }));
+    await user.click(inTopPage().getByRole('button', { name: '我知道了' }));
     expect(await closed).toBeNull();
     expect(navigator.top?.name).toBe('BlankPage');
   });
@@ -150,14 +148,14 @@ describe('TaskStatistics', () => {
     );
     await open();
     await waitFor(() => expect(releaseFirst).toBeDefined());
-    await user.click(page().getByRole('button', { name: '季度' }));
+    await user.click(inTopPage().getByRole('button', { name: '季度' }));
     await user.click(await screen.findByRole('option', { name: '第二季度' }));
-    await page().findByRole('region', { name: '第二季度的任务' });
+    await inTopPage().findByRole('region', { name: '第二季度的任务' });
     const delivered = replyDelivered('/comps/task/taskStatistics');
     releaseFirst?.();
     await delivered;
-    expect(page().queryByRole('region', { name: '第一季度的任务' })).toBeNull();
-    expect(page().getByRole('region', { name: '第二季度的任务' })).toBeInTheDocument();
+    expect(inTopPage().queryByRole('region', { name: '第一季度的任务' })).toBeNull();
+    expect(inTopPage().getByRole('region', { name: '第二季度的任务' })).toBeInTheDocument();
   });
 
   it('a failed load shows why and "重试"; a change of tasks asks again', async () => {
@@ -169,14 +167,14 @@ describe('TaskStatistics', () => {
       ),
     );
     await open();
-    const alert = within(await page().findByRole('alert'));
+    const alert = within(await inTopPage().findByRole('alert'));
     expect(alert.getByText('统计暂不可用')).toBeInTheDocument();
     fail = false;
     await user.click(alert.getByRole('button', { name: '重试' }));
-    await page().findByRole('region', { name: '我发布的任务' });
+    await inTopPage().findByRole('region', { name: '我发布的任务' });
     const before = asked.length;
     act(() => notifyChanged(RecordKinds.task));
     await waitFor(() => expect(asked).toHaveLength(before + 1));
-    expect(page().getByRole('button', { name: '我知道了' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '我知道了' })).toBeInTheDocument();
   });
 });

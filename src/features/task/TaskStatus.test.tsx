@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
-import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { replyDelivered } from '@/test/replyDelivered';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import type { MultiTaskDetailsProps } from './MultiTaskDetails';
 import { TaskStatus } from './TaskStatus';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 /** The report queries sent, in order. */
 const sent: Array<Record<string, unknown>> = [];
 server.events.on('request:start', async ({ request }) => {
@@ -31,17 +30,16 @@ function Details(props: MultiTaskDetailsProps) {
 }
 Details.routeName = 'MultiTaskDetails';
 
-beforeEach(() => {
+beforeEach(async () => {
   giveListsAViewport();
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
+  await logIn();
   PageRegistry.register({ MultiTaskDetails: Details });
-  toast = vi.spyOn(ShowToast, 'normal');
+  toasts = spyToasts();
   sent.length = 0;
   opened.length = 0;
 });
 
-const page = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
-const table = () => page().getByRole('table', { name: '本单位成员任务状态报表' });
+const table = () => inTopPage().getByRole('table', { name: '本单位成员任务状态报表' });
 const bodyRows = () => within(table()).queryAllByRole('row').slice(1);
 const scroller = () => table().parentElement as HTMLElement;
 
@@ -57,7 +55,7 @@ function rows(from: number, count: number, fields: Record<string, unknown> = {})
 
 async function open() {
   renderFrame(<TaskStatus />);
-  await page().findByRole('heading', { name: '本单位成员任务状态报表' });
+  await inTopPage().findByRole('heading', { name: '本单位成员任务状态报表' });
 }
 
 describe('TaskStatus', () => {
@@ -74,7 +72,7 @@ describe('TaskStatus', () => {
       toTheEnd();
       expect(sent.map((q) => q.pageNum)).toEqual([1, 2, 3]);
     });
-    await waitFor(() => expect(page().queryByRole('status', { name: '正在加载' })).toBeNull());
+    await waitFor(() => expect(inTopPage().queryByRole('status', { name: '正在加载' })).toBeNull());
     toTheEnd();
     // A page asked for now would hold the list in "loadingMore" until its reply.
     await settle();
@@ -131,7 +129,7 @@ describe('TaskStatus', () => {
       ),
     );
     await open();
-    await userEvent.click(await page().findByRole('button', { name: '查看详情任务3001' }));
+    await userEvent.click(await inTopPage().findByRole('button', { name: '查看详情任务3001' }));
     await screen.findByRole('heading', { name: '任务详情' });
     expect(opened).toEqual([{ id: 3001, isAdmin: true, isReadOnly: false, isWork: false }]);
   });
@@ -146,7 +144,7 @@ describe('TaskStatus', () => {
   ])('says so after %s instead of an empty table without a word', async (_, reply, message) => {
     server.use(http.post(api('/comps/task/listTaskStatus'), reply));
     await open();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(toasts.texts).toContain(message));
     expect(bodyRows()).toHaveLength(0);
   });
 
@@ -168,7 +166,7 @@ describe('TaskStatus', () => {
     );
     await open();
     await waitFor(() => expect(release).toBeDefined());
-    await userEvent.click(page().getByRole('button', { name: '查 询' }));
+    await userEvent.click(inTopPage().getByRole('button', { name: '查 询' }));
     await waitFor(() => expect(within(table()).getByText('新的')).toBeTruthy());
     const delivered = replyDelivered('/comps/task/listTaskStatus');
     release?.();

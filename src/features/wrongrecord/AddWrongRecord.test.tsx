@@ -1,25 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
-import { issueToken } from '@/mocks/data/users';
 import { recordById } from '@/mocks/data/wrongrecord';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeImagePicker, fakeSecureStorage } from '@/platform/fakes';
-import { memoryImage } from '@/platform/imagePicker';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { addFromAlbum, photo } from '@/test/fixtures';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { confirmPicker } from '@/test/pickers';
 import { watchRecordChanges } from '@/test/recordChanges';
+import { bodiesSentTo, uploadSizes } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { AddWrongRecord, type AddWrongRecordProps } from './AddWrongRecord';
 import { AddWrongRecordTexts as T } from './utils/addWrongRecordForm';
 import { WrongRecordInfo } from './WrongRecordInfo';
@@ -38,8 +36,7 @@ const LI = person(1002, '李娜');
 const YANG = person(1006, '杨帆');
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
-let success: MockInstance<typeof ShowToast.success>;
+let toasts: ReturnType<typeof spyToasts>;
 /** What the person picker closes with next, by its title. */
 let picks: Record<string, PersonRecord[] | PersonRecord>;
 /** What the case library closes with. */
@@ -65,31 +62,12 @@ function CaseLibraryStub({ pickMode }: { pickMode: boolean }) {
 }
 CaseLibraryStub.routeName = 'WrongExampleList';
 
-function recordBodies(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.clone().json()) as Record<string, unknown>);
-      return undefined;
-    }),
-  );
-  return bodies;
-}
-
-async function uploadedSize(request: Request): Promise<number> {
-  return ((await request.clone().formData()).get('uploadFile') as Blob).size;
-}
-
-async function logIn(userId: number, nickName: string) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId));
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId, nickName, avatar: 'me.png' }));
-  await UserSpUtil.init();
-}
+/** The stored profile of a demo user, with an avatar of their own. */
+const me = (userId: number, nickName: string) => ({ userId, nickName, avatar: 'me.png' });
 
 beforeEach(async () => {
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
-  success = vi.spyOn(ShowToast, 'success');
+  toasts = spyToasts();
   picks = { [T.liablePicker]: [LIU, ZHANG], [T.finderPicker]: WANG, [T.copyPicker]: [YANG] };
   pickedCase = null;
   // The case library is a page to come; its stub goes in under the name the form opens.
@@ -98,12 +76,10 @@ beforeEach(async () => {
     WrongExampleList: CaseLibraryStub,
     AddWrongRecord,
   } as Partial<FramePageComponents>);
-  await logIn(1001, '张伟');
+  await logIn(me(1001, '张伟'));
 });
 
-const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const inTop = () => within(top());
-const region = (name: string) => within(inTop().getByRole('region', { name }));
+const region = (name: string) => within(inTopPage().getByRole('region', { name }));
 
 async function open(props: AddWrongRecordProps = {}, beneath = <BlankPage title="列表" />) {
   renderFrame(beneath);
@@ -111,46 +87,46 @@ async function open(props: AddWrongRecordProps = {}, beneath = <BlankPage title=
   act(() => {
     result = navigator.pushForResult(<AddWrongRecord {...props} />);
   });
-  await inTop().findByRole('heading', { name: props.recordId === undefined ? T.titleNew : T.titleAppeal });
+  await inTopPage().findByRole('heading', {
+    name: props.recordId === undefined ? T.titleNew : T.titleAppeal,
+  });
   await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
   return { result };
 }
 
 async function pickWith(label: string) {
-  await user.click(inTop().getByRole('button', { name: label }));
-  await user.click(await inTop().findByRole('button', { name: '选好了' }));
-  await inTop().findByRole('heading', { name: /新增错情记录|申诉/ });
+  await user.click(inTopPage().getByRole('button', { name: label }));
+  await user.click(await inTopPage().findByRole('button', { name: '选好了' }));
+  await inTopPage().findByRole('heading', { name: /新增错情记录|申诉/ });
 }
 
 async function pickToday() {
-  await user.click(region('错情发生时间').getByRole('button'));
-  await user.click(await screen.findByText('确定'));
+  await confirmPicker(user, region('错情发生时间').getByRole('button'));
   await waitFor(() =>
     expect(region('错情发生时间').getByRole('button').textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/),
   );
 }
 
 async function fillNew() {
-  await user.type(inTop().getByRole('textbox', { name: '错情内容描述' }), '报表数据有误');
+  await user.type(inTopPage().getByRole('textbox', { name: '错情内容描述' }), '报表数据有误');
   await pickToday();
   await pickWith(T.finderPicker);
   await pickWith(T.liablePicker);
 }
 
 async function submit(question: string) {
-  await user.click(inTop().getByRole('button', { name: T.submit }));
+  await user.click(inTopPage().getByRole('button', { name: T.submit }));
   const dialog = await screen.findByRole('dialog', { name: '提示' });
   expect(within(dialog).getByText(question)).toBeInTheDocument();
   await user.click(within(dialog).getByRole('button', { name: '确认' }));
 }
 
-const photo = (name: string, bytes: number) =>
-  memoryImage(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
-
 async function addAlbum(sizes: number[]) {
-  fakeImagePicker.answer(sizes.map((n, i) => photo(`p${i}.jpg`, n)));
-  await user.click(inTop().getByRole('button', { name: '添加图片' }));
-  await user.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByText('从相册选择'));
+  await addFromAlbum(
+    user,
+    inTopPage(),
+    sizes.map((n, i) => photo(`p${i}.jpg`, n)),
+  );
 }
 
 const chipNames = (name: string) =>
@@ -160,9 +136,9 @@ const chipNames = (name: string) =>
 
 describe('a new record', () => {
   it('orders the responsible persons, sends the body with the first deduction and closes with "NOTIFY_WRONG_LIST_REFRESH"', async () => {
-    const bodies = recordBodies(`${WR}add`);
+    const bodies = bodiesSentTo(`${WR}add`);
     const { result } = await open();
-    expect(inTop().getByRole('button', { name: '初始扣分：1分' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '初始扣分：1分' })).toBeInTheDocument();
     await fillNew();
     picks[T.liablePicker] = [LI, LIU];
     await pickWith(T.liablePicker);
@@ -176,7 +152,7 @@ describe('a new record', () => {
 
     await submit('是否确认添加');
     await expect(result).resolves.toBe('NOTIFY_WRONG_LIST_REFRESH');
-    expect(success).toHaveBeenCalledWith('发布成功');
+    expect(toasts.texts).toContain('发布成功');
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({
       content: '报表数据有误',
@@ -202,7 +178,7 @@ describe('a new record', () => {
     [
       'no date',
       async () => {
-        await user.type(inTop().getByRole('textbox', { name: '错情内容描述' }), '报表');
+        await user.type(inTopPage().getByRole('textbox', { name: '错情内容描述' }), '报表');
         await pickWith(T.finderPicker);
       },
       '请选择错情发生时间',
@@ -210,32 +186,32 @@ describe('a new record', () => {
     [
       'no responsible person',
       async () => {
-        await user.type(inTop().getByRole('textbox', { name: '错情内容描述' }), '报表');
+        await user.type(inTopPage().getByRole('textbox', { name: '错情内容描述' }), '报表');
         await pickToday();
         await pickWith(T.finderPicker);
       },
       '请选择错情责任人',
     ],
   ])('with %s the submit stops at its message and asks nothing', async (_name, fill, message) => {
-    const bodies = recordBodies(`${WR}add`);
+    const bodies = bodiesSentTo(`${WR}add`);
     await open();
     await fill();
-    await user.click(inTop().getByRole('button', { name: T.submit }));
-    expect(toast).toHaveBeenLastCalledWith(message);
+    await user.click(inTopPage().getByRole('button', { name: T.submit }));
+    expect(toasts.texts.at(-1)).toBe(message);
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(bodies).toEqual([]);
   });
 
   it('51 responsible persons are refused when picked and again on submit', async () => {
-    const bodies = recordBodies(`${WR}add`);
+    const bodies = bodiesSentTo(`${WR}add`);
     await open();
     await fillNew();
     picks[T.liablePicker] = Array.from({ length: 51 }, (_, i) => person(2000 + i, `人${i}`));
     await pickWith(T.liablePicker);
-    expect(toast).toHaveBeenLastCalledWith('错情责任人不允许超过50个');
-    toast.mockClear();
-    await user.click(inTop().getByRole('button', { name: T.submit }));
-    expect(toast).toHaveBeenLastCalledWith('错情责任人不允许超过50个');
+    expect(toasts.texts.at(-1)).toBe('错情责任人不允许超过50个');
+    toasts.clear();
+    await user.click(inTopPage().getByRole('button', { name: T.submit }));
+    expect(toasts.texts.at(-1)).toBe('错情责任人不允许超过50个');
     expect(bodies).toEqual([]);
   });
 
@@ -245,13 +221,13 @@ describe('a new record', () => {
     ['no case (back) changes nothing', null, '1分', '1'],
     ['a result that is not a map changes nothing', 'NOTIFY_WRONG_LIST_REFRESH', '1分', '1'],
   ])('参考判例库: %s', async (_name, picked, label, sent) => {
-    const bodies = recordBodies(`${WR}add`);
+    const bodies = bodiesSentTo(`${WR}add`);
     pickedCase = picked;
     await open();
     await fillNew();
-    await user.click(inTop().getByRole('button', { name: '参考判例库' }));
-    await user.click(await inTop().findByRole('button', { name: '使用方案' }));
-    await inTop().findByRole('button', { name: `初始扣分：${label}` });
+    await user.click(inTopPage().getByRole('button', { name: '参考判例库' }));
+    await user.click(await inTopPage().findByRole('button', { name: '使用方案' }));
+    await inTopPage().findByRole('button', { name: `初始扣分：${label}` });
     await submit('是否确认添加');
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(bodies[0]?.originalScore).toBe(sent);
@@ -259,7 +235,7 @@ describe('a new record', () => {
 
   it('the deduction sheet lists "待定" first and takes the row tapped', async () => {
     await open();
-    await user.click(inTop().getByRole('button', { name: '初始扣分：1分' }));
+    await user.click(inTopPage().getByRole('button', { name: '初始扣分：1分' }));
     const sheet = await screen.findByRole('dialog', { name: '初始扣分' });
     expect(
       within(sheet)
@@ -267,30 +243,22 @@ describe('a new record', () => {
         .map((b) => b.textContent),
     ).toEqual(['待定', '1分', '2分', '3分', '5分', '10分']);
     await user.click(within(sheet).getByRole('button', { name: '5分' }));
-    await inTop().findByRole('button', { name: '初始扣分：5分' });
+    await inTopPage().findByRole('button', { name: '初始扣分：5分' });
   });
 
   it('a photo whose upload fails keeps every photo and sends nothing; the retry uploads only that one', async () => {
-    const bodies = recordBodies(`${WR}add`);
-    const sizes: number[] = [];
-    let refusals = 1;
-    server.use(
-      http.post(api('/comps/upload'), async ({ request }) => {
-        const size = await uploadedSize(request);
-        sizes.push(size);
-        if (size === 12 && refusals-- > 0) return refuse('文件存储失败');
-        return undefined;
-      }),
-    );
+    const bodies = bodiesSentTo(`${WR}add`);
+    // The second photo (12 bytes) is refused once.
+    const sizes = uploadSizes([12]);
     const result = vi.fn();
     void (await open()).result.then(result);
     await fillNew();
     await addAlbum([11, 12]);
     await submit('是否确认添加');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('照片2上传失败，请重新提交（文件存储失败）'));
+    await waitFor(() => expect(toasts.texts).toContain('照片2上传失败，请重新提交（文件存储失败）'));
     expect(bodies).toEqual([]);
     expect(result).not.toHaveBeenCalled();
-    expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(2);
+    expect(inTopPage().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(2);
 
     await submit('是否确认添加');
     await waitFor(() => expect(result).toHaveBeenCalledWith('NOTIFY_WRONG_LIST_REFRESH'));
@@ -315,28 +283,28 @@ describe('a new record', () => {
     await fillNew();
     await addAlbum([11]);
     await submit('是否确认添加');
-    const button = inTop().getByRole('button', { name: T.submit });
+    const button = inTopPage().getByRole('button', { name: T.submit });
     await waitFor(() => expect(button).toBeDisabled());
     fireEvent.click(button);
     answer();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('错情发生时间有误'));
+    await waitFor(() => expect(toasts.texts).toContain('错情发生时间有误'));
     // The refusal frees the button once the action has ended.
     await waitFor(() => expect(button).toBeEnabled());
     expect(sent).toBe(1);
-    expect(inTop().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(1);
-    expect(inTop().getByRole('textbox', { name: '错情内容描述' })).toHaveValue('报表数据有误');
+    expect(inTopPage().getAllByRole('button', { name: /^查看照片/ })).toHaveLength(1);
+    expect(inTopPage().getByRole('textbox', { name: '错情内容描述' })).toHaveValue('报表数据有误');
   });
 
   it('an album pick never takes the form past 15 photos', async () => {
     await open();
     await addAlbum(Array.from({ length: 14 }, (_, i) => 20 + i));
-    await inTop().findByRole('button', { name: '查看照片14' });
+    await inTopPage().findByRole('button', { name: '查看照片14' });
     await addAlbum([40, 41, 42]);
-    await inTop().findByRole('button', { name: '查看照片15' });
-    expect(inTop().queryByRole('button', { name: '查看照片16' })).toBeNull();
-    expect(toast).toHaveBeenCalledWith('最多上传15张图片');
-    await user.click(inTop().getByRole('button', { name: '添加图片' }));
-    expect(toast).toHaveBeenLastCalledWith('最多上传15张照片，长按照片可删除');
+    await inTopPage().findByRole('button', { name: '查看照片15' });
+    expect(inTopPage().queryByRole('button', { name: '查看照片16' })).toBeNull();
+    expect(toasts.texts).toContain('最多上传15张图片');
+    await user.click(inTopPage().getByRole('button', { name: '添加图片' }));
+    expect(toasts.texts.at(-1)).toBe('最多上传15张照片，长按照片可删除');
   });
 });
 
@@ -348,28 +316,28 @@ describe('an edit or an appeal', () => {
   ])(
     '%s; the form closes and so does the details page beneath',
     async (_name, userId, nickName, button, appeal, said) => {
-      await logIn(userId, nickName);
-      const bodies = recordBodies(`${WR}edit`);
+      await logIn(me(userId, nickName));
+      const bodies = bodiesSentTo(`${WR}edit`);
       const changes = watchRecordChanges();
       renderFrame(<BlankPage title="列表" />);
       let details!: Promise<unknown>;
       act(() => {
         details = navigator.pushForResult(<WrongRecordInfo recordId={1} />);
       });
-      await user.click(await inTop().findByRole('button', { name: button }));
-      await inTop().findByRole('heading', { name: T.titleAppeal });
+      await user.click(await inTopPage().findByRole('button', { name: button }));
+      await inTopPage().findByRole('heading', { name: T.titleAppeal });
       await waitFor(() => expect(chipNames('错情责任人')).toEqual(['刘洋', '张伟']));
       expect(chipNames('错情发现人')).toEqual(['王芳']);
-      expect(inTop().queryByRole('button', { name: /^初始扣分/ })).toBeNull();
-      expect(inTop().queryByRole('textbox', { name: '申诉理由' }) !== null).toBe(appeal);
+      expect(inTopPage().queryByRole('button', { name: /^初始扣分/ })).toBeNull();
+      expect(inTopPage().queryByRole('textbox', { name: '申诉理由' }) !== null).toBe(appeal);
       if (appeal) {
-        await user.click(inTop().getByRole('button', { name: T.submit }));
-        expect(toast).toHaveBeenLastCalledWith('请输入申诉理由');
-        await user.type(inTop().getByRole('textbox', { name: '申诉理由' }), '数据以上级口径为准');
+        await user.click(inTopPage().getByRole('button', { name: T.submit }));
+        expect(toasts.texts.at(-1)).toBe('请输入申诉理由');
+        await user.type(inTopPage().getByRole('textbox', { name: '申诉理由' }), '数据以上级口径为准');
       }
       await submit('是否确认申诉');
       await expect(details).resolves.toBe('NOTIFY_WRONG_LIST_REFRESH');
-      expect(success).toHaveBeenCalledWith(said);
+      expect(toasts.texts).toContain(said);
       expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['BlankPage']);
       // The lists beneath hear of it.
       expect(changes).toEqual([[RecordKinds.wrongRecord]]);
@@ -390,13 +358,13 @@ describe('an edit or an appeal', () => {
   );
 
   it('a record that fails to load shows why with "重试", and no form to send', async () => {
-    const bodies = recordBodies(`${WR}edit`);
+    const bodies = bodiesSentTo(`${WR}edit`);
     await open({ recordId: 999 });
-    expect((await inTop().findByRole('alert')).textContent).toContain('错情记录不存在');
-    expect(inTop().getByRole('button', { name: '重试' })).toBeInTheDocument();
-    expect(inTop().queryByRole('button', { name: T.submit })).toBeNull();
-    expect(inTop().queryByRole('textbox', { name: '错情内容描述' })).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect((await inTopPage().findByRole('alert')).textContent).toContain('错情记录不存在');
+    expect(inTopPage().getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(inTopPage().queryByRole('button', { name: T.submit })).toBeNull();
+    expect(inTopPage().queryByRole('textbox', { name: '错情内容描述' })).toBeNull();
+    expect(toasts.texts).toEqual([]);
     expect(bodies).toEqual([]);
   });
 
@@ -405,13 +373,13 @@ describe('an edit or an appeal', () => {
     if (!record) throw new Error('demo record 1');
     const stored = Array.from({ length: 14 }, (_, i) => `https://img.example.cn/${i}.jpg`);
     record.images = [...stored];
-    await logIn(1003, '王芳');
-    const bodies = recordBodies(`${WR}edit`);
+    await logIn(me(1003, '王芳'));
+    const bodies = bodiesSentTo(`${WR}edit`);
     await open({ recordId: 1 });
-    await inTop().findByRole('button', { name: '查看照片14' });
+    await inTopPage().findByRole('button', { name: '查看照片14' });
     await addAlbum([11, 12]);
-    await inTop().findByRole('button', { name: '查看照片15' });
-    expect(inTop().queryByRole('button', { name: '查看照片16' })).toBeNull();
+    await inTopPage().findByRole('button', { name: '查看照片15' });
+    expect(inTopPage().queryByRole('button', { name: '查看照片16' })).toBeNull();
     await submit('是否确认申诉');
     await waitFor(() => expect(bodies).toHaveLength(1));
     const images = String(bodies[0]?.images).split(',');
@@ -435,12 +403,12 @@ describe('the prefill and parameters-only modes', () => {
 
   it('a task prefill shows its persons and text, makes the user the finder, and is the body sent, completed in place', async () => {
     const prefill = await taskPrefill(601);
-    const bodies = recordBodies(`${WR}add`);
+    const bodies = bodiesSentTo(`${WR}add`);
     const { result } = await open({ wrongRecordData: prefill });
     await waitFor(() => expect(chipNames('错情责任人').length).toBeGreaterThan(0));
     const names = chipNames('错情责任人');
     expect(chipNames('错情发现人')).toEqual(['张伟']);
-    expect(inTop().getByRole('textbox', { name: '错情内容描述' })).toHaveValue(String(prefill.content));
+    expect(inTopPage().getByRole('textbox', { name: '错情内容描述' })).toHaveValue(String(prefill.content));
     await submit('是否确认添加');
     await expect(result).resolves.toBe('NOTIFY_WRONG_LIST_REFRESH');
     expect(prefill).toMatchObject({ taskId: 601, wrongSource: 2, userId: 1001, status: 0 });
@@ -449,7 +417,7 @@ describe('the prefill and parameters-only modes', () => {
   });
 
   it('parameters only: "保存" asks "是否确认?", uploads the photos and closes with the body unsent', async () => {
-    const added = recordBodies(`${WR}add`);
+    const added = bodiesSentTo(`${WR}add`);
     const row: Record<string, unknown> = {
       orgTaskId: 501,
       content: '单位任务逾期',
@@ -461,10 +429,10 @@ describe('the prefill and parameters-only modes', () => {
     act(() => {
       result = navigator.pushForResult(<AddWrongRecord wrongRecordData={row} returnParams />);
     });
-    await inTop().findByRole('heading', { name: T.titleNew });
+    await inTopPage().findByRole('heading', { name: T.titleNew });
     await waitFor(() => expect(chipNames('错情责任人')).toEqual(['刘洋']));
     await addAlbum([11]);
-    await user.click(inTop().getByRole('button', { name: T.save }));
+    await user.click(inTopPage().getByRole('button', { name: T.save }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText('是否确认?')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: '确认' }));

@@ -8,10 +8,11 @@ import { Events, RecordKinds } from '@/const/events';
 import { wrongRecordData } from '@/mocks/data/wrongrecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
-import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { AuditWrongRecordInfo } from './AuditWrongRecordInfo';
 import { MyNeedToAuditList } from './MyNeedToAuditList';
 import { MSG_NO_TODO } from './utils/wrongRecordTexts';
@@ -44,7 +45,7 @@ function openAudit(todoId: number, isFromPush: boolean): Promise<unknown> {
 }
 
 async function decide(button: '审核通过' | '审核不通过') {
-  await user.click(top().getByRole('button', { name: button }));
+  await user.click(inTopPage().getByRole('button', { name: button }));
   const ask = within(await screen.findByRole('dialog', { name: '提示' }));
   expect(ask.getByText(button === '审核通过' ? '是否确认？' : '是否拒绝？')).toBeInTheDocument();
   await user.click(ask.getByText('确认'));
@@ -70,13 +71,13 @@ describe('the audit page', () => {
       ['申诉人'],
     ],
   ])('shows %s with its own block', async (_name, approver, todoId, asker, shown, absent) => {
-    await logInAs(approver);
+    await logIn({ userId: approver });
     void openAudit(todoId, false);
-    for (const text of shown) expect(await top().findByText(text)).toBeInTheDocument();
-    for (const text of absent) expect(top().queryByText(text)).toBeNull();
+    for (const text of shown) expect(await inTopPage().findByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(inTopPage().queryByText(text)).toBeNull();
     // Who asked stands beside the block's first title.
-    expect(top().getByText(shown[0] as string).parentElement).toHaveTextContent(asker);
-    expect(top().getByRole('heading', { name: '错情详情' })).toBeInTheDocument();
+    expect(inTopPage().getByText(shown[0] as string).parentElement).toHaveTextContent(asker);
+    expect(inTopPage().getByRole('heading', { name: '错情详情' })).toBeInTheDocument();
   });
 
   it.each<[string, boolean, unknown, string[]]>([
@@ -93,10 +94,10 @@ describe('the audit page', () => {
       ['todo count', 'wrong records'],
     ],
   ])('a decision %s', async (_name, isFromPush, expected, heard) => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     const sent = logRequests(/checkAllWrongRecordType/);
     const result = openAudit(9001, isFromPush);
-    await top().findByText('申诉人');
+    await inTopPage().findByText('申诉人');
     await decide('审核通过');
     expect(await result).toBe(expected);
     expect(sent.map((r) => r.body)).toEqual([{ checkFlag: 1, type: 2, id: 7, todoId: 9001 }]);
@@ -105,21 +106,21 @@ describe('the audit page', () => {
   });
 
   it('stays open, saying so, when the decision did not take effect', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     server.use(
       http.post(api('/comps/wrongRecord/checkAllWrongRecordType'), () => ok(false, { msg: '该审核已处理' })),
     );
     void openAudit(9003, false);
-    await top().findByText('整改人');
+    await inTopPage().findByText('整改人');
     await decide('审核不通过');
     await waitFor(() => expect(toasts).toEqual(['该审核已处理']));
     expect(navigator.top?.name).toBe('AuditWrongRecordInfo');
     expect(events).toEqual([]);
-    await waitFor(() => expect(top().getByRole('button', { name: '审核不通过' })).toBeEnabled());
+    await waitFor(() => expect(inTopPage().getByRole('button', { name: '审核不通过' })).toBeEnabled());
   });
 
   it('an approval that fails to load shows why with "重试", and offers no decision', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     let refusals = 1;
     server.use(
       http.get(api('/comps/wrongRecord/findApprovaInfoByTodoId'), () =>
@@ -127,16 +128,16 @@ describe('the audit page', () => {
       ),
     );
     void openAudit(9001, false);
-    expect((await top().findByRole('alert')).textContent).toContain('该审核已处理或不存在');
-    expect(top().queryByRole('button', { name: '审核通过' })).toBeNull();
+    expect((await inTopPage().findByRole('alert')).textContent).toContain('该审核已处理或不存在');
+    expect(inTopPage().queryByRole('button', { name: '审核通过' })).toBeNull();
     expect(toasts).toEqual([]);
-    await user.click(top().getByRole('button', { name: '重试' }));
-    expect(await top().findByText('申诉理由')).toBeInTheDocument();
-    expect(top().getByRole('button', { name: '审核通过' })).toBeEnabled();
+    await user.click(inTopPage().getByRole('button', { name: '重试' }));
+    expect(await inTopPage().findByText('申诉理由')).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '审核通过' })).toBeEnabled();
   });
 
   it('sends nothing for an approval without a type', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     server.use(
       http.get(api('/comps/wrongRecord/findApprovaInfoByTodoId'), () =>
         ok({ wrongRecordEditVO: { id: 7, content: '统计报表' } }),
@@ -144,19 +145,19 @@ describe('the audit page', () => {
     );
     const sent = logRequests(/checkAllWrongRecordType/);
     void openAudit(9001, false);
-    await top().findByText('统计报表');
-    await user.click(top().getByRole('button', { name: '审核通过' }));
+    await inTopPage().findByText('统计报表');
+    await user.click(inTopPage().getByRole('button', { name: '审核通过' }));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(toasts).toContain('type is null!'));
     expect(sent).toEqual([]);
   });
 
   it('sends one decision however often it is tapped', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     const sent = logRequests(/checkAllWrongRecordType/);
     const result = openAudit(9001, false);
-    await top().findByText('申诉人');
-    await user.dblClick(top().getByRole('button', { name: '审核通过' }));
+    await inTopPage().findByText('申诉人');
+    await user.dblClick(inTopPage().getByRole('button', { name: '审核通过' }));
     expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
     await user.click(within(screen.getByRole('dialog', { name: '提示' })).getByText('确认'));
     expect(await result).toBe('NOTIFY_AUDIT_WRONG_LIST_REFRESH');
@@ -165,10 +166,10 @@ describe('the audit page', () => {
 });
 
 describe('the approvals awaiting the user', () => {
-  const rows = () => within(top().getByRole('list', { name: '待审核错情' })).queryAllByRole('button');
+  const rows = () => within(inTopPage().getByRole('list', { name: '待审核错情' })).queryAllByRole('button');
 
   it('lists them by type, and reloads once one is decided', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     renderFrame(<MyNeedToAuditList />);
     await waitFor(() => expect(rows()).toHaveLength(2));
     const [appeal, review] = rows();
@@ -178,7 +179,7 @@ describe('the approvals awaiting the user', () => {
     expect(review).toHaveTextContent('第一次整改审核');
 
     await user.click(appeal as HTMLElement);
-    await top().findByText('申诉理由');
+    await inTopPage().findByText('申诉理由');
     await decide('审核不通过');
     await waitFor(() => expect(navigator.top?.name).toBe('MyNeedToAuditList'));
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -186,7 +187,7 @@ describe('the approvals awaiting the user', () => {
   });
 
   it('shows no chip for another type, and opens nothing for a row without a to-do', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     server.use(
       http.post(api('/comps/wrongRecord/listMyWrongRecordApprovalVO'), () =>
         ok([{ type: 4, content: '未知类型', applyUserName: '王芳' }], { total: 1 }),

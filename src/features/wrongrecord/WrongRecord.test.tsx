@@ -1,24 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
-import { ShowToast } from '@/base/ShowToast';
 import { RecordKinds } from '@/const/events';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { WrongRecord } from './WrongRecord';
 
 const WR = '/comps/wrongRecord/';
@@ -28,7 +25,7 @@ const QUARTERS = [
 ];
 
 let user: UserEvent;
-let errorToast: MockInstance<typeof ShowToast.error>;
+let toasts: ReturnType<typeof spyToasts>;
 /** What the pages opened from here close with, by name. */
 let results: Record<string, unknown>;
 /** The pages that changed wrong records before they closed, as the real ones announce it. */
@@ -64,16 +61,10 @@ RuleStub.routeName = 'DailyRule';
 const StatisticsStub = (props: object) => <StubBody name="WrongRecordStatistics" props={props} />;
 StatisticsStub.routeName = 'WrongRecordStatistics';
 
-async function logIn(profile: Record<string, unknown> | null) {
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(Keys.userInfo, profile ? JSON.stringify(profile) : '');
-  await UserSpUtil.init();
-}
-
 beforeEach(async () => {
   giveListsAViewport();
   user = userEvent.setup();
-  errorToast = vi.spyOn(ShowToast, 'error');
+  toasts = spyToasts();
   results = {};
   changes = new Set();
   opened = [];
@@ -86,7 +77,6 @@ beforeEach(async () => {
   await logIn({ userId: 1001, nickName: '张伟' });
 });
 
-const top = () => within(document.querySelector('section.qv-page-top') as HTMLElement);
 const rows = () =>
   Array.from(document.querySelectorAll('section.qv-page-top [role="tabpanel"] li')).map(
     (li) => li.textContent ?? '',
@@ -94,7 +84,7 @@ const rows = () =>
 
 async function openHome() {
   renderFrame(<WrongRecord />);
-  await top().findByText('错情扣分');
+  await inTopPage().findByText('错情扣分');
 }
 
 const lists = (log: ReturnType<typeof logRequests>) =>
@@ -112,7 +102,7 @@ describe('the home page', () => {
     expect(log.filter((r) => r.path.endsWith('getMyTotalWrongRecord')).map((r) => r.query)).toEqual([
       { userId: '1001' },
     ]);
-    expect(top().getByRole('button', { name: '季度：全部' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '季度：全部' })).toBeInTheDocument();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     // 张伟 is responsible on 《季度工作简报》 (1 of 2 confirmed), found by 王芳, still to confirm.
     expect(rows().find((r) => r.includes('季度工作简报'))).toMatch(
@@ -155,7 +145,7 @@ describe('the home page', () => {
     );
     const log = logRequests(/wrongRecord\/list/);
     await openHome();
-    await user.click(await top().findByRole('button', { name: '整改' }));
+    await user.click(await inTopPage().findByRole('button', { name: '整改' }));
     const before = log.length;
     const dialog = within(await screen.findByRole('dialog', { name: '第二次整改' }));
     await user.click(dialog.getByText('提交'));
@@ -167,8 +157,8 @@ describe('the home page', () => {
     const log = logRequests(/wrongRecord\/(list|getMyTotal)/);
     await openHome();
     await waitFor(() => expect(lists(log)).toHaveLength(2));
-    await user.click(top().getByRole('button', { name: '季度：全部' }));
-    await user.click(top().getByRole('option', { name: /2025年第二季度/ }));
+    await user.click(inTopPage().getByRole('button', { name: '季度：全部' }));
+    await user.click(inTopPage().getByRole('option', { name: /2025年第二季度/ }));
     await waitFor(() => expect(lists(log)).toHaveLength(3));
     expect(lists(log)[2]).toEqual({ pageNum: '1', pageSize: '10', queryRoleType: '1', quarter: '2025-2' });
     await waitFor(() =>
@@ -177,7 +167,7 @@ describe('the home page', () => {
         quarter: '2025-2',
       }),
     );
-    await user.click(top().getByRole('tab', { name: '发现错情' }));
+    await user.click(inTopPage().getByRole('tab', { name: '发现错情' }));
     await waitFor(() => expect(lists(log)).toHaveLength(4));
     expect(lists(log)[3]).toEqual({ pageNum: '1', pageSize: '10', queryRoleType: '2', quarter: '2025-2' });
     await waitFor(() => expect(rows().every((r) => r.includes('责任人：'))).toBe(true));
@@ -208,22 +198,22 @@ describe('the home page', () => {
       }),
     );
     await openHome();
-    await user.click(await top().findByRole('button', { name: '季度：全部' }));
-    await user.click(top().getByRole('option', { name: /2025年第二季度/ }));
+    await user.click(await inTopPage().findByRole('button', { name: '季度：全部' }));
+    await user.click(inTopPage().getByRole('option', { name: /2025年第二季度/ }));
     await waitFor(() => expect(rows()).toEqual(['新季度发现人：查看详情']));
-    await waitFor(() => expect(top().getByText('错情扣分').nextElementSibling?.textContent).toBe('3'));
+    await waitFor(() => expect(inTopPage().getByText('错情扣分').nextElementSibling?.textContent).toBe('3'));
     release();
     // The two lists' loads and the first totals request, all for "全部", answer now.
     await waitFor(() => expect(lateReplies).toBe(3));
     await settle();
     expect(rows()).toEqual(['新季度发现人：查看详情']);
-    expect(top().getByText('错情扣分').nextElementSibling?.textContent).toBe('3');
+    expect(inTopPage().getByText('错情扣分').nextElementSibling?.textContent).toBe('3');
   });
 
   it('a totals reply without finalScore shows "-"', async () => {
     server.use(http.get(api(`${WR}getMyTotalWrongRecord`), () => ok({ userId: 1001 })));
     await openHome();
-    await waitFor(() => expect(top().getByText('错情扣分').nextElementSibling?.textContent).toBe('-'));
+    await waitFor(() => expect(inTopPage().getByText('错情扣分').nextElementSibling?.textContent).toBe('-'));
   });
 });
 
@@ -235,29 +225,29 @@ describe('opening a record', () => {
     await openHome();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const before = log.length;
-    await user.click(top().getAllByRole('button', { name: '查看详情' })[0] as HTMLElement);
+    await user.click(inTopPage().getAllByRole('button', { name: '查看详情' })[0] as HTMLElement);
     expect(opened[0]).toEqual([
       'WrongRecordInfo',
       { recordId: expect.any(Number), offerScheme: false, isReadOnly: false },
     ]);
-    await user.click(await top().findByRole('button', { name: '关闭WrongRecordInfo' }));
+    await user.click(await inTopPage().findByRole('button', { name: '关闭WrongRecordInfo' }));
     await waitFor(() => expect(log.length).toBe(before + 1));
   });
 
   it('a row without an id says "id is null" and opens nothing', async () => {
     server.use(http.get(api(`${WR}list`), () => ok([{ content: '无编号' }], { total: 1 })));
     await openHome();
-    await user.click(await top().findByRole('button', { name: '查看详情' }));
-    expect(errorToast).toHaveBeenCalledWith('id is null');
+    await user.click(await inTopPage().findByRole('button', { name: '查看详情' }));
+    expect(toasts.texts).toContain('id is null');
     expect(navigator.length).toBe(1);
   });
 
   it('without a session the login page opens instead', async () => {
     server.use(http.get(api(`${WR}list`), () => ok([{ id: 1, content: '记录' }], { total: 1 })));
     await openHome();
-    await top().findByRole('button', { name: '查看详情' });
+    await inTopPage().findByRole('button', { name: '查看详情' });
     await UserDefault.saveStr(Keys.userInfo, '');
-    await user.click(top().getByRole('button', { name: '查看详情' }));
+    await user.click(inTopPage().getByRole('button', { name: '查看详情' }));
     await waitFor(() => expect(navigator.top?.name).toBe('Login'));
     expect(opened).toEqual([]);
   });
@@ -270,9 +260,9 @@ describe('the add button, the event and the menu', () => {
     const log = logRequests(/wrongRecord\/list/);
     await openHome();
     await waitFor(() => expect(log).toHaveLength(2));
-    await user.click(top().getByRole('button', { name: '新增错情记录' }));
+    await user.click(inTopPage().getByRole('button', { name: '新增错情记录' }));
     expect(opened).toEqual([['AddWrongRecord', {}]]);
-    await user.click(await top().findByRole('button', { name: '关闭AddWrongRecord' }));
+    await user.click(await inTopPage().findByRole('button', { name: '关闭AddWrongRecord' }));
     await waitFor(() => expect(log).toHaveLength(3));
   });
 
@@ -293,8 +283,8 @@ describe('the add button, the event and the menu', () => {
   });
 
   async function menu(): Promise<HTMLElement> {
-    await user.click(top().getByRole('button', { name: '更多功能' }));
-    return top().findByRole('dialog', { name: '更多功能' });
+    await user.click(inTopPage().getByRole('button', { name: '更多功能' }));
+    return inTopPage().findByRole('dialog', { name: '更多功能' });
   }
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -320,10 +310,10 @@ describe('the add button, the event and the menu', () => {
   it.each(['待审核错情', '本人错情统计', '本单位错情', '抄送给我的错情'])(
     '"%s" says "新功能暂未开放" until its page exists',
     async (row) => {
-      const toasts = spyToasts().texts;
+      toasts.clear();
       await openHome();
       await user.click(within(await menu()).getByRole('button', { name: row }));
-      await waitFor(() => expect(toasts).toEqual(['新功能暂未开放']));
+      await waitFor(() => expect(toasts.texts).toEqual(['新功能暂未开放']));
       expect(navigator.length).toBe(1);
     },
   );
@@ -345,9 +335,9 @@ describe('the add button, the event and the menu', () => {
     } as Partial<FramePageComponents>);
     await openHome();
     await user.click(within(await menu()).getByRole('button', { name: '本人错情统计' }));
-    await user.click(await top().findByRole('button', { name: '关闭WrongRecordStatistics' }));
+    await user.click(await inTopPage().findByRole('button', { name: '关闭WrongRecordStatistics' }));
     await waitFor(() =>
-      expect(top().getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'),
+      expect(inTopPage().getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'),
     );
     expect(screen.queryByText('关闭WrongRecordStatistics')).toBeNull();
   });

@@ -1,30 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { RecordKinds } from '@/const/events';
-import { issueToken } from '@/mocks/data/users';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
-import { Keys } from '@/storage/keys';
-import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { WrongRecordInfoTexts as T } from './utils/wrongRecordTexts';
 import { WrongRecordInfo, type WrongRecordInfoProps } from './WrongRecordInfo';
 
 const WR = '/comps/wrongRecord/';
 
 let user: UserEvent;
-let toast: MockInstance<typeof ShowToast.normal>;
-let errorToast: MockInstance<typeof ShowToast.error>;
-let success: MockInstance<typeof ShowToast.success>;
+let toasts: ReturnType<typeof spyToasts>;
 let formResult: unknown;
 
 function FormStub({ recordId }: { recordId?: number }) {
@@ -37,24 +31,13 @@ function FormStub({ recordId }: { recordId?: number }) {
 }
 FormStub.routeName = 'AddWrongRecord';
 
-async function logIn(userId: number | null) {
-  fakeSecureStorage.data.set('access_token', issueToken(userId ?? 1001));
-  await UserDefault.saveStr(Keys.userInfo, userId === null ? '' : JSON.stringify({ userId }));
-  await UserSpUtil.init();
-}
-
 beforeEach(async () => {
   user = userEvent.setup();
-  toast = vi.spyOn(ShowToast, 'normal');
-  errorToast = vi.spyOn(ShowToast, 'error');
-  success = vi.spyOn(ShowToast, 'success');
+  toasts = spyToasts();
   formResult = 'NOTIFY_WRONG_INFO_REFRESH';
   PageRegistry.register({ AddWrongRecord: FormStub });
-  await logIn(1001);
+  await logIn({ userId: 1001 });
 });
-
-const top = () => document.querySelector('section.qv-page-top') as HTMLElement;
-const inTop = () => within(top());
 
 /** The record the server sends for every id. */
 function serve(record: Record<string, unknown>) {
@@ -67,14 +50,14 @@ async function open(props: Partial<WrongRecordInfoProps> = {}) {
   act(() => {
     result = navigator.pushForResult(<WrongRecordInfo recordId={1} {...props} />);
   });
-  await inTop().findByRole('heading', { name: T.title });
+  await inTopPage().findByRole('heading', { name: T.title });
   await waitFor(() => expect(document.querySelector('.qv-loading-mask')).toBeNull());
   return { result };
 }
 
 const BAR_TEXTS = [T.deleted, T.scheme, T.rectify, T.edit, T.appeal, T.confirm];
-const barButtons = () => BAR_TEXTS.filter((t) => inTop().queryByRole('button', { name: t }) !== null);
-const deleteIcon = () => inTop().queryByRole('button', { name: '删除' });
+const barButtons = () => BAR_TEXTS.filter((t) => inTopPage().queryByRole('button', { name: t }) !== null);
+const deleteIcon = () => inTopPage().queryByRole('button', { name: '删除' });
 
 const RESPONSIBLE = (userId: number, extra: Record<string, unknown> = {}) => ({
   userId,
@@ -147,18 +130,20 @@ describe('the persons', () => {
       createDate: '2024-03-11 09:00:00',
     });
     await open();
-    const responsible = await inTop().findByRole('region', { name: '错情责任人(初始扣分：2.0分)' });
+    const responsible = await inTopPage().findByRole('region', { name: '错情责任人(初始扣分：2.0分)' });
     expect(
       within(responsible)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
     ).toEqual(['已确认人1004(责任人1)', '整改审核人1002(责任人2)', '人1001(源头责任人)']);
     expect(
-      within(inTop().getByRole('region', { name: '错情发现人' })).getByRole('listitem').textContent,
+      within(inTopPage().getByRole('region', { name: '错情发现人' })).getByRole('listitem').textContent,
     ).toBe('无需确认王芳');
-    expect(inTop().getByRole('region', { name: '抄送人' }).textContent).toContain('杨帆');
-    expect(inTop().getByRole('region', { name: '错情发生时间' }).textContent).toBe('错情发生时间2024-03-10');
-    expect(inTop().getByRole('region', { name: '记录人/时间' }).textContent).toBe(
+    expect(inTopPage().getByRole('region', { name: '抄送人' }).textContent).toContain('杨帆');
+    expect(inTopPage().getByRole('region', { name: '错情发生时间' }).textContent).toBe(
+      '错情发生时间2024-03-10',
+    );
+    expect(inTopPage().getByRole('region', { name: '记录人/时间' }).textContent).toBe(
       '记录人/时间王芳(2024-03-11 09:00:00)',
     );
   });
@@ -170,14 +155,16 @@ describe('the persons', () => {
   ])('%s: the deduction is "待定"', async (_name, liableBOs) => {
     serve({ id: 1, liableBOs });
     await open();
-    expect(await inTop().findByRole('region', { name: '错情责任人(初始扣分：待定)' })).toBeInTheDocument();
+    expect(
+      await inTopPage().findByRole('region', { name: '错情责任人(初始扣分：待定)' }),
+    ).toBeInTheDocument();
   });
 
   it.each<[string, number, boolean]>([
     ['shown to a responsible person', 1001, true],
     ['not to a finder who is not responsible', 1003, false],
   ])('the rectifications are %s', async (_name, viewer, shown) => {
-    await logIn(viewer);
+    await logIn({ userId: viewer });
     serve({
       id: 1,
       findBy: 1003,
@@ -187,8 +174,8 @@ describe('the persons', () => {
       liableBOs: [RESPONSIBLE(1001)],
     });
     await open();
-    await inTop().findByRole('region', { name: /^错情责任人/ });
-    const box = inTop().queryByRole('region', { name: '整改情况' });
+    await inTopPage().findByRole('region', { name: /^错情责任人/ });
+    const box = inTopPage().queryByRole('region', { name: '整改情况' });
     expect(box !== null).toBe(shown);
     if (box) expect(box.textContent).toBe('整改情况已补报');
   });
@@ -197,7 +184,7 @@ describe('the persons', () => {
     await logIn(null);
     serve({ id: 1, findBy: 1001, btnList: ['edit'] });
     await open();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(T.noUser));
+    await waitFor(() => expect(toasts.texts).toContain(T.noUser));
     expect(barButtons()).toEqual([T.appeal]);
   });
 });
@@ -218,7 +205,7 @@ describe('confirming', () => {
       }),
     );
     await open();
-    const button = await inTop().findByRole('button', { name: T.confirm });
+    const button = await inTopPage().findByRole('button', { name: T.confirm });
     await user.click(button);
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(dialog.textContent).toContain('是否确认该错情？(注意，确认后无法再修改)');
@@ -230,10 +217,10 @@ describe('confirming', () => {
     release();
     await waitFor(() => expect(changes).toEqual([[RecordKinds.wrongRecord]]));
     // The announcement reaches this page too: it shows the record as the server has it now.
-    await waitFor(() => expect(inTop().queryByRole('button', { name: T.confirm })).toBeNull());
+    await waitFor(() => expect(inTopPage().queryByRole('button', { name: T.confirm })).toBeNull());
     expect(sent).toHaveLength(1);
     expect(finds).toHaveLength(2);
-    expect(success).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -248,12 +235,12 @@ describe('confirming', () => {
     const changes = watchRecordChanges();
     server.use(http.get(api(`${WR}confirmWrongRecord`), () => HttpResponse.json(reply)));
     await open();
-    const button = await inTop().findByRole('button', { name: T.confirm });
+    const button = await inTopPage().findByRole('button', { name: T.confirm });
     await user.click(button);
     await user.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(toasts.texts).toContain(message));
     expect(changes).toEqual([]);
     await waitFor(() => expect(button).toBeEnabled());
   });
@@ -265,22 +252,22 @@ describe('deleting', () => {
     ['the finder deletes', 1001, 2, '已删除', 'NOTIFY_WRONG_LIST_REFRESH'],
     ['anyone else asks for it', 1001, 1, '已提交审核', null],
   ])('%s: "%s", and the page closes', async (_name, viewer, recordId, said, closedWith) => {
-    await logIn(viewer);
+    await logIn({ userId: viewer });
     const { result } = await open({ recordId });
-    await user.click(await inTop().findByRole('button', { name: '删除' }));
+    await user.click(await inTopPage().findByRole('button', { name: '删除' }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText(T.askDelete)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: '确认' }));
     await expect(result).resolves.toBe(closedWith);
-    expect(success).toHaveBeenCalledWith(said);
+    expect(toasts.texts).toContain(said);
   });
 
   it('a record without an id says "id is null" and asks nothing', async () => {
     const sent = logRequests(/delById/);
     serve({ findBy: 1001, btnList: ['remove'] });
     await open();
-    await user.click(await inTop().findByRole('button', { name: '删除' }));
-    expect(errorToast).toHaveBeenCalledWith('id is null');
+    await user.click(await inTopPage().findByRole('button', { name: '删除' }));
+    expect(toasts.texts).toContain('id is null');
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(sent).toEqual([]);
   });
@@ -289,13 +276,13 @@ describe('deleting', () => {
     server.use(http.get(api(`${WR}delById/:id`), () => ok(false, { msg: '已提交删除申请，请等待审核' })));
     const result = vi.fn();
     void (await open()).result.then(result);
-    await user.click(await inTop().findByRole('button', { name: '删除' }));
+    await user.click(await inTopPage().findByRole('button', { name: '删除' }));
     await user.click(
       within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确认' }),
     );
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('已提交删除申请，请等待审核'));
+    // The server's message alone: no success is shown.
+    await waitFor(() => expect(toasts.texts).toEqual(['已提交删除申请，请等待审核']));
     expect(result).not.toHaveBeenCalled();
-    expect(success).not.toHaveBeenCalled();
   });
 });
 
@@ -303,8 +290,8 @@ describe('the other actions', () => {
   it('the form closing with "NOTIFY_WRONG_INFO_REFRESH" (an edit or appeal taken) closes the page too', async () => {
     formResult = 'NOTIFY_WRONG_INFO_REFRESH';
     const { result } = await open();
-    await user.click(await inTop().findByRole('button', { name: T.appeal }));
-    await user.click(await inTop().findByRole('button', { name: '保存1' }));
+    await user.click(await inTopPage().findByRole('button', { name: T.appeal }));
+    await user.click(await inTopPage().findByRole('button', { name: '保存1' }));
     await expect(result).resolves.toBe('NOTIFY_WRONG_LIST_REFRESH');
     expect(navigator.top?.name).toBe('BlankPage');
   });
@@ -313,10 +300,10 @@ describe('the other actions', () => {
     formResult = null;
     const finds = logRequests(/findById/);
     await open();
-    const appeal = await inTop().findByRole('button', { name: T.appeal });
+    const appeal = await inTopPage().findByRole('button', { name: T.appeal });
     await user.dblClick(appeal);
-    await user.click(await inTop().findByRole('button', { name: '保存1' }));
-    await inTop().findByRole('heading', { name: T.title });
+    await user.click(await inTopPage().findByRole('button', { name: '保存1' }));
+    await inTopPage().findByRole('heading', { name: T.title });
     expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['BlankPage', 'WrongRecordInfo']);
     expect(finds).toHaveLength(1);
   });
@@ -332,11 +319,11 @@ describe('the other actions', () => {
     );
     const result = vi.fn();
     void (await open({ recordId: 5, offerScheme: true })).result.then(result);
-    expect((await inTop().findByRole('alert')).textContent).toContain('系统繁忙');
+    expect((await inTopPage().findByRole('alert')).textContent).toContain('系统繁忙');
     expect(barButtons()).toEqual([]);
-    expect(inTop().queryByText('错情责任人(初始扣分：待定)')).toBeNull();
-    await user.click(inTop().getByRole('button', { name: '重试' }));
-    expect(await inTop().findByText('报表有误')).toBeInTheDocument();
+    expect(inTopPage().queryByText('错情责任人(初始扣分：待定)')).toBeNull();
+    await user.click(inTopPage().getByRole('button', { name: '重试' }));
+    expect(await inTopPage().findByText('报表有误')).toBeInTheDocument();
     expect(barButtons()).toEqual([T.scheme]);
     expect(result).not.toHaveBeenCalled();
   });
@@ -345,16 +332,16 @@ describe('the other actions', () => {
     serve({});
     const result = vi.fn();
     void (await open({ recordId: 5, offerScheme: true })).result.then(result);
-    await user.click(await inTop().findByRole('button', { name: T.scheme }));
-    expect(errorToast).toHaveBeenCalledWith(T.noData);
+    await user.click(await inTopPage().findByRole('button', { name: T.scheme }));
+    expect(toasts.texts).toContain(T.noData);
     expect(result).not.toHaveBeenCalled();
   });
 
   it('"使用该错情扣分方案" closes the page with the record', async () => {
     serve({ id: 5, liableBOs: [RESPONSIBLE(1004, { originalScore: 3 })] });
     const { result } = await open({ recordId: 5, offerScheme: true });
-    await inTop().findByRole('region', { name: '错情责任人(初始扣分：3.0分)' });
-    await user.click(inTop().getByRole('button', { name: T.scheme }));
+    await inTopPage().findByRole('region', { name: '错情责任人(初始扣分：3.0分)' });
+    await user.click(inTopPage().getByRole('button', { name: T.scheme }));
     await expect(result).resolves.toMatchObject({ id: 5, liableBOs: [{ originalScore: 3 }] });
   });
 
@@ -363,7 +350,7 @@ describe('the other actions', () => {
     server.use(http.post(api(`${WR}addRectification`), () => ok({})));
     const loads = logRequests(/findById/);
     await open();
-    await user.click(await inTop().findByRole('button', { name: T.rectify }));
+    await user.click(await inTopPage().findByRole('button', { name: T.rectify }));
     const dialog = within(await screen.findByRole('dialog', { name: '第二次整改' }));
     await user.click(dialog.getByText('提交'));
     await waitFor(() => expect(loads).toHaveLength(2));
@@ -375,14 +362,14 @@ describe('the other actions', () => {
   ])('the finder’s tap on a responsible person %s', async (_name, status, title) => {
     serve({ id: 4, findBy: 1001, delFlag: 0, liableBOs: [RESPONSIBLE(1003, { status })] });
     await open();
-    await user.click(await inTop().findByRole('button', { name: /人1003/ }));
+    await user.click(await inTopPage().findByRole('button', { name: /人1003/ }));
     expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
   });
 
   it('offers no review to anyone but the finder', async () => {
     serve({ id: 4, findBy: 1003, delFlag: 0, liableBOs: [RESPONSIBLE(1001, { status: 4 })] });
     await open();
-    await inTop().findByText('人1001');
-    expect(inTop().queryByRole('button', { name: /人1001/ })).toBeNull();
+    await inTopPage().findByText('人1001');
+    expect(inTopPage().queryByRole('button', { name: /人1001/ })).toBeNull();
   });
 });

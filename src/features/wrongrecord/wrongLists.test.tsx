@@ -8,11 +8,12 @@ import { CustomLoading } from '@/components/CustomLoading';
 import { recordById } from '@/mocks/data/wrongrecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { renderFrame } from '@/test/frame';
+import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
-import { logInAs, spyToasts, top } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { CarbonCopyWrongRecord } from './CarbonCopyWrongRecord';
 import { MyUnitWrongRecord } from './MyUnitWrongRecord';
 import { MSG_CASE_ADDED, MSG_CASE_REMOVED } from './utils/wrongRecordTexts';
@@ -60,18 +61,18 @@ beforeEach(() => {
 });
 
 const cards = (name: string) => {
-  const list = top().queryByRole('list', { name });
+  const list = inTopPage().queryByRole('list', { name });
   return list ? within(list).queryAllByRole('article') : [];
 };
 const contents = (name: string) => cards(name).map((c) => c.getAttribute('aria-label'));
 
 /** Picks the current quarter ("(当季)") in the page's quarter menu; `back` quarters before it. */
 async function pickQuarter(back = 0): Promise<void> {
-  const menu = await top().findByRole('button', { name: /^季度：.+/ });
+  const menu = await inTopPage().findByRole('button', { name: /^季度：.+/ });
   // The first quarter's request holds the overlay, which takes every tap.
   await waitFor(() => expect(CustomLoading.getInstence().isShown()).toBe(false));
   await user.click(menu);
-  const options = await top().findAllByRole('option');
+  const options = await inTopPage().findAllByRole('option');
   const current = options.findIndex((o) => o.textContent?.includes('(当季)'));
   await user.click(options[current - back] as HTMLElement);
 }
@@ -90,7 +91,7 @@ describe('the unit’s records', () => {
   const LIST = '本单位错情';
 
   it('shows the rows of the latest request, though the first reply comes last', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -119,30 +120,30 @@ describe('the unit’s records', () => {
   });
 
   it('narrows to a person picked in the search, keeps the filter, and clears it', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const sent = logRequests(/wrongRecord\/list/);
     renderFrame(<MyUnitWrongRecord />);
     await pickQuarter();
     await waitFor(() => expect(contents(LIST)).toHaveLength(2));
-    await user.click(top().getByRole('button', { name: '按责任人查询' }));
-    await user.click(await top().findByRole('button', { name: '选择朱丽' }));
+    await user.click(inTopPage().getByRole('button', { name: '按责任人查询' }));
+    await user.click(await inTopPage().findByRole('button', { name: '选择朱丽' }));
     await waitFor(() => expect(contents(LIST)).toEqual(['公务接待清单未及时归档']));
-    expect(top().getByText('责任人：朱丽')).toBeInTheDocument();
+    expect(inTopPage().getByText('责任人：朱丽')).toBeInTheDocument();
     expect(sent.at(-1)?.query.nickName).toBe('朱丽');
     expect(cards(LIST)[0]).toHaveTextContent('责任人:朱丽');
     expect(cards(LIST)[0]).toHaveTextContent('发现人：王芳');
 
-    await user.click(top().getByRole('button', { name: '清除责任人' }));
+    await user.click(inTopPage().getByRole('button', { name: '清除责任人' }));
     await waitFor(() => expect(contents(LIST)).toHaveLength(2));
     expect(sent.at(-1)?.query.nickName).toBeUndefined();
-    expect(top().queryByText('责任人：朱丽')).toBeNull();
+    expect(inTopPage().queryByText('责任人：朱丽')).toBeNull();
   });
 
   it.each<[string, string[], boolean]>([
     ['with the permission', PERMITTED, true],
     ['without it', [], false],
   ])('offers "加入判例库" %s', async (_name, permissions, offered) => {
-    await logInAs(1001, permissions);
+    await logIn({ userId: 1001, permissions: permissions });
     renderFrame(<MyUnitWrongRecord />);
     await pickQuarter();
     await waitFor(() => expect(contents(LIST)).toHaveLength(2));
@@ -161,7 +162,7 @@ describe('the records copied to the user', () => {
   const LIST = '抄送给我的错情';
 
   it('asks without a quarter for "全部", tails the chip, and offers "整改" at status 3', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     const sent = logRequests(/wrongRecord\/list/);
     renderFrame(<CarbonCopyWrongRecord />);
     await waitFor(() => expect(contents(LIST)).toEqual(['培训签到表缺少负责人签字']));
@@ -200,7 +201,7 @@ describe('the case library', () => {
   const LIST = '错情判例库';
 
   it('searches by keyword, and takes a case out for a permitted user, leaving it listed', async () => {
-    await logInAs(1001, PERMITTED);
+    await logIn({ userId: 1001, permissions: PERMITTED });
     const sent = logRequests(/wrongRecord\/list/);
     void open(<WrongExampleList pickMode={false} />);
     await waitFor(() => expect(contents(LIST)).toEqual(['公文格式不规范，落款日期使用阿拉伯数字']));
@@ -212,11 +213,11 @@ describe('the case library', () => {
     });
     expect(within(cards(LIST)[0] as HTMLElement).queryByRole('button', { name: '使用方案' })).toBeNull();
 
-    await user.type(top().getByRole('searchbox'), '签到{Enter}');
+    await user.type(inTopPage().getByRole('searchbox'), '签到{Enter}');
     await waitFor(() => expect(contents(LIST)).toEqual([]));
     expect(sent.at(-1)?.query).toMatchObject({ keyWord: '签到', pageNum: '1' });
-    await user.clear(top().getByRole('searchbox'));
-    await user.type(top().getByRole('searchbox'), '{Enter}');
+    await user.clear(inTopPage().getByRole('searchbox'));
+    await user.type(inTopPage().getByRole('searchbox'), '{Enter}');
     await waitFor(() => expect(contents(LIST)).toHaveLength(1));
 
     await user.click(within(cards(LIST)[0] as HTMLElement).getByRole('button', { name: '移出判例库' }));
@@ -227,7 +228,7 @@ describe('the case library', () => {
   });
 
   it('offers no removal without the permission', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     void open(<WrongExampleList pickMode={false} />);
     await waitFor(() => expect(contents(LIST)).toHaveLength(1));
     expect(within(cards(LIST)[0] as HTMLElement).queryByRole('button', { name: '移出判例库' })).toBeNull();
@@ -237,13 +238,13 @@ describe('the case library', () => {
     ['"使用方案"', '使用方案'],
     ['the details’ "使用该错情扣分方案"', '查看详情'],
   ])('in pick mode closes with the case picked through %s', async (_name, button) => {
-    await logInAs(1001, PERMITTED);
+    await logIn({ userId: 1001, permissions: PERMITTED });
     const result = open(<WrongExampleList pickMode />);
     await waitFor(() => expect(contents(LIST)).toHaveLength(1));
     expect(within(cards(LIST)[0] as HTMLElement).queryByRole('button', { name: '移出判例库' })).toBeNull();
     await user.click(within(cards(LIST)[0] as HTMLElement).getByRole('button', { name: button }));
     if (button === '查看详情')
-      await user.click(await top().findByRole('button', { name: '使用该错情扣分方案' }));
+      await user.click(await inTopPage().findByRole('button', { name: '使用该错情扣分方案' }));
     // The form reads the deduction from `originalScore`, which the details' map has on its persons.
     expect(await result).toMatchObject({ id: 5, originalScore: 1 });
     expect(navigator.length).toBe(1);
@@ -252,16 +253,16 @@ describe('the case library', () => {
 
 describe('the own statistics', () => {
   const summary = () =>
-    top()
+    inTopPage()
       .getByText(/条与我有关的错情记录/)
       .closest('p');
 
   it('sums the roles and closes with the tab of the cell', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     const result = open(<WrongRecordStatistics />);
     await pickQuarter();
     await waitFor(() => expect(summary()?.textContent).toBe('共有4条与我有关的错情记录（仅统计已完成错情)'));
-    const cell = (title: string) => within(top().getByRole('region', { name: title }));
+    const cell = (title: string) => within(inTopPage().getByRole('region', { name: title }));
     expect(cell('作为责任人').getByText('0')).toBeInTheDocument();
     expect(cell('作为发现人').getByText('2')).toBeInTheDocument();
     await user.click(cell('作为记录人').getByRole('button', { name: '查看' }));
@@ -269,7 +270,7 @@ describe('the own statistics', () => {
   });
 
   it('shows the quarter chosen last, though the first quarter’s reply comes later', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -286,7 +287,7 @@ describe('the own statistics', () => {
       }),
     );
     void open(<WrongRecordStatistics />);
-    await top().findByRole('button', { name: /^季度：.+/ });
+    await inTopPage().findByRole('button', { name: /^季度：.+/ });
     // The held request keeps the overlay up; let the menu through as a user could not.
     await waitFor(() => expect(CustomLoading.getInstence().isShown()).toBe(true));
     CustomLoading.getInstence().reset();
@@ -300,7 +301,7 @@ describe('the own statistics', () => {
   });
 
   it('a first request that fails shows why with "重试", which counts again', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     let refusals = 1;
     server.use(
       http.get(api('/comps/wrongRecord/total'), () =>
@@ -308,15 +309,15 @@ describe('the own statistics', () => {
       ),
     );
     void open(<WrongRecordStatistics />);
-    expect((await top().findByRole('alert')).textContent).toContain('统计失败');
+    expect((await inTopPage().findByRole('alert')).textContent).toContain('统计失败');
     await waitFor(() => expect(CustomLoading.getInstence().isShown()).toBe(false));
-    await user.click(top().getByRole('button', { name: '重试' }));
+    await user.click(inTopPage().getByRole('button', { name: '重试' }));
     await waitFor(() => expect(summary()?.textContent).toMatch(/^共有\d+条/));
     expect(toasts).toEqual([]);
   });
 
   it('keeps the last counts when a request fails, and "返回" closes without a result', async () => {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     const result = open(<WrongRecordStatistics />);
     await pickQuarter();
     await waitFor(() => expect(summary()?.textContent).toMatch(/^共有4条/));
@@ -326,7 +327,7 @@ describe('the own statistics', () => {
     await pickQuarter(1);
     await waitFor(() => expect(toasts).toEqual(['统计失败']));
     expect(summary()?.textContent).toMatch(/^共有4条/);
-    await user.click(top().getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await user.click(inTopPage().getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     expect(await result).toBeNull();
   });
 });

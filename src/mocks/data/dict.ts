@@ -56,7 +56,7 @@ export const demoOriginalScores: readonly DemoDictEntry[] = [1, 2, 3, 5, 10].map
   isDefault: 'N',
 }));
 
-/** The political statuses of the assessment form ("politics_status"). */
+/** The political statuses of the assessment form and the profile ("politics_status"). */
 export const demoPoliticsStatus = entries('politics_status', 40, [
   ['中共党员', '01'],
   ['中共预备党员', '02'],

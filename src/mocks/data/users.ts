@@ -19,6 +19,14 @@ export interface DemoProfile {
   permissions: string[];
   /** The address of the user's public-evaluation code image (data/massEvaluation.ts issues it). */
   massesEvaluateCode?: string;
+  /** The id a suggestion is sent under; the coin price; the political status ("politics_status"). */
+  consumerId?: number;
+  coinValue?: number;
+  politicalOutLookCode?: string;
+  /** The profile page's months ("yyyy-MM") and the work done or led. */
+  birthday?: string;
+  joinDate?: string;
+  manageJobs?: string;
 }
 
 interface DemoAccount {
@@ -180,11 +188,30 @@ function seed(): DemoAccount[] {
   ];
 }
 
+/** What the personal pages read of every demo profile, the same shape for all. */
+function withProfileExtras(account: DemoAccount, i: number): DemoAccount {
+  const { profile } = account;
+  const extras: Partial<DemoProfile> = {
+    consumerId: profile.userId + 50000,
+    coinValue: [1.5, 1, 1.2, 0.8][i % 4],
+    politicalOutLookCode: i % 3 === 2 ? '13' : '01',
+    birthday: `${1980 + i}-0${(i % 9) + 1}`,
+    joinDate: `${2016 + (i % 6)}-1${i % 3}`,
+    manageJobs: '',
+  };
+  return { ...account, profile: { ...extras, ...profile } };
+}
+
 let accounts: DemoAccount[] = [];
 
 registerDemoData(() => {
-  accounts = seed();
+  accounts = seed().map(withProfileExtras);
 });
+
+/** Ends an account (its cancellation passed): its logins are refused and its tokens get code 401. */
+export function cancelDemoAccount(userId: number): void {
+  accounts = accounts.filter((a) => a.profile.userId !== userId);
+}
 
 /** The profiles of the demo accounts (who may review, who administers which unit). */
 export function accountProfiles(): DemoProfile[] {

@@ -61,7 +61,7 @@ function demoDocument(title: string): string {
 }
 
 /** A one-page PDF with a line of text: an attachment the PDF page can open. */
-function demoPdf(title: string): string {
+export function demoPdf(title: string): string {
   const text = `BT /F1 20 Tf 72 760 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

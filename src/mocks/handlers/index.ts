@@ -9,6 +9,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
+import { mineHandlers } from './mine';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -24,6 +25,8 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...articleHandlers,
   ...uploadHandlers,
+  // Before the dictionaries: it answers the manuals' dictionary itself.
+  ...mineHandlers,
   ...dictHandlers,
   ...orgHandlers,
   ...currencyHandlers,

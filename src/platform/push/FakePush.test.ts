@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePush } from './FakePush';
 import {
   ANDROID_EXTRA_KEY,
+  cleanTags,
+  deleteAlias,
   installPushFake,
   PushPlatformError,
   pushClient,
@@ -63,6 +65,11 @@ describe('FakePush', () => {
     await setTags(['only']);
     expect(fake.tags).toEqual(['only']);
     expect(fake.calls).toEqual(['setAlias', 'setTags', 'addTags', 'setTags']);
+    await deleteAlias();
+    await cleanTags();
+    expect(fake.alias).toBeNull();
+    expect(fake.tags).toEqual([]);
+    expect(fake.calls.slice(-2)).toEqual(['deleteAlias', 'cleanTags']);
   });
 
   it('answers the permission request through the handler and fails the methods it is told to', async () => {

@@ -81,6 +81,18 @@ export class FakePush implements PushClient {
     return { tags: [...this.tags] };
   }
 
+  async deleteAlias(): Promise<PushResult> {
+    this.enter('deleteAlias');
+    this.alias = null;
+    return {};
+  }
+
+  async cleanTags(): Promise<PushResult> {
+    this.enter('cleanTags');
+    this.tags = [];
+    return {};
+  }
+
   /** The server's values as this platform's client hands them over; none gives no extras. */
   extrasOf(values?: Record<string, unknown>): PushMessage['extras'] {
     if (values === undefined) return undefined;

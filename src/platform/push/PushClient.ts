@@ -57,6 +57,10 @@ export interface PushClient {
   addTags(tags: string[]): Promise<PushResult>;
   /** Replaces the device's tags. */
   setTags(tags: string[]): Promise<PushResult>;
+  /** Removes the device's alias: pushes to the user no longer reach this device. */
+  deleteAlias(): Promise<PushResult>;
+  /** Removes all of the device's tags. */
+  cleanTags(): Promise<PushResult>;
 }
 
 /** A refusal or fault reported by the native push client (as opposed to a fault of ours). */

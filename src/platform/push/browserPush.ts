@@ -18,4 +18,10 @@ export const browserPush: PushClient = {
   async setTags() {
     return {};
   },
+  async deleteAlias() {
+    return {};
+  },
+  async cleanTags() {
+    return {};
+  },
 };

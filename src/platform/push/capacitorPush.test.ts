@@ -22,6 +22,8 @@ function pluginDouble() {
     setAlias: vi.fn(async () => ({ success: true })),
     addTags: vi.fn(async () => undefined),
     setTags: vi.fn(async () => ({ success: true })),
+    deleteAlias: vi.fn(async () => ({ success: true })),
+    cleanTags: vi.fn(async () => ({ success: true })),
     // Like a Capacitor plugin proxy, which answers `then` too: a promise resolved with the
     // plugin itself would never settle.
     // biome-ignore lint/suspicious/noThenProperty: the trap under test
@@ -219,4 +221,19 @@ describe('capacitorPush', () => {
     await expect(push.setAlias('x')).rejects.toBeInstanceOf(PushPlatformError);
     await expect(push.addTags(['t'])).rejects.toBeInstanceOf(PushPlatformError);
   });
+
+  it.each<PhoneName>(['android', 'ios'])(
+    'on %s removes the alias and clears the tags through the plugin, refusals as platform failures',
+    async (platform) => {
+      const { push, plugin } = client(platform);
+      await expect(push.deleteAlias()).resolves.toEqual({ success: true });
+      await expect(push.cleanTags()).resolves.toEqual({ success: true });
+      expect(plugin.deleteAlias).toHaveBeenCalledTimes(1);
+      expect(plugin.cleanTags).toHaveBeenCalledTimes(1);
+      plugin.deleteAlias.mockRejectedValueOnce(new Error('Error deleting alias'));
+      plugin.cleanTags.mockRejectedValueOnce(new Error('Error cleaning tags'));
+      await expect(push.deleteAlias()).rejects.toBeInstanceOf(PushPlatformError);
+      await expect(push.cleanTags()).rejects.toBeInstanceOf(PushPlatformError);
+    },
+  );
 });

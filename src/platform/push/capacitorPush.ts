@@ -186,5 +186,15 @@ export function capacitorPush(platform: PhoneName, load: () => Promise<JPushModu
       const run = platform === 'android' ? () => untyped.setTags({ tags }) : () => plugin.addTags({ tags });
       return resultMap(await platformCall('set tags', run));
     },
+
+    async deleteAlias() {
+      const plugin = (await jpush()).JPush;
+      return resultMap(await platformCall('delete alias', () => plugin.deleteAlias()));
+    },
+
+    async cleanTags() {
+      const plugin = (await jpush()).JPush;
+      return resultMap(await platformCall('clean tags', () => plugin.cleanTags()));
+    },
   };
 }

@@ -54,6 +54,8 @@ function phonePush(platform: PhoneName): PushClient {
     setAlias: async (alias) => (await client()).setAlias(alias),
     addTags: async (tags) => (await client()).addTags(tags),
     setTags: async (tags) => (await client()).setTags(tags),
+    deleteAlias: async () => (await client()).deleteAlias(),
+    cleanTags: async () => (await client()).cleanTags(),
   };
 }
 
@@ -94,4 +96,14 @@ export function setTags(tags: string[]): Promise<PushResult> {
 /** Adds tags to the device's tags with the current push client (not offered on phones). */
 export function addTags(tags: string[]): Promise<PushResult> {
   return impl.addTags(tags);
+}
+
+/** Removes the device's alias with the current push client. */
+export function deleteAlias(): Promise<PushResult> {
+  return impl.deleteAlias();
+}
+
+/** Removes all of the device's tags with the current push client. */
+export function cleanTags(): Promise<PushResult> {
+  return impl.cleanTags();
 }

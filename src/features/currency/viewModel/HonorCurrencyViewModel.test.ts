@@ -1,27 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { answerOperation, type Callback, callbacksOf, type Operation } from '@/test/operations';
+import { spyToasts } from '@/test/toasts';
 import { HonorCurrencyViewModel } from './HonorCurrencyViewModel';
 
-type Callback = (...args: unknown[]) => void;
-
-interface Op {
-  name: string;
-  call: (vm: HonorCurrencyViewModel, cb: Callback) => Promise<void>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The query string of a GET, the JSON body of a POST. */
-  sent: string | Record<string, unknown>;
-  data: unknown;
-  /** What the callback gets for a reply with `data` and `total` 7. */
-  success: unknown[];
-  /** What it gets after a refusal or a request failure. */
-  failed: unknown[];
-  /** A request failure is shown (a refusal always is). */
-  toastsFailure: boolean;
-}
+type Op = Operation<HonorCurrencyViewModel>;
 
 const COIN = '/comps/honour/coin/';
 const QUARTER = { quarter: '2025-3', pageSize: 10, pageNum: 1 };
@@ -227,49 +212,32 @@ const OPS: Op[] = [
   },
 ];
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
-/** Answers the op's path with `reply` and records what was sent. */
-function answer(op: Op, reply: () => Response) {
-  const seen: Array<{ method: string; sent: unknown }> = [];
-  const handler = op.method === 'GET' ? http.get : http.post;
-  server.use(
-    handler(api(op.path), async ({ request }) => {
-      const sent = op.method === 'GET' ? new URL(request.url).search : await request.json();
-      seen.push({ method: request.method, sent });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function run(op: Op): Promise<unknown[][]> {
-  const cb = vi.fn();
-  await op.call(new HonorCurrencyViewModel(), cb);
-  return cb.mock.calls;
-}
+const answer = answerOperation<HonorCurrencyViewModel>;
+const run = (op: Op) => callbacksOf(op, new HonorCurrencyViewModel());
 
 describe('HonorCurrencyViewModel', () => {
   it.each(OPS)('$name: sends its request and hands over the read data', async (op) => {
     const seen = answer(op, () => ok(op.data, { total: 7 }));
     expect(await run(op)).toEqual([op.success]);
     expect(seen).toEqual([{ method: op.method, sent: op.sent }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it.each(OPS)('$name: a refusal shows its msg and calls back the failure once', async (op) => {
     answer(op, () => refuse('服务器繁忙'));
     expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls).toEqual([['服务器繁忙']]);
+    expect(toasts.texts).toEqual(['服务器繁忙']);
   });
 
   it.each(OPS)('$name: a request failure calls back the failure once', async (op) => {
     answer(op, () => HttpResponse.error());
     expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls.length > 0).toBe(op.toastsFailure);
+    expect(toasts.texts.length > 0).toBe(op.toastsFailure);
   });
 
   it.each([
@@ -319,7 +287,7 @@ describe('HonorCurrencyViewModel', () => {
     const cb = vi.fn();
     await new HonorCurrencyViewModel().listReceiveInfo(true, QUARTER, cb);
     expect(cb.mock.calls).toEqual([[null, false, 0]]);
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^服务器返回的数据格式有误（data/));
+    expect(toasts.texts).toContainEqual(expect.stringMatching(/^服务器返回的数据格式有误（data/));
   });
 
   it('a load dropped by its signal calls nothing back and shows nothing', async () => {
@@ -345,7 +313,7 @@ describe('HonorCurrencyViewModel', () => {
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
     expect(cb).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('a page closed during the unfollow hears nothing of it', async () => {

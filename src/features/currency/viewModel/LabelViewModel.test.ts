@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { spyToasts } from '@/test/toasts';
 import { LabelViewModel } from './LabelViewModel';
 
 type Call = (vm: LabelViewModel, cb: (...args: unknown[]) => void) => Promise<void>;
@@ -48,9 +48,9 @@ const OPS: Array<[string, Call, string, 'get' | 'post', unknown[], boolean]> = [
   ],
 ];
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
 async function run(call: Call): Promise<unknown[][]> {
@@ -63,7 +63,7 @@ describe('LabelViewModel', () => {
   it.each(OPS)('%s: a refusal shows its msg', async (_name, call, path, method, failed) => {
     server.use(http[method](api(FRIENDS + path), () => refuse('无权操作')));
     expect(await run(call)).toEqual([failed]);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('无权操作');
+    expect(toasts.texts).toEqual(['无权操作']);
   });
 
   it.each(OPS)(
@@ -73,7 +73,7 @@ describe('LabelViewModel', () => {
         http[method](api(FRIENDS + path), () => new HttpResponse('<html>502</html>', { status: 502 })),
       );
       expect(await run(call)).toEqual([failed]);
-      expect(toast).toHaveBeenCalledTimes(shown ? 1 : 0);
+      expect(toasts.texts).toHaveLength(shown ? 1 : 0);
     },
   );
 

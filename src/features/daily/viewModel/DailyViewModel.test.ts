@@ -1,37 +1,20 @@
-import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { TreeNode } from '@/entity/TreeNode';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { holdReplies } from '@/test/heldReplies';
+import { answerOperation, callbacksOf, itKeepsItsReplies, type Operation } from '@/test/operations';
+import { spyToasts } from '@/test/toasts';
 import { DailyRuleViewModel } from './DailyRuleViewModel';
 import { DailyViewModel } from './DailyViewModel';
 
-type Callback = (...args: unknown[]) => void;
 /** Either model, by its public operations (the table holds the operations of both). */
 type Model = { [K in keyof DailyViewModel]: DailyViewModel[K] } & {
   [K in keyof DailyRuleViewModel]: DailyRuleViewModel[K];
 };
-
-/** One operation: where it sends what, and what its callback gets on each kind of reply. */
-interface Op {
-  name: string;
-  call: (vm: Model, cb: Callback) => unknown;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The query string of a GET, the JSON body of a POST. */
-  sent: string | Record<string, unknown>;
-  /** `data` of the success reply (with `total` 7). */
-  data: unknown;
-  success: unknown[];
-  /** After a refusal, a request failure or a reply of the wrong shape. */
-  failed: unknown[];
-  /** `data` that the operation's reader refuses; undefined where the reply's data is not read. */
-  wrongData?: unknown;
-  /** A request failure is shown (a refusal always is). */
-  toastsFailure: boolean;
-}
+type Op = Operation<Model>;
 
 const WP = '/comps/work/point/';
 const Q = '2025-3';
@@ -345,71 +328,18 @@ const OPS: Op[] = [
 
 const RULE_OPS = new Set(['getLastRuleInfo', 'addRuleInfo, new', 'addRuleInfo, existing']);
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
-/** Answers the op's path with `reply` and records what was sent. */
-function answer(op: Op, reply: () => Response) {
-  const seen: Array<{ method: string; sent: unknown }> = [];
-  const handler = op.method === 'GET' ? http.get : http.post;
-  server.use(
-    handler(api(op.path), async ({ request }) => {
-      const sent = op.method === 'GET' ? new URL(request.url).search : await request.json();
-      seen.push({ method: request.method, sent });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function run(op: Op): Promise<unknown[][]> {
-  const cb = vi.fn();
-  const vm = (RULE_OPS.has(op.name) ? new DailyRuleViewModel() : new DailyViewModel()) as unknown as Model;
-  await op.call(vm, cb);
-  return cb.mock.calls;
-}
+const model = (op: Op) =>
+  (RULE_OPS.has(op.name) ? new DailyRuleViewModel() : new DailyViewModel()) as unknown as Model;
+const answer = answerOperation<Model>;
+const run = (op: Op) => callbacksOf(op, model(op));
 
 describe('the daily work-point requests', () => {
-  it.each(OPS)('$name: $method $path, and the read data on success', async (op) => {
-    const seen = answer(op, () => ok(op.data, { total: 7 }));
-    expect(await run(op)).toEqual([op.success]);
-    expect(seen).toEqual([{ method: op.method, sent: op.sent }]);
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it.each(OPS)('$name: a refusal shows its msg and calls back the failure once', async (op) => {
-    answer(op, () => refuse('服务器繁忙'));
-    expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls).toEqual([['服务器繁忙']]);
-  });
-
-  it.each(OPS)('$name: a request failure or an HTML page calls back the failure once', async (op) => {
-    for (const reply of [() => HttpResponse.error(), () => HttpResponse.html('<html>502</html>')]) {
-      toast.mockClear();
-      answer(op, reply);
-      expect(await run(op)).toEqual([op.failed]);
-      expect(toast.mock.calls.length > 0, 'toasted').toBe(op.toastsFailure);
-    }
-  });
-
-  it.each(OPS.filter((op) => op.wrongData !== undefined))(
-    '$name: data of the wrong shape shows the reason and calls back the failure once',
-    async (op) => {
-      answer(op, () => ok(op.wrongData, { total: 7 }));
-      expect(await run(op)).toEqual([op.failed]);
-      expect(toast.mock.calls).toEqual([[expect.stringMatching(/^服务器返回的数据格式有误（data/)]]);
-    },
-  );
-
-  it.each(OPS.filter((op) => op.wrongData === undefined))(
-    '$name: the data of a done reply is not read',
-    async (op) => {
-      answer(op, () => ok('<b>随便</b>'));
-      expect(await run(op)).toEqual([op.success]);
-    },
-  );
+  itKeepsItsReplies(OPS, model);
 
   it.each([
     ['a list', OPS[0], [[], true, 7]],
@@ -441,7 +371,7 @@ describe('the daily work-point requests', () => {
     await call(new DailyViewModel(), cb, { silent: true, onFailure: told });
     expect(cb.mock.calls).toEqual([[{}, false]]);
     expect(told).toHaveBeenCalledWith({ kind: 'refused', message: '记录不存在' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('an id that is not an id sends nothing and fails once', async () => {
@@ -472,38 +402,12 @@ describe('the unit tree', () => {
   });
 });
 
-/** A reply of `path` held until released, one per request, in order. */
-function heldReplies(path: string) {
-  const waiting: Array<(r: Response) => void> = [];
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push(await request.json());
-      return new Promise<Response>((resolve) => waiting.push(resolve));
-    }),
-  );
-  // A reply counts as delivered once the fake server has answered with it, also when the app
-  // dropped its request: only then may a test say that the reply did nothing.
-  let delivered = 0;
-  const answered = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) delivered++;
-  };
-  server.events.on('response:mocked', answered);
-  onTestFinished(() => server.events.removeListener('response:mocked', answered));
-  return {
-    bodies,
-    arrived: (n: number) => vi.waitFor(() => expect(waiting).toHaveLength(n)),
-    release: (i: number, reply: Response) => waiting[i]?.(reply),
-    delivered: (n: number) => vi.waitFor(() => expect(delivered).toBe(n)),
-  };
-}
-
 /** One more request through the client, answered after everything delivered before it was handled. */
 const roundTrip = () => new DailyViewModel().getDict('score_level', () => {});
 
 describe('replies no longer wanted do nothing', () => {
   it('a newer total drops the reply of the quarter chosen before', async () => {
-    const held = heldReplies(`${WP}workPointTotalVO`);
+    const held = holdReplies(`${WP}workPointTotalVO`);
     const vm = new DailyViewModel();
     const cb = vi.fn();
     void vm.workPointTotalVO({ notPageFlag: true, quarter: '2025-2' }, cb);
@@ -518,7 +422,7 @@ describe('replies no longer wanted do nothing', () => {
   });
 
   it('a list request whose signal the list aborted calls back nothing and shows nothing', async () => {
-    const held = heldReplies(`${WP}listWorkPoint`);
+    const held = holdReplies(`${WP}listWorkPoint`);
     const dropped = new AbortController();
     const cb = vi.fn();
     void new DailyViewModel().loadAuditList(query({ quarter: Q, selfRole: 1 }, 1, dropped.signal), cb);
@@ -528,11 +432,11 @@ describe('replies no longer wanted do nothing', () => {
     await held.delivered(1);
     await roundTrip();
     expect(cb).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('in the paged list: the ranking of a tag group no longer chosen never shows, nor its refusal', async () => {
-    const held = heldReplies(`${WP}listWorkPointRank`);
+    const held = holdReplies(`${WP}listWorkPointRank`);
     const vm = new DailyViewModel();
     const list = new PagedListController({
       load: vm.loadDailyTopList,
@@ -553,6 +457,6 @@ describe('replies no longer wanted do nothing', () => {
       { quarter: Q, notPageFlag: true, notEmptyFlag: 0, status: 4, tagId: 1 },
     ]);
     expect(list.state.rows).toEqual([{ userId: 1002, userName: '李娜', totalScoreValue: 4 }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });

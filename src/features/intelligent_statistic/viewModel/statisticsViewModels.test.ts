@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '@/mocks/data/users';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { Http } from '@/services/Http';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
 import { CommentStatisticsViewModel } from './CommentStatisticsViewModel';
 import { IntelligentStatisticsPageViewModel } from './IntelligentStatisticsPageViewModel';
 
 const REPORT = '/comps/wisdom/app/second/report/';
 
-beforeEach(() => {
+beforeEach(async () => {
   Http.initHttp();
   // 郑辉 (rank 2) may also ask for all units.
-  fakeSecureStorage.data.set('access_token', issueToken(1020));
+  await logIn({ userId: 1020 });
 });
 
 describe('the statistics view models', () => {

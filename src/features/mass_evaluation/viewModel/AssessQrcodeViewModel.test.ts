@@ -1,27 +1,23 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/base/EventBus';
-import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { renewalSwitch } from '@/mocks/data/massEvaluation';
-import { accountProfiles, issueToken } from '@/mocks/data/users';
+import { accountProfiles } from '@/mocks/data/users';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { AssessQrcodeViewModel } from './AssessQrcodeViewModel';
 
 const OLD = 'https://img.example.com/qr/old.png';
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ReturnType<typeof spyToasts>;
 
 beforeEach(async () => {
-  fakeSecureStorage.data.set('access_token', issueToken(1001));
-  await UserDefault.saveStr(
-    Keys.userInfo,
-    JSON.stringify({ userId: 1001, nickName: '张伟', massesEvaluateCode: OLD }),
-  );
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  await logIn({ userId: 1001, nickName: '张伟', massesEvaluateCode: OLD });
+  toasts = spyToasts();
 });
 
 const storedProfile = async () =>
@@ -57,8 +53,8 @@ describe('AssessQrcodeViewModel.refreshCode', () => {
   ])('when %s it answers null, says why and keeps the stored address', async (_, reply, message) => {
     server.use(http.post(api('/comps/evaluate/refreshCode'), reply));
     await expect(renew()).resolves.toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0]?.[0]).toMatch(message);
+    expect(toasts.texts).toHaveLength(1);
+    expect(toasts.texts[0]).toMatch(message);
     expect((await storedProfile()).massesEvaluateCode).toBe(OLD);
   });
 });

@@ -1,22 +1,21 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dictData } from '@/mocks/data/dict';
-import { issueToken } from '@/mocks/data/users';
 import { api, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { logRequests } from '@/test/requestLog';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import type { EvaluationFigures, MassEvaluation } from '../entity/MassEvaluate';
 import { EvaluationStatisticViewModel } from './EvaluationStatisticViewModel';
 import { MassEvaluationViewModel } from './MassEvaluationViewModel';
 
 const EVALUATE = '/comps/evaluate/';
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ReturnType<typeof spyToasts>;
 
-beforeEach(() => {
-  fakeSecureStorage.data.set('access_token', issueToken(1003));
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+beforeEach(async () => {
+  await logIn({ userId: 1003 });
+  toasts = spyToasts();
 });
 
 const firstQuarter = () => dictData.quarters[0]?.dictValue ?? '';
@@ -49,8 +48,8 @@ describe('MassEvaluationViewModel', () => {
   ])('after %s calls back ([], false, 0) and says why', async (_, reply, message) => {
     server.use(http.post(api(`${EVALUATE}listMyMassesEvaluate`), reply));
     await expect(page(new MassEvaluationViewModel(), 1)).resolves.toEqual([[], false, 0]);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0]?.[0]).toMatch(message);
+    expect(toasts.texts).toHaveLength(1);
+    expect(toasts.texts[0]).toMatch(message);
   });
 
   type TotalsAsk = (cb: (map: EvaluationFigures) => void) => unknown;
@@ -110,7 +109,7 @@ describe('MassEvaluationViewModel', () => {
   ])('when %s it answers null and says why once', async (_, path, reply, message) => {
     server.use(http.get(api(`${EVALUATE}${path}`), reply));
     await expect(flagAfterSwitch(new MassEvaluationViewModel(), false)).resolves.toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0]?.[0]).toMatch(message);
+    expect(toasts.texts).toHaveLength(1);
+    expect(toasts.texts[0]).toMatch(message);
   });
 });

@@ -1,19 +1,19 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { logRequests } from '@/test/requestLog';
-import { logInAs } from '@/test/wrongRecordPages';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import type { ReleaseMeetingBody } from '../utils/addMeetingForm';
 import { MeetingInfoViewModel } from './MeetingInfoViewModel';
 import { MeetingViewModel } from './MeetingViewModel';
 import { ReleaseMeetingViewModel } from './ReleaseMeetingViewModel';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(async () => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-  await logInAs(1001, ['meeting:meetingPublish']);
+  toasts = spyToasts();
+  await logIn({ userId: 1001, permissions: ['meeting:meetingPublish'] });
 });
 
 const release = (reply: Parameters<typeof HttpResponse.json>[0]) => {
@@ -31,7 +31,7 @@ describe('ReleaseMeetingViewModel', () => {
     ['a refusal', { code: 500, msg: '您没有发布会议的权限', data: null }, false, '您没有发布会议的权限'],
   ])('publishes only on %s', async (_, reply, published, said) => {
     expect(await release(reply)).toBe(published);
-    expect(toast.mock.calls.at(-1)?.[0]).toBe(said);
+    expect(toasts.texts.at(-1)).toBe(said);
   });
 
   it('a failed request says why', async () => {
@@ -40,7 +40,7 @@ describe('ReleaseMeetingViewModel', () => {
       void new ReleaseMeetingViewModel().releaseMeeting({} as ReleaseMeetingBody, resolve);
     });
     expect(published).toBe(false);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toasts.texts).toHaveLength(1);
   });
 });
 
@@ -82,6 +82,6 @@ describe('MeetingInfoViewModel', () => {
     });
     expect(reply).toEqual([null, false]);
     expect(sent).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('请求参数有误');
+    expect(toasts.texts).toContain('请求参数有误');
   });
 });

@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import type { ReplyFailure } from '@/services/callbackReplies';
 import { logRequests } from '@/test/requestLog';
-import { logInAs } from '@/test/wrongRecordPages';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import type { MinutesBody } from '../utils/minutesForm';
 import { AuditMeetingEntrustViewModel } from './AuditMeetingEntrustViewModel';
 import { EditMeetingSummaryViewModel } from './EditMeetingSummaryViewModel';
@@ -13,12 +13,10 @@ import { MeetingAttendanceViewModel } from './MeetingAttendanceViewModel';
 import { MeetingSignInViewModel } from './MeetingSignInViewModel';
 import { MeetingSummaryViewModel } from './MeetingSummaryViewModel';
 
-let normal: MockInstance<typeof ShowToast.normal>;
-let error: MockInstance<typeof ShowToast.error>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(async () => {
-  normal = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
-  error = vi.spyOn(ShowToast, 'error').mockImplementation(() => {});
-  await logInAs(1001);
+  toasts = spyToasts();
+  await logIn({ userId: 1001 });
 });
 
 const SUMMARY = api('/comps/meetingSummary/findByMeetingId/:id');
@@ -44,14 +42,13 @@ describe('MeetingSummaryViewModel.findSummaryByIdByFuture', () => {
     const failures: ReplyFailure[] = [];
     await expect(future({ onFailure: (f: ReplyFailure) => failures.push(f) })).resolves.toBeNull();
     expect(failures.map((f) => f.message)).toEqual(told === null ? [] : [told]);
-    expect(normal).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('another 2xx status: its text is shown and it completes with null', async () => {
     server.use(http.get(SUMMARY, () => new HttpResponse(null, { status: 202, statusText: 'Accepted' })));
     await expect(future()).resolves.toBeNull();
-    expect(error).toHaveBeenCalledWith('Accepted');
+    expect(toasts.texts).toContain('Accepted');
   });
 
   it.each([
@@ -61,7 +58,7 @@ describe('MeetingSummaryViewModel.findSummaryByIdByFuture', () => {
   ])('fails on %s', async (_, reply) => {
     server.use(http.get(SUMMARY, reply));
     await expect(future()).rejects.toThrow(/\S/);
-    expect(normal).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('fails with the reason on minutes it cannot read', async () => {
@@ -77,7 +74,7 @@ describe('MeetingSummaryViewModel.findSummaryById', () => {
       void new MeetingSummaryViewModel().findSummaryById('99', (m, okay) => resolve([m, okay]));
     });
     expect(reply).toEqual([null, false]);
-    expect(normal).toHaveBeenCalledWith('会议不存在');
+    expect(toasts.texts).toContain('会议不存在');
   });
 });
 
@@ -108,7 +105,7 @@ describe('EditMeetingSummaryViewModel saves', () => {
     });
     expect(result).toBe(saved);
     expect(sent.map((r) => r.path)).toEqual([path]);
-    expect(normal.mock.calls.at(-1)?.[0]).toBe(said);
+    expect(toasts.texts.at(-1)).toBe(said);
   });
 });
 
@@ -139,7 +136,7 @@ describe('MeetingSignInViewModel', () => {
       void new MeetingSignInViewModel().getGenerateWrongContent(29, (m, okay) => resolve([m, okay]));
     });
     expect(reply).toEqual([null, false]);
-    expect(normal).toHaveBeenCalledWith(expect.stringContaining('服务器返回的数据格式有误'));
+    expect(toasts.texts).toContainEqual(expect.stringContaining('服务器返回的数据格式有误'));
   });
 });
 
@@ -182,6 +179,6 @@ describe('MeetingAttendanceViewModel', () => {
       void new MeetingAttendanceViewModel().getMeetingAttendance('2025-1', (c, okay) => resolve([c, okay]));
     });
     expect(reply).toEqual([null, false]);
-    expect(normal).toHaveBeenCalledTimes(1);
+    expect(toasts.texts).toHaveLength(1);
   });
 });

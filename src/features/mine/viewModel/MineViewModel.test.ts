@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
@@ -90,5 +90,84 @@ describe.each([
     await method(new MineViewModel())(files(...names), cb);
     expect(cb.mock.calls).toEqual([[stored.map((n) => `https://cdn.example.com/${n}`)]]);
     expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+  });
+});
+
+describe('MineViewModel: the profile changes', () => {
+  let toast: MockInstance<typeof ShowToast.normal>;
+  beforeEach(() => {
+    fakeSecureStorage.data.set('access_token', issueToken(1001));
+    toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+  });
+
+  const call = (run: (vm: MineViewModel, cb: (ok: boolean) => void) => unknown) =>
+    new Promise<boolean>((resolve) => {
+      void run(new MineViewModel(), resolve);
+    });
+
+  function bodiesOf(path: string): unknown[] {
+    const bodies: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(path)) bodies.push(await request.clone().json());
+    });
+    return bodies;
+  }
+
+  it('"changeInfo" sends the whole map and the next profile reload carries what may change', async () => {
+    const bodies = bodiesOf('/system/user/edit');
+    const map = {
+      userId: 1001,
+      nickName: '张伟伟',
+      sex: 1,
+      roles: [{ roleName: '超级管理员' }],
+      coinValue: 99,
+    };
+    expect(await call((vm, cb) => vm.changeInfo(map, cb))).toBe(true);
+    expect(bodies).toEqual([map]);
+    await new MineViewModel().loadUserInfo();
+    const stored = JSON.parse(fakePreferences.data.get('userInfo') ?? '{}');
+    expect(stored).toMatchObject({ nickName: '张伟伟', sex: 1, coinValue: 1.5 });
+    expect(stored.roles).toEqual([{ roleId: 2, roleName: '组织部管理员' }]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('"editPersonInfo" changes the avatar of the caller', async () => {
+    const avatar = 'https://cdn.example.com/head.jpg';
+    expect(await call((vm, cb) => vm.editPersonInfo({ avatar, userId: 1001 }, cb))).toBe(true);
+    await new MineViewModel().loadUserInfo();
+    expect(JSON.parse(fakePreferences.data.get('userInfo') ?? '{}').avatar).toBe(avatar);
+  });
+
+  it.each([
+    ['a wrong code', { phonenumber: '13800000099', userId: 1001, code: '000000' }, '验证码错误'],
+    ['another user', { avatar: 'https://cdn.example.com/x.jpg', userId: 1003 }, '无权修改他人的资料'],
+  ])('"editPersonInfo" refused for %s tells the server’s msg', async (_, map, msg) => {
+    expect(await call((vm, cb) => vm.editPersonInfo(map, cb))).toBe(false);
+    expect(toast.mock.calls).toEqual([[msg]]);
+  });
+
+  it.each([
+    ['a refusal without a msg', () => HttpResponse.json({ code: 500, msg: '', data: null }), '保存失败'],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), undefined],
+    ['no network', () => HttpResponse.error(), undefined],
+  ])('a save that meets %s is told, and fails', async (_, reply, msg) => {
+    server.use(http.post(api('/system/user/edit'), reply));
+    expect(await call((vm, cb) => vm.changeInfo({ userId: 1001, nickName: '张伟' }, cb))).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    if (msg) expect(toast).toHaveBeenCalledWith(msg);
+  });
+
+  it('reads the coin card and the political statuses', async () => {
+    const coin = await new Promise((resolve) => {
+      void new MineViewModel().getMyHonourCoinInfo((map, ok) => resolve([ok, typeof map.quarterRemainNum]));
+    });
+    expect(coin).toEqual([true, 'number']);
+    const rows = await new Promise((resolve) => {
+      void new MineViewModel().getPoliticsStatusDict((list, ok) => resolve([ok, list?.[0]]));
+    });
+    expect(rows).toEqual([true, { dictLabel: '中共党员', dictValue: '01', isDefault: 'N' }]);
   });
 });

@@ -1,8 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ShowToast } from '@/base/ShowToast';
+import { cancellationTodosOf, mineData } from '@/mocks/data/mine';
+import { issueToken } from '@/mocks/data/users';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { fakeSecureStorage } from '@/platform/fakes';
 import { settle } from '@/test/settle';
 import { PasswordViewModel } from './PasswordViewModel';
 
@@ -89,5 +92,59 @@ describe('PasswordViewModel.upLoadSuggestPotoes', () => {
     await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('PasswordViewModel: the cancellation and the suggestion', () => {
+  let toast: MockInstance<typeof ShowToast.normal>;
+  beforeEach(() => {
+    fakeSecureStorage.data.set('access_token', issueToken(1001));
+    toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  });
+
+  function bodiesOf(path: string): unknown[] {
+    const bodies: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(path)) bodies.push(await request.clone().json());
+    });
+    return bodies;
+  }
+
+  const apply = (reason: string) =>
+    new Promise<boolean>((resolve) => {
+      void new PasswordViewModel().applyCancellation(reason, resolve);
+    });
+
+  it('an application with an empty reason is sent as it is and becomes the to-do of the unit’s administrator', async () => {
+    const bodies = bodiesOf('/system/user/applyCancellation');
+    expect(await apply('')).toBe(true);
+    expect(bodies).toEqual([{ reason: '' }]);
+    // 王芳 administers 张伟's unit.
+    expect(cancellationTodosOf(1003)).toMatchObject([{ type: '10', businessId: 1001 }]);
+    // A second one while the first waits is refused, and told.
+    expect(await apply('再次申请')).toBe(false);
+    expect(toast).toHaveBeenCalledWith('注销申请已提交，请等待审核');
+  });
+
+  it('a suggestion carries the images, the text and the consumer id', async () => {
+    const bodies = bodiesOf('/comps/suggest/add');
+    const ok = await new Promise<boolean>((resolve) => {
+      void new PasswordViewModel().loadSuggestRequest(`${CDN}1.jpg,${CDN}2.jpg`, '', 51001, resolve);
+    });
+    expect(ok).toBe(true);
+    expect(bodies).toEqual([{ imagesUrl: `${CDN}1.jpg,${CDN}2.jpg`, suggest: '', userId: 51001 }]);
+    expect(mineData.suggestions).toMatchObject([{ createBy: 1001, userId: 51001, suggest: '' }]);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null }), '系统繁忙'],
+    ['no network', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('a suggestion that meets %s is told, and fails', async (_, reply, msg) => {
+    server.use(http.post(api('/comps/suggest/add'), reply));
+    const ok = await new Promise<boolean>((resolve) => {
+      void new PasswordViewModel().loadSuggestRequest('', '建议', null, resolve);
+    });
+    expect(ok).toBe(false);
+    expect(toast.mock.calls).toEqual([[msg]]);
   });
 });

@@ -1,15 +1,20 @@
 import { BaseState, BaseViewModel } from '@/base/BaseViewModel';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
+import { CallbackReplies, type DoneCallback } from '@/services/callbackReplies';
 import { envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http, type UploadItem } from '@/services/Http';
 import { uploadSuggestPhotos } from '@/services/imageUploads';
 import { Urls } from '@/services/Urls';
 import { quietly } from '@/utils/quietly';
 
-/** The password change and reset by SMS code; also the photo upload of suggestions and task reports. */
+/**
+ * The password change and reset by SMS code, the account's cancellation and the suggestions; also
+ * the photo upload of suggestions and task reports.
+ */
 export class PasswordViewModel extends BaseViewModel {
   private readonly http = Http.owned(this);
+  private readonly replies = new CallbackReplies(this.http);
 
   /**
    * Sets a new password for the phone with the code texted to it, under the loading overlay.
@@ -41,6 +46,29 @@ export class PasswordViewModel extends BaseViewModel {
       console.error('Password change not sent', e);
       finish(false);
     }
+  }
+
+  /**
+   * Applies to cancel the account: POST "/system/user/applyCancellation" with the reason as typed
+   * (also ""). (true) once the server took the application; a refusal or failure is told.
+   */
+  applyCancellation(reason: string, callback: DoneCallback): Promise<void> {
+    return this.replies.done('post', Urls.applyCancellation, { reason }, callback, { toastFailure: true });
+  }
+
+  /**
+   * Sends a suggestion: POST "/comps/suggest/add" with the photos' URLs joined by ",", the text and
+   * the profile's "consumerId" as "userId". (true) once accepted; a refusal or failure is told.
+   */
+  loadSuggestRequest(
+    imagesUrl: string,
+    suggest: string,
+    userId: number | null,
+    callback: DoneCallback,
+  ): Promise<void> {
+    return this.replies.done('post', Urls.suggestAdd, { imagesUrl, suggest, userId }, callback, {
+      toastFailure: true,
+    });
   }
 
   /**

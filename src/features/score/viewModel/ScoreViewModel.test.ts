@@ -1,33 +1,16 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { ReadError } from '@/entity/Reader';
 import { TreeNode } from '@/entity/TreeNode';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
+import { holdReplies } from '@/test/heldReplies';
+import { answerOperation, callbacksOf, itKeepsItsReplies, type Operation } from '@/test/operations';
+import { spyToasts } from '@/test/toasts';
 import { ScoreViewModel } from './ScoreViewModel';
 
-type Callback = (...args: unknown[]) => void;
-
-/** One operation: where it sends what, and what its callback gets on each kind of reply. */
-interface Op {
-  name: string;
-  call: (vm: ScoreViewModel, cb: Callback) => unknown;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The query string of a GET, the JSON body of a POST. */
-  sent: string | Record<string, unknown>;
-  /** `data` of the success reply (with `total` 7). */
-  data: unknown;
-  success: unknown[];
-  /** After a refusal, a request failure or a reply of the wrong shape. */
-  failed: unknown[];
-  /** `data` that the operation's reader refuses; undefined where the reply's data is not read. */
-  wrongData?: unknown;
-  /** A request failure is shown (a refusal always is). */
-  toastsFailure: boolean;
-}
+type Op = Operation<ScoreViewModel>;
 
 const SC = '/comps/excellent/score/';
 const Q = '2025-3';
@@ -332,30 +315,13 @@ const OPS: Op[] = [
   ),
 ];
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
 
-/** Answers the op's path with `reply` and records what was sent. */
-function answer(op: Op, reply: () => Response) {
-  const seen: Array<{ method: string; sent: unknown }> = [];
-  const handler = op.method === 'GET' ? http.get : http.post;
-  server.use(
-    handler(api(op.path), async ({ request }) => {
-      const sent = op.method === 'GET' ? new URL(request.url).search : await request.json();
-      seen.push({ method: request.method, sent });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function run(op: Op): Promise<unknown[][]> {
-  const cb = vi.fn();
-  await op.call(new ScoreViewModel(), cb);
-  return cb.mock.calls;
-}
+const answer = answerOperation<ScoreViewModel>;
+const run = (op: Op) => callbacksOf(op, new ScoreViewModel());
 
 const byName = (name: string) => {
   const op = OPS.find((o) => o.name === name);
@@ -364,27 +330,7 @@ const byName = (name: string) => {
 };
 
 describe('the excellence-points requests', () => {
-  it.each(OPS)('$name: $method $path, and the read data on success', async (op) => {
-    const seen = answer(op, () => ok(op.data, { total: 7 }));
-    expect(await run(op)).toEqual([op.success]);
-    expect(seen).toEqual([{ method: op.method, sent: op.sent }]);
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it.each(OPS)('$name: a refusal shows its msg and calls back the failure once', async (op) => {
-    answer(op, () => refuse('服务器繁忙'));
-    expect(await run(op)).toEqual([op.failed]);
-    expect(toast.mock.calls).toEqual([['服务器繁忙']]);
-  });
-
-  it.each(OPS)('$name: a request failure or an HTML page calls back the failure once', async (op) => {
-    for (const reply of [() => HttpResponse.error(), () => HttpResponse.html('<html>502</html>')]) {
-      toast.mockClear();
-      answer(op, reply);
-      expect(await run(op)).toEqual([op.failed]);
-      expect(toast.mock.calls.length > 0, 'toasted').toBe(op.toastsFailure);
-    }
-  });
+  itKeepsItsReplies(OPS, () => new ScoreViewModel());
 
   it('only the review and the members’ answer show a request failure', () => {
     expect(OPS.filter((op) => op.toastsFailure).map((op) => op.name)).toEqual([
@@ -392,23 +338,6 @@ describe('the excellence-points requests', () => {
       'confirmExcellentScore',
     ]);
   });
-
-  it.each(OPS.filter((op) => op.wrongData !== undefined))(
-    '$name: data of the wrong shape shows the reason and calls back the failure once',
-    async (op) => {
-      answer(op, () => ok(op.wrongData, { total: 7 }));
-      expect(await run(op)).toEqual([op.failed]);
-      expect(toast.mock.calls).toEqual([[expect.stringMatching(/^服务器返回的数据格式有误（data/)]]);
-    },
-  );
-
-  it.each(OPS.filter((op) => op.wrongData === undefined))(
-    '$name: the data of a done reply is not read',
-    async (op) => {
-      answer(op, () => ok('<b>随便</b>'));
-      expect(await run(op)).toEqual([op.success]);
-    },
-  );
 
   it.each([
     ['a list', byName('loadScoreTopList'), [[], true, 7]],
@@ -473,38 +402,12 @@ describe('the unit tree', () => {
   });
 });
 
-/** A reply of `path` held until released, one per request, in order. */
-function heldReplies(path: string) {
-  const waiting: Array<(r: Response) => void> = [];
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push(await request.json());
-      return new Promise<Response>((resolve) => waiting.push(resolve));
-    }),
-  );
-  // A reply counts as delivered once the fake server has answered with it, also when the app
-  // dropped its request: only then may a test say that the reply did nothing.
-  let delivered = 0;
-  const answered = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) delivered++;
-  };
-  server.events.on('response:mocked', answered);
-  onTestFinished(() => server.events.removeListener('response:mocked', answered));
-  return {
-    bodies,
-    arrived: (n: number) => vi.waitFor(() => expect(waiting).toHaveLength(n)),
-    release: (i: number, reply: Response) => waiting[i]?.(reply),
-    delivered: (n: number) => vi.waitFor(() => expect(delivered).toBe(n)),
-  };
-}
-
 /** One more request through the client, answered after everything delivered before it was handled. */
 const roundTrip = () => new ScoreViewModel().getDict('score_level', () => {});
 
 describe('replies no longer wanted do nothing', () => {
   it('a newer total drops the reply of the quarter chosen before', async () => {
-    const held = heldReplies(`${SC}excellentScoreTotalVO`);
+    const held = holdReplies(`${SC}excellentScoreTotalVO`);
     const vm = new ScoreViewModel();
     const cb = vi.fn();
     void vm.loadOwnTotal('2025-2', cb);
@@ -519,7 +422,7 @@ describe('replies no longer wanted do nothing', () => {
   });
 
   it('in the paged list: the ranking of a tag group no longer chosen never shows, nor its refusal', async () => {
-    const held = heldReplies(`${SC}listExcellentScoreRank`);
+    const held = holdReplies(`${SC}listExcellentScoreRank`);
     const vm = new ScoreViewModel();
     const list = new PagedListController({
       load: vm.loadScoreTopList,
@@ -536,7 +439,7 @@ describe('replies no longer wanted do nothing', () => {
     await roundTrip();
     expect(held.bodies.map((b) => (b as { tagId: number }).tagId)).toEqual([-1, 1]);
     expect(list.state.rows).toEqual([{ userId: 1004, userName: '刘洋', totalScoreValue: 4 }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('in the paged list: a failed load-more asks for the same page again', async () => {
@@ -578,6 +481,6 @@ describe('the record as a page loads it', () => {
     await new ScoreViewModel().getExcellentScoreById(3, cb, { silent: true, onFailure: told });
     expect(cb.mock.calls).toEqual([[{}, false]]);
     expect(told).toHaveBeenCalledWith(failure);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });

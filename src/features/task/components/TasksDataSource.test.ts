@@ -1,17 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery } from '@/components/refresh/PagedListController';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { replyDelivered } from '@/test/replyDelivered';
+import { spyToasts } from '@/test/toasts';
 import { TaskViewModel } from '../viewModel/TaskViewModel';
 import { type ReportParams, TasksDataSource } from './TasksDataSource';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 const bodies: unknown[] = [];
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
   bodies.length = 0;
 });
 
@@ -54,7 +54,7 @@ describe('TasksDataSource.load', () => {
   it('rows of the wrong shape fail the page and say so', async () => {
     answer(() => HttpResponse.json({ code: 200, total: 1, data: [{ name: 'no id' }] }));
     await expect(new TasksDataSource(new TaskViewModel()).load(query({ run: 0 }))).rejects.toThrow();
-    expect(toast).toHaveBeenCalledWith('任务状态报表加载失败，请稍后重试');
+    expect(toasts.texts).toContain('任务状态报表加载失败，请稍后重试');
   });
 
   it('a page the list dropped is cancelled: it never settles and says nothing', async () => {
@@ -74,6 +74,6 @@ describe('TasksDataSource.load', () => {
     release?.();
     await delivered;
     expect(settled).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageRegistry } from '@/base/pageRegistry';
-import { ShowToast } from '@/base/ShowToast';
 import { userOf } from '@/storage/storedUser';
+import { spyToasts } from '@/test/toasts';
 import { multiTaskMenu, myTaskMenu, openTaskMenuEntry } from './taskMenus';
 
 const FIXED = ['我发布的指令任务', '抄送给我的任务', '任务统计'];
@@ -42,7 +42,7 @@ describe('the menu of 我发布的任务 by rank', () => {
 
 describe('openTaskMenuEntry', () => {
   it('opens the page by name; one the app does not have answers "新功能暂未开放"', () => {
-    const toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    const toasts = spyToasts();
     const open = vi.spyOn(PageRegistry, 'pushForResult').mockResolvedValue(null);
     PageRegistry.register({ SearchTask: () => null });
     openTaskMenuEntry({ page: 'SearchTask', adminFlag: 1 });
@@ -50,6 +50,6 @@ describe('openTaskMenuEntry', () => {
     // Nothing in this file registers the report.
     openTaskMenuEntry({ page: 'TaskStatus' });
     expect(open).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('新功能暂未开放');
+    expect(toasts.texts).toContain('新功能暂未开放');
   });
 });

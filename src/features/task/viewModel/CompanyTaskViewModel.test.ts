@@ -1,48 +1,22 @@
-import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
-import { api, ok, refuse } from '@/mocks/envelope';
-import { server } from '@/mocks/node';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refuse } from '@/mocks/envelope';
+import { answerEveryRequest, type LoggedRequest } from '@/test/requestLog';
+import { spyToasts } from '@/test/toasts';
 import { CompanyTaskViewModel } from './CompanyTaskViewModel';
 import { CreateWrongViewModel } from './CreateWrongViewModel';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
-const toasts = () => toast.mock.calls.map(([m]) => m).filter((m) => m);
-
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-function answerAll(reply: () => Response): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(api('/*'), async ({ request }) => {
-      const url = new URL(request.url);
-      const text = request.method === 'GET' ? '' : await request.text();
-      seen.push({
-        method: request.method,
-        path: url.pathname.replace(/^\/qv-api/, ''),
-        query: Object.fromEntries(url.searchParams.entries()),
-        body: text ? JSON.parse(text) : undefined,
-      });
-      return reply();
-    }),
-  );
-  return seen;
-}
 
 type Call = (cb: (...args: unknown[]) => void) => Promise<void>;
 const vm = () => new CompanyTaskViewModel();
 const listQuery = { quarter: '2024-2', dealOrgStatus: 10, pageSize: 10, pageNum: 2 };
 
 const OPERATIONS: Array<
-  [string, Call, Omit<Seen, 'query'> & { query?: Record<string, string> }, unknown[], unknown[]]
+  [string, Call, Omit<LoggedRequest, 'query'> & { query?: Record<string, string> }, unknown[], unknown[]]
 > = [
   [
     'myDealOrgTaskList',
@@ -93,7 +67,7 @@ const successData: Record<string, unknown> = {
 
 describe('CompanyTaskViewModel', () => {
   it.each(OPERATIONS)('%s: its request, and one callback on success', async (name, call, sent, success) => {
-    const seen = answerAll(() =>
+    const seen = answerEveryRequest(() =>
       HttpResponse.json({ code: 200, msg: '操作成功', data: successData[name] ?? null, total: 12 }),
     );
     const cb = vi.fn();
@@ -101,43 +75,43 @@ describe('CompanyTaskViewModel', () => {
     expect(seen).toEqual([{ query: {}, ...sent }]);
     expect(cb.mock.calls).toEqual([success]);
     // Only the claim tells what became of the task when it succeeds.
-    expect(toasts()).toEqual(name === 'claimingOrgTask' ? ['操作成功'] : []);
+    expect(toasts.texts).toEqual(name === 'claimingOrgTask' ? ['操作成功'] : []);
   });
 
   it.each(OPERATIONS)(
     '%s: a refusal shows its msg and hands the failure',
     async (_, call, _sent, _ok, failure) => {
-      answerAll(() => refuse('无权办理'));
+      answerEveryRequest(() => refuse('无权办理'));
       const cb = vi.fn();
       await call(cb);
       expect(cb.mock.calls).toEqual([failure]);
-      expect(toasts()).toEqual(['无权办理']);
+      expect(toasts.texts).toEqual(['无权办理']);
     },
   );
 
   it.each(OPERATIONS)(
     '%s: a failed request hands the failure without a toast',
     async (_, call, _sent, _ok, failure) => {
-      answerAll(() => new HttpResponse('<html>502</html>', { status: 502 }));
+      answerEveryRequest(() => new HttpResponse('<html>502</html>', { status: 502 }));
       const cb = vi.fn();
       await call(cb);
       expect(cb.mock.calls).toEqual([failure]);
-      expect(toasts()).toEqual([]);
+      expect(toasts.texts).toEqual([]);
     },
   );
 
   it('a list of the wrong shape says so and hands the failure', async () => {
-    answerAll(() => HttpResponse.json({ code: 200, data: [{ taskContent: 'no id' }], total: 1 }));
+    answerEveryRequest(() => HttpResponse.json({ code: 200, data: [{ taskContent: 'no id' }], total: 1 }));
     const cb = vi.fn();
     await vm().myDealOrgTaskList(listQuery, cb);
     expect(cb.mock.calls).toEqual([[null, false, 0]]);
-    expect(toasts()).toEqual(['服务器返回的数据格式有误（data[0].id）']);
+    expect(toasts.texts).toEqual(['服务器返回的数据格式有误（data[0].id）']);
   });
 });
 
 describe('CreateWrongViewModel', () => {
   it('asks for the proposals by path and hands their list ([] when the reply has none)', async () => {
-    const seen = answerAll(() => ok({ wrongRecordBOList: [{ content: 'A' }] }));
+    const seen = answerEveryRequest(() => ok({ wrongRecordBOList: [{ content: 'A' }] }));
     const cb = vi.fn();
     await new CreateWrongViewModel().prePersonWrongInfoById(501, cb);
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
@@ -145,14 +119,14 @@ describe('CreateWrongViewModel', () => {
     ]);
     expect(cb.mock.calls).toEqual([[[{ content: 'A' }], true]]);
 
-    answerAll(() => ok({}));
+    answerEveryRequest(() => ok({}));
     const empty = vi.fn();
     await new CreateWrongViewModel().prePersonWrongInfoById(501, empty);
     expect(empty.mock.calls).toEqual([[[], true]]);
   });
 
   it('posts the chosen records in order', async () => {
-    const seen = answerAll(() => ok(null));
+    const seen = answerEveryRequest(() => ok(null));
     const cb = vi.fn();
     const body = { orgTaskParticipantId: 501, wrongRecordBOList: [{ content: 'B' }, { content: 'A' }] };
     await new CreateWrongViewModel().createCompanyWrong(body, cb);
@@ -166,7 +140,7 @@ describe('CreateWrongViewModel', () => {
     ['a refusal', () => refuse('请选择要生成的错情'), '请选择要生成的错情'],
     ['a failed request', () => new HttpResponse('<html>502</html>', { status: 502 }), '网络异常，请稍后重试'],
   ])('says what went wrong after %s, for both requests', async (_, reply, message) => {
-    answerAll(reply);
+    answerEveryRequest(reply);
     const load = vi.fn();
     const create = vi.fn();
     await new CreateWrongViewModel().prePersonWrongInfoById(501, load);
@@ -176,6 +150,6 @@ describe('CreateWrongViewModel', () => {
     );
     expect(load.mock.calls).toEqual([[null, false]]);
     expect(create.mock.calls).toEqual([[false]]);
-    expect(toasts()).toEqual([message, message]);
+    expect(toasts.texts).toEqual([message, message]);
   });
 });

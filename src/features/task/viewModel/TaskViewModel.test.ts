@@ -1,49 +1,21 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/base/Global';
-import { ShowToast } from '@/base/ShowToast';
 import { PagedListController, pageQuery } from '@/components/refresh/PagedListController';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { replyDelivered } from '@/test/replyDelivered';
+import { answerEveryRequest } from '@/test/requestLog';
+import { spyToasts } from '@/test/toasts';
 import { type ReleasedTaskRow, taskRecord } from '../entity/Task';
 import { readTaskReportPage, TaskViewModel } from './TaskViewModel';
 
-let toast: MockInstance<typeof ShowToast.normal>;
+let toasts: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  toast = vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+  toasts = spyToasts();
 });
-
-/** What reached the screen: `ShowToast.normal` shows nothing for an empty text. */
-const toasts = () => toast.mock.calls.map(([m]) => m).filter((m) => m);
-
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-/** Answers every API request with `reply` and records what was sent. */
-function answerAll(reply: () => Response | Promise<Response>): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(api('/*'), async ({ request }) => {
-      const url = new URL(request.url);
-      const text = request.method === 'GET' ? '' : await request.text();
-      seen.push({
-        method: request.method,
-        path: url.pathname.replace(/^\/qv-api/, ''),
-        query: Object.fromEntries(url.searchParams.entries()),
-        body: text ? JSON.parse(text) : undefined,
-      });
-      return reply();
-    }),
-  );
-  return seen;
-}
 
 type Kind = 'list' | 'statistics' | 'record' | 'prefill' | 'command';
 type Call = (vm: TaskViewModel, cb: (...args: unknown[]) => void) => Promise<void>;
@@ -273,7 +245,7 @@ async function run(op: Operation) {
 
 describe('TaskViewModel operations', () => {
   it.each(OPERATIONS.map((o) => [o.name, o] as const))('%s: method, path, query and body', async (_, op) => {
-    const seen = answerAll(() => ok(SUCCESS_DATA[op.kind], { total: 3 }));
+    const seen = answerEveryRequest(() => ok(SUCCESS_DATA[op.kind], { total: 3 }));
     const calls = await run(op);
     expect(seen).toEqual([{ method: op.method, path: op.path, query: op.query ?? {}, body: op.body }]);
     expect(calls).toHaveLength(1);
@@ -284,7 +256,7 @@ describe('TaskViewModel operations', () => {
       expect(first).toHaveLength(1);
       expect(total).toBe(3);
     }
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 
   /** The toasts of each reply; 'success' where the operation does not read what is wrong. */
@@ -314,11 +286,11 @@ describe('TaskViewModel operations', () => {
   describe.each(shapes)('%s, and hands the failure result once', (_shape, reply, shown) => {
     it.each(OPERATIONS.map((o) => [o.name, o] as const))('%s', async (_, op) => {
       vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
-      answerAll(reply);
+      answerEveryRequest(reply);
       const calls = await run(op);
       const expected = shown(op.kind);
       expect(calls).toEqual(expected === 'success' ? [[true]] : [FAILURE[op.kind]]);
-      expect(toasts()).toEqual(expected === 'success' ? [] : expected);
+      expect(toasts.texts).toEqual(expected === 'success' ? [] : expected);
     });
   });
 
@@ -331,7 +303,7 @@ describe('TaskViewModel operations', () => {
     ],
   ])('%s with an id that is not one sends nothing and fails', async (_, call) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const seen = answerAll(() => ok(null));
+    const seen = answerEveryRequest(() => ok(null));
     const cb = vi.fn();
     await call(new TaskViewModel(), cb);
     expect(seen).toEqual([]);
@@ -342,7 +314,7 @@ describe('TaskViewModel operations', () => {
 
 describe('TaskViewModel replies', () => {
   it('a list without data hands null rows, ok and total 0; the statistics an empty list', async () => {
-    answerAll(() => ok(null));
+    answerEveryRequest(() => ok(null));
     const list = vi.fn();
     const stats = vi.fn();
     const vm = new TaskViewModel();
@@ -353,7 +325,7 @@ describe('TaskViewModel replies', () => {
   });
 
   it('a record without data is the record of no fields: texts empty, lists empty, flags 0', async () => {
-    answerAll(() => ok(null));
+    answerEveryRequest(() => ok(null));
     const cb = vi.fn();
     await new TaskViewModel().taskFindById(7, cb);
     expect(cb.mock.calls).toEqual([[taskRecord({}), true]]);
@@ -369,7 +341,7 @@ describe('TaskViewModel replies', () => {
   });
 
   it('reads a record: numbers sent as text, participant rows kept whole for an edit, scores as they came', async () => {
-    answerAll(() =>
+    answerEveryRequest(() =>
       ok({
         id: '7',
         typeId: 2,
@@ -422,17 +394,17 @@ describe('TaskViewModel replies', () => {
   });
 
   it('a participant of the wrong shape fails the record with the reason', async () => {
-    answerAll(() => ok({ id: 7, fristParticipantVOS: [{ userId: 1, score: true }] }));
+    answerEveryRequest(() => ok({ id: 7, fristParticipantVOS: [{ userId: 1, score: true }] }));
     const cb = vi.fn();
     await new TaskViewModel().taskFindById(7, cb);
     expect(cb.mock.calls).toEqual([[taskRecord({}), false]]);
-    expect(toasts()).toEqual(['服务器返回的数据格式有误（data.fristParticipantVOS[0].score）']);
+    expect(toasts.texts).toEqual(['服务器返回的数据格式有误（data.fristParticipantVOS[0].score）']);
   });
 });
 
 describe('TaskViewModel.listTaskStatus2', () => {
   it('posts the query and gives the whole reply, whatever its code, without a toast', async () => {
-    const seen = answerAll(() => HttpResponse.json({ code: 500, msg: '无权限', data: null }));
+    const seen = answerEveryRequest(() => HttpResponse.json({ code: 500, msg: '无权限', data: null }));
     const query = {
       pageSize: 20,
       pageNum: 1,
@@ -442,21 +414,21 @@ describe('TaskViewModel.listTaskStatus2', () => {
     const reply = await new TaskViewModel().listTaskStatus2(query);
     expect(seen).toEqual([{ method: 'POST', path: '/comps/task/listTaskStatus', query: {}, body: query }]);
     expect(reply).toEqual({ code: 500, msg: '无权限', data: null });
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 
   it.each([
     ['HTTP 500', () => new HttpResponse('oops', { status: 500 })],
     ['no network', () => HttpResponse.error()],
   ])('%s gives an empty map', async (_, reply) => {
-    answerAll(reply);
+    answerEveryRequest(reply);
     expect(await new TaskViewModel().listTaskStatus2({ pageSize: 20, pageNum: 1 })).toEqual({});
   });
 
   it('runs the session check: code 401 under the stored token ends the session', async () => {
     await UserDefault.saveStr(Keys.accessToken, 'T');
     const toLogin = vi.spyOn(Global, 'toLogin').mockImplementation(() => {});
-    answerAll(() => refuse('登录状态已过期', 401));
+    answerEveryRequest(() => refuse('登录状态已过期', 401));
     const reply = await new TaskViewModel().listTaskStatus2({ pageSize: 20, pageNum: 1 });
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(reply).toMatchObject({ code: 401 });
@@ -513,13 +485,13 @@ describe('a list request the paged list drops', () => {
     const delivered = replyDelivered('/comps/task/myReleaseManyPeopleTaskList');
     held[0]?.release(refuse('旧季度的拒绝') as Response);
     await delivered;
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts).toEqual([]);
     expect(list.state.rows.map((r) => r.name)).toEqual(['新季度']);
     expect(held.map((h) => h.quarter)).toEqual(['2025-2', '2025-3']);
   });
 
   it('pageQuery puts the page after the parameters, and the status of "全部" is left out', async () => {
-    const seen = answerAll(() => ok([], { total: 0 }));
+    const seen = answerEveryRequest(() => ok([], { total: 0 }));
     const vm = new TaskViewModel();
     const list = new PagedListController<ReleasedTaskRow, { quarter: string; status: 10 | 20 | null }>({
       params: { quarter: '2025-3', status: null },

@@ -9,10 +9,11 @@ import { RecordKinds } from '@/const/events';
 import { recordById } from '@/mocks/data/wrongrecord';
 import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { renderFrame } from '@/test/frame';
+import { renderFrame, topDialog } from '@/test/frame';
 import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
-import { dialog, logInAs, spyToasts } from '@/test/wrongRecordPages';
+import { logIn } from '@/test/session';
+import { spyToasts } from '@/test/toasts';
 import { MSG_EMPTY_RECTIFICATION, MSG_REVIEW_NOT_LOADED } from '../utils/rectificationTexts';
 import { goToRectification } from './goToRectification';
 import { reviewRectification } from './reviewRectification';
@@ -37,7 +38,7 @@ const editor = () => screen.getByRole('textbox', { name: '整改内容' });
 
 describe('goToRectification', () => {
   it('sends the prefilled text and tells the lists once it is taken; a second tap opens no second dialog', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame();
     const action = pageAction();
     const sent = logRequests(/addRectification/);
@@ -49,7 +50,7 @@ describe('goToRectification', () => {
       void goToRectification({ id: 3 }, action.current);
     });
     expect(screen.getAllByRole('dialog', { name: '第一次整改' })).toHaveLength(1);
-    const d = dialog('第一次整改');
+    const d = topDialog('第一次整改');
     expect(editor()).toHaveValue('已及时整改');
     await d.findByText('整改内容提交后由错情发现人审核，审核不通过可再整改一次');
 
@@ -61,14 +62,14 @@ describe('goToRectification', () => {
   });
 
   it('keeps the dialog open on an empty text and on a refusal, and sends one request at a time', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame();
     const action = pageAction();
     const sent = logRequests(/addRectification/);
     act(() => {
       void goToRectification({ id: 4, rectificationNum: 1 }, action.current);
     });
-    const d = dialog('第二次整改');
+    const d = topDialog('第二次整改');
     await user.clear(editor());
     await user.click(d.getByText('提交'));
     expect(toasts).toEqual([MSG_EMPTY_RECTIFICATION]);
@@ -96,7 +97,7 @@ describe('goToRectification', () => {
 
 describe('a rectification dialog closed while its request runs', () => {
   it('keeps the wait until the answer, which still counts', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame();
     const action = pageAction();
     let release: () => void = () => {};
@@ -114,7 +115,7 @@ describe('a rectification dialog closed while its request runs', () => {
     act(() => {
       closed = goToRectification({ id: 3 }, action.current);
     });
-    await user.click(dialog('第一次整改').getByText('提交'));
+    await user.click(topDialog('第一次整改').getByText('提交'));
     await waitFor(() => expect(received).toBe(true));
     act(() => {
       navigator.back();
@@ -131,7 +132,7 @@ describe('a rectification dialog closed while its request runs', () => {
 
 describe('reviewRectification', () => {
   async function openReview(status: number, recordId = 4, userId = 1001) {
-    await logInAs(1003);
+    await logIn({ userId: 1003 });
     renderFrame();
     const action = pageAction();
     let closed: Promise<void> = Promise.resolve();
@@ -150,7 +151,7 @@ describe('reviewRectification', () => {
       const sent = logRequests(/checkAllWrongRecordType/);
       const { closed } = await openReview(4);
       const pages = navigator.length;
-      const d = dialog('整改情况审核');
+      const d = topDialog('整改情况审核');
       await d.findByText('已补齐归档材料，并设置月底归档提醒');
       await user.click(d.getByText(button));
       const ask = within(await screen.findByRole('dialog', { name: '提示' }));
@@ -169,7 +170,7 @@ describe('reviewRectification', () => {
     server.use(http.get(api('/comps/wrongRecord/getRectificationInfo'), () => ok({ rectificationNum: '1' })));
     const sent = logRequests(/checkAllWrongRecordType/);
     await openReview(4);
-    const d = dialog('整改情况审核');
+    const d = topDialog('整改情况审核');
     await waitFor(() => expect(d.getByText('暂无内容')).toBeInTheDocument());
     await user.click(d.getByText('审核通过'));
     expect(toasts).toEqual([MSG_REVIEW_NOT_LOADED]);
@@ -181,7 +182,7 @@ describe('reviewRectification', () => {
   it('keeps the review open when the decision did not take effect', async () => {
     server.use(http.post(api('/comps/wrongRecord/checkAllWrongRecordType'), () => ok(false, { msg: '' })));
     await openReview(4);
-    const d = dialog('整改情况审核');
+    const d = topDialog('整改情况审核');
     await d.findByText('已补齐归档材料，并设置月底归档提醒');
     await user.click(d.getByText('审核通过'));
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
@@ -191,14 +192,14 @@ describe('reviewRectification', () => {
   });
 
   it('shows any other person’s rectifications read only, both texts', async () => {
-    await logInAs(1001);
+    await logIn({ userId: 1001 });
     renderFrame();
     const action = pageAction();
     act(() => {
       void reviewRectification({ recordId: 5, userId: 1007, status: 5 }, action.current);
     });
     // 张伟 found record 5; 赵磊 rectified it twice.
-    const d = dialog('整改情况');
+    const d = topDialog('整改情况');
     await d.findByText(/已按公文格式要求重新印发/);
     expect(d.getByText(/已组织科室学习公文处理办法/)).toBeInTheDocument();
     await user.click(d.getByText('我知道了'));

@@ -5,7 +5,7 @@ import { type FramePageComponents, PageRegistry } from '@/base/pageRegistry';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { renderFrame } from '@/test/frame';
-import { spyToasts } from '@/test/wrongRecordPages';
+import { spyToasts } from '@/test/toasts';
 import { wrongMenuRows } from '../utils/wrongMenu';
 import { runWrongMenu } from './wrongPages';
 

@@ -1,16 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShowToast } from '@/base/ShowToast';
 import { PagedListController } from '@/components/refresh/PagedListController';
 import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
-import { fakeSecureStorage } from '@/platform/fakes';
 import { HttpMessages } from '@/services/Http';
 import { setRequestLogging } from '@/services/HttpLog';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
-import { UserSpUtil } from '@/storage/UserSpUtil';
+import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { spyToasts } from '@/test/toasts';
 import { AddRectificationWrongRecordViewModel } from './AddRectificationWrongRecordViewModel';
 import { AddWrongRecordViewModel } from './AddWrongRecordViewModel';
 import { AuditRectificationInfoViewModel } from './AuditRectificationInfoViewModel';
@@ -26,23 +25,12 @@ import { WrongRecordViewModel } from './WrongRecordViewModel';
 
 const W = '/comps/wrongRecord/';
 
-async function logIn(userId = 1001): Promise<void> {
-  fakeSecureStorage.data.set(Keys.accessToken, 'token');
-  await UserDefault.saveStr(Keys.userInfo, JSON.stringify({ userId, nickName: '张伟' }));
-  await UserSpUtil.init();
-}
-
 type Events = unknown[][];
 let events: Events;
 
 beforeEach(async () => {
   events = [];
-  vi.spyOn(ShowToast, 'normal').mockImplementation((msg) => {
-    if (msg) events.push(['toast', msg]);
-  });
-  vi.spyOn(ShowToast, 'error').mockImplementation((msg) => {
-    events.push(['toast', msg]);
-  });
+  spyToasts((msg) => events.push(['toast', msg]));
   await logIn();
 });
 

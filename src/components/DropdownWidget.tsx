@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import {
-  MyDropdownButton,
-  MyDropdownButtonHideUnderline,
-  type MyDropdownMenuItem,
-} from '@/components/MyDropdownButton';
 import { px } from '@/const/size';
 import styles from './DropdownWidget.module.css';
+import { MyDropdownButton, MyDropdownButtonHideUnderline, type MyDropdownMenuItem } from './MyDropdownButton';
 
 export interface DropdownWidgetProps {
   height?: number;
@@ -18,7 +14,7 @@ export interface DropdownWidgetProps {
   label: string;
 }
 
-/** A drop-down of the registration form; without entries it shows nothing in its place. */
+/** A drop-down of a form's row (registration, profile); without entries it shows nothing in its place. */
 export function DropdownWidget({
   height = 40,
   onChanged,
