@@ -7,7 +7,7 @@ import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { UserSpUtil } from '@/storage/UserSpUtil';
 
-export { spyToasts } from './wrongRecordPages';
+export { spyToasts } from './toasts';
 
 // What the assessment page tests share: a logged-in demo user, the top page, the overlay.
 
