@@ -44,10 +44,10 @@ export interface DataGridColumn<T> {
   header: string;
   /** In design sizes; `DEFAULT_COLUMN_WIDTH` when absent. */
   width?: number;
-  /** The cell of a row. */
-  cell: (row: T) => ReactNode;
+  /** The cell of a row, given the row's place in the list from 0. */
+  cell: (row: T, index: number) => ReactNode;
   /** A tap on the cell (its whole text in a dialog): the cell becomes a button named by its text. */
-  onTap?: (row: T) => void;
+  onTap?: (row: T, index: number) => void;
 }
 
 export interface DataGridProps<T, P> {
@@ -82,7 +82,7 @@ interface GridRowProps<T> {
   measure: (el: HTMLTableRowElement | null) => void;
   cellClass: (columnId: string) => string;
   cellStyle: (columnId: string, size: number) => CSSProperties;
-  taps: ReadonlyMap<string, (row: T) => void>;
+  taps: ReadonlyMap<string, (row: T, index: number) => void>;
 }
 
 function GridRowView<T>({ row, index, top, measure, cellClass, cellStyle, taps }: GridRowProps<T>) {
@@ -108,7 +108,7 @@ function GridRowView<T>({ row, index, top, measure, cellClass, cellStyle, taps }
               <button
                 type="button"
                 className={`qv-plain-button ${styles.cellButton}`}
-                onClick={() => tap(row.original)}
+                onClick={() => tap(row.original, row.index)}
               >
                 {content}
               </button>
@@ -159,12 +159,12 @@ export function DataGrid<T, P>({
         header: c.header,
         size: c.width ?? DEFAULT_COLUMN_WIDTH,
         minSize: MIN_COLUMN_WIDTH,
-        cell: ({ row }) => c.cell(row.original),
+        cell: ({ row }) => c.cell(row.original, row.index),
       })),
     [columns],
   );
   const taps = useMemo(() => {
-    const byColumn = new Map<string, (row: T) => void>();
+    const byColumn = new Map<string, (row: T, index: number) => void>();
     for (const c of columns) if (c.onTap) byColumn.set(c.name, c.onTap);
     return byColumn;
   }, [columns]);
