@@ -33,7 +33,7 @@ import { useHeaderHeight } from './useHeaderHeight';
 export const DEFAULT_COLUMN_WIDTH = 100;
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 8;
-/** The next page is asked for when the rows drawn reach this close to the end. */
+/** The next page is asked for when the rows drawn (the screen and its overscan) reach this close to the end. */
 const LOAD_AHEAD_ROWS = 3;
 /** The narrowest a column can be dragged, in design sizes. */
 export const MIN_COLUMN_WIDTH = 40;
@@ -69,6 +69,12 @@ export interface DataGridProps<T, P> {
   align?: 'center' | 'start';
   /** The user may drag a header's right edge to make its column wider or narrower. */
   resizable?: boolean;
+  /**
+   * How many rows before the last one the screen may end for the next page to be asked for; by
+   * default the rows drawn beyond the screen and a few more. 0: only once the last row is on screen
+   * (pages of 10, which the drawn rows would otherwise take in at once).
+   */
+  loadAhead?: number;
   'aria-label'?: string;
 }
 
@@ -143,6 +149,7 @@ export function DataGrid<T, P>({
   textLines = 1,
   align = 'center',
   resizable = false,
+  loadAhead = OVERSCAN + LOAD_AHEAD_ROWS,
   'aria-label': ariaLabel,
 }: DataGridProps<T, P>) {
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
@@ -198,6 +205,8 @@ export function DataGrid<T, P>({
   });
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
+  // The last row on screen (without the rows drawn beyond it).
+  const lastShown = virtualizer.range?.endIndex ?? Math.max(-1, lastIndex - OVERSCAN);
 
   // After a failure the grid waits for the user (a scroll or a tap on the strip) before asking again.
   const failedAtOffset = useRef<number | null>(null);
@@ -208,8 +217,8 @@ export function DataGrid<T, P>({
 
   useEffect(() => {
     if (!state.hasMore || state.status !== 'idle' || waitingForUser || rows.length === 0) return;
-    if (lastIndex >= rows.length - 1 - LOAD_AHEAD_ROWS) void list.loadMore();
-  }, [state.hasMore, state.status, waitingForUser, lastIndex, rows.length, list]);
+    if (lastShown >= rows.length - 1 - loadAhead) void list.loadMore();
+  }, [state.hasMore, state.status, waitingForUser, lastShown, rows.length, list, loadAhead]);
 
   const headers = table.getHeaderGroups()[0]?.headers ?? [];
   const totalWidth = headers.reduce((sum, h) => sum + h.getSize(), 0);

@@ -59,6 +59,7 @@ export function AssessmentPublicity(_props: AssessmentPublicityProps): ReactElem
           lines="rows"
           align="start"
           textLines={2}
+          loadAhead={0}
           aria-label="考核公示"
         />
       </div>

@@ -79,6 +79,7 @@ export function OrgAssessment(_props: OrgAssessmentProps): ReactElement {
           lines="rows"
           align="start"
           textLines={2}
+          loadAhead={0}
           aria-label="单位考核情况"
         />
       </div>
