@@ -1,6 +1,6 @@
 // `npm run bench`: the app's production build in Chromium at phone size, 4× CPU slowdown and
-// slow 4G, beside a blank React page, a plain antd-mobile login form and a bar chart of Chart.js
-// alone built the same way; prints the median of five runs of each figure, its ratios to them, and
+// slow 4G, beside a blank React page, a plain antd-mobile login form, a bar chart of Chart.js
+// alone and the yearly collection as a plain HTML table, built the same way; prints the median of five runs of each figure, its ratios to them, and
 // which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
@@ -8,7 +8,7 @@
 //     --runs N        runs per figure (default 5)
 //     --out FILE      also writes the report (Markdown) to FILE
 //     --rows ID,…     only these rows (the ids of ROWS in scripts/bench/rows.mjs; `--help` lists them)
-//     --targets N,…   only these targets (app, form, blank, chart); the others' columns read "—"
+//     --targets N,…   only these targets (app, form, blank, chart, table); the others' columns read "—"
 //     --help          this text and the row ids
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -31,6 +31,8 @@ import {
   SLOW_4G,
   STATISTICS,
   TARGETS,
+  YEARLY_ROWS,
+  YEARLY_TABLE,
 } from './bench/rows.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStaticServer } from './serve.mjs';
@@ -103,6 +105,10 @@ const CANNED = [
   [/\/system\/dictData\/listQuarterList$/, () => STATISTICS.quarters],
   [/\/comps\/wisdom\/app\/second\/report\/\w+Wisdom$/, () => STATISTICS.card],
   [/\/comps\/wisdom\/app\/second\/report\/systemUseWisdom$/, () => STATISTICS.figures],
+  // The yearly collection: a unit administrator, one unit, YEARLY_ROWS cadres.
+  [/\/comps\/assessemt\/getRoleId$/, () => 2],
+  [/\/system\/dept\/list$/, () => [{ deptId: 1, deptName: '基准测试用的单位' }]],
+  [YEARLY_TABLE.request, () => Array.from({ length: YEARLY_ROWS }, (_, i) => YEARLY_TABLE.row(i))],
 ];
 
 /** The list page's rows, all at once: the list holds LIST_ROWS rows after one reply. */
@@ -188,7 +194,7 @@ function startDetails(name, road, chunks) {
 function details(walkedRoads, builds, requests) {
   const out = [];
   // Targets left out of the run (--targets) walked no road.
-  const walked = { app: {}, form: {}, blank: {}, chart: {}, ...walkedRoads };
+  const walked = { app: {}, form: {}, blank: {}, chart: {}, table: {}, ...walkedRoads };
   for (const target of ['app', 'form', 'blank']) {
     const roads = walked[target];
     if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
@@ -225,6 +231,13 @@ function details(walkedRoads, builds, requests) {
         `- ${target}, 智慧统计 to its first chart (${stats.chartMs.toFixed(0)} ms): JavaScript it loads\n${scriptLines(builds[target].chunks, stats.scripts) || '    none'}`,
       );
   }
+  for (const target of ['app', 'table']) {
+    const grid = walked[target]?.grid;
+    if (grid)
+      out.push(
+        `- ${target}, yearly collection of ${YEARLY_ROWS}: first row painted ${grid.shownMs.toFixed(0)} ms after the tap, scrolled down and sideways in ${grid.scrollMs.toFixed(0)} ms, last row painted at ${grid.lastRowMs.toFixed(0)} ms; ${grid.cellsInDom} cells at most; long tasks (start+duration, ms): ${grid.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+      );
+  }
   const home = walked.app.home;
   if (home)
     out.push(
@@ -256,7 +269,7 @@ try {
   const port = await freePort();
   log('building the app and the yardsticks…');
   const builds = await buildTargets(tmp, `http://127.0.0.1:${port}/qv-api/`);
-  const requests = { app: [], form: [], blank: [], chart: [] };
+  const requests = { app: [], form: [], blank: [], chart: [], table: [] };
   const urls = {};
   for (const target of Object.keys(TARGETS)) {
     const server = await startStaticServer({
@@ -282,12 +295,12 @@ try {
   });
   const env = { browser, urls };
 
-  const runs = { app: [], form: [], blank: [], chart: [] };
+  const runs = { app: [], form: [], blank: [], chart: [], table: [] };
   let walked;
   for (let run = 1; run <= RUNS; run++) {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
-    for (const target of ['blank', 'form', 'chart', 'app']) {
+    for (const target of ['blank', 'form', 'chart', 'table', 'app']) {
       if (!MEASURED_TARGETS.has(target)) continue;
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);
@@ -306,7 +319,7 @@ try {
   const report = [
     `Median of ${RUNS} run(s); ${PHONE.viewport.width}×${PHONE.viewport.height} at ${CPU_SLOWDOWN}× CPU slowdown, slow 4G (${SLOW_4G.latencyMs} ms latency, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} kbit/s up); ${machine}.`,
     '',
-    table(ROWS, values, ['app', 'form', 'blank', 'chart']),
+    table(ROWS, values, ['app', 'form', 'blank', 'chart', 'table']),
     '',
     'Targets:',
     targetLines(targets((id, target) => values[id]?.[target])),

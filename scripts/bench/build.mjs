@@ -1,6 +1,6 @@
 // The benchmark's builds: the app's production build (pointed at the benchmark's own server) and
 // the yardsticks of bench/ (a blank React page, a plain antd-mobile login form, a bar chart of
-// Chart.js alone) built with the same Vite, React, antd-mobile and Chart.js, in production mode,
+// Chart.js alone, the yearly collection as a plain HTML table) built with the same Vite, React, antd-mobile and Chart.js, in production mode,
 // into a temporary directory.
 import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -75,10 +75,12 @@ export async function buildTargets(outDir, apiBase) {
   const form = await yardstick('form');
   const blank = await yardstick('blank');
   const chart = await yardstick('chart');
+  const table = await yardstick('table');
   return {
     app: { dir: join(outDir, 'app'), chunks: chunkModules(app) },
     form: { dir: join(outDir, 'form'), chunks: chunkModules(form) },
     blank: { dir: join(outDir, 'blank'), chunks: chunkModules(blank) },
     chart: { dir: join(outDir, 'chart'), chunks: chunkModules(chart) },
+    table: { dir: join(outDir, 'table'), chunks: chunkModules(table) },
   };
 }

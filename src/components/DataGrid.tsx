@@ -59,6 +59,11 @@ export interface DataGridProps<T, P> {
   frozenColumns?: number;
   /** A first guess of a row's height in design sizes; rows are measured once drawn. */
   estimateRowHeight?: number;
+  /**
+   * Every row is `estimateRowHeight` high (its texts cut to fit): rows are not measured, so a row
+   * drawn while scrolling costs no layout read and moves no other row.
+   */
+  fixedRowHeight?: boolean;
   /** In place of the rows once a reply has come without any; `EmptyView` by default. */
   emptyView?: ReactNode;
   /** cells: lines between all cells (the default); rows: lines between the rows and under the header only. */
@@ -85,13 +90,50 @@ interface GridRowProps<T> {
   top: number;
   /** Changes whenever a column's width or place changes. */
   layout: string;
-  measure: (el: HTMLTableRowElement | null) => void;
+  /** Absent: the row keeps the estimated height. */
+  measure: ((el: HTMLTableRowElement | null) => void) | undefined;
   cellClass: (columnId: string) => string;
   cellStyle: (columnId: string, size: number) => CSSProperties;
   taps: ReadonlyMap<string, (row: T, index: number) => void>;
 }
 
-function GridRowView<T>({ row, index, top, measure, cellClass, cellStyle, taps }: GridRowProps<T>) {
+/** A row's cells: drawn again only when the row or the columns' layout change, not when the row moves. */
+function GridCellsView<T>({
+  row,
+  cellClass,
+  cellStyle,
+  taps,
+}: Pick<GridRowProps<T>, 'row' | 'layout' | 'cellClass' | 'cellStyle' | 'taps'>): ReactNode {
+  return row.getVisibleCells().map((cell) => {
+    const content = flexRender(cell.column.columnDef.cell, cell.getContext());
+    const tap = taps.get(cell.column.id);
+    return (
+      <td
+        key={cell.id}
+        data-column={cell.column.id}
+        className={cellClass(cell.column.id)}
+        style={cellStyle(cell.column.id, cell.column.getSize())}
+      >
+        {tap ? (
+          <button
+            type="button"
+            className={`qv-plain-button ${styles.cellButton}`}
+            onClick={() => tap(row.original, row.index)}
+          >
+            {content}
+          </button>
+        ) : (
+          content
+        )}
+      </td>
+    );
+  });
+}
+
+const GridCells = memo(GridCellsView) as typeof GridCellsView;
+
+// A row above that is measured taller moves every row below it: only their places change.
+function GridRowView<T>({ row, index, top, layout, measure, cellClass, cellStyle, taps }: GridRowProps<T>) {
   return (
     <tr
       ref={measure}
@@ -100,30 +142,7 @@ function GridRowView<T>({ row, index, top, measure, cellClass, cellStyle, taps }
       className={styles.row}
       style={{ transform: `translateY(${top}px)` }}
     >
-      {row.getVisibleCells().map((cell) => {
-        const content = flexRender(cell.column.columnDef.cell, cell.getContext());
-        const tap = taps.get(cell.column.id);
-        return (
-          <td
-            key={cell.id}
-            data-column={cell.column.id}
-            className={cellClass(cell.column.id)}
-            style={cellStyle(cell.column.id, cell.column.getSize())}
-          >
-            {tap ? (
-              <button
-                type="button"
-                className={`qv-plain-button ${styles.cellButton}`}
-                onClick={() => tap(row.original, row.index)}
-              >
-                {content}
-              </button>
-            ) : (
-              content
-            )}
-          </td>
-        );
-      })}
+      <GridCells<T> row={row} layout={layout} cellClass={cellClass} cellStyle={cellStyle} taps={taps} />
     </tr>
   );
 }
@@ -144,6 +163,7 @@ export function DataGrid<T, P>({
   rowKey,
   frozenColumns = 1,
   estimateRowHeight = 44,
+  fixedRowHeight = false,
   emptyView,
   lines = 'cells',
   textLines = 1,
@@ -286,12 +306,18 @@ export function DataGrid<T, P>({
     lines === 'rows' ? styles.rowLines : '',
     textLines === 2 ? styles.twoLines : '',
     align === 'start' ? styles.alignStart : '',
+    fixedRowHeight ? styles.fixedRows : '',
   ]
     .filter(Boolean)
     .join(' ');
 
   return (
-    <div className={gridClass} style={{ '--qv-grid-width': px(totalWidth) } as CSSProperties}>
+    <div
+      className={gridClass}
+      style={
+        { '--qv-grid-width': px(totalWidth), '--qv-grid-row-height': px(estimateRowHeight) } as CSSProperties
+      }
+    >
       <div ref={scrollerRef} className={styles.scroller} data-list-status={state.status}>
         <table
           className={styles.table}
@@ -337,7 +363,7 @@ export function DataGrid<T, P>({
                       index={item.index}
                       top={item.start - headerHeight}
                       layout={layout}
-                      measure={virtualizer.measureElement}
+                      measure={fixedRowHeight ? undefined : virtualizer.measureElement}
                       cellClass={cellClass}
                       cellStyle={cellStyle}
                       taps={taps}

@@ -195,6 +195,7 @@ export function AssessmentCollect(_props: AssessmentCollectProps): ReactElement 
           lines="rows"
           align="start"
           textLines={2}
+          fixedRowHeight
           aria-label="考核汇总"
         />
       </div>
