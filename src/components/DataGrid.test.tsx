@@ -191,3 +191,42 @@ describe('DataGrid: the options of the assessment tables', () => {
     expect(screen.queryByRole('status', { name: '正在加载' })).toBeNull();
   });
 });
+
+describe('DataGrid: short pages and places', () => {
+  it('with loadAhead 0 asks a page of 10 only once its last row is on screen', async () => {
+    giveListsAViewport(5 * 44 * unitPx());
+    const pages: number[] = [];
+    const list = new PagedListController<Row, object>({
+      load: async (q) => {
+        pages.push(q.pageNum);
+        return { rows: rows((q.pageNum - 1) * 10 + 1, 10), total: 30 };
+      },
+      params: {},
+      pageSize: 10,
+    });
+    render(<Grid list={list} options={{ loadAhead: 0 }} />);
+    void list.refresh();
+    await screen.findByText('第1行');
+    await waitFor(() => expect(list.getSnapshot().status).toBe('idle'));
+    expect(pages).toEqual([1]);
+    act(() => {
+      scroller().scrollTop = 10 * 44 * unitPx();
+      fireEvent.scroll(scroller());
+    });
+    await waitFor(() => expect(pages).toEqual([1, 2]));
+  });
+
+  it('hands each cell its row\u2019s place in the list', async () => {
+    const placed: DataGridColumn<Row>[] = [
+      { name: 'no', header: '序号', cell: (_, i) => `#${i + 1}` },
+      ...columns,
+    ];
+    show(async () => ({ rows: rows(7, 3), total: 3 }), { columns: placed });
+    await screen.findByText('#3');
+    const firstCells = within(table())
+      .getAllByRole('row')
+      .slice(1)
+      .map((r) => within(r).getAllByRole('cell')[0]?.textContent);
+    expect(firstCells).toEqual(['#1', '#2', '#3']);
+  });
+});
