@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openLoggedIn, setupApp, topPage } from './support/app';
+import { expectPage, openDemoPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -143,5 +143,28 @@ describe('colleagues', () => {
     await selectedCount(page, 2);
     await topPage(page).getByRole('button', { name: '确定' }).tap();
     expect((await picked)?.map((p) => p.nickName)).toEqual(['杨帆', '萧明']);
+  });
+
+  test('刘洋 picks the persons of a new work point from his own followed colleagues', async () => {
+    const { page } = app;
+    await openLoggedIn(page, { userId: 1004, nickName: '刘洋', deptId: 301, roleIds: [8], roleSort: 6 });
+    await openDemoPage(page, 'AddDaily', {});
+    await expectPage(page, '新增记分记录');
+    await topPage(page).getByRole('button', { name: '添加获分人员' }).tap();
+    await expectPage(page, '添加工分人');
+    const names = await rowNames(page, '添加工分人');
+    // Himself first, then the office he works in and the colleagues his records name.
+    expect(names[0]).toBe('刘洋(我)');
+    expect(names).toEqual(expect.arrayContaining(['张伟', '王芳', '田欣', '朱丽', '董健', '孙浩', '马军']));
+    expect(names.length).toBeGreaterThanOrEqual(10);
+
+    await row(page, '朱丽').tap();
+    await row(page, '董健').tap();
+    await selectedCount(page, 2);
+    await topPage(page).getByRole('button', { name: '确定' }).tap();
+    await expectPage(page, '新增记分记录');
+    await expect
+      .poll(() => topPage(page).getByRole('list', { name: '获分人员' }).getByRole('listitem').allInnerTexts())
+      .toEqual([expect.stringContaining('朱丽'), expect.stringContaining('董健')]);
   });
 });

@@ -50,13 +50,15 @@ describe('daily work points', () => {
     await expect.poll(() => total(page)).toBe('5');
     await expect.poll(() => rankingRows(page)).toEqual(expect.arrayContaining(['刘洋 8.00', '张伟 5.00']));
 
-    // The quarter before the current one: the row above it in the menu (oldest first).
+    // The quarter before the current one: the row below it in the menu (newest first).
     const pill = topPage(page).getByRole('button', { name: '季度' });
-    const current = (await pill.textContent())?.trim() ?? '';
+    const current = (await pill.innerText()).trim();
     await pill.tap();
     const options = topPage(page).getByRole('option');
-    const labels = await options.allTextContents();
-    await options.nth(labels.indexOf(current) - 1).tap();
+    await options.first().waitFor();
+    const labels = (await options.allInnerTexts()).map((l) => l.trim());
+    expect(labels.indexOf(current)).toBe(0);
+    await options.nth(1).tap();
 
     await expect.poll(() => total(page)).toBe('8.5');
     await expect
@@ -179,6 +181,31 @@ describe('daily work points', () => {
     await expect
       .poll(() => list.getByRole('listitem').first().getAttribute('aria-setsize'))
       .toBe(String(count - 1));
+  });
+
+  test('"审核通过" from the review list reaches the own total and the ranking beneath at once', async () => {
+    const { page } = app;
+    await openDaily(page, WANG);
+    await expect.poll(() => total(page)).toBe('3');
+    await expect.poll(() => rankingRows(page)).toContain('刘洋 8.00');
+    await openMenuRow(page, '待审核工分');
+    await expectPage(page, '待审核工分');
+    await topPage(page).getByRole('listitem').first().waitFor();
+
+    // 刘洋's record waiting for her review: 2 points for him, 1 for her.
+    await openDemoPage(page, 'DailyDetails', { id: 25, viewerRole: 2 });
+    await expect
+      .poll(() => topPage(page).getByRole('region', { name: '获分人员' }).textContent())
+      .toBe('获分人员刘洋(2)已确认王芳(1)已确认');
+    await topPage(page).getByRole('button', { name: '审核通过' }).tap();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '审核成功' }).waitFor();
+    await expectPage(page, '待审核工分');
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expectPage(page, '单位日常工分排行');
+    await expect.poll(() => total(page)).toBe('4');
+    await expect.poll(() => rankingRows(page)).toContain('刘洋 10.00');
   });
 
   test('a unit administrator edits and saves the unit rule', async () => {

@@ -47,13 +47,15 @@ function painted(chart: Locator): Promise<boolean> {
   });
 }
 
-async function pickFromChip(page: Page, chip: Locator, option: string | number): Promise<string> {
+async function pickFromChip(page: Page, chip: Locator, option: string | number | RegExp): Promise<string> {
   await chip.tap();
   const menu = topPage(page).getByRole('listbox');
   const entry =
     typeof option === 'number'
       ? menu.getByRole('option').nth(option)
-      : menu.getByRole('option', { name: option });
+      : typeof option === 'string'
+        ? menu.getByRole('option', { name: option })
+        : menu.getByRole('option', { name: option }).first();
   const label = (await entry.textContent()) ?? '';
   await entry.tap();
   await menu.waitFor({ state: 'detached' });
@@ -101,8 +103,9 @@ describe('智慧统计', () => {
     const before = await figure(task, '已发布任务量:').textContent();
     const meetBefore = await figure(card(page, '会议使用情况'), '发布会议量:').textContent();
     const sent = recordReports(page);
-    // The second quarter of the list: the demo's values there stay within 8.
-    const label = await pickFromChip(page, task.getByRole('button', { name: /^季度：/ }), 1);
+    // The newest second quarter that is not the current one (the card starts on the current
+    // quarter, the first row): the demo's values there stay within 8.
+    const label = await pickFromChip(page, task.getByRole('button', { name: /^季度：/ }), /第二季度$/);
     await task.getByRole('button', { name: `季度：${label}` }).waitFor();
     await expect.poll(() => figure(task, '已发布任务量:').textContent()).not.toBe(before);
     expect(sent.map((s) => s.name)).toEqual(['taskUseWisdom']);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectPage, openLoggedIn, setupApp, topPage } from './support/app';
+import { expectPage, openDemoPage, openLoggedIn, setupApp, topPage } from './support/app';
 
 const app = setupApp();
 
@@ -152,15 +152,11 @@ describe('excellence points', () => {
       .getByRole('button', { name: '单位分值情况' })
       .tap();
     await expectPage(page, '单位分值情况');
-    // The menu starts on its first quarter, the oldest of the demo's; the current one is picked.
+    // The menu starts on its first quarter, the current one (the demo lists the newest first).
     const current = String(bodies(sent, 'excellentScoreTotalVO')[0]?.quarter);
     await topPage(page)
-      .getByRole('button', { name: /^季度：/ })
-      .tap();
-    await topPage(page)
-      .getByRole('listbox', { name: '季度' })
-      .getByRole('option', { name: `${quarterLabel(current)}(当季)` })
-      .tap();
+      .getByRole('button', { name: `季度：${quarterLabel(current)}(当季)` })
+      .waitFor();
     await topPage(page).getByRole('button', { name: '单位：请选择单位' }).tap();
     await expectPage(page, '选择单位');
     await topPage(page).getByText('组织人事科', { exact: true }).tap();
@@ -176,5 +172,32 @@ describe('excellence points', () => {
       status: 4,
       notPageFlag: true,
     });
+  });
+
+  test('the higher review "审核通过" from "待审核分值" reaches the own total and the ranking beneath at once', async () => {
+    const { page } = app;
+    await openScore(page);
+    await header(page).getByText('4.5', { exact: true }).waitFor();
+    await ranking(page).getByRole('button', { name: '第1名 张伟 4.50' }).waitFor();
+    await topPage(page).getByRole('button', { name: '更多功能' }).tap();
+    await topPage(page)
+      .getByRole('dialog', { name: '更多功能' })
+      .getByRole('button', { name: '待审核分值' })
+      .tap();
+    await expectPage(page, '待审核分值');
+    await topPage(page).getByRole('list', { name: '待审核分值' }).getByRole('listitem').first().waitFor();
+
+    // 王芳's declaration in the higher review: 1 point for her, 1 for him.
+    await openDemoPage(page, 'ScoreDetails', { id: 17 });
+    await topPage(page).getByText('基层党建述职评议会组织有力').waitFor();
+    await topPage(page).getByRole('button', { name: '审核通过' }).tap();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '审核成功' }).waitFor();
+    await expectPage(page, '待审核分值');
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expectPage(page, '奖惩记录');
+    await header(page).getByText('5.5', { exact: true }).waitFor();
+    await ranking(page).getByRole('button', { name: '第1名 张伟 5.50' }).waitFor();
   });
 });

@@ -80,7 +80,8 @@ describe('wrong records', () => {
     await options.nth((await options.count()) - 1).waitFor();
     const labels = await options.allTextContents();
     const current = labels.findIndex((l) => l.includes('(当季)'));
-    await options.nth(current - 1).tap();
+    // Newest first: the quarter before follows the current one.
+    await options.nth(current + 1).tap();
     await expect
       .poll(() => rowTexts(page, '本人错情'))
       .toEqual([expect.stringContaining('值班表未按时更新')]);

@@ -18,16 +18,11 @@ const app = setupApp();
 const ZHANG = { userId: 1001, nickName: '张伟', deptId: 201, permissions: ['errorCase:example'] };
 const WANG = { userId: 1003, nickName: '王芳', deptId: 201, permissions: [] };
 
-/** Picks the current quarter ("(当季)") in the top page's quarter menu. */
-async function pickCurrentQuarter(page: Page): Promise<void> {
-  const menu = topPage(page).getByRole('button', { name: /^季度：.+/ });
-  await menu.waitFor();
-  // The first quarter's request holds the overlay, which takes every tap.
-  await expect.poll(() => page.locator('.qv-loading-mask').count()).toBe(0);
-  await menu.tap();
+/** Waits until the top page's quarter menu shows the current quarter ("(当季)"), where it starts. */
+async function currentQuarterShown(page: Page): Promise<void> {
   await topPage(page)
-    .getByRole('option', { name: /\(当季\)/ })
-    .tap();
+    .getByRole('button', { name: /^季度：.+\(当季\)$/ })
+    .waitFor();
 }
 
 /** Opens "错情记录" from the home grid. */
@@ -85,7 +80,7 @@ describe('wrong-record audits and lists', () => {
     await openLoggedIn(page, ZHANG);
     await openDemoPage(page, 'MyUnitWrongRecord', {});
     await expectPage(page, '本单位错情');
-    await pickCurrentQuarter(page);
+    await currentQuarterShown(page);
     const cards = topPage(page).getByRole('list', { name: '本单位错情' }).getByRole('article');
     await expect.poll(() => cards.count()).toBe(2);
 
@@ -189,5 +184,22 @@ describe('wrong-record audits and lists', () => {
     await expect
       .poll(() => topPage(page).getByRole('tab', { name: '提交错情' }).getAttribute('aria-selected'))
       .toBe('true');
+  });
+
+  test('a case taken out with "移出判例库" leaves "错情判例库" at once', async () => {
+    const { page } = app;
+    await openLoggedIn(page, ZHANG);
+    await openDemoPage(page, 'WrongExampleList', { pickMode: false });
+    await expectPage(page, '错情判例库');
+    const cards = topPage(page).getByRole('list', { name: '错情判例库' }).getByRole('article');
+    const row = card(page, '错情判例库', '公文格式不规范，落款日期使用阿拉伯数字');
+    await row.waitFor();
+    const before = await cards.count();
+
+    await row.getByRole('button', { name: '移出判例库' }).tap();
+    await answer(page, '是否将该条错情移出错情判例库？');
+    await toastShown(page, '移出错情判例库成功！');
+    await row.waitFor({ state: 'detached' });
+    expect(await cards.count()).toBe(before - 1);
   });
 });

@@ -36,6 +36,7 @@ import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSign
 import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
 import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
+import type { MyWorkProps } from '@/features/my_work/MyWork';
 import type { AddScoreProps } from '@/features/score/AddScore';
 import type { ScoreProps } from '@/features/score/Score';
 import type { ScoreDetailsProps } from '@/features/score/ScoreDetails';
@@ -54,6 +55,9 @@ import type { SearchTaskProps } from '@/features/task/SearchTask';
 import type { TaskDetailsProps } from '@/features/task/TaskDetails';
 import type { TaskStatisticsProps } from '@/features/task/TaskStatistics';
 import type { TaskStatusProps } from '@/features/task/TaskStatus';
+import type { CloseAccountCheckProps } from '@/features/todo/CloseAccountCheck';
+import type { TodoProps } from '@/features/todo/Todo';
+import type { TodoTaskProps } from '@/features/todo/TodoTask';
 import type { AddWrongRecordProps } from '@/features/wrongrecord/AddWrongRecord';
 import type { AuditWrongRecordInfoProps } from '@/features/wrongrecord/AuditWrongRecordInfo';
 import type { CarbonCopyWrongRecordProps } from '@/features/wrongrecord/CarbonCopyWrongRecord';
@@ -399,4 +403,21 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const Todo = lazyPage<TodoProps>('Todo', async () => (await import('@/features/todo/Todo')).Todo);
+
+export const TodoTask = lazyPage<TodoTaskProps>(
+  'TodoTask',
+  async () => (await import('@/features/todo/TodoTask')).TodoTask,
+);
+
+export const CloseAccountCheck = lazyPage<CloseAccountCheckProps>(
+  'CloseAccountCheck',
+  async () => (await import('@/features/todo/CloseAccountCheck')).CloseAccountCheck,
+);
+
+export const MyWork = lazyPage<MyWorkProps>(
+  'MyWork',
+  async () => (await import('@/features/my_work/MyWork')).MyWork,
 );

@@ -74,6 +74,10 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MassEvaluation: [{}, '我的综合得分'],
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
+  Todo: [{}, '待办事项'],
+  TodoTask: [{ participantId: 5 }, '内容审核'],
+  CloseAccountCheck: [{ todoId: 9801 }, '用户账号注销审核'],
+  MyWork: [{ userId: 1001, isSelf: true }, '我的工作'],
 };
 
 describe('registerFramePages', () => {

@@ -14,6 +14,7 @@ import {
   CanAssessList,
   CarbonCopyWrongRecord,
   ChangePassword,
+  CloseAccountCheck,
   CompanyTask,
   CompanyTaskDetails,
   CopyToMyTask,
@@ -47,6 +48,7 @@ import {
   MyNeedToAuditList,
   MyTask,
   MyUnitWrongRecord,
+  MyWork,
   OrgAssessment,
   PDFScreen,
   QRScannerPage,
@@ -59,6 +61,8 @@ import {
   TaskDetails,
   TaskStatistics,
   TaskStatus,
+  Todo,
+  TodoTask,
   UnitAllAssess,
   WrongExampleList,
   WrongRecord,
@@ -132,6 +136,10 @@ const FRAME_PAGES: FramePageComponents = {
   MassEvaluation,
   AssessQrCode,
   EvaluationStatistic,
+  Todo,
+  TodoTask,
+  CloseAccountCheck,
+  MyWork,
 };
 
 /** Lets base/ and the features open the frame's pages by name; the app does it once at start-up. */

@@ -42,11 +42,13 @@ export interface DetailFlowProps {
   onToggle: () => void;
   /** The header's accessible name, where it differs from its text "审核流程". */
   label?: string;
+  /** Shown under the header, folded or not (the record's reviewers above its timeline). */
+  lead?: ReactNode;
   children: ReactNode;
 }
 
 /** "审核流程" with its arrow: a tap unfolds or folds what is under it. */
-export function DetailFlow({ open, onToggle, label, children }: DetailFlowProps): ReactElement {
+export function DetailFlow({ open, onToggle, label, lead, children }: DetailFlowProps): ReactElement {
   return (
     <>
       <button
@@ -61,6 +63,7 @@ export function DetailFlow({ open, onToggle, label, children }: DetailFlowProps)
           {imageAssetWidget('ic_drop_down_arrow.png', 40, 40)}
         </span>
       </button>
+      {lead ? <div className={styles.flow}>{lead}</div> : null}
       <div className={styles.flow}>
         <ExpansionLayout expanded={open} crossAxisAlignment="stretch">
           {children}
@@ -112,36 +115,39 @@ export function DetailPillButton({ text, enabled, onPressed }: DetailButtonProps
   );
 }
 
-/** The red button of the bottom bar (the answer that sends back or refuses), `margin` at its sides. */
-export function DetailFilledButton({
-  text,
-  enabled,
-  onPressed,
-  margin,
-}: DetailButtonProps & { margin: string }): ReactElement {
+/** The red button of the bottom bar (the answer that sends back or refuses). */
+export function DetailFilledButton({ text, enabled, onPressed }: DetailButtonProps): ReactElement {
   return (
     <CustomSubmitButton
       height={38}
       leftText={text}
       enabled={enabled}
       onPressed={onPressed}
-      style={{ margin: 0, '--qv-submit-margin': margin } as CSSProperties}
+      style={{ margin: 0 } as CSSProperties}
     />
   );
 }
 
-/** The bottom bar of a details page; nothing at all when there is nothing to do. */
+/**
+ * The bottom bar of a details page; nothing at all when there is nothing to do. Its buttons share
+ * the bar's width in equal parts, none narrower than its label on one line, so two or three of them
+ * fit the narrowest phone.
+ */
 export function DetailBar({
   label,
   children,
 }: {
   label?: string;
-  children: ReactNode[];
+  children: ReactElement[];
 }): ReactElement | null {
   if (children.length === 0) return null;
   return (
     <section className={styles.bar} aria-label={label}>
-      {children}
+      {children.map((child, i) => (
+        <div key={child.key ?? i} className={styles.barItem}>
+          {child}
+        </div>
+      ))}
     </section>
   );
 }

@@ -9,6 +9,7 @@ import {
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
+  TodoTask,
   WrongRecordInfo,
 } from '@/app/pages';
 import type { PushOpenRoute, PushPage } from '@/app/push';
@@ -34,7 +35,7 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
       isReadOnly: flags[1] ?? false,
       isWork: flags[2] ?? false,
     }),
-  TodoTask: null,
+  TodoTask: ({ id }) => createElement(TodoTask, { participantId: id ?? 0 }),
   TaskDetails: ({ id, flags }) =>
     createElement(TaskDetails, { id: id ?? 0, isAdmin: flags[0] ?? false, isWork: flags[1] ?? false }),
   WrongRecordInfo: ({ id, flags }) =>

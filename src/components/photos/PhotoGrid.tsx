@@ -2,11 +2,12 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactElement,
-  type ReactNode,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import { px } from '@/const/size';
+import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { dismissKeyboard } from '../CustomSubmitButton';
 import { confirm } from '../dialogs';
 import { ImageLoader } from '../ImageLoader';
 import { checkImg } from './checkImg';
@@ -21,8 +22,11 @@ export interface PhotoGridProps {
   photos: FormPhotos;
   /** Design size of a tile; 120 when absent (a dialog's grid is narrower). */
   tileSize?: number;
-  /** A last tile after the photos (the add tile of a dialog). */
-  trailing?: ReactNode;
+  /**
+   * A last tile that picks more photos ("添加图片"): the add image at this design size, framed by a
+   * dashed border when `framed` (a page's grid), or filling the tile (a dialog's).
+   */
+  addTile?: { icon: number; framed?: boolean };
 }
 
 function confirmRemove(photos: FormPhotos, index: number): void {
@@ -35,7 +39,7 @@ function confirmRemove(photos: FormPhotos, index: number): void {
  * A form's photo tiles, three to a row: the record's photos, then those picked on the page. A tap
  * opens the viewer there; the cross or a long press asks "是否确认删除该照片" and removes it.
  */
-export function PhotoGrid({ photos, tileSize, trailing }: PhotoGridProps): ReactElement {
+export function PhotoGrid({ photos, tileSize, addTile }: PhotoGridProps): ReactElement {
   useSyncExternalStore(photos.subscribe, photos.getVersion, photos.getVersion);
   const tiles = photos.tiles;
   const images = photos.images;
@@ -111,7 +115,22 @@ export function PhotoGrid({ photos, tileSize, trailing }: PhotoGridProps): React
           </li>
         );
       })}
-      {trailing ? <li className={styles.tile}>{trailing}</li> : null}
+      {addTile ? (
+        <li className={styles.tile}>
+          <button
+            type="button"
+            className={`qv-plain-button ${styles.add} ${addTile.framed ? styles.addFramed : ''}`}
+            aria-label="添加图片"
+            onClick={() => {
+              // The keyboard of the text above would cover the picker's sheet.
+              dismissKeyboard();
+              photos.addImage();
+            }}
+          >
+            {imageAssetWidget('icon_image_add.png', addTile.icon, addTile.icon)}
+          </button>
+        </li>
+      ) : null}
     </ul>
   );
 }

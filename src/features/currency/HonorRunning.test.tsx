@@ -114,10 +114,10 @@ describe('HonorRunning', () => {
     );
     open();
     await user.click(await inTopPage().findByRole('button', { name: '季度' }));
-    const other = within(inTopPage().getByRole('listbox'))
-      .getAllByRole('option')
-      .find((o) => o.getAttribute('aria-selected') !== 'true');
-    await user.click(other as HTMLElement);
+    // The quarter before the current one (the list's second row, newest first).
+    await user.click(
+      within(inTopPage().getByRole('listbox')).getByRole('option', { name: '2025年第二季度' }),
+    );
     await waitFor(() => expect(lines()).toHaveLength(1));
     answerFirst();
     await waitFor(() => expect(headLines()[0]).toBe('王芳共给我发了1枚直接币、0枚间接币'));

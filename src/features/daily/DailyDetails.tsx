@@ -259,7 +259,6 @@ export function DailyDetails({ id, readOnly = false, viewerRole }: DailyDetailsP
           text={DailyDetailsTexts.sendBack}
           enabled={enabled}
           onPressed={sendBack}
-          margin="30vw"
         />,
         <DetailPillButton
           key="confirm"
@@ -270,13 +269,7 @@ export function DailyDetails({ id, readOnly = false, viewerRole }: DailyDetailsP
       ];
     if (actions.review)
       return [
-        <DetailFilledButton
-          key="fail"
-          text={DailyDetailsTexts.fail}
-          enabled={enabled}
-          onPressed={fail}
-          margin="30vw"
-        />,
+        <DetailFilledButton key="fail" text={DailyDetailsTexts.fail} enabled={enabled} onPressed={fail} />,
         <DetailPillButton key="pass" text={DailyDetailsTexts.pass} enabled={enabled} onPressed={pass} />,
       ];
     return [];

@@ -8,8 +8,10 @@ import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { Events } from '@/const/events';
 import { homeData } from '@/mocks/data/home';
+import { openTodos } from '@/mocks/data/todo';
 import { updateData } from '@/mocks/data/update';
-import { api, refuse } from '@/mocks/envelope';
+import { accountProfiles } from '@/mocks/data/users';
+import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { fakePreferences, fakeQrScanner } from '@/platform/fakes';
 import { Keys } from '@/storage/keys';
@@ -35,6 +37,12 @@ beforeEach(async () => {
   // The silent update check has a test of its own.
   updateData.offered = false;
 });
+
+/** The open to-dos of the demo user, as the to-do server counts them. */
+function demoTodoCount(): string {
+  const me = accountProfiles().find((p) => p.userId === PROFILE.userId);
+  return String(me ? openTodos(me).length : 0);
+}
 
 /** Every request the fake server saw, by path. */
 function requests(): string[] {
@@ -79,7 +87,7 @@ describe('Home: the counters', () => {
     expect(badge()).toBeNull();
     await screen.findByText('92.5');
     expect(counter('荣誉币余额')).toBe('8');
-    expect(counter('待办事项')).toBe('4');
+    expect(counter('待办事项')).toBe(demoTodoCount());
     await waitFor(() => expect(badge()).toBe('5'));
     expect(screen.getByRole('button', { name: '关于开展本季度考核评鉴工作的通知' })).toBeInTheDocument();
   });
@@ -91,8 +99,10 @@ describe('Home: the counters', () => {
     vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
     await openHome();
     expect(counter('荣誉币余额')).toBe('8');
-    server.use(http.get(api('/comps/honour/coin/getMyHonourCoinInfo'), reply));
-    homeData.todo.totalNumber = 9;
+    server.use(
+      http.get(api('/comps/honour/coin/getMyHonourCoinInfo'), reply),
+      http.get(api('/comps/todo/todoNumber'), () => ok({ totalNumber: 9 })),
+    );
     act(() => bus.emit(Events.homeRefresh));
     await waitFor(() => expect(counter('待办事项')).toBe('9'));
     await settle();
@@ -147,7 +157,7 @@ describe('Home: the counters', () => {
 });
 
 /** A to-do page that reports a handled to-do when asked. */
-function FakeTodo({ onChanged: changed }: { onChanged: () => void }) {
+function FakeTodo({ onBack: changed }: { onBack: () => void }) {
   const close = useClosePage();
   return (
     <div>
@@ -219,7 +229,7 @@ describe('Home: the module grid', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('荣誉币');
   });
 
-  it.each(['设置', '综合分', '我的工作'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
+  it.each(['设置', '综合分'])('"%s" says "新功能暂未开放" and opens nothing', async (title) => {
     const toast = vi.spyOn(ShowToast, 'tt');
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));

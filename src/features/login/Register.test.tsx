@@ -8,6 +8,7 @@ import { CustomLoading } from '@/components/CustomLoading';
 import { api } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { logIn } from '@/test/session';
 import { Register } from './Register';
 import { RegisterTexts } from './utils/registerRules';
@@ -117,9 +118,10 @@ describe('Register: a new registration', () => {
 });
 
 describe('Register: the review', () => {
-  it('loads the registration; failing it with no reason sends checkFlag 2 and ""', async () => {
+  it('loads the registration; failing it with no reason sends checkFlag 2 and "", and announces it', async () => {
     await logIn({ userId: 1001, roleSort: 3 });
     const bodies = capture('/system/user/checkRegister');
+    const changes = watchRecordChanges();
     await openOver(<Register todoId={9001} showAdmin />);
     expect(await top().findByText('用户注册审核')).toBeInTheDocument();
     await waitFor(() => expect(top().getByLabelText('*姓名')).toHaveValue('孙悦'));
@@ -128,6 +130,7 @@ describe('Register: the review', () => {
     await user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(RegisterTexts.success));
     expect(bodies[0]).toMatchObject({ todoId: 9001, nickName: '孙悦', checkFlag: 2, checkFalseReason: '' });
+    expect(changes).toEqual([['registration']]);
   });
 
   it('a registration that fails to load shows why and "重试", which loads it', async () => {

@@ -1,6 +1,7 @@
 import './Register.css';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, push, useClosePage } from '@/base/navigator';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -22,6 +23,7 @@ import { Tovline } from '@/components/Tovline';
 import { useLoad } from '@/components/useLoad';
 import { type ActionSteps, useOneAction } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
+import { RecordKinds } from '@/const/events';
 import type { TreeNode } from '@/entity/TreeNode';
 import { storedUser } from '@/storage/storedUser';
 import { iconUrl } from '@/utils/imageAssetWidget';
@@ -220,6 +222,8 @@ export function Register({ todoId, showAdmin = false }: RegisterProps): ReactEle
     const [ok] = await send<[boolean]>((done) => vm.userRegister(isReview, body, done));
     if (!ok) return;
     ShowToast.normal(RegisterTexts.success);
+    // A decision settles the registration, and so its to-do, wherever they are listed.
+    if (isReview) notifyChanged(RecordKinds.registration);
     if (navigator.canPop()) closePage(REGISTER_DONE);
   };
 

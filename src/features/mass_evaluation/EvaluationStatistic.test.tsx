@@ -51,7 +51,7 @@ describe('EvaluationStatistic, the quarter mode', () => {
       within(inTopPage().getByRole('region', { name: '服务态度' })).getByText('4.5分'),
     ).toBeInTheDocument();
     expect(stars('业务水平')).toBe('****(0.57)');
-    expect(sent.map((r) => r.body)).toEqual([{ userId: 1001, userName: '张伟', quarter: '2024-1' }]);
+    expect(sent.map((r) => r.body)).toEqual([{ userId: 1001, userName: '张伟', quarter: '2025-3' }]);
     expect(CustomLoading.getInstence().isShown()).toBe(false);
   });
 

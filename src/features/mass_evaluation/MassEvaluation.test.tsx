@@ -23,7 +23,7 @@ import { massEvaluation } from './entity/MassEvaluate';
 import { MassEvaluation } from './MassEvaluation';
 
 const EVALUATE = '/comps/evaluate/';
-/** A day in the third quarter of 2025: the menu starts on 2024's first quarter (23 evaluations). */
+/** A day in the third quarter of 2025: the menu starts on it, the newest (23 evaluations). */
 const TODAY = new Date(2025, 7, 20, 10, 0);
 const WANG = { userId: 1003, nickName: '王芳', roleId: 7 };
 const ZHANG = { userId: 1001, nickName: '张伟', roleId: 2 };
@@ -70,11 +70,11 @@ describe('MassEvaluation', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows()[0]).toHaveTextContent('追***人');
     expect(rows()[0]).toHaveTextContent('第23次评价');
-    expect(inTopPage().getByRole('button', { name: '季度：2024年第一季度' })).toBeInTheDocument();
+    expect(inTopPage().getByRole('button', { name: '季度：2025年第三季度(当季)' })).toBeInTheDocument();
     expect(sent.map((r) => [r.path, r.body])).toEqual(
       expect.arrayContaining([
-        [`${EVALUATE}listMyMassesEvaluate`, { quarter: '2024-1', pageNum: 1, pageSize: 10 }],
-        [`${EVALUATE}getMyTotalMassesEvaluate`, { userId: 1003, userName: '王芳', quarter: '2024-1' }],
+        [`${EVALUATE}listMyMassesEvaluate`, { quarter: '2025-3', pageNum: 1, pageSize: 10 }],
+        [`${EVALUATE}getMyTotalMassesEvaluate`, { userId: 1003, userName: '王芳', quarter: '2025-3' }],
       ]),
     );
     expect(overlayShown()).toBe(false);
@@ -96,7 +96,7 @@ describe('MassEvaluation', () => {
     });
     const holdFirstQuarter = async ({ request }: { request: Request }) => {
       const body = (await request.clone().json()) as { quarter?: string };
-      if (body.quarter === '2024-1') await held;
+      if (body.quarter === '2025-3') await held;
       return undefined;
     };
     server.use(
@@ -105,10 +105,10 @@ describe('MassEvaluation', () => {
     );
     const sent = logRequests(/listMyMassesEvaluate|getMyTotalMassesEvaluate/);
     // The same quarter again asks again (its figures stay shown meanwhile, without the overlay)...
-    await chooseQuarter('2024年第一季度');
+    await chooseQuarter('2025年第三季度(当季)');
     await waitFor(() => expect(sent).toHaveLength(2));
     // ...and another quarter chosen before those replies came makes them stale.
-    await chooseQuarter('2025年第三季度(当季)');
+    await chooseQuarter('2025年第二季度');
     await waitFor(() => expect(card()).toHaveTextContent('共有3人次评价'));
     await waitFor(() => expect(rows()).toHaveLength(3));
     await act(async () => release());

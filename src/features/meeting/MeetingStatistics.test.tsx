@@ -38,9 +38,9 @@ describe('MeetingStatistics', () => {
   it('asks for the first quarter of the menu and shows its three cards, 0 for a count left out', async () => {
     const asked = await open();
     await screen.findByRole('region', { name: '参会情况' });
-    // The menu starts on its first row, the first quarter of last year.
-    expect(asked.map((r) => r.query)).toEqual([{ quarter: '2024-1' }]);
-    const counts = meetingStatisticsOf(1001, '2024-1');
+    // The menu starts on its first row, the current quarter (the list is newest first).
+    expect(asked.map((r) => r.query)).toEqual([{ quarter: '2025-3' }]);
+    const counts = meetingStatisticsOf(1001, '2025-3');
     expect(figures('参会情况')).toEqual([
       '应参会',
       String(counts.should),
@@ -60,7 +60,7 @@ describe('MeetingStatistics', () => {
     );
     await waitFor(() => expect(asked).toHaveLength(2));
     const second = asked[1]?.query.quarter ?? '';
-    expect(second).toMatch(/^2024-2$/);
+    expect(second).toMatch(/^2025-2$/);
     const counts = meetingStatisticsOf(1001, second);
     await waitFor(() =>
       expect(figures('考勤情况')).toEqual([

@@ -4,14 +4,13 @@ import { navigator, useClosePage } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { dismissKeyboard, dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
+import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { confirm } from '@/components/dialogs';
 import { useFormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { RoundButton } from '@/components/RoundButton';
 import { useOneAction } from '@/components/useOneAction';
 import { readStoredUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import styles from './Suggest.module.css';
 import {
   limitedText,
@@ -95,22 +94,7 @@ export function Suggest(): ReactElement {
         </div>
         <div className={styles.caption}>{SuggestTexts.caption}</div>
         <div className={styles.photos}>
-          <PhotoGrid
-            photos={photos}
-            trailing={
-              <button
-                type="button"
-                className={`qv-plain-button ${styles.add}`}
-                aria-label="添加图片"
-                onClick={() => {
-                  dismissKeyboard();
-                  photos.addImage();
-                }}
-              >
-                {imageAssetWidget('icon_image_add.png', 20, 20)}
-              </button>
-            }
-          />
+          <PhotoGrid photos={photos} addTile={{ icon: 20, framed: true }} />
         </div>
       </div>
       <div className={styles.bottom}>

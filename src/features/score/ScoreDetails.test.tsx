@@ -235,6 +235,26 @@ describe('what the page shows', () => {
     await inTopPage().findByText('组工信息获刊发');
     expect(inTopPage().queryByRole('button', { name: '审核流程记录' })).toBeNull();
   });
+
+  it.each([
+    [1001, 'the declarant: its reviewers over the folded timeline'],
+    [1004, 'anyone else: its reviewers'],
+  ])('"审核流程" stands once for %s (%s)', async (viewer) => {
+    serve({
+      status: 3,
+      userId: 1001,
+      firstApprovalUserVOList: [{ userName: '王芳' }],
+      secondApprovalUserVOList: [{ userName: '郑辉' }],
+      approvalRecordVOList: [],
+    });
+    await logIn({ userId: viewer });
+    await open({ id: 9 });
+    await inTopPage().findByText('组工信息获刊发');
+    expect(inTopPage().getAllByText('审核流程')).toHaveLength(1);
+    // Shown while the timeline is folded.
+    expect(within(inTopPage().getByRole('list', { name: '单位审核' })).getByText('王芳')).toBeVisible();
+    expect(within(inTopPage().getByRole('list', { name: '上级审核' })).getByText('郑辉')).toBeVisible();
+  });
 });
 
 describe('the actions', () => {

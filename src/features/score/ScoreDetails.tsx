@@ -89,6 +89,13 @@ function RecordView({ record, showsTimeline }: { record: ExcellentScore; showsTi
   const first = record.firstApprovalUserVOList ?? [];
   const second = record.secondApprovalUserVOList ?? [];
   const refused = record.status === ScoreStatus.notPassed && record.approvalResultDesc !== undefined;
+  const reviewers =
+    first.length > 0 || second.length > 0 ? (
+      <>
+        <ReviewerGroup title="单位审核" persons={first} />
+        <ReviewerGroup title="上级审核" persons={second} />
+      </>
+    ) : null;
   return (
     <>
       <DetailBlock label="申报理由">{record.content ?? ''}</DetailBlock>
@@ -130,12 +137,7 @@ function RecordView({ record, showsTimeline }: { record: ExcellentScore; showsTi
         <CustomGallery images={record.picture ?? ''} />
       </DetailBlock>
       <DetailAttachments attachment={record.attachment} />
-      {first.length > 0 || second.length > 0 ? (
-        <DetailBlock label="审核流程">
-          <ReviewerGroup title="单位审核" persons={first} />
-          <ReviewerGroup title="上级审核" persons={second} />
-        </DetailBlock>
-      ) : null}
+      {/* One "审核流程": the declarant's folds its timeline out under the reviewers. */}
       {showsTimeline ? (
         <>
           <Tovline2 height={10} />
@@ -143,10 +145,13 @@ function RecordView({ record, showsTimeline }: { record: ExcellentScore; showsTi
             open={timelineOpen}
             onToggle={() => setTimelineOpen((open) => !open)}
             label="审核流程记录"
+            lead={reviewers}
           >
             <ApprovalTimeline steps={scoreTimeline(record.approvalRecordVOList ?? [])} />
           </DetailFlow>
         </>
+      ) : reviewers ? (
+        <DetailBlock label="审核流程">{reviewers}</DetailBlock>
       ) : null}
       <div style={{ height: px(20) }} />
     </>
@@ -283,7 +288,6 @@ export function ScoreDetails({ id }: ScoreDetailsProps): ReactElement {
             text={ScoreDetailsTexts.sendBack}
             enabled={enabled}
             onPressed={sendBack}
-            margin="10vw"
           />,
           <DetailPillButton
             key="confirm"
@@ -296,13 +300,7 @@ export function ScoreDetails({ id }: ScoreDetailsProps): ReactElement {
   const reviewButtons = (): ReactElement[] =>
     actions.review
       ? [
-          <DetailFilledButton
-            key="fail"
-            text={ScoreDetailsTexts.fail}
-            enabled={enabled}
-            onPressed={fail}
-            margin="10vw"
-          />,
+          <DetailFilledButton key="fail" text={ScoreDetailsTexts.fail} enabled={enabled} onPressed={fail} />,
           <DetailPillButton key="pass" text={ScoreDetailsTexts.pass} enabled={enabled} onPressed={pass} />,
         ]
       : [];

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, pushForResult } from '@/base/navigator';
 import { dictData } from '@/mocks/data/dict';
-import { api, refuse } from '@/mocks/envelope';
+import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
@@ -54,10 +54,15 @@ async function chooseUnit(name: string | null) {
 
 describe('UnitScoreList', () => {
   it('asks without a unit until one is chosen, then ranks that unit for the menu’s quarter', async () => {
+    // A server that lists the oldest quarter first: the menu starts on that first row all the same,
+    // not on the one marked current.
+    const oldestFirst = [...dictData.quarters].reverse();
+    server.use(http.get(api('/system/dictData/listQuarterList'), () => ok(oldestFirst)));
     open();
     await inTopPage().findByRole('heading', { name: '单位分值情况' });
     expect(inTopPage().getByRole('button', { name: '单位：请选择单位' })).toBeInTheDocument();
-    await waitFor(() => expect(asked.at(-1)).toMatchObject({ quarter: FIRST() }));
+    await waitFor(() => expect(asked.at(-1)).toMatchObject({ quarter: oldestFirst[0]?.dictValue }));
+    expect(oldestFirst[0]?.isDefault).toBe('0');
     expect(asked[0]).toEqual({ friendRankFlag: 0, quarter: '', orgId: null, status: 4, notPageFlag: true });
     expect(inTopPage().queryByRole('button', { name: /^季度：全部/ })).toBeNull();
 

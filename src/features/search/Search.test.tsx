@@ -60,6 +60,16 @@ describe('Search', () => {
     expect(queries).toEqual([]);
   });
 
+  it('a search that finds nobody shows the empty view, as before any search', async () => {
+    openSearch();
+    await search('王芳');
+    await page().findByRole('button', { name: /^王芳/ });
+    await user.clear(page().getByRole('searchbox'));
+    await search('查无此人');
+    expect(await page().findByText('暂无内容')).toBeInTheDocument();
+    expect(page().queryByRole('button', { name: /^王芳/ })).toBeNull();
+  });
+
   it('shows the persons found, then each department as a closed tile holding its members', async () => {
     openSearch();
     await search('办公室');
@@ -139,6 +149,7 @@ describe('Search', () => {
     });
     await search('查无此人');
     await waitFor(() => expect(success).toHaveBeenCalledWith('未查询到个人信息'));
+    expect(await page().findByText('暂无内容')).toBeInTheDocument();
     await user.clear(page().getByRole('searchbox'));
     await search('王芳');
     await user.click(await page().findByRole('button', { name: /^王芳/ }));

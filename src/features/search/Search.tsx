@@ -220,7 +220,6 @@ export function Search({
           list={list}
           rowKey={(r, i) => `${r.kind}-${i}`}
           renderRow={renderRow}
-          emptyView={null}
           refreshable={false}
           bottomSpace={200}
           aria-label="搜索结果"

@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CloseCross } from '@/components/CloseCross';
@@ -68,7 +69,7 @@ export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement 
     void openWrongRecordInfo(row.id);
   };
 
-  // The list is not reloaded: the record stays listed as it was.
+  // The case library (and the record's details) hear of it wherever they are on the stack.
   const addCase = (row: WrongRecordRow) => {
     const id = row.id;
     if (id === undefined) return;
@@ -76,7 +77,9 @@ export function MyUnitWrongRecord(_props: MyUnitWrongRecordProps): ReactElement 
       async (steps) => {
         if (!(await confirm({ title: '提示', content: '是否将该条错情加入错情判例库？' }))) return;
         const [ok] = await steps.send<[boolean]>((done) => vm.addWrongExample(id, done));
-        if (ok) ShowToast.success(MSG_CASE_ADDED);
+        if (!ok) return;
+        ShowToast.success(MSG_CASE_ADDED);
+        notifyChanged(RecordKinds.wrongRecord);
       },
       { key: CASE_KEY },
     );

@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
+import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
@@ -62,7 +63,7 @@ export function WrongExampleList({ pickMode }: WrongExampleListProps): ReactElem
     if (result !== null && result !== undefined) closePage(withCaseDeduction(result));
   };
 
-  // The list is not reloaded: the removed case stays on screen until the next refresh.
+  // The library and every other list of wrong records hear of it: the case leaves at once.
   const remove = (row: WrongRecordRow) => {
     const id = row.id;
     if (id === undefined) return;
@@ -70,7 +71,9 @@ export function WrongExampleList({ pickMode }: WrongExampleListProps): ReactElem
       async (steps) => {
         if (!(await confirm({ title: '提示', content: '是否将该条错情移出错情判例库？' }))) return;
         const [ok] = await steps.send<[boolean]>((done) => vm.addWrongExample(id, done));
-        if (ok) ShowToast.success(MSG_CASE_REMOVED);
+        if (!ok) return;
+        ShowToast.success(MSG_CASE_REMOVED);
+        notifyChanged(RecordKinds.wrongRecord);
       },
       { key: CASE_KEY },
     );

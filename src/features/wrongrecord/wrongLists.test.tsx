@@ -10,6 +10,7 @@ import { api, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { inTopPage, renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
+import { watchRecordChanges } from '@/test/recordChanges';
 import { logRequests } from '@/test/requestLog';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
@@ -74,7 +75,8 @@ async function pickQuarter(back = 0): Promise<void> {
   await user.click(menu);
   const options = await inTopPage().findAllByRole('option');
   const current = options.findIndex((o) => o.textContent?.includes('(当季)'));
-  await user.click(options[current - back] as HTMLElement);
+  // Newest first: the quarters before it follow it.
+  await user.click(options[current + back] as HTMLElement);
 }
 
 /** Opens the page above a blank one; resolves with what it closes with. */
@@ -150,10 +152,12 @@ describe('the unit’s records', () => {
     const add = within(cards(LIST)[0] as HTMLElement).queryByRole('button', { name: '加入判例库' });
     expect(add !== null).toBe(offered);
     if (!add) return;
+    const changes = watchRecordChanges();
     await user.click(add);
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(toasts).toEqual([MSG_CASE_ADDED]));
     expect(recordById(12)?.example).toBe(true);
+    expect(changes).toEqual([['wrongRecord']]);
     expect(contents(LIST)).toHaveLength(2);
   });
 });
@@ -200,7 +204,7 @@ describe('the records copied to the user', () => {
 describe('the case library', () => {
   const LIST = '错情判例库';
 
-  it('searches by keyword, and takes a case out for a permitted user, leaving it listed', async () => {
+  it('searches by keyword, and takes a case out for a permitted user, which leaves the list at once', async () => {
     await logIn({ userId: 1001, permissions: PERMITTED });
     const sent = logRequests(/wrongRecord\/list/);
     void open(<WrongExampleList pickMode={false} />);
@@ -224,7 +228,7 @@ describe('the case library', () => {
     await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByText('确认'));
     await waitFor(() => expect(toasts).toEqual([MSG_CASE_REMOVED]));
     expect(recordById(5)?.example).toBe(false);
-    expect(contents(LIST)).toHaveLength(1);
+    await waitFor(() => expect(contents(LIST)).toEqual([]));
   });
 
   it('offers no removal without the permission', async () => {

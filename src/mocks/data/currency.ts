@@ -177,11 +177,16 @@ function seed(now: Date): CurrencyData {
       ],
     },
   ];
-  const follows = new Set([
-    ...[1002, 1003, 1004, 1006, 1011, 1012, 1014, 1016, 1019, 1022, 1027, 1031].map((id) => `1001:${id}`),
-    '1002:1001',
-    '1002:1003',
-  ]);
+  // Every demo account follows about ten colleagues, of its own unit first: the ones its records
+  // already name (its reviewers, the members of its records, the persons of its tasks).
+  const followed: Array<[number, number[]]> = [
+    [1001, [1002, 1003, 1004, 1006, 1011, 1012, 1014, 1016, 1019, 1022, 1027, 1031]],
+    [1002, [1001, 1003, 1014, 1015, 1005, 1016, 1035, 1006, 1019, 1020]],
+    [1003, [1001, 1004, 1032, 1013, 1033, 1011, 1012, 1002, 1006, 1019]],
+    [1004, [1001, 1003, 1032, 1013, 1033, 1011, 1012, 1005, 1002, 1020]],
+    [1032, [1001, 1003, 1004, 1013, 1033, 1011, 1012, 1002, 1005, 1006]],
+  ];
+  const follows = new Set(followed.flatMap(([who, ids]) => ids.map((id) => `${who}:${id}`)));
   return { gifts, indirect, follows, nextId: id };
 }
 

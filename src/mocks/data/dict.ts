@@ -96,8 +96,10 @@ export function previousQuarterCode(now: Date): string {
 }
 
 /**
- * The quarters of last year and this year, oldest first, the current one marked: so the default
- * quarter is never the first row, which the quarter menu and the quarter select treat apart.
+ * The quarters from the current one back to the first of last year, newest first as a live server
+ * lists them, the current one marked default: the quarter menus (which start on the first row) and
+ * the quarter selects (which start on the marked one) both open on the current quarter. A test of
+ * a default that is not the first row gives its page a list of its own.
  */
 function quarters(now: Date): DemoQuarter[] {
   const current = quarterCode(now);
@@ -108,7 +110,7 @@ function quarters(now: Date): DemoQuarter[] {
       rows.push({ dictLabel: `${year}年${name}`, dictValue: code, isDefault: code === current ? '1' : '0' });
     });
   }
-  return rows;
+  return rows.slice(0, rows.findIndex((row) => row.dictValue === current) + 1).reverse();
 }
 
 export const dictData = { quarters: [] as DemoQuarter[] };

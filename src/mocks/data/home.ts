@@ -4,7 +4,6 @@ import { registerDemoData } from './index';
 export interface DemoHome {
   unread: { contentNoReadNum: number; noticeNoReadNum: number };
   comps: { standardScore: number; rank: number };
-  todo: { totalNumber: number };
   messages: Array<{ id: number; subTitle: string }>;
   /** The desktop codes logged in, in order. */
   scanLogins: string[];
@@ -14,7 +13,6 @@ function seed(): DemoHome {
   return {
     unread: { contentNoReadNum: 2, noticeNoReadNum: 3 },
     comps: { standardScore: 92.5, rank: 3 },
-    todo: { totalNumber: 4 },
     messages: [
       { id: 31, subTitle: '关于开展本季度考核评鉴工作的通知' },
       { id: 32, subTitle: '综合办公室周例会改至周四下午召开' },

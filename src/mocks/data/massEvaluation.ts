@@ -1,10 +1,10 @@
-import { dictData, quarterCode } from './dict';
+import { dictData } from './dict';
 import { registerDemoData } from './index';
 import { accountProfiles, updateDemoProfile } from './users';
 
 // The public evaluations of the demo users. Every user holds the same evaluations: 23 in the
-// first quarter of the quarter list (the one the pages start on), 3 in the current quarter and
-// none in the others. One switch says whether codes may be renewed; each user has a code, whose
+// first quarter of the quarter list (the current one, which the pages start on), 3 in the quarter
+// before and none in the others. One switch says whether codes may be renewed; each user has a code, whose
 // image this server draws, and a renewal issues a new one.
 
 export interface DemoEvaluation {
@@ -135,10 +135,9 @@ export function issueCode(userId: number): string {
 
 registerDemoData(() => {
   state.byQuarter = new Map();
-  const first = dictData.quarters[0]?.dictValue;
-  const current = quarterCode(new Date());
+  const [first, before] = dictData.quarters.map((q) => q.dictValue);
   if (first) state.byQuarter.set(first, rowsOf(first, MANY, 1));
-  if (current !== first) state.byQuarter.set(current, rowsOf(current, FEW, 101));
+  if (before) state.byQuarter.set(before, rowsOf(before, FEW, 101));
   state.renewal = false;
   state.codes = new Map();
   state.issued = new Map();

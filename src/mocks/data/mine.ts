@@ -1,5 +1,6 @@
 import { stampText } from './daily';
 import { registerDemoData } from './index';
+import { colleagueById } from './org';
 import { accountProfiles, cancelDemoAccount, type DemoProfile } from './users';
 
 // The personal pages' part of the demo server: the applications to cancel an account (each the
@@ -21,6 +22,8 @@ export interface DemoCancellation {
   applyTime: string;
   /** 0 waiting; 1 passed (the account is gone); 2 refused. */
   status: 0 | 1 | 2;
+  /** The applicant's profile as applied, for a colleague who has no demo account of his own. */
+  profile?: Record<string, unknown>;
 }
 
 export interface DemoSuggestion {
@@ -37,14 +40,41 @@ export interface DemoSuggestion {
 export const mineData = {
   cancellations: [] as DemoCancellation[],
   suggestions: [] as DemoSuggestion[],
-  nextTodoId: 9801,
+  nextTodoId: 9802,
   nextSuggestionId: 1,
 };
 
+/** 马军 (a colleague without a demo account) asked two days ago; 张伟 reviews it (to-do 9801). */
+function seededCancellations(now: Date): DemoCancellation[] {
+  return [
+    {
+      todoId: 9801,
+      userId: 1012,
+      reviewerId: 1001,
+      reason: '已调离本单位，不再使用本系统',
+      applyTime: stampText(new Date(now.getTime() - 2 * 86_400_000)),
+      status: 0,
+      profile: {
+        nickName: '马军',
+        phonenumber: '13900000021',
+        avatar: '',
+        sex: 0,
+        birthday: '1986-07',
+        joinDate: '2019-05',
+        deptName: '档案组',
+        otherDeptName: '综合办公室',
+        personDesc: '组长',
+        manageJobs: '档案管理、档案数字化',
+        roleName: '干部',
+      },
+    },
+  ];
+}
+
 registerDemoData(() => {
-  mineData.cancellations = [];
+  mineData.cancellations = seededCancellations(new Date());
   mineData.suggestions = [];
-  mineData.nextTodoId = 9801;
+  mineData.nextTodoId = 9802;
   mineData.nextSuggestionId = 1;
 });
 
@@ -88,17 +118,16 @@ export interface CancellationTodoRow {
 
 /** The reviewer's open to-dos of type "10", newest first. */
 export function cancellationTodosOf(reviewerId: number): CancellationTodoRow[] {
-  const names = new Map(accountProfiles().map((p) => [p.userId, p]));
   return mineData.cancellations
     .filter((c) => c.reviewerId === reviewerId && c.status === 0)
     .map((c): CancellationTodoRow => {
-      const who = names.get(c.userId);
+      const who = applicantOf(c);
       return {
         id: c.todoId,
         businessId: c.userId,
         type: CANCELLATION_TODO_TYPE,
         title: '账号注销审核',
-        content: `${who?.nickName ?? ''}（${who?.deptName ?? ''}）申请注销账号<br/>注销原因：${c.reason}`,
+        content: `${String(who.nickName ?? '')}（${String(who.deptName ?? '')}）申请注销账号<br/>注销原因：${c.reason}`,
         createTime: c.applyTime,
       };
     })
@@ -113,14 +142,19 @@ export function cancellationTodosOf(reviewerId: number): CancellationTodoRow[] {
 export function cancellationByTodo(todoId: number, reviewerId: number): Record<string, unknown> | undefined {
   const c = mineData.cancellations.find((x) => x.todoId === todoId && x.reviewerId === reviewerId);
   if (!c) return undefined;
-  const applicant = accountProfiles().find((p) => p.userId === c.userId);
-  return {
-    ...applicant,
-    userId: c.userId,
-    roleName: applicant?.roles.map((r) => r.roleName).join('、') ?? '',
-    cancellationReason: c.reason,
-    todoId: c.todoId,
-  };
+  return { ...applicantOf(c), userId: c.userId, cancellationReason: c.reason, todoId: c.todoId };
+}
+
+/** The application of a to-do, whoever reviews it (for the handlers' own refusals). */
+export function cancellationOfTodo(todoId: number | undefined): DemoCancellation | undefined {
+  return mineData.cancellations.find((x) => x.todoId === todoId);
+}
+
+/** The applicant's profile with "roleName" the names of his roles: his account's, else as applied. */
+function applicantOf(c: DemoCancellation): Record<string, unknown> {
+  const account = accountProfiles().find((p) => p.userId === c.userId);
+  if (!account) return { ...c.profile, avatar: c.profile?.avatar || (colleagueById(c.userId)?.avatar ?? '') };
+  return { ...account, roleName: account.roles.map((r) => r.roleName).join('、') };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { DAILY_FILES_PATH } from './daily';
 import { demoTaskSources, previousQuarterCode, quarterCode } from './dict';
 import { registerDemoData } from './index';
 import { colleagueById } from './org';
@@ -377,6 +378,8 @@ function seedTasks(now: Date): DemoTask[] {
       start: day(prevStart, 15, 9),
       expire: day(prevStart, 50, 18),
       status: 10,
+      // Recorded by 张伟 for 杨帆: passing its report asks 张伟 whether the publisher agreed.
+      publisher: 1006,
       levels: [[[1002, 10]], [[RESPONSIBLE_ID, 15]], [[1005, 10, 0]]],
       quarter: prev,
     }),
@@ -423,13 +426,28 @@ function seedTasks(now: Date): DemoTask[] {
       quarter: cur,
     }),
     ...memberTasks(now),
-  ].map((t) => (t.id === 3010 || t.id === 3015 ? { ...t, parentTaskId: 501 } : t));
+  ]
+    .map((t) => (t.id === 3010 || t.id === 3015 ? { ...t, parentTaskId: 501 } : t))
+    .map(withReportPhotos);
+}
+
+/** 刘洋's report on 3104 comes with two photos (the to-do's review shows them). */
+function withReportPhotos(task: DemoTask): DemoTask {
+  if (task.id !== 3104) return task;
+  const photos = [1, 2].map((n) => `${location.origin}${DAILY_FILES_PATH}evidence-3104-${n}.svg`).join(',');
+  return {
+    ...task,
+    participants: task.participants.map((p) =>
+      p.userId === RESPONSIBLE_ID && p.status === 15 ? { ...p, attachment: photos } : p,
+    ),
+  };
 }
 
 /**
  * Earlier instruction tasks of the unit's members, two to four quarters back, so that the status
- * report has pages to scroll through (45 rows with the tasks above) while the quarter lists of the
- * demo accounts stay as they are: none of them takes part.
+ * report has pages to scroll through (45 rows with the tasks above and the eight multi-person tasks
+ * of my work, data/myWork.ts) while the quarter lists of the demo accounts stay as they are: none
+ * of them takes part.
  */
 function memberTasks(now: Date): DemoTask[] {
   const names = ['整理', '核对', '汇总', '报送', '修订', '归档', '检查', '统计'];
@@ -446,7 +464,7 @@ function memberTasks(now: Date): DemoTask[] {
   const publishers = [UNIT_HANDLER_ID, 1013, 1033, 1011];
   const statuses = [20, 20, 10, 30, 40, 15, 0, 5];
   const persons = [1011, 1012, 1013, 1033, 1035];
-  return Array.from({ length: 30 }, (_, i) => {
+  return Array.from({ length: 22 }, (_, i) => {
     const start = new Date(
       now.getFullYear(),
       Math.floor(now.getMonth() / 3) * 3 - 6 - (i % 3) * 3,

@@ -167,7 +167,8 @@ function seed(now: Date): WrongRecordData {
       createBy: 1001,
       liables: [liable(1002, S.toConfirm, 1), liable(1004, S.toConfirm, 1), liable(1005, S.confirmed, 1)],
       copyto: [1003],
-      wrongStatusType: 0,
+      // 李娜's appeal is pending.
+      wrongStatusType: 1,
     }),
     record({
       id: 3,
@@ -290,8 +291,18 @@ function seed(now: Date): WrongRecordData {
     },
     { todoId: 9002, type: 3, recordId: 9, applyUserId: 1001, approverId: 1004, applyTime: stamp },
     { todoId: 9003, type: 5, recordId: 4, applyUserId: 1001, approverId: 1003, applyTime: stamp },
+    // 张伟 found record 2: 李娜's appeal waits for him (his to-do list's wrong record).
+    {
+      todoId: 9004,
+      type: 2,
+      recordId: 2,
+      applyUserId: 1002,
+      approverId: 1001,
+      applyTime: stamp,
+      appealReasons: '会议纪要由文秘组整理，本人未参与校对',
+    },
   ];
-  return { records, approvals, nextId: 13, nextTodoId: 9004 };
+  return { records, approvals, nextId: 13, nextTodoId: 9005 };
 }
 
 registerDemoData(() => {

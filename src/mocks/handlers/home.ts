@@ -6,8 +6,8 @@ import { api, ok, refuse } from '../envelope';
 export const homeHandlers = [
   http.get(api('/system/content/showHomePageNoReadNum'), () => ok({ ...homeData.unread })),
   http.get(api('/comps/user/comps/getUserCompsInfo'), () => ok({ ...homeData.comps })),
-  // The coin balance is the honour-coin handlers' (it follows the coins given).
-  http.get(api('/comps/todo/todoNumber'), () => ok({ ...homeData.todo })),
+  // The coin balance is the honour-coin handlers' (it follows the coins given); the to-do count
+  // the to-do handlers' (it follows the to-dos settled).
   http.get(api('/comps/notice/selectHomePageMessageList'), () =>
     ok(homeData.messages.map((m) => ({ ...m }))),
   ),

@@ -10,11 +10,13 @@ import { loginHandlers } from './login';
 import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { mineHandlers } from './mine';
+import { myWorkHandlers } from './myWork';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
 import { statisticsHandlers } from './statistics';
 import { taskHandlers } from './task';
+import { todoHandlers } from './todo';
 import { unitTaskHandlers } from './unitTask';
 import { uploadHandlers } from './upload';
 import { wrongRecordHandlers } from './wrongrecord';
@@ -43,4 +45,6 @@ export const handlers: RequestHandler[] = [
   ...statisticsHandlers,
   ...massEvaluationHandlers,
   ...meetingHandlers,
+  ...todoHandlers,
+  ...myWorkHandlers,
 ];

@@ -13,7 +13,8 @@ import { issueToken } from '../data/users';
 
 const as = (userId: number) => fakeSecureStorage.data.set('access_token', issueToken(userId));
 const firstQuarter = () => dictData.quarters[0]?.dictValue ?? '';
-const otherQuarter = () => dictData.quarters[1]?.dictValue ?? '';
+/** A quarter without evaluations: the third row (the second holds a few). */
+const otherQuarter = () => dictData.quarters[2]?.dictValue ?? '';
 
 beforeEach(() => {
   as(1001);

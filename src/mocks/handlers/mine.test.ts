@@ -101,7 +101,8 @@ describe('the cancellation of an account', () => {
     expect(decideCancellation(todo?.id ?? 0, 1, 1003)).toBe('注销申请不存在');
     expect(decideCancellation(todo?.id ?? 0, 1, 1001)).toBeUndefined();
     expect(decideCancellation(todo?.id ?? 0, 2, 1001)).toBe('该申请已处理');
-    expect(cancellationTodosOf(1001)).toEqual([]);
+    // Only 马军's seeded application is left.
+    expect(cancellationTodosOf(1001).map((t) => t.businessId)).toEqual([1012]);
     expect((await call(1004, 'GET', '/system/user/findLoginUserByToken')).code).toBe(401);
   });
 

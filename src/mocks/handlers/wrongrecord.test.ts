@@ -268,6 +268,6 @@ describe('the demo wrong-record server', () => {
     await submit('addWrongRecord', newBody());
     resetDemoData();
     expect(await ids(3)).toEqual([9, 7, 2]);
-    expect(wrongRecordData.approvals.map((a) => a.todoId)).toEqual([9001, 9002, 9003]);
+    expect(wrongRecordData.approvals.map((a) => a.todoId)).toEqual([9001, 9002, 9003, 9004]);
   });
 });

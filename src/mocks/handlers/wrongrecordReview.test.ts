@@ -99,7 +99,7 @@ describe('rectification', () => {
     });
     expect(await approvalsOf(1003)).toEqual([
       [9001, 2, '刘洋'],
-      [9004, 6, '张伟'],
+      [9005, 6, '张伟'],
     ]);
   });
 
@@ -124,7 +124,7 @@ describe('approvals', () => {
       [9003, 5, '张伟'],
     ]);
     expect(await approvalsOf(1004)).toEqual([[9002, 3, '张伟']]);
-    expect(await approvalsOf(1001)).toEqual([]);
+    expect(await approvalsOf(1001)).toEqual([[9004, 2, '李娜']]);
 
     await as(1003);
     const [appeal] = await call((cb) => new AuditWrongRecordInfoViewModel().findAuditInfoByTodoId(9001, cb));
@@ -172,7 +172,7 @@ describe('approvals', () => {
     await as(userId);
     expect(await check(todoId, type, id, flag)).toBe(false);
     expect(toasts).toEqual([msg]);
-    expect(wrongRecordData.approvals.map((a) => a.todoId)).toEqual([9001, 9002, 9003]);
+    expect(wrongRecordData.approvals.map((a) => a.todoId)).toEqual([9001, 9002, 9003, 9004]);
   });
 });
 

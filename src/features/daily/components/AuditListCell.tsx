@@ -31,9 +31,12 @@ export function AuditListCell({ record, selfRole }: AuditListCellProps): ReactEl
       <button type="button" className={styles.card} onClick={open}>
         <span className={styles.content}>{record.content ?? ''}</span>
         <span className={styles.persons}>{record.workPointUserInfoStr ?? ''}</span>
-        <span className={styles.cornerBadge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
-          {badge.text}
-        </span>
+        {/* A status no page names draws no badge. */}
+        {badge.text === '' ? null : (
+          <span className={styles.cornerBadge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
+            {badge.text}
+          </span>
+        )}
       </button>
     </div>
   );

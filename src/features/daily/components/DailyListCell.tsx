@@ -40,9 +40,12 @@ export function DailyListCell({ record, userName }: DailyListCellProps): ReactEl
         </span>
         <span className={styles.line}>
           <span className={styles.time}>{record.awardTime ?? ''}</span>
-          <span className={styles.badge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
-            {badge.text}
-          </span>
+          {/* A status no page names draws no badge. */}
+          {badge.text === '' ? null : (
+            <span className={styles.badge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
+              {badge.text}
+            </span>
+          )}
         </span>
       </button>
     </div>

@@ -36,7 +36,7 @@ export function toneColor(tone: Tone): string {
 
 /** A label in its colour. */
 export interface Badge {
-  /** Empty for a status no page names (the badge is drawn without text). */
+  /** Empty for a status no page names: the lists then draw no badge. */
   text: string;
   tone: Tone;
   /** The CSS colour of `tone`. */

@@ -26,6 +26,8 @@ export interface ModuleContext {
 export interface ModuleTarget {
   name: TablePageName;
   props: object;
+  /** The route name to open it under when it is not the page's own ("/my_work"). */
+  route?: string;
 }
 
 /** The page to open when the tile is tapped; null opens nothing (no profile to open it with). */
@@ -48,8 +50,8 @@ export type ModuleRow = {
 type PropsOf<N extends TablePageName> = N extends FramePageName ? FramePages[N] : object;
 
 /** A page by name with its props, checked against the page's own once it is declared. */
-export function target<N extends TablePageName>(name: N, props: PropsOf<N>): ModuleTarget {
-  return { name, props };
+export function target<N extends TablePageName>(name: N, props: PropsOf<N>, route?: string): ModuleTarget {
+  return route === undefined ? { name, props } : { name, props, route };
 }
 
 /** The row's page: the same page and props at every tap. */
@@ -73,7 +75,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     icon: 'ic_home_task.png',
     via: 'checkLogin',
     page: ({ user }) =>
-      user.userId === undefined ? null : target('MyWork', { userId: user.userId, isSelf: true }),
+      user.userId === undefined ? null : target('MyWork', { userId: user.userId, isSelf: true }, '/my_work'),
   },
   { title: '任务管理', icon: 'ic_home_task.png', via: 'push', page: page('MultiTask', {}) },
   { title: '会议管理', icon: 'ic_home_meeting.png', via: 'checkLogin', page: page('Meeting', {}) },
@@ -115,7 +117,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
     title: '待办事项',
     icon: 'ic_home_to_do.png',
     via: 'checkLogin',
-    page: (ctx) => target('Todo', { onChanged: ctx.todoChanged }),
+    page: (ctx) => target('Todo', { onBack: ctx.todoChanged }),
   },
   { title: '设置', icon: 'ic_home_settings.png', via: 'action', action: notOpenYet },
 ];
@@ -170,9 +172,11 @@ export async function openTarget(
   via: 'checkLogin' | 'push' | 'pushForResult',
 ): Promise<void> {
   if (!target) return;
-  const { name, props } = target;
+  const { name, props, route } = target;
   if (via === 'checkLogin' && PageRegistry.has(name)) {
-    await pushAndCheckLogin(PageRegistry.element(name as FramePageName, props as never), { name });
+    await pushAndCheckLogin(PageRegistry.element(name as FramePageName, props as never), {
+      name: route ?? name,
+    });
     return;
   }
   const opened = PageRegistry.open(name, props);

@@ -21,6 +21,8 @@ beforeEach(() => {
     http.get(api('/comps/honour/coin/getMyHonourCoinInfo'), () =>
       ok({ quarterRemainNum: '12', quarterReceiveNum: 5 }),
     ),
+    // A count sent as a number; the to-do server's own (by kind, for the caller) has its tests.
+    http.get(api('/comps/todo/todoNumber'), () => ok({ totalNumber: 4 })),
   );
 });
 

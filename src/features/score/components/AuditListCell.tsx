@@ -25,9 +25,12 @@ export function AuditListCell({ record }: AuditListCellProps): ReactElement {
           <span className={styles.persons}>{record.excellentScoreUserInfoStr ?? ''}</span>
           <span className={own.points}>{`${plainNumberText(record.allScore, '')}分`}</span>
         </span>
-        <span className={styles.cornerBadge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
-          {badge.text}
-        </span>
+        {/* A status no page names draws no badge. */}
+        {badge.text === '' ? null : (
+          <span className={styles.cornerBadge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
+            {badge.text}
+          </span>
+        )}
       </button>
     </div>
   );

@@ -29,9 +29,12 @@ export function AuditSingleScoreCell({ record }: AuditSingleScoreCellProps): Rea
         </span>
         <span className={styles.line}>
           <span className={styles.time}>{record.applyTime ?? ''}</span>
-          <span className={styles.badge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
-            {badge.text}
-          </span>
+          {/* A status no page names draws no badge. */}
+          {badge.text === '' ? null : (
+            <span className={styles.badge} style={{ '--qv-badge-color': badge.color } as CSSProperties}>
+              {badge.text}
+            </span>
+          )}
         </span>
       </button>
     </div>

@@ -56,7 +56,7 @@ const OTHER_STATUS = badge('', 'orange');
 
 /**
  * The status badge: the declared-records list writes "初审中" and "复审中", the pending-review list
- * the same without "中" ("初审", "复审"); an absent or unknown status has no text and is orange.
+ *  the same without "中" ("初审", "复审"); an absent or unknown status has no text, and no list draws it.
  * The declared list draws it on its colour at 10 %, the pending list white with a border of it.
  */
 export function scoreStatusBadge(status: unknown, list: StatusList = 'declared'): Badge {

@@ -1,11 +1,10 @@
 import { type ReactElement, useState } from 'react';
 import { ShowToast } from '@/base/ShowToast';
 import { CustomBasicsAlert } from '@/components/CustomBasicsAlert';
-import { dismissKeyboard, dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
+import { dismissKeyboardOutsideFields } from '@/components/CustomSubmitButton';
 import { CustomTextF } from '@/components/CustomTextF';
 import type { FormPhotos } from '@/components/photos/FormPhotos';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import styles from './FinishTaskDialog.module.css';
 
 /** The most photos a completion takes. */
@@ -38,23 +37,7 @@ function FinishTaskContent({ photos, remark }: { photos: FormPhotos; remark: Rem
         }}
       />
       <div className={styles.label}>附件</div>
-      <PhotoGrid
-        photos={photos}
-        tileSize={80}
-        trailing={
-          <button
-            type="button"
-            className={`qv-plain-button ${styles.add}`}
-            aria-label="添加图片"
-            onClick={() => {
-              dismissKeyboard();
-              photos.addImage();
-            }}
-          >
-            {imageAssetWidget('icon_image_add.png', 80, 80)}
-          </button>
-        }
-      />
+      <PhotoGrid photos={photos} tileSize={80} addTile={{ icon: 80 }} />
     </div>
   );
 }
