@@ -57,11 +57,11 @@ describe('AllAssess: the opening and the filters', () => {
     await overlayGone();
     expect(leaderBodies(log).slice(0, 2)).toEqual([
       { pageNum: 1, pageSize: 10 },
-      { pageNum: 1, pageSize: 10, quarter: '2025-1' },
+      { pageNum: 1, pageSize: 10, quarter: '2026-2' },
     ]);
     expect(top().getByRole('button', { name: '干部' })).toHaveTextContent('全部');
     await waitFor(() => expect(rowTexts().length).toBeGreaterThanOrEqual(10));
-    for (const text of rowTexts()) expect(text).toContain('2025年第一季度');
+    for (const text of rowTexts()) expect(text).toContain('2026年第二季度');
   });
 
   it('drops the reply to the first request when it comes after the first quarter\u2019s', async () => {
@@ -83,7 +83,7 @@ describe('AllAssess: the opening and the filters', () => {
     const log = logRequests(/selectListByLeader/);
     const last = () => leaderBodies(log).at(-1);
     await open();
-    await waitFor(() => expect(last()).toMatchObject({ quarter: '2025-1' }));
+    await waitFor(() => expect(last()).toMatchObject({ quarter: '2026-2' }));
     await user.click(top().getByRole('button', { name: '干部' }));
     const dialog = await findDialog('干部');
     // A Chinese name needs the text keyboard.
@@ -91,7 +91,7 @@ describe('AllAssess: the opening and the filters', () => {
     await user.click(within(dialog).getByRole('button', { name: '许晴' }));
     await waitFor(() => expect(dialogNow('干部')).toBeNull());
     await waitFor(() =>
-      expect(last()).toEqual({ pageNum: 1, pageSize: 10, quarter: '2025-1', userId: 1101 }),
+      expect(last()).toEqual({ pageNum: 1, pageSize: 10, quarter: '2026-2', userId: 1101 }),
     );
     await waitFor(() => expect(rowTexts()).toHaveLength(1));
 
@@ -104,7 +104,7 @@ describe('AllAssess: the opening and the filters', () => {
 
     await user.click(top().getByRole('button', { name: '干部' }));
     await user.click(within(await findDialog('干部')).getByRole('button', { name: '全部' }));
-    await waitFor(() => expect(last()).toEqual({ pageNum: 1, pageSize: 10, quarter: '2025-1' }));
+    await waitFor(() => expect(last()).toEqual({ pageNum: 1, pageSize: 10, quarter: '2026-2' }));
   });
 
   it('a failed page shows the server\u2019s message and ends the wait', async () => {

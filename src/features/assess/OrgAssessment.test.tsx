@@ -52,8 +52,8 @@ describe('OrgAssessment', () => {
     await waitFor(() => expect(log).toHaveLength(3));
     expect(log.map((r) => [r.path.split('/').pop(), r.body ?? r.query])).toEqual([
       ['list', { deptType: 2 }],
-      ['getOrgAssessmentCount', { quarter: '2025-1', orgId: '100' }],
-      ['listAssessmentTotalVO', { pageNum: 1, pageSize: 10, quarter: '2025-1', orgId: 100 }],
+      ['getOrgAssessmentCount', { quarter: '2026-2', orgId: '100' }],
+      ['listAssessmentTotalVO', { pageNum: 1, pageSize: 10, quarter: '2026-2', orgId: 100 }],
     ]);
     await waitFor(() =>
       expect(summary()).toHaveTextContent(/^本季度共\d+人考核，好等次比例[\d.]+%好等次\d+人/),
@@ -128,7 +128,7 @@ describe('AssessmentPublicity', () => {
     const log = logRequests(/listOrgAssessPublicInfo/);
     renderFrame(<AssessmentPublicity />);
     await waitFor(() => expect(log).toHaveLength(1));
-    expect(log[0]?.body).toEqual({ pageNum: 1, pageSize: 10, quarter: '2025-1', orgId: 100 });
+    expect(log[0]?.body).toEqual({ pageNum: 1, pageSize: 10, quarter: '2026-2', orgId: 100 });
     await waitFor(() => expect(cellsOf('考核公示')).toHaveLength(10));
     act(() => {
       topList().scrollTop = 100_000;

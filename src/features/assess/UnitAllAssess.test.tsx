@@ -51,7 +51,7 @@ describe('UnitAllAssess', () => {
   it('asks with the first quarter; a typed name rides only from "查询" or the next pull on', async () => {
     const log = logRequests(/listMyUnitAssessmentInfo/);
     await open();
-    await waitFor(() => expect(bodies(log)).toEqual([{ pageNum: 1, pageSize: 10, quarter: '2025-1' }]));
+    await waitFor(() => expect(bodies(log)).toEqual([{ pageNum: 1, pageSize: 10, quarter: '2026-2' }]));
     await overlayGone();
     await user.type(top().getByRole('textbox', { name: '姓名' }), '许晴');
     await settle();
@@ -59,10 +59,10 @@ describe('UnitAllAssess', () => {
     // A form changed elsewhere: page 1 again with the name typed.
     act(() => notifyChanged(RecordKinds.assessment));
     await waitFor(() => expect(log).toHaveLength(2));
-    expect(log[1]?.body).toEqual({ pageNum: 1, pageSize: 10, quarter: '2025-1', userName: '许晴' });
+    expect(log[1]?.body).toEqual({ pageNum: 1, pageSize: 10, quarter: '2026-2', userName: '许晴' });
     await user.click(top().getByRole('button', { name: '查询' }));
     await waitFor(() => expect(log).toHaveLength(3));
-    expect(log[2]?.body).toEqual({ pageNum: 1, pageSize: 10, quarter: '2025-1', userName: '许晴' });
+    expect(log[2]?.body).toEqual({ pageNum: 1, pageSize: 10, quarter: '2026-2', userName: '许晴' });
   });
 
   it.each<[number | undefined, string]>([
@@ -129,6 +129,6 @@ describe('UnitAllAssess', () => {
       topList().dispatchEvent(new Event('scroll'));
     });
     await waitFor(() => expect(log.length).toBeGreaterThanOrEqual(2));
-    expect(log[1]?.body).toEqual({ pageNum: 2, pageSize: 10, quarter: '2025-1' });
+    expect(log[1]?.body).toEqual({ pageNum: 2, pageSize: 10, quarter: '2026-2' });
   });
 });

@@ -176,6 +176,8 @@ function gradeOf(score: number, i: number): string {
 
 /** The statuses the tables' forms cycle through: mostly finished, each other status now and then. */
 const STATUS_CYCLE = [5, 5, 4, 5, 3, 5, 2, 5, 6, 5, 1, 5, 0, 2, 5, 4, 5, 3];
+/** This quarter's: every status too, and more than a page graded for the publicity table. */
+const CURRENT_CYCLE = [5, 4, 5, 2, 5, 5, 3, 5, 4, 5, 1, 5, 6, 5, 0, 5, 2, 5];
 
 /** A quarter number (year × 10 + quarter) from 20261, "20261" or the dictionary's code "2026-1". */
 export function quarterOf(value: unknown): number | undefined {
@@ -321,17 +323,18 @@ function seed(now: Date): AssessData {
   add(1011, 1, 4, both(fair, good));
   add(1012, 2, 2, both(good, null));
 
-  // The tables' forms: each cadre of 县委组织部 in each quarter from the first of last year on.
+  // The tables' forms: each cadre of 县委组织部 in each quarter from the first of last year to this one.
   const firstBack = 4 + Math.floor(now.getMonth() / 3);
   const cadres = assessCadres();
   // The cadres whose forms the forms' own pages show keep only those forms, and those who act on
   // forms (the administrator, the leaders in charge) keep their own lists empty.
   const featured = new Set([...forms.map((f) => f.userId), 1003, 1001, 1032]);
-  for (let back = 1; back <= firstBack; back++) {
+  for (let back = 0; back <= firstBack; back++) {
     const q = quarterBack(now, back);
     cadres.forEach((cadre, i) => {
       if (featured.has(cadre.userId)) return;
-      const status = STATUS_CYCLE[(i + back) % STATUS_CYCLE.length] as number;
+      const cycle = back === 0 ? CURRENT_CYCLE : STATUS_CYCLE;
+      const status = cycle[(i + back) % cycle.length] as number;
       const leaders = TABLE_LEADERS.filter((id) => id !== cadre.userId);
       // Evaluated by all from the grade on; while in evaluation by the first, by all, or by none.
       const evaluated = (n: number) =>
