@@ -35,6 +35,8 @@ import type { MeetingListReleasedByMeProps } from '@/features/meeting/MeetingLis
 import type { MeetingSignInTablePageProps } from '@/features/meeting/MeetingSignInTablePage';
 import type { MeetingStatisticsProps } from '@/features/meeting/MeetingStatistics';
 import type { MeetingSummaryProps } from '@/features/meeting/MeetingSummary';
+import type { MessageProps } from '@/features/message/Message';
+import type { MessageDetailsProps } from '@/features/message/MessageDetails';
 import type { ChangePasswordProps } from '@/features/mine/ChangePassword';
 import type { MyWorkProps } from '@/features/my_work/MyWork';
 import type { AddScoreProps } from '@/features/score/AddScore';
@@ -403,6 +405,16 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const Message = lazyPage<MessageProps>(
+  'Message',
+  async () => (await import('@/features/message/Message')).Message,
+);
+
+export const MessageDetails = lazyPage<MessageDetailsProps>(
+  'MessageDetails',
+  async () => (await import('@/features/message/MessageDetails')).MessageDetails,
 );
 
 export const Todo = lazyPage<TodoProps>('Todo', async () => (await import('@/features/todo/Todo')).Todo);

@@ -74,6 +74,8 @@ const OPENINGS: { [N in FramePageName]: [FramePages[N], string] } = {
   MassEvaluation: [{}, '我的综合得分'],
   AssessQrCode: [{}, '我的二维码'],
   EvaluationStatistic: [{}, '综合评价得分'],
+  Message: [{}, '公告通知'],
+  MessageDetails: [{ id: 31 }, '消息详情'],
   Todo: [{}, '待办事项'],
   TodoTask: [{ participantId: 5 }, '内容审核'],
   CloseAccountCheck: [{ todoId: 9801 }, '用户账号注销审核'],

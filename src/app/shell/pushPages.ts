@@ -6,6 +6,7 @@ import {
   MassEvaluation,
   MeetingInfo,
   MeetingSummary,
+  MessageDetails,
   MultiTaskDetails,
   ScoreDetails,
   TaskDetails,
@@ -52,7 +53,8 @@ export const PUSH_PAGES: Readonly<Record<PushPage, PushPageBuilder | null>> = {
   MassEvaluation: () => createElement(MassEvaluation, {}),
   // Not a re-approval: the routing table's flag.
   AssessInfo: ({ id, flags }) => createElement(AssessInfo, { id: id ?? 0, reApprove: flags[0] ?? false }),
-  MessageDetails: null,
+  // The message itself, by the notification's `noticeId`.
+  MessageDetails: ({ id }) => createElement(MessageDetails, { id: id ?? 0 }),
 };
 
 /** The page to open for the route, or null when there is none (yet). */

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { notifyChanged } from '@/base/refresh';
 import { RecordKinds } from '@/const/events';
 import { CustomLoading } from '../CustomLoading';
-import { usePagedList } from './usePagedList';
+import { PagedListController } from './PagedListController';
+import { useHeldPagedList, usePagedList } from './usePagedList';
 
 describe('usePagedList and the keyed refresh', () => {
   it('asks for page 1 again when records of its kind changed, not for other kinds', async () => {
@@ -157,5 +158,37 @@ describe('usePagedList and the keyed refresh', () => {
     renderHook(() => usePagedList<string, object>({ load: () => new Promise(() => {}), params: {} }));
     await act(async () => {});
     expect(wait.isShown()).toBe(false);
+  });
+});
+
+describe('useHeldPagedList: a list its view model holds', () => {
+  it('asks page 1 when first shown and on a change of its kind, with the loader and parameters it was made with', async () => {
+    const load = vi.fn(async (_query: { params: { isShow: number }; pageNum: number }) => ({
+      rows: ['a'],
+      total: 1,
+    }));
+    const held = new PagedListController<string, { isShow: number }>({ load, params: { isShow: 1 } });
+    const { result } = renderHook(() => useHeldPagedList(held, { refreshOn: RecordKinds.notice }));
+    await act(async () => {});
+    expect(result.current).toBe(held);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]?.[0]).toMatchObject({ params: { isShow: 1 }, pageNum: 1 });
+    await act(async () => notifyChanged(RecordKinds.task));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => notifyChanged(RecordKinds.notice));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(held.state.rows).toEqual(['a']);
+  });
+
+  it('is disposed with its component: a reply still on its way is dropped', async () => {
+    let answer: (rows: string[]) => void = () => {};
+    const load = vi.fn(() => new Promise<string[]>((resolve) => (answer = resolve)));
+    const held = new PagedListController<string, object>({ load, params: {} });
+    const { unmount } = renderHook(() => useHeldPagedList(held));
+    await act(async () => {});
+    unmount();
+    await act(async () => answer(['late']));
+    expect(held.disposed).toBe(true);
+    expect(held.state.rows).toEqual([]);
   });
 });

@@ -3,7 +3,10 @@ import { type RefreshOn, useRefreshOn } from '@/base/refresh';
 import { CustomLoading } from '../CustomLoading';
 import { PagedListController, type PagedListOptions, paramsKey } from './PagedListController';
 
-export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 'now'> {
+export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 'now'>, DrivenListOptions {}
+
+/** How a page drives a list: when it may ask, what makes it ask again, its overlay. */
+export interface DrivenListOptions {
   /** While false nothing is asked (the parameters are not known yet); the first request follows. */
   enabled?: boolean;
   /** The keyed refresh: page 1 again whenever records of these kinds changed (`notifyChanged`). */
@@ -24,8 +27,38 @@ export interface UsePagedListOptions<T, P> extends Omit<PagedListOptions<T, P>, 
  */
 export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedListController<T, P> {
   const [list] = useState(() => new PagedListController<T, P>(options));
-  const { enabled = true, params, load } = options;
-  const key = (options.keyOf ?? paramsKey)(params);
+  const { load } = options;
+  // Before the driver's effects, so the first request already uses this render's load function.
+  useLayoutEffect(() => {
+    list.setLoader(load);
+  });
+  useDrivenList(list, options.params, (options.keyOf ?? paramsKey)(options.params), options);
+  return list;
+}
+
+/**
+ * A list its view model holds as its paging state (the view model made it with its own load
+ * function and parameters): shown, asked, refreshed and disposed with the page as `usePagedList`
+ * does with the list it makes.
+ */
+export function useHeldPagedList<T, P>(
+  list: PagedListController<T, P>,
+  options: DrivenListOptions = {},
+): PagedListController<T, P> {
+  useDrivenList(list, list.currentParams, HELD_PARAMS_KEY, options);
+  return list;
+}
+
+/** A held list keeps the parameters its view model gave it. */
+const HELD_PARAMS_KEY = 'held';
+
+function useDrivenList<T, P>(
+  list: PagedListController<T, P>,
+  params: P,
+  key: string,
+  options: DrivenListOptions,
+): void {
+  const { enabled = true } = options;
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const started = useRef(false);
@@ -34,9 +67,7 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
 
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
 
-  // Before the effects below, so the first request already uses this render's load function.
   useLayoutEffect(() => {
-    list.setLoader(load);
     list.setEnabled(enabled);
   });
 
@@ -79,6 +110,4 @@ export function usePagedList<T, P>(options: UsePagedListOptions<T, P>): PagedLis
       });
     };
   }, [list]);
-
-  return list;
 }

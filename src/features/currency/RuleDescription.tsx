@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlContent } from '@/components/HtmlContent';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
-import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { launchUrl } from '@/platform/urlLauncher';
 import { type Article, EMPTY_ARTICLE } from './entity/Article';
 import { HonorCurrencyViewModel } from './viewModel/HonorCurrencyViewModel';
 
@@ -36,9 +37,6 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
     };
   }, [model, articleId]);
 
-  const { text } = article;
-  const html = useMemo(() => (text ? sanitizeHtml(text) : ''), [text]);
-
   return (
     <div style={{ minHeight: '100%', background: QvColors.white }}>
       <CustomAppbar title={title} />
@@ -47,14 +45,11 @@ export function RuleDescription({ title, articleId }: RuleDescriptionProps) {
           <SpinLoading color={QvColors.primary} aria-label="加载中" />
         </div>
       ) : (
-        html !== '' && (
-          <article
-            className="qv-article"
-            data-testid="article-body"
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through sanitizeHtml (no scripts, handlers, frames, forms or javascript: links)
-            dangerouslySetInnerHTML={{ __html: html }}
-          />
-        )
+        <HtmlContent
+          html={article.text}
+          onOpenLink={(url) => void launchUrl(url)}
+          data-testid="article-body"
+        />
       )}
     </div>
   );

@@ -11,6 +11,7 @@ import { massEvaluationHandlers } from './massEvaluation';
 import { meetingHandlers } from './meeting';
 import { mineHandlers } from './mine';
 import { myWorkHandlers } from './myWork';
+import { noticeHandlers } from './notice';
 import { orgHandlers } from './org';
 import { registerHandlers } from './register';
 import { scoreHandlers } from './score';
@@ -47,4 +48,6 @@ export const handlers: RequestHandler[] = [
   ...meetingHandlers,
   ...todoHandlers,
   ...myWorkHandlers,
+  // After the home page's: its "/comps/notice/selectHomePageMessageList" is not a message id.
+  ...noticeHandlers,
 ];
