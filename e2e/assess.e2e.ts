@@ -281,14 +281,25 @@ test('"单位考核情况" shows the summary line and keeps "序号" in place wh
   const grid = top.getByRole('table', { name: '单位考核情况' });
   const first = grid.getByRole('cell', { name: '1', exact: true });
   await first.waitFor();
-  const before = await first.boundingBox();
+  const scroller = top.locator('[data-list-status]');
   const name = grid.getByRole('row').nth(1).getByRole('cell').nth(1);
-  const nameBefore = await name.boundingBox();
-  await top.locator('[data-list-status]').evaluate((el) => {
+  // The page has slid in once the name cell stays where it is.
+  const nameX = async () => (await name.boundingBox())?.x ?? Number.NaN;
+  let nameBefore = await nameX();
+  await expect
+    .poll(async () => {
+      const was = nameBefore;
+      nameBefore = await nameX();
+      return nameBefore === was;
+    })
+    .toBe(true);
+  await scroller.evaluate((el) => {
     el.scrollLeft = 200;
   });
-  await expect.poll(async () => (await name.boundingBox())?.x).toBeLessThan((nameBefore?.x ?? 0) - 50);
-  expect((await first.boundingBox())?.x).toBe(before?.x);
+  await expect.poll(nameX).toBeLessThan(nameBefore - 50);
+  // "序号" stays at the table's left edge.
+  const edge = (await scroller.boundingBox())?.x ?? Number.NaN;
+  expect(Math.abs(((await first.boundingBox())?.x ?? Number.NaN) - edge)).toBeLessThan(1);
 });
 
 test('"考核公示" loads its next page at the end of the table', async () => {
