@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configuredOrigins, contentSecurityPolicy } from './scripts/csp.mjs';
+import { roadChunks } from './scripts/roadChunks.mjs';
 import { BUILD_DEFAULTS } from './src/config/buildDefaults.ts';
 
 const require = createRequire(import.meta.url);
@@ -76,6 +77,13 @@ export default defineConfig(({ mode, command }) => {
       demoWorker(demo),
       pdfjsData(),
       contentSecurityPolicy({ ...origins, serviceWorker: demo }),
+      // The login page's, the index page's and the article page's code, each in one chunk beyond the
+      // first screen (the consent dialog's article opened at once needed nine files).
+      roadChunks([
+        { name: 'login', page: 'src/features/login/Login.tsx' },
+        { name: 'index', page: 'src/app/shell/IndexPage.tsx' },
+        { name: 'article', page: 'src/features/currency/RuleDescription.tsx' },
+      ]),
     ],
     resolve: { alias: { '@': '/src' } },
     define: {

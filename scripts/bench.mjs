@@ -1,14 +1,16 @@
 // `npm run bench`: the app's production build in Chromium at phone size, 4× CPU slowdown and
-// slow 4G, beside a blank React page, a plain antd-mobile login form, a bar chart of Chart.js
-// alone and the yearly collection as a plain HTML table, built the same way; prints the median of five runs of each figure, its ratios to them, and
-// which targets are met.
+// slow 4G, beside its yardsticks built the same way (a blank React page, a plain antd-mobile login
+// form, a bar chart of Chart.js alone, the login to the home figures at the floor of its round
+// trips, a plain virtual list of the ranking's rows, the yearly collection as a plain HTML table);
+// prints the median of five runs of each figure, its ratios to them, and which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
 //   npm run bench [-- --runs N] [--out FILE] [--rows ID,…] [--targets NAME,…]
 //     --runs N        runs per figure (default 5)
 //     --out FILE      also writes the report (Markdown) to FILE
 //     --rows ID,…     only these rows (the ids of ROWS in scripts/bench/rows.mjs; `--help` lists them)
-//     --targets N,…   only these targets (app, form, blank, chart, table); the others' columns read "—"
+//     --targets N,…   only these targets (app, form, blank, chart, home, list, table); the others'
+//                     columns read "—" (the yardsticks of a few rows only have a column when measured)
 //     --help          this text and the row ids
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -31,6 +33,8 @@ import {
   SLOW_4G,
   STATISTICS,
   TARGETS,
+  TASK_PAGE,
+  TASK_PERSONS,
   YEARLY_ROWS,
   YEARLY_TABLE,
 } from './bench/rows.mjs';
@@ -105,6 +109,23 @@ const CANNED = [
   [/\/system\/dictData\/listQuarterList$/, () => STATISTICS.quarters],
   [/\/comps\/wisdom\/app\/second\/report\/\w+Wisdom$/, () => STATISTICS.card],
   [/\/comps\/wisdom\/app\/second\/report\/systemUseWisdom$/, () => STATISTICS.figures],
+  [TASK_PAGE.list, () => [{ id: 7, name: TASK_PAGE.name, expireTime: '2099-12-31 23:59:59' }]],
+  [
+    TASK_PAGE.record,
+    () => ({
+      id: 7,
+      typeId: '2',
+      name: TASK_PAGE.name,
+      taskExplain: '基准测试用的任务说明',
+      expireTime: '2099-12-31 23:59:59',
+      createBy: PROFILE.userId,
+      createName: PROFILE.nickName,
+      fristParticipantVOS: Array.from({ length: TASK_PERSONS }, (_, i) => TASK_PAGE.person(i)),
+      secondParticipantVOS: [],
+      thirdParticipantVOS: [],
+      taskCopytoBOList: [],
+    }),
+  ],
   // The yearly collection: a unit administrator, one unit, YEARLY_ROWS cadres.
   [/\/comps\/assessemt\/getRoleId$/, () => 2],
   [/\/system\/dept\/list$/, () => [{ deptId: 1, deptName: '基准测试用的单位' }]],
@@ -194,7 +215,7 @@ function startDetails(name, road, chunks) {
 function details(walkedRoads, builds, requests) {
   const out = [];
   // Targets left out of the run (--targets) walked no road.
-  const walked = { app: {}, form: {}, blank: {}, chart: {}, table: {}, ...walkedRoads };
+  const walked = { ...Object.fromEntries(Object.keys(TARGETS).map((t) => [t, {}])), ...walkedRoads };
   for (const target of ['app', 'form', 'blank']) {
     const roads = walked[target];
     if (roads.start) out.push(startDetails(target, roads.start, builds[target].chunks));
@@ -243,6 +264,21 @@ function details(walkedRoads, builds, requests) {
     out.push(
       `- app, login to the home counters (${home.loginToCountersMs.toFixed(0)} ms): JavaScript it loads\n${scriptLines(builds.app.chunks, home.scripts) || '    none'}`,
     );
+  const task = walked.app.taskDetails;
+  if (task)
+    out.push(
+      `- app, task details with ${TASK_PERSONS} persons: shown at ${task.openedMs.toFixed(0)} ms with ${task.nodes} DOM nodes; back tapped at once, painted after ${task.backMs.toFixed(0)} ms; long tasks from the opening (start+duration, ms): ${task.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+    );
+  const yardHome = walked.home?.home;
+  if (yardHome)
+    out.push(
+      `- home yardstick: login tap to its figures painted in ${yardHome.loginToCountersMs.toFixed(0)} ms`,
+    );
+  const yardList = walked.list?.list;
+  if (yardList)
+    out.push(
+      `- list yardstick of ${LIST_ROWS}: ${yardList.rowsInDom} row nodes at most while scrolling; scrolled to the end in ${yardList.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${yardList.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+    );
   const list = walked.app.list;
   if (!LIST_PAGE) {
     out.push(
@@ -260,6 +296,14 @@ function details(walkedRoads, builds, requests) {
   return out.join('\n');
 }
 
+/** The table's targets: the app, the form and the blank page, and the other yardsticks where measured. */
+function columns(values) {
+  const measured = (t) => ROWS.some((r) => values[r.id]?.[t] !== undefined);
+  return ['app', 'form', 'blank', 'chart', 'home', 'list', 'table'].filter(
+    (t) => ['app', 'form', 'blank'].includes(t) || measured(t),
+  );
+}
+
 // ---- the run -------------------------------------------------------------------------------------
 
 const tmp = mkdtempSync(join(tmpdir(), 'qv-bench-'));
@@ -269,7 +313,7 @@ try {
   const port = await freePort();
   log('building the app and the yardsticks…');
   const builds = await buildTargets(tmp, `http://127.0.0.1:${port}/qv-api/`);
-  const requests = { app: [], form: [], blank: [], chart: [], table: [] };
+  const requests = Object.fromEntries(Object.keys(TARGETS).map((t) => [t, []]));
   const urls = {};
   for (const target of Object.keys(TARGETS)) {
     const server = await startStaticServer({
@@ -295,12 +339,12 @@ try {
   });
   const env = { browser, urls };
 
-  const runs = { app: [], form: [], blank: [], chart: [], table: [] };
+  const runs = Object.fromEntries(Object.keys(TARGETS).map((t) => [t, []]));
   let walked;
   for (let run = 1; run <= RUNS; run++) {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
-    for (const target of ['blank', 'form', 'chart', 'table', 'app']) {
+    for (const target of ['blank', 'form', 'chart', 'home', 'list', 'table', 'app']) {
       if (!MEASURED_TARGETS.has(target)) continue;
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);
@@ -319,7 +363,7 @@ try {
   const report = [
     `Median of ${RUNS} run(s); ${PHONE.viewport.width}×${PHONE.viewport.height} at ${CPU_SLOWDOWN}× CPU slowdown, slow 4G (${SLOW_4G.latencyMs} ms latency, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} kbit/s up); ${machine}.`,
     '',
-    table(ROWS, values, ['app', 'form', 'blank', 'chart', 'table']),
+    table(ROWS, values, columns(values)),
     '',
     'Targets:',
     targetLines(targets((id, target) => values[id]?.[target])),

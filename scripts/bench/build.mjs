@@ -1,7 +1,9 @@
 // The benchmark's builds: the app's production build (pointed at the benchmark's own server) and
 // the yardsticks of bench/ (a blank React page, a plain antd-mobile login form, a bar chart of
-// Chart.js alone, the yearly collection as a plain HTML table) built with the same Vite, React, antd-mobile and Chart.js, in production mode,
-// into a temporary directory.
+// Chart.js alone, the login to the home page's figures at the floor of its round trips, a plain
+// virtual list of the daily ranking's rows, the yearly collection as a plain HTML table) built with
+// the same Vite, React, antd-mobile, Chart.js and @tanstack/react-virtual, in production mode, into
+// a temporary directory.
 import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -42,6 +44,9 @@ export function moduleName(id) {
 
 const quiet = { logLevel: 'warn', clearScreen: false };
 
+/** The yardsticks, each a folder of bench/. */
+export const YARDSTICKS = ['form', 'blank', 'chart', 'home', 'list', 'table'];
+
 /**
  * @param {string} outDir   a fresh temporary directory
  * @param {string} apiBase  the API base URL the app's build is to use
@@ -72,15 +77,9 @@ export async function buildTargets(outDir, apiBase) {
       plugins: [react()],
       build: { outDir: join(outDir, name), emptyOutDir: true, target: 'es2020' },
     });
-  const form = await yardstick('form');
-  const blank = await yardstick('blank');
-  const chart = await yardstick('chart');
-  const table = await yardstick('table');
-  return {
-    app: { dir: join(outDir, 'app'), chunks: chunkModules(app) },
-    form: { dir: join(outDir, 'form'), chunks: chunkModules(form) },
-    blank: { dir: join(outDir, 'blank'), chunks: chunkModules(blank) },
-    chart: { dir: join(outDir, 'chart'), chunks: chunkModules(chart) },
-    table: { dir: join(outDir, 'table'), chunks: chunkModules(table) },
-  };
+  const builds = { app: { dir: join(outDir, 'app'), chunks: chunkModules(app) } };
+  for (const name of YARDSTICKS) {
+    builds[name] = { dir: join(outDir, name), chunks: chunkModules(await yardstick(name)) };
+  }
+  return builds;
 }

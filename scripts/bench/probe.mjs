@@ -2,7 +2,8 @@
 // page's own clock (performance.now(): milliseconds since the navigation started), and keeps
 // everything in `window.__bench`:
 //   marks      each appearance of a watched text (inserted into the DOM, or written into a text
-//              node already there) and the frame after it;
+//              node already there) and the frame after it, and when the node left the document
+//              and the frame after that;
 //   longTasks  the main thread's tasks over 50 ms ('longtask');
 //   frames     long animation frames with the scripts that ran in them ('long-animation-frame');
 //   events     Event Timing entries of interactions (input to the next paint, as INP counts it);
@@ -25,7 +26,8 @@ export function probe({ marks, seed }) {
   const now = () => performance.now();
   const note = (kind, name) => window.__benchNote?.(kind, name);
   const b = {
-    marks: /** @type {Record<string, Array<{ dom: number, painted?: number, gone?: number }>>} */ ({}),
+    marks:
+      /** @type {Record<string, Array<{ dom: number, painted?: number, gone?: number, gonePainted?: number }>>} */ ({}),
     longTasks: [],
     frames: [],
     events: [],
@@ -179,6 +181,11 @@ export function probe({ marks, seed }) {
       if (shown.node.isConnected || shown.entry.gone !== undefined) continue;
       shown.entry.gone = now();
       note('gone', name);
+      const entry = shown.entry;
+      afterNextFrame((t) => {
+        entry.gonePainted = t;
+        note('gonePainted', name);
+      });
     }
   };
   new MutationObserver((list) => {

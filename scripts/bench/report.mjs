@@ -116,6 +116,44 @@ export function targets(get) {
       ),
     },
     {
+      id: 'loginCold',
+      name: "the login page, 跳过 tapped at once, within 1.3× the form's time",
+      met: check(
+        [
+          ['login', 'app'],
+          ['login', 'form'],
+        ],
+        (app, form) => app <= form * 1.3,
+      ),
+    },
+    {
+      id: 'home',
+      name: "login tap → home counters painted within 1.3× the home yardstick's time",
+      met: check(
+        [
+          ['loginToHome', 'app'],
+          ['loginToHome', 'home'],
+        ],
+        (app, home) => app <= home * 1.3,
+      ),
+    },
+    {
+      id: 'list',
+      name: "scrolling the list of 1000 to its end with no more than 1.2× the list yardstick's long-task time",
+      met: check(
+        [
+          ['listLongTaskMs', 'app'],
+          ['listLongTaskMs', 'list'],
+        ],
+        (app, list) => app <= list * 1.2,
+      ),
+    },
+    {
+      id: 'taskBack',
+      name: 'a details page of 5000 persons: back tapped at once painted within 200 ms',
+      met: check([['taskBack', 'app']], (back) => back <= 200),
+    },
+    {
       id: 'statistics',
       name: "智慧统计's first chart painted within 1.3× the chart yardstick's time",
       met: check(

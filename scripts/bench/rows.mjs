@@ -77,6 +77,27 @@ export const STATISTICS = {
 };
 
 /**
+ * The task whose details page holds thousands of persons ("任务管理" on the home grid, its one row):
+ * the benchmark's server answers its list with one row and its record with TASK_PERSONS responsible
+ * persons of the first level; the details page is shown once the first person's tile is.
+ */
+export const TASK_PAGE = {
+  name: '基准任务：五千名责任人',
+  list: /\/comps\/task\/myReleaseManyPeopleTaskList$/,
+  record: /\/comps\/task\/findById$/,
+  person: (i) => ({
+    id: i + 1,
+    userId: 10_000 + i,
+    userName: `基准责任人${i + 1}号`,
+    score: 1,
+    status: 0,
+    readFlag: 1,
+  }),
+  firstPersonText: '基准责任人1号',
+};
+export const TASK_PERSONS = 5000;
+
+/**
  * The yearly collection ("考核汇总") the benchmark measures: the data grid with its 19 columns and
  * YEARLY_ROWS cadres, all asked at once. The app reaches it from the home page through "考核评鉴"
  * and the sheet's "考核汇总" (the server answers the role of a unit administrator and one unit);
@@ -122,6 +143,8 @@ const MARKS = {
   homeCounters: HOME_SCORE,
   ...(LIST_PAGE ? { listRow: LIST_PAGE.firstRowText } : {}),
   statsChart: STATISTICS.chartText,
+  taskPerson: TASK_PAGE.firstPersonText,
+  loginButton: '确认登录',
   gridFirst: YEARLY_TABLE.name(0),
   gridLast: YEARLY_TABLE.name(YEARLY_ROWS - 1),
 };
@@ -137,11 +160,14 @@ export const TARGETS = {
     home: true,
     list: true,
     statistics: true,
+    taskDetails: true,
     grid: true,
   },
   form: { first: 'dialog', login: true, article: true },
   blank: { first: 'blank' },
   chart: { statistics: true },
+  home: { home: true },
+  list: { list: true },
   table: { grid: true },
 };
 
@@ -568,14 +594,22 @@ async function forgotPasswordRoad(env, target) {
 
 /**
  * A returning user's start to the login page, a password login, and the time from the tap on
- * "确认登录" to the frame after the last home counter (the score) showed its value: the login
- * request, the login page's own second before it opens the index page, the index page's and the
- * home page's code, and the home page's requests.
+ * "确认登录" to the frame after the last home counter (the score) showed its value and the login
+ * page had left (the home page may load beneath it): the login request, the login page's own
+ * second before it leaves, the index page's and the home page's code, and the home page's
+ * requests. The home yardstick: its "确认登录" tapped once its code is in, to its figures painted.
  */
 async function homeRoad(env, target) {
   if (!TARGETS[target].home) return undefined;
   const p = await openPage(env, target, { consented: true });
   try {
+    if (target !== 'app') {
+      await p.mark('loginButton');
+      await p.settled();
+      const tap = await p.tap('确认登录');
+      const counters = await p.mark('homeCounters');
+      return { loginToCountersMs: counters.painted - tap.down, scripts: [] };
+    }
     await p.notes.wait('interval', '1000');
     await p.tap(/^跳过/);
     await p.mark('login');
@@ -586,8 +620,11 @@ async function homeRoad(env, target) {
     await p.page.getByRole('checkbox').check();
     const tap = await p.tap('确认登录');
     const counters = await p.mark('homeCounters');
-    const scripts = (await p.scripts(counters.painted)).filter((x) => !loaded.has(x.path));
-    return { loginToCountersMs: counters.painted - tap.down, scripts };
+    await p.notes.wait('gonePainted', 'login');
+    const loginGone = (await p.record()).marks.login.at(-1).gonePainted;
+    const shown = Math.max(counters.painted, loginGone);
+    const scripts = (await p.scripts(shown)).filter((x) => !loaded.has(x.path));
+    return { loginToCountersMs: shown - tap.down, scripts };
   } finally {
     await p.close();
   }
@@ -601,18 +638,22 @@ async function homeRoad(env, target) {
  */
 async function listRoad(env, target) {
   if (!TARGETS[target].list || !LIST_PAGE) return undefined;
+  const app = target === 'app';
   const p = await openPage(env, target, { consented: true, session: true });
   try {
-    await p.notes.wait('interval', '1000');
-    await p.tap(/^跳过/);
-    await p.mark('homeCounters');
-    for (const text of LIST_PAGE.open) await p.tap(text);
+    if (app) {
+      await p.notes.wait('interval', '1000');
+      await p.tap(/^跳过/);
+      await p.mark('homeCounters');
+      for (const text of LIST_PAGE.open) await p.tap(text);
+    }
     await p.mark('listRow');
-    await p.idle();
+    await p.settled();
     const scroll = await p.page.evaluate(scrollListToEnd);
     const rec = await p.record();
     const longTasks = rec.longTasks.filter((t) => t.start >= scroll.start && t.start <= scroll.end);
-    const pull = await pullList(p);
+    // The yardstick has no pull to refresh.
+    const pull = app ? await pullList(p) : undefined;
     return {
       rowsInDom: scroll.maxRows,
       rowsAtEnd: scroll.rowsAtEnd,
@@ -716,6 +757,37 @@ async function statisticsRoad(env, target) {
     const chart = await p.mark('statsChart');
     const scripts = (await p.scripts(chart.painted)).filter((x) => !loaded.has(x.path));
     return { chartMs: chart.painted - tap.down, scripts };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * The task of TASK_PAGE with its TASK_PERSONS responsible persons: from the home page of a stored
+ * session, "任务管理", its one row, the details page shown (its first person's tile painted); then
+ * at once, as a user who opened the wrong task would, the tap on the app bar's back, from its touch
+ * to the frame after its click. The DOM nodes are counted once the page has closed again.
+ */
+async function taskDetailsRoad(env, target) {
+  if (!TARGETS[target].taskDetails) return undefined;
+  const p = await openPage(env, target, { consented: true, session: true });
+  try {
+    await p.notes.wait('interval', '1000');
+    await p.tap(/^跳过/);
+    await p.mark('homeCounters');
+    await p.tap('任务管理');
+    await p.tap(TASK_PAGE.name);
+    const opened = await p.mark('taskPerson');
+    const nodes = (await p.cdp.send('Memory.getDOMCounters')).nodes;
+    const n = p.notes.count('tap', 'painted');
+    const back = p.page.locator('section.qv-page-top button[aria-label="返回"]');
+    const box = await back.boundingBox();
+    await p.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await p.notes.wait('tap', 'painted', n + 1);
+    const rec = await p.record();
+    const tap = rec.taps.at(-1);
+    const longTasks = rec.longTasks.filter((t) => t.start + t.duration >= opened.dom);
+    return { openedMs: opened.painted, backMs: tap.painted - tap.down, nodes, longTasks };
   } finally {
     await p.close();
   }
@@ -834,6 +906,7 @@ const ROADS = {
   home: homeRoad,
   list: listRoad,
   statistics: statisticsRoad,
+  taskDetails: taskDetailsRoad,
   grid: gridRoad,
 };
 
@@ -986,6 +1059,8 @@ export const ROWS = [
     'login tap → home counters painted',
     'ms',
     async (t) => (await t.road('home'))?.loginToCountersMs,
+    0,
+    ['app', 'home'],
   ),
   row(
     'homeJs',
@@ -996,30 +1071,39 @@ export const ROWS = [
       return road && kb(road.scripts.reduce((sum, s) => sum + s.bytes, 0));
     },
     1,
+    ['app'],
   ),
   row(
     'listRows',
     `paged list of ${LIST_ROWS}: most row nodes in the DOM while scrolling`,
     'count',
     async (t) => (await t.road('list'))?.rowsInDom,
+    0,
+    ['app', 'list'],
   ),
   row(
     'listLongTasks',
     `paged list of ${LIST_ROWS}: long tasks scrolling to the end`,
     'count',
     async (t) => (await t.road('list'))?.longTasks.length,
+    0,
+    ['app', 'list'],
   ),
   row(
     'listLongTaskMs',
     `paged list of ${LIST_ROWS}: long tasks scrolling to the end, total`,
     'ms',
     async (t) => (await t.road('list'))?.longTaskMs,
+    0,
+    ['app', 'list'],
   ),
   row(
     'listPull',
     `paged list of ${LIST_ROWS}: pull released → refreshed list painted`,
     'ms',
     async (t) => (await t.road('list'))?.pullMs,
+    0,
+    ['app'],
   ),
   row(
     'statsChart',
@@ -1039,6 +1123,22 @@ export const ROWS = [
     },
     1,
     ['app', 'chart'],
+  ),
+  row(
+    'taskBack',
+    `task details with ${TASK_PERSONS} persons: back tapped at once → next paint`,
+    'ms',
+    async (t) => (await t.road('taskDetails'))?.backMs,
+    0,
+    ['app'],
+  ),
+  row(
+    'taskNodes',
+    `task details with ${TASK_PERSONS} persons: DOM nodes`,
+    'count',
+    async (t) => (await t.road('taskDetails'))?.nodes,
+    0,
+    ['app'],
   ),
   row(
     'gridLastRow',

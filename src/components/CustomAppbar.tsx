@@ -37,6 +37,8 @@ export function CustomAppbar({
     header.current?.querySelector('.adm-nav-bar-left')?.removeAttribute('role');
   }, []);
 
+  // The back carries `data-qv-way-back`: the loading overlay lets it through, so a page whose load
+  // or action hangs never traps the user.
   const back = () => {
     if (onBack) onBack();
     else if (navigator.canPop()) closePage();
@@ -55,6 +57,7 @@ export function CustomAppbar({
               className={styles.back}
               aria-label={backIcon === 'close' ? '关闭' : '返回'}
               onClick={back}
+              data-qv-way-back=""
             >
               {backIcon === 'close' ? (
                 <CloseCross size={px(22)} />

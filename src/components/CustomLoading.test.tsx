@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, push } from '@/base/navigator';
-import { BlankPage, renderFrame } from '@/test/frame';
+import { BlankPage, inTopPage, renderFrame } from '@/test/frame';
+import { CustomAppbar } from './CustomAppbar';
 import { CustomLoading, LoadingOverlay } from './CustomLoading';
 
 afterEach(() => act(() => CustomLoading.getInstence().reset()));
@@ -193,5 +195,67 @@ describe('CustomLoading and the pages', () => {
     expect(overlay()).toBeInTheDocument();
     act(() => loading().close(owner));
     expect(overlay()).not.toBeInTheDocument();
+  });
+});
+
+/** A page with an app bar (its back, an action) and a button of its own. */
+function Waiting() {
+  const [saved, setSaved] = useState(0);
+  return (
+    <>
+      <CustomAppbar
+        title="等待"
+        actions={[
+          <button key="save" type="button" onClick={() => setSaved((n) => n + 1)}>
+            保存
+          </button>,
+        ]}
+      />
+      <button type="button" onClick={() => setSaved((n) => n + 1)}>
+        提交
+      </button>
+      <output aria-label="提交次数">{saved}</output>
+    </>
+  );
+}
+Waiting.routeName = 'Waiting';
+
+describe('CustomLoading: the way back stays open', () => {
+  it.each([
+    ['tapped', (user: UserEvent, back: HTMLElement) => user.click(back)],
+    [
+      'pressed with Enter',
+      async (user: UserEvent, back: HTMLElement) => {
+        back.focus();
+        await user.keyboard('{Enter}');
+      },
+    ],
+  ])(
+    'while a page waits its app bar’s back, %s, closes it and its wait; nothing else on it answers',
+    async (_, use) => {
+      renderFrame(<BlankPage title="首页" />);
+      act(() => push(<Waiting />));
+      const page = inTopPage();
+      act(() => CustomLoading.getInstence().show({}));
+      const user = userEvent.setup();
+      await user.click(page.getByRole('button', { name: '提交' }));
+      await user.click(page.getByRole('button', { name: '保存' }));
+      expect(page.getByLabelText('提交次数')).toHaveTextContent('0');
+      await use(user, page.getByRole('button', { name: '返回' }));
+      expect(navigator.length).toBe(1);
+      expect(overlay()).not.toBeInTheDocument();
+    },
+  );
+
+  it('the back of a page below the top does not get through', () => {
+    renderFrame(<Waiting />);
+    act(() => push(<BlankPage title="上层" />));
+    act(() => CustomLoading.getInstence().show({}));
+    const hiddenBack = document.querySelector('section.qv-page-hidden [data-qv-way-back]') as HTMLElement;
+    const onBack = vi.fn();
+    hiddenBack.addEventListener('click', onBack);
+    hiddenBack.click();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(navigator.length).toBe(2);
   });
 });

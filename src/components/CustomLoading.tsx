@@ -123,8 +123,21 @@ function isAppDownload(e: Event): boolean {
   return e.type === 'click' && e.target instanceof HTMLAnchorElement && e.target.hasAttribute('download');
 }
 
+/** The control that leaves the top page (`CustomAppbar`'s back carries the attribute). */
+const WAY_BACK_ON_TOP = '.qv-page-top [data-qv-way-back]';
+
+/**
+ * A tap or key on the top page's way back. A page whose load or action hangs must not trap the
+ * user (iOS has no back button); leaving the page ends its requests and waits. Pages below the
+ * top are inert, so only the top one's counts.
+ */
+function isWayBack(e: Event): boolean {
+  const target = e.target;
+  return target instanceof Element && target.closest(WAY_BACK_ON_TOP) !== null;
+}
+
 function blockEvent(e: Event): void {
-  if (isAppDownload(e)) return;
+  if (isAppDownload(e) || isWayBack(e)) return;
   e.stopPropagation();
   e.preventDefault();
 }
@@ -135,8 +148,9 @@ function blockActivationKeys(e: KeyboardEvent): void {
 
 /**
  * The wait indicator above every page. While it is shown nothing below it takes a tap or a key
- * press (its mask covers the screen, and a capture listener stops what the mask cannot, such as
- * a key press on a focused button), so an action that is waiting cannot be started twice.
+ * press (its mask covers the screen below the app bar, and a capture listener stops what the mask
+ * cannot, such as a tap on the bar's actions or a key press on a focused button), so an action that
+ * is waiting cannot be started twice. Only the top page's back stays usable.
  */
 export function LoadingOverlay() {
   const loading = CustomLoading.getInstence();

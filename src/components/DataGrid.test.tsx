@@ -101,6 +101,20 @@ describe('DataGrid', () => {
     expect(screen.queryByRole('button', { name: 'Load failed' })).toBeNull();
   });
 
+  it('tells a failed first page from an empty table: the reason and "重试", which asks again', async () => {
+    let fail = true;
+    show(async () => {
+      if (fail) throw new Error('服务器开小差了');
+      return { rows: rows(1, 3), total: 3 };
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器开小差了');
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('第3行');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows the empty view once a reply came without rows', async () => {
     show(async () => ({ rows: [], total: 0 }));
     await screen.findByText('暂无内容');

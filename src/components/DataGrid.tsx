@@ -23,8 +23,10 @@ import {
 } from 'react';
 import { QvColors } from '@/const/colors';
 import { px, unitPx } from '@/const/size';
+import { MSG_NETWORK_ERROR } from '@/services/Envelope';
 import styles from './DataGrid.module.css';
 import { EmptyView } from './EmptyView';
+import { LoadErrorView } from './LoadView';
 import type { PagedListController } from './refresh/PagedListController';
 import { FOOTER_TEXTS } from './refresh/refreshTexts';
 import { useHeaderHeight } from './useHeaderHeight';
@@ -299,7 +301,11 @@ export function DataGrid<T, P>({
     handle.addEventListener('pointercancel', end);
   };
 
-  const showEmpty = state.loaded && rows.length === 0 && state.status !== 'refreshing';
+  const noRows = state.loaded && rows.length === 0 && state.status !== 'refreshing';
+  // No rows because page 1 failed is not an empty table: the reason and "重试" instead of "暂无内容".
+  const failure =
+    noRows && state.lastRefresh?.ok === false ? state.lastRefresh.message || MSG_NETWORK_ERROR : null;
+  const showEmpty = noRows;
   const loadFailed = state.lastLoad?.ok === false && state.hasMore && state.status === 'idle';
   const gridClass = [
     styles.grid,
@@ -372,7 +378,11 @@ export function DataGrid<T, P>({
                 })}
           </tbody>
         </table>
-        {showEmpty ? (
+        {failure !== null ? (
+          <div className={styles.empty}>
+            <LoadErrorView message={failure} onRetry={() => void list.refresh()} />
+          </div>
+        ) : showEmpty ? (
           <div className={styles.empty}>{emptyView === undefined ? <EmptyView /> : emptyView}</div>
         ) : null}
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DailyViewModel } from '@/features/daily/viewModel/DailyViewModel';
 import { ScoreViewModel } from '@/features/score/viewModel/ScoreViewModel';
 import { WrongRecordInfoViewModel } from '@/features/wrongrecord/viewModel/WrongRecordInfoViewModel';
@@ -6,7 +6,7 @@ import type { ReplyFailure } from '@/services/callbackReplies';
 import { Keys } from '@/storage/keys';
 import { UserDefault } from '@/storage/UserDefault';
 import { issueToken } from './data/users';
-import { FAIL_SWITCH } from './failSwitch';
+import { DRIP_MS, FAIL_SWITCH, switchedReply } from './failSwitch';
 
 afterEach(() => {
   localStorage.removeItem(FAIL_SWITCH);
@@ -66,5 +66,49 @@ describe('the demo server’s failure switch', () => {
     await UserDefault.saveStr(Keys.accessToken, issueToken(1001));
     localStorage.setItem(FAIL_SWITCH, '{not json');
     expect((await outcome(loads[0]?.[2] as Load)).ok).toBe(true);
+  });
+});
+
+describe('the switch’s other replies', () => {
+  const request = (path: string, signal?: AbortSignal) =>
+    new Request(`http://localhost/qv-api${path}`, signal ? { signal } : {});
+  const switched = (entries: unknown[]) => localStorage.setItem(FAIL_SWITCH, JSON.stringify(entries));
+
+  it('"fail" is the bare path’s 502 page; an entry of an unknown kind is left out', async () => {
+    switched([
+      { path: '/comps/a/', reply: 'fail' },
+      { path: '/comps/b/', reply: 'slow' },
+    ]);
+    const failed = await switchedReply(request('/comps/a/x'));
+    expect([failed?.status, failed?.headers.get('Content-Type')]).toEqual([502, 'text/html']);
+    expect(await switchedReply(request('/comps/b/x'))).toBeNull();
+  });
+
+  it('"drip" begins a JSON reply at once and sends one byte every 5 s, until the request ends', async () => {
+    vi.useFakeTimers();
+    try {
+      switched([{ path: '/comps/a/', reply: 'drip' }]);
+      const abort = new AbortController();
+      const reply = await switchedReply(request('/comps/a/x', abort.signal));
+      const reader = (reply?.body as ReadableStream<Uint8Array>)?.getReader();
+      if (!reader) throw new Error('no body');
+      const text = async () => new TextDecoder().decode((await reader.read()).value);
+      expect(await text()).toBe('{');
+      const next = text();
+      await vi.advanceTimersByTimeAsync(DRIP_MS - 1);
+      let got: string | undefined;
+      void next.then((t) => {
+        got = t;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(got).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await next).toBe('"');
+      abort.abort();
+      await expect(reader.read()).rejects.toBeDefined();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

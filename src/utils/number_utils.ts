@@ -1,4 +1,18 @@
 /**
+ * A figure whose request failed before any value arrived: "-", never a "0" that would read as a
+ * real zero. A figure shown before keeps its value when a reload fails.
+ */
+export const UNKNOWN_FIGURE = '-';
+
+/**
+ * A figure's value for the number texts below, or `UNKNOWN_FIGURE` (which they show as it is) while
+ * its load has brought nothing (`loaded` undefined).
+ */
+export function figureOf(loaded: unknown, value: unknown): unknown {
+  return loaded === undefined ? UNKNOWN_FIGURE : value;
+}
+
+/**
  * The number as a decimal text cut (not rounded) to at most one fractional digit. Whole numbers
  * keep one zero ("12.0"), as the scores are decimals on the server.
  */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, PageStack } from '@/base/navigator';
 import { CustomRefresh } from './CustomRefresh';
@@ -51,13 +52,17 @@ const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => 
 
 type Params = { tab: number };
 
+const drawRow = (row: string) => <div>{row}</div>;
+
 function List({
   load,
   params = { tab: 1 },
   paged = true,
   header,
   onPull,
+  renderRow = drawRow,
 }: {
+  renderRow?: (row: string, index: number) => ReactNode;
   load: PageLoader<string, Params>;
   params?: Params;
   paged?: boolean;
@@ -71,7 +76,7 @@ function List({
         list={list}
         estimateRowHeight={ROW}
         header={header === undefined ? undefined : <h2>{header}</h2>}
-        renderRow={(row) => <div>{row}</div>}
+        renderRow={renderRow}
         onPull={onPull}
         aria-label="列表"
       />
@@ -116,6 +121,22 @@ describe('CustomRefresh', () => {
     expect(rowNodes().length).toBeLessThanOrEqual(60);
   });
 
+  it('a scroll draws only the rows that came into view, not again those still in it', async () => {
+    const drawn: number[] = [];
+    const renderRow = (row: string, index: number) => {
+      drawn.push(index);
+      return <div>{row}</div>;
+    };
+    render(<List paged={false} load={async () => rowsOf(0, 100)} renderRow={renderRow} />);
+    expect(await screen.findByText('第0行')).toBeInTheDocument();
+    const before = new Set(rowNodes().map((li) => Number(li.getAttribute('data-index'))));
+    drawn.length = 0;
+    scrollTo(2 * ROW);
+    expect(await screen.findByText(`第${Math.max(...before) + 2}行`)).toBeInTheDocument();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((i) => before.has(i))).toEqual([]);
+  });
+
   it('shows a spinner until the first reply, then the rows', async () => {
     const { calls, load } = manual();
     render(<List load={load} />);
@@ -125,16 +146,45 @@ describe('CustomRefresh', () => {
     expect(screen.getByText('第2行')).toBeInTheDocument();
   });
 
-  it.each([
-    ['an empty reply', true],
-    ['a failed first load', false],
-  ])('shows the empty view after %s and ends the spinner', (_, ok) => {
+  it('shows the empty view after an empty reply and ends the spinner', () => {
     const { calls, load } = manual();
     render(<List load={load} header="本季度" />);
-    act(() => calls[0]?.done(ok ? [] : null, ok, 0));
+    act(() => calls[0]?.done([], true, 0));
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('heading', { name: '本季度' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', '无权查看', '无权查看'],
+    ['a transport failure', undefined, '网络异常，请稍后重试'],
+  ])(
+    'tells a failed first page (%s) from an empty list: the reason and "重试", which asks again',
+    async (_, told, shown) => {
+      const { calls, load } = manual();
+      render(<List load={load} header="本季度" />);
+      // The list shows the failure itself, so the operation is asked to toast nothing.
+      expect(calls[0]?.query.silent).toBe(true);
+      act(() => {
+        if (told) calls[0]?.query.onFailure?.({ kind: 'refused', message: told });
+        calls[0]?.done(null, false, 0);
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      expect(screen.getByRole('heading', { name: '本季度' })).toBeInTheDocument();
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.query.pageNum).toBe(1);
+      act(() => calls[1]?.done(rowsOf(0, 2), true, 2));
+      expect(screen.getByText('第1行')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a rejected promise-style load shows its message', async () => {
+    render(<List load={() => Promise.reject(new Error('服务器开小差了'))} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器开小差了');
   });
 
   it('loads the next page when the end comes into view and says when there is no more', async () => {
@@ -212,8 +262,11 @@ describe('CustomRefresh', () => {
     // The page's own figures above the list reload with the pull, not with the first load.
     expect(onPull).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在刷新')).toBeInTheDocument();
+    // Rows stay shown on a failed pull, so the operation's own toast says why.
+    expect(calls[1]?.query.silent).toBe(false);
     act(() => calls[1]?.done(null, false));
     expect(await screen.findByText('Refresh failed')).toBeInTheDocument();
     expect(screen.getByText('第0行')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -11,7 +12,9 @@ import {
 } from 'react';
 import { QvColors } from '@/const/colors';
 import { px } from '@/const/size';
+import { MSG_NETWORK_ERROR } from '@/services/Envelope';
 import { EmptyView } from '../EmptyView';
+import { LoadErrorView } from '../LoadView';
 import { useHeaderHeight } from '../useHeaderHeight';
 import { RefreshFooter } from './CustomClassicalFooter';
 import type { CustomClassicalHeaderProps } from './CustomClassicalHeader';
@@ -55,6 +58,21 @@ export interface CustomRefreshProps<T, P> {
   'aria-label'?: string;
 }
 
+interface RowProps<T> {
+  row: T;
+  index: number;
+  render: (row: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content, drawn again only when its record, its place or the page's renderer changes:
+ * a scroll moves the rows in view without drawing them again (the page's renderer stays the same
+ * while only the list redraws), so a frame of scrolling draws just the rows that came into view.
+ */
+const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
+  return render(row, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /** Measured heights; a row that has no layout (a hidden tab) keeps its last or estimated height. */
 function measure(el: Element, estimate: number, cached: number | undefined): number {
   const h = (el as HTMLElement).offsetHeight;
@@ -93,8 +111,12 @@ export function CustomRefresh<T, P>({
   const sizes = useRef(new Map<Key, number>());
 
   const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
-  const showEmpty = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
-  const headerAboveRows = header !== undefined && !showSpinner && !showEmpty;
+  const noRows = !showSpinner && state.loaded && rows.length === 0 && state.status !== 'refreshing';
+  // No rows because page 1 failed is not an empty list: the reason and "重试" instead of "暂无内容".
+  const failure =
+    noRows && state.lastRefresh?.ok === false ? state.lastRefresh.message || MSG_NETWORK_ERROR : null;
+  const showEmpty = noRows && failure === null;
+  const headerAboveRows = header !== undefined && !showSpinner && !noRows;
 
   // The rows start below the header; the virtualizer has to know by how much.
   const headerHeight = useHeaderHeight(headerRef, headerAboveRows);
@@ -145,6 +167,13 @@ export function CustomRefresh<T, P>({
         <SpinLoading color={QvColors.primary} aria-label="加载中" />
       </div>
     );
+  } else if (failure !== null) {
+    body = (
+      <>
+        {header}
+        <LoadErrorView message={failure} onRetry={() => void list.refresh()} />
+      </>
+    );
   } else if (showEmpty) {
     body = (
       <>
@@ -168,7 +197,7 @@ export function CustomRefresh<T, P>({
               aria-posinset={item.index + 1}
               aria-setsize={setSize}
             >
-              {renderRow(rows[item.index] as T, item.index)}
+              <Row row={rows[item.index] as T} index={item.index} render={renderRow} />
             </li>
           ))}
         </ul>

@@ -163,6 +163,50 @@ describe('PagedListController: replies that come late, out of order or fail', ()
   });
 });
 
+describe('PagedListController: why a request failed', () => {
+  it.each<{ name: string; steps: Step[]; silent: boolean[] }>([
+    { name: 'the first page', steps: [['refresh']], silent: [true] },
+    {
+      name: 'a pull over rows shown (they stay), then a load-more (its footer)',
+      steps: [
+        ['refresh'],
+        ['reply', 0, ['a', 'b'], true, 5],
+        ['refresh'],
+        ['reply', 1, ['a', 'b'], true, 5],
+        ['more'],
+      ],
+      silent: [true, false, false],
+    },
+    {
+      name: 'page 1 of new parameters (the old rows go on failure)',
+      steps: [['refresh'], ['reply', 0, ['a', 'b'], true, 5], ['params', 'Q2']],
+      silent: [true, true],
+    },
+    {
+      name: 'a pull over an empty list',
+      steps: [['refresh'], ['reply', 0, [], true, 0], ['refresh']],
+      silent: [true, true],
+    },
+  ])('$name: the operation toasts only where the list will not show the reason', ({ steps, silent }) => {
+    const { calls } = run(steps);
+    expect(calls.map((c) => c.query.silent)).toEqual(silent);
+  });
+
+  it('keeps the reason it was told, or the transport text, with the failure', () => {
+    const { list, calls, reply } = harness();
+    void list.refresh();
+    calls[0]?.query.onFailure?.({ kind: 'refused', message: '无权查看' });
+    reply(0, null, false);
+    expect(list.state.lastRefresh).toEqual({ ok: false, at: 1000, message: '无权查看' });
+    void list.refresh();
+    reply(1, null, false);
+    expect(list.state.lastRefresh).toEqual({ ok: false, at: 1000, message: '网络异常，请稍后重试' });
+    void list.refresh();
+    reply(2, ['a'], true, 1);
+    expect(list.state.lastRefresh).toEqual({ ok: true, at: 1000, message: '' });
+  });
+});
+
 describe('PagedListController: the end of the list', () => {
   it.each<{ name: string; pages: Array<[string[], number | undefined]>; hasMore: boolean }>([
     { name: 'fewer rows than the total: more to come', pages: [[['a', 'b'], 3]], hasMore: true },

@@ -9,6 +9,9 @@
  * - Every request ends the list's wait, successful or not, so no indicator keeps spinning.
  */
 
+import type { ReplyFailure } from '@/services/callbackReplies';
+import { MSG_NETWORK_ERROR } from '@/services/Envelope';
+
 /** What a load function is asked for. */
 export interface PageQuery<P> {
   params: P;
@@ -19,6 +22,13 @@ export interface PageQuery<P> {
   paged: boolean;
   /** Aborted once the reply would be dropped (a newer request, the list gone). */
   signal: AbortSignal;
+  /**
+   * True when the list itself will show this request's failure (page 1 with no rows of these
+   * parameters to keep: the list's error view), so the operation toasts nothing.
+   */
+  silent?: boolean;
+  /** Told why the request failed; the list's error view shows it. */
+  onFailure?: (failure: ReplyFailure) => void;
 }
 
 /**
@@ -61,6 +71,8 @@ export type ListStatus = 'idle' | 'refreshing' | 'loadingMore';
 export interface ListFinish {
   ok: boolean;
   at: number;
+  /** Why it failed, fit to show (the server's `msg`, "网络异常，请稍后重试"); "" after a success. */
+  message?: string;
 }
 
 export interface PagedListState<T> {
@@ -116,7 +128,7 @@ export function paramsKey(value: unknown): string {
   return JSON.stringify(norm(value)) ?? '';
 }
 
-type Reply<T> = { ok: true; rows: readonly T[]; total: number | null } | { ok: false };
+type Reply<T> = { ok: true; rows: readonly T[]; total: number | null } | { ok: false; message?: string };
 
 function readTotal(total: unknown): number | null {
   return typeof total === 'number' && Number.isFinite(total) && total >= 0 ? Math.trunc(total) : null;
@@ -127,6 +139,10 @@ function fromResolved<T>(value: unknown): Reply<T> {
   const rows = (value as PageResult<T> | null)?.rows;
   if (Array.isArray(rows)) return { ok: true, rows, total: readTotal((value as PageResult<T>).total) };
   return { ok: false };
+}
+
+function rejectionMessage(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
 }
 
 interface InFlight {
@@ -293,15 +309,23 @@ export class PagedListController<T, P = Record<string, unknown>> {
       abort: new AbortController(),
     };
     this.inFlight = request;
+    // Page 1 with no rows of these parameters to keep ends, on failure, in the list's error view.
+    const shownHere =
+      kind === 'refresh' && (this.snapshot.rows.length === 0 || this.snapshot.paramsKey !== request.key);
     this.update({ status: kind === 'refresh' ? 'refreshing' : 'loadingMore' });
     let settled = false;
+    let told: string | undefined;
     const finish = (reply: Reply<T>) => {
       if (settled) return;
       settled = true;
       this.apply(request, reply);
     };
     const done: PageCallback<T> = (rows, ok, total) => {
-      finish(ok && Array.isArray(rows) ? { ok: true, rows, total: readTotal(total) } : { ok: false });
+      finish(
+        ok && Array.isArray(rows)
+          ? { ok: true, rows, total: readTotal(total) }
+          : { ok: false, message: told },
+      );
     };
     const query: PageQuery<P> = {
       params: this.params,
@@ -309,6 +333,10 @@ export class PagedListController<T, P = Record<string, unknown>> {
       pageSize: this.pageSize,
       paged: this.paged,
       signal: request.abort.signal,
+      silent: shownHere,
+      onFailure: (failure) => {
+        told = failure.message || undefined;
+      },
     };
     try {
       const load = this.loader;
@@ -318,14 +346,15 @@ export class PagedListController<T, P = Record<string, unknown>> {
         result.then(
           (value) => {
             if (value === undefined && answersByCallback) return;
-            finish(fromResolved<T>(value));
+            const reply = fromResolved<T>(value);
+            finish(reply.ok ? reply : { ok: false, message: told });
           },
-          () => finish({ ok: false }),
+          (error: unknown) => finish({ ok: false, message: rejectionMessage(error) ?? told }),
         );
       }
     } catch (e) {
       console.error('List load failed', e);
-      finish({ ok: false });
+      finish({ ok: false, message: rejectionMessage(e) });
     }
   }
 
@@ -335,6 +364,9 @@ export class PagedListController<T, P = Record<string, unknown>> {
     this.inFlight = null;
     const at = this.now();
     const s = this.snapshot;
+    const ended: ListFinish = reply.ok
+      ? { ok: true, at, message: '' }
+      : { ok: false, at, message: reply.message || MSG_NETWORK_ERROR };
     if (request.kind === 'refresh') {
       this.pendingKey = null;
       if (reply.ok) {
@@ -347,7 +379,7 @@ export class PagedListController<T, P = Record<string, unknown>> {
           pageNum: 1,
           status: 'idle',
           loaded: true,
-          lastRefresh: { ok: true, at },
+          lastRefresh: ended,
           lastLoad: null,
           paramsKey: request.key,
         });
@@ -362,12 +394,12 @@ export class PagedListController<T, P = Record<string, unknown>> {
           pageNum: 0,
           status: 'idle',
           loaded: true,
-          lastRefresh: { ok: false, at },
+          lastRefresh: ended,
           lastLoad: null,
           paramsKey: request.key,
         });
       } else {
-        this.update({ status: 'idle', loaded: true, lastRefresh: { ok: false, at } });
+        this.update({ status: 'idle', loaded: true, lastRefresh: ended });
       }
     } else if (reply.ok) {
       if (reply.total !== null) this.totalKnown = true;
@@ -379,10 +411,10 @@ export class PagedListController<T, P = Record<string, unknown>> {
         total: reply.total ?? s.total,
         pageNum: s.pageNum + 1,
         status: 'idle',
-        lastLoad: { ok: true, at },
+        lastLoad: ended,
       });
     } else {
-      this.update({ status: 'idle', lastLoad: { ok: false, at } });
+      this.update({ status: 'idle', lastLoad: ended });
     }
     this.releaseWaiters();
   }

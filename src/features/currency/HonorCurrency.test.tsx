@@ -50,7 +50,7 @@ afterEach(() => {
 /** The figure under "获币总价值", and the balance. */
 const received = () => inTopPage().getByRole('button', { name: /查看明细/ }).firstElementChild?.textContent;
 const balance = () =>
-  within(inTopPage().getByRole('region', { name: '荣誉币余额' })).getAllByText(/^\d+$/)[0]?.textContent;
+  within(inTopPage().getByRole('region', { name: '荣誉币余额' })).getAllByText(/^(\d+|-)$/)[0]?.textContent;
 const ranked = () =>
   within(inTopPage().getByRole('list', { name: '获币总价值排行' }))
     .getAllByRole('button')
@@ -89,7 +89,7 @@ describe('HonorCurrency', () => {
     expect(queries.get(`${COIN}listHonourCoinRankNew`)).toEqual(['?queryType&tagId=-1']);
   });
 
-  it('before the first replies shows 0.00, 0 and a follow count of 0', async () => {
+  it('before the first replies shows "-" for every figure, then the values', async () => {
     let answer: () => void = () => {};
     const held = new Promise<void>((r) => {
       answer = r;
@@ -101,8 +101,8 @@ describe('HonorCurrency', () => {
       }),
     );
     open();
-    expect([received(), balance()]).toEqual(['0.00', '0']);
-    expect(inTopPage().getByText('我关注的同事(0)')).toBeInTheDocument();
+    expect([received(), balance()]).toEqual(['-', '-']);
+    expect(inTopPage().getByText('我关注的同事(-)')).toBeInTheDocument();
     answer();
     expect(await inTopPage().findByText('我关注的同事(1)')).toBeInTheDocument();
   });
@@ -129,12 +129,19 @@ describe('HonorCurrency', () => {
     expect(await inTopPage().findByText('暂无内容')).toBeInTheDocument();
   });
 
-  it('a failed coin info says so and keeps the defaults', async () => {
+  it('a failed coin info says so and shows "-", not real-looking zeros; a failed reload keeps the values', async () => {
     const toasts = spyToasts();
-    server.use(http.get(api(`${COIN}getMyHonourCoinInfo`), () => HttpResponse.error()));
+    server.use(http.get(api(`${COIN}getMyHonourCoinInfo`), () => HttpResponse.error(), { once: true }));
     open();
     await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
-    expect([received(), balance()]).toEqual(['0.00', '0']);
+    expect([received(), balance()]).toEqual(['-', '-']);
+    act(() => bus.emit(Events.unreadNotice));
+    await waitFor(() => expect(balance()).toBe('8'));
+    server.use(http.get(api(`${COIN}getMyHonourCoinInfo`), () => HttpResponse.error(), { once: true }));
+    toasts.clear();
+    act(() => bus.emit(Events.unreadNotice));
+    await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
+    expect(balance()).toBe('8');
   });
 
   it('reloads the coin info on "notify_unread_notice" and after a gift anywhere', async () => {

@@ -9,6 +9,7 @@ import { usePagedList } from '@/components/refresh/usePagedList';
 import { useLoad } from '@/components/useLoad';
 import { Events, RecordKinds } from '@/const/events';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { figureOf } from '@/utils/number_utils';
 import { HonorCurrencyCell } from './components/HonorCurrencyCell';
 import type { CoinRankRow, HonourCoinInfo } from './entity/HonourCoin';
 import styles from './HonorCurrency.module.css';
@@ -52,6 +53,7 @@ export function HonorCurrency(): ReactElement {
   });
 
   const info = coin.data ?? {};
+  const known = (value: unknown) => figureOf(coin.data, value);
 
   const openReceived = () => push(<HonorDetails />);
 
@@ -88,14 +90,14 @@ export function HonorCurrency(): ReactElement {
         </div>
         <span className={styles.caption}>获币总价值</span>
         <button type="button" className={`qv-plain-button ${styles.received}`} onClick={openReceived}>
-          <span className={styles.value}>{twoDecimals(info.quarterScore)}</span>
+          <span className={styles.value}>{twoDecimals(known(info.quarterScore))}</span>
           <span className={styles.detailChip}>查看明细</span>
         </button>
       </section>
       <section className={styles.card} aria-label="荣誉币余额">
         <div className={styles.balance}>
           <span className={styles.balanceCaption}>荣誉币余额</span>
-          <span className={styles.balanceValue}>{countText(info.quarterRemainNum)}</span>
+          <span className={styles.balanceValue}>{countText(known(info.quarterRemainNum))}</span>
         </div>
         <div className={styles.chips}>
           <button type="button" className={`${styles.chip} ${styles.give}`} onClick={give}>
@@ -112,7 +114,7 @@ export function HonorCurrency(): ReactElement {
       <div className={styles.rankHead}>
         <div className={styles.rankTitles}>
           <h2 className={styles.rankTitle}>获币总价值排行</h2>
-          <span className={styles.follows}>{followCountText(info.friendNum)}</span>
+          <span className={styles.follows}>{followCountText(known(info.friendNum))}</span>
         </div>
         <button type="button" className={`qv-plain-button ${styles.scope}`} onClick={() => void pickScope()}>
           {scopeChipText(scope.tagName)}

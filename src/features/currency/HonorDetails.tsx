@@ -8,6 +8,7 @@ import { QuarterSelect } from '@/components/QuarterSelect';
 import { useLoad } from '@/components/useLoad';
 import { Events } from '@/const/events';
 import { storedUser } from '@/storage/storedUser';
+import { figureOf } from '@/utils/number_utils';
 import styles from './coinPages.module.css';
 import { HonorDetailsList } from './components/HonorDetailsList';
 import type { CoinCount } from './entity/HonourCoin';
@@ -48,7 +49,7 @@ export function HonorDetails(): ReactElement {
       <div className={styles.quarterRow}>
         <div className={styles.total}>
           <span className={styles.figureLabel}>获币总价值</span>
-          <span className={styles.totalValue}>{twoDecimals(counts.score)}</span>
+          <span className={styles.totalValue}>{twoDecimals(figureOf(head.data, counts.score))}</span>
         </div>
         <QuarterSelect onChange={quarterChosen} onUnavailable={() => setNoQuarter(true)} />
       </div>
@@ -61,7 +62,12 @@ export function HonorDetails(): ReactElement {
           key: t.title,
           label: t.title,
           render: () => (
-            <HonorDetailsList quarter={quarter} tabName={t.title} head={counts} noQuarter={noQuarter} />
+            <HonorDetailsList
+              quarter={quarter}
+              tabName={t.title}
+              head={head.data === undefined ? undefined : counts}
+              noQuarter={noQuarter}
+            />
           ),
         }))}
       />

@@ -4,6 +4,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { useLoad } from '@/components/useLoad';
+import { figureOf } from '@/utils/number_utils';
 import styles from './coinPages.module.css';
 import { HonorGetRecordCell } from './components/HonorGetRecordCell';
 import { TextParts } from './components/TextParts';
@@ -41,19 +42,24 @@ export function HonorGetRecord({ userId, userName, quarter, isPresent }: HonorGe
   );
   const list = usePagedList<CoinRow, Record<string, never>>({
     params: {},
-    load: ({ pageNum, pageSize, signal }, done) =>
-      isPresent
-        ? vm.loadPresentDetailList({ quarter, pageSize, pageNum, receiveUserId: userId }, done, { signal })
-        : vm.loadReceiveDetailList(true, { quarter, pageSize, pageNum, presentUserId: userId }, done, {
-            signal,
-          }),
+    load: (q, done) => {
+      const { pageNum, pageSize } = q;
+      return isPresent
+        ? vm.loadPresentDetailList({ quarter, pageSize, pageNum, receiveUserId: userId }, done, q)
+        : vm.loadReceiveDetailList(true, { quarter, pageSize, pageNum, presentUserId: userId }, done, q);
+    },
   });
   return (
     <div className={`qv-list-page ${styles.page}`}>
       <CustomAppbar title={recordTitle(isPresent)} />
       <p className={styles.head}>
         <TextParts
-          parts={recordHead(isPresent, userName, head.data?.coinNum, head.data?.score)}
+          parts={recordHead(
+            isPresent,
+            userName,
+            figureOf(head.data, head.data?.coinNum),
+            figureOf(head.data, head.data?.score),
+          )}
           figureStyle={BOLD}
         />
       </p>

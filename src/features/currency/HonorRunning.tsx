@@ -70,14 +70,14 @@ export function HonorRunning({ person, onDone }: HonorRunningProps): ReactElemen
     params: { quarter: quarter ?? '', type: direction },
     enabled: quarter !== null && userId !== undefined,
     paged: false,
-    load: ({ params, signal }, done) =>
+    load: (q, done) =>
       vm.listPresentBill(
-        { relateId: userId, quarter: params.quarter, type: params.type },
+        { relateId: userId, quarter: q.params.quarter, type: q.params.type },
         (read, ok, total) => {
           if (ok) setBill(read);
           done(ok ? (read.presentDetailVOList ?? []) : null, ok, total);
         },
-        { signal },
+        q,
       ),
     // A gift and an unfollow change the figures and the follow.
     refreshOn: [RecordKinds.honourCoin, RecordKinds.colleague],

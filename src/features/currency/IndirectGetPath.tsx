@@ -25,8 +25,13 @@ export function IndirectGetPath({ id, quarter, isPresent }: IndirectGetPathProps
   const vm = useViewModel(() => new HonorCurrencyViewModel());
   const list = usePagedList<CoinRow, Record<string, never>>({
     params: {},
-    load: ({ pageNum, pageSize, signal }, done) =>
-      vm.loadReceiveDetailList(false, { quarter, pageSize, pageNum, indQuarterId: id }, done, { signal }),
+    load: (q, done) =>
+      vm.loadReceiveDetailList(
+        false,
+        { quarter, pageSize: q.pageSize, pageNum: q.pageNum, indQuarterId: id },
+        done,
+        q,
+      ),
   });
   return (
     <div className={`qv-list-page ${styles.page}`}>

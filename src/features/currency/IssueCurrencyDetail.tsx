@@ -7,6 +7,7 @@ import { KeptTabs } from '@/components/KeptTabs';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { useLoad } from '@/components/useLoad';
 import { Events, RecordKinds } from '@/const/events';
+import { figureOf } from '@/utils/number_utils';
 import styles from './coinPages.module.css';
 import { CurrencyDetailList } from './components/CurrencyDetailList';
 import type { CoinQuarterInfo } from './entity/HonourCoin';
@@ -43,7 +44,7 @@ export function IssueCurrencyDetail(): ReactElement {
   const figure = (label: string, value: unknown) => (
     <div className={styles.figure}>
       <span className={styles.figureLabel}>{label}</span>
-      <span className={styles.figureValue}>{countText(value)}</span>
+      <span className={styles.figureValue}>{countText(figureOf(head.data, value))}</span>
     </div>
   );
 

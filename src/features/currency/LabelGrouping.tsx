@@ -64,8 +64,12 @@ export function LabelGrouping({
   const list = usePagedList<TagGroupRecord, { tagName: string }>({
     params: { tagName },
     pageSize: 10,
-    load: ({ params, pageNum, pageSize }, done) =>
-      vm.getMyTagGroupAndUserList({ tagName: params.tagName, pageSize, pageNum }, done),
+    load: (q, done) =>
+      vm.getMyTagGroupAndUserList(
+        { tagName: q.params.tagName, pageSize: q.pageSize, pageNum: q.pageNum },
+        done,
+        q,
+      ),
     // A group saved on its own page shows here at once.
     refreshOn: RecordKinds.colleague,
   });

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -61,19 +62,21 @@ describe('RuleDescription', () => {
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
 
-  it('shows the refusal’s msg as a toast and an empty body', async () => {
-    render(<RuleDescription title="文章" articleId={99} />);
-    expect(await screen.findByText('文章不存在')).toBeInTheDocument();
-    await loaded();
+  it.each([
+    ['a refusal: its msg', undefined, '文章不存在'],
+    ['a failed request: the failure text', () => HttpResponse.error(), HttpMessages.network],
+  ])('says why after %s, with "重试", which loads the article', async (_, reply, shown) => {
+    const toasts = spyToasts();
+    if (reply) server.use(http.get(ARTICLE, reply, { once: true }));
+    render(<RuleDescription title="隐私政策" articleId={reply ? 3 : 99} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(shown);
     expect(body()).not.toBeInTheDocument();
-  });
-
-  it('shows the failure text as a toast when the request fails', async () => {
-    server.use(http.get(ARTICLE, () => HttpResponse.error()));
-    render(<RuleDescription title="隐私政策" articleId={3} />);
-    expect(await screen.findByText(HttpMessages.network)).toBeInTheDocument();
-    await loaded();
-    expect(body()).not.toBeInTheDocument();
+    // Said once, in the page.
+    expect(toasts.texts).toEqual([]);
+    if (!reply) return;
+    await userEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(/我们重视您的个人信息保护/)).toBeInTheDocument();
   });
 
   it('closed before the reply: its request is aborted and nothing of it runs', async () => {

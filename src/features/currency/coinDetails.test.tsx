@@ -78,7 +78,7 @@ describe('IssueCurrencyDetail', () => {
     const log = logRequests(/honour\/coin/);
     renderFrame(<IssueCurrencyDetail />);
     expect(inTopPage().getByRole('heading', { name: '我的发币去向' })).toBeInTheDocument();
-    expect(headOf('直接币')).toBe('本季度共发直接币总价值为 0');
+    expect(headOf('直接币')).toBe('本季度共发直接币总价值为 -');
     release();
     await waitFor(() => expect(rowsOf('直接币').length).toBeGreaterThan(0));
     expect(summary(log).slice(0, 3)).toEqual(
@@ -93,7 +93,7 @@ describe('IssueCurrencyDetail', () => {
     const figures = inTopPage().getByRole('region', { name: '本季度荣誉币' });
     expect(figures.textContent).toBe('自然生成30已发币22荣誉币余额8');
     // The value of the given coins as it came: the prices of the 21 valued gifts.
-    await waitFor(() => expect(headOf('直接币')).not.toBe('本季度共发直接币总价值为 0'));
+    await waitFor(() => expect(headOf('直接币')).not.toBe('本季度共发直接币总价值为 -'));
     expect(headOf('直接币')).toMatch(/^本季度共发直接币总价值为 \d+$/);
     expect(rowsOf('直接币')[0]).toMatch(/^发给 {3}李娜直接币 {2}1枚发币价值8$/);
   });
@@ -143,12 +143,12 @@ describe('IssueCurrencyDetail', () => {
 });
 
 describe('HonorDetails', () => {
-  it('shows 0.00 until the head, then the received value; the rows by giver, unvalued ones pending', async () => {
+  it('shows "-" until the head, then the received value; the rows by giver, unvalued ones pending', async () => {
     renderFrame(<HonorDetails />);
     const total = () => inTopPage().getByText('获币总价值').nextElementSibling?.textContent;
-    expect(total()).toBe('0.00');
-    expect(headOf('直接币')).toBe('本季度共获直接币总价值为 0.00');
-    await waitFor(() => expect(total()).not.toBe('0.00'));
+    expect(total()).toBe('-');
+    expect(headOf('直接币')).toBe('本季度共获直接币总价值为 -');
+    await waitFor(() => expect(total()).not.toBe('-'));
     expect(total()).toMatch(/^\d+\.\d\d$/);
     expect(headOf('直接币')).toMatch(/^本季度共获直接币总价值为 \d+\.\d\d$/);
     expect(rowsOf('直接币')).toContain('获得   王芳直接币  12枚获币价值96');

@@ -290,6 +290,16 @@ describe('the add button and the own points', () => {
     ).toEqual(['申报中', '已通过', '全部']);
   });
 
+  it('a total that never arrived reads "-", not a real-looking 0', async () => {
+    quarters();
+    const sent = logRequests(/workPointTotalVO/);
+    server.use(http.post(api(`${WP}workPointTotalVO`), () => HttpResponse.error()));
+    await openDaily();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    expect(total()).toBe('-');
+  });
+
   it('a failed total keeps the one shown', async () => {
     quarters();
     server.use(http.post(api(`${WP}workPointTotalVO`), () => ok({ totalScoreValue: 9 })));

@@ -61,7 +61,7 @@ export function Daily(_: DailyProps): ReactElement {
   const [quarter, setQuarter] = useState('');
   // The ranking waits for the first quarter, so that it does not first ask for every quarter's.
   const [quarterKnown, setQuarterKnown] = useState(false);
-  const [totals, setTotals] = useState<WorkPointTotal>({});
+  const [totals, setTotals] = useState<WorkPointTotal | undefined>(undefined);
   const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
   const chosen = useRef<string | null>(null);
 

@@ -41,7 +41,7 @@ export function DailyIndicatorPage({ userName, userId, isSelf, quarter: preset }
   // preset starts them at once; the selector then reports the same quarter, which changes nothing.
   const [quarter, setQuarter] = useState(preset ?? '');
   const [quarterKnown, setQuarterKnown] = useState(preset != null);
-  const [totals, setTotals] = useState<WorkPointTotal>({});
+  const [totals, setTotals] = useState<WorkPointTotal | undefined>(undefined);
   const [tab, setTab] = useState(0);
 
   const chosen = useRef<string | null>(null);

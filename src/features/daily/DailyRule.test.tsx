@@ -1,9 +1,9 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { api, refuse } from '@/mocks/envelope';
+import { api, ok, refuse } from '@/mocks/envelope';
 import { server } from '@/mocks/node';
 import { inTopPage, renderFrame } from '@/test/frame';
 import { logRequests } from '@/test/requestLog';
@@ -100,6 +100,19 @@ describe('the rule pages', () => {
     await waitFor(() => expect(toasts.texts).toContain('修改成功'));
     expect(sent[0]?.path).toBe('/comps/ruleInfo/updateRuleInfo');
     expect(sent[0]?.body).toEqual({ belongType: 0, ruleContent: '', businessType: 0, id: 1 });
+  });
+
+  it('a failed load says why with "重试" and offers no editor (it would add a second rule); 重试 loads', async () => {
+    await logIn({ userId: 1001, deptId: 201, roleIds: [2] });
+    server.use(http.post(api('/comps/ruleInfo/getLastRuleInfo'), () => HttpResponse.error(), { once: true }));
+    renderFrame(<DailyRule businessType={0} />);
+    const alert = await panel('全县工分规则').findByRole('alert');
+    expect(alert).toHaveTextContent('网络异常，请稍后重试');
+    expect(panel('全县工分规则').queryByRole('button', { name: /^编辑/ })).toBeNull();
+    server.use(http.post(api('/comps/ruleInfo/getLastRuleInfo'), () => ok({ id: 1, ruleContent: '新规则' })));
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(await panel('全县工分规则').findByText('新规则')).toBeInTheDocument();
+    expect(panel('全县工分规则').getByRole('button', { name: '编辑全县工分规则' })).toBeInTheDocument();
   });
 
   it('a refused save keeps the editor open with its text; back closes it and the tab keeps its rule', async () => {

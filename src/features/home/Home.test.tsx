@@ -79,11 +79,11 @@ function gridTitles(label: string): string[] {
 }
 
 describe('Home: the counters', () => {
-  it('read "0" before any reply and show the fake server\u2019s values, with the unread badge', async () => {
+  it('read "-" before any reply and show the fake server\u2019s values, with the unread badge', async () => {
     renderFrame(<IndexPage />);
-    expect(counter('荣誉币余额')).toBe('0');
-    expect(counter('综合分')).toBe('0');
-    expect(counter('待办事项')).toBe('0');
+    expect(counter('荣誉币余额')).toBe('-');
+    expect(counter('综合分')).toBe('-');
+    expect(counter('待办事项')).toBe('-');
     expect(badge()).toBeNull();
     await screen.findByText('92.5');
     expect(counter('荣誉币余额')).toBe('8');
@@ -114,7 +114,24 @@ describe('Home: the counters', () => {
     const paths = requests();
     await openHome();
     expect(paths).not.toContain('/comps/honour/coin/getMyHonourCoinInfo');
-    expect(counter('荣誉币余额')).toBe('0');
+    expect(counter('荣誉币余额')).toBe('-');
+  });
+
+  it.each([
+    ['failed requests', () => HttpResponse.error()],
+    ['refusals', () => refuse('查询失败')],
+  ])('read "-", not a real-looking 0, after %s; "0" only for a reply without a figure', async (_, reply) => {
+    vi.spyOn(ShowToast, 'normal').mockImplementation(() => {});
+    server.use(
+      http.get(api('/comps/honour/coin/getMyHonourCoinInfo'), reply),
+      http.get(api('/comps/user/comps/getUserCompsInfo'), reply),
+      http.get(api('/comps/todo/todoNumber'), () => ok(null)),
+    );
+    renderFrame(<IndexPage />);
+    await waitFor(() => expect(counter('待办事项')).toBe('0'));
+    await settle();
+    expect(counter('荣誉币余额')).toBe('-');
+    expect(counter('综合分')).toBe('-');
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { SpUtil } from '@/storage/SpUtil';
 import { readStoredUser } from '@/storage/storedUser';
 import { getCurrentMonth } from '@/utils/getCurrentMonth';
 import { iconUrl } from '@/utils/imageAssetWidget';
+import { UNKNOWN_FIGURE } from '@/utils/number_utils';
 import { MessageStrip } from './components/MessageStrip';
 import { ModuleGrid, type ModuleInfo } from './components/ModuleWidget';
 import type { CoinInfo, CompsInfo, HomeMessage, TodoInfo } from './entity/HomeCounters';
@@ -69,7 +70,9 @@ export function homeGrid(modules: readonly ModuleInfo[], openAll: () => void): M
   return [...modules.slice(0, HOME_GRID_SIZE), { title: '全部', icon: 'ic_home_all.png', onTap: openAll }];
 }
 
-function shown(value: string | undefined): string {
+/** A counter: "-" until its first reply arrived (a failed request keeps what was shown). */
+function shown(info: { [key: string]: unknown } | undefined, value: string | undefined): string {
+  if (info === undefined) return UNKNOWN_FIGURE;
   return value === undefined || value === '' ? '0' : value;
 }
 
@@ -80,9 +83,9 @@ export function Home() {
   const route = usePageRoute();
   const homeKey = route?.key;
   const [messageList, setMessageList] = useState<readonly HomeMessage[]>([]);
-  const [coinInfo, setCoinInfo] = useState<CoinInfo>({});
-  const [compsInfo, setCompsInfo] = useState<CompsInfo>({});
-  const [todoInfo, setTodoInfo] = useState<TodoInfo>({});
+  const [coinInfo, setCoinInfo] = useState<CoinInfo | undefined>(undefined);
+  const [compsInfo, setCompsInfo] = useState<CompsInfo | undefined>(undefined);
+  const [todoInfo, setTodoInfo] = useState<TodoInfo | undefined>(undefined);
   const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
   const [lastRefresh, setLastRefresh] = useState<number | null>(null);
   const todoChanged = useRef(false);
@@ -90,8 +93,8 @@ export function Home() {
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const todoNumber = useCallback(() => {
-    void viewModel.todoNumber((info) => {
-      if (info) setTodoInfo(info);
+    void viewModel.todoNumber((info, ok) => {
+      if (ok) setTodoInfo(info ?? {});
     });
   }, [viewModel]);
 
@@ -110,8 +113,8 @@ export function Home() {
     });
     todoNumber();
     void getMyHonourCoinInfo();
-    void viewModel.getComprehensiveScore((info) => {
-      if (info) setCompsInfo(info);
+    void viewModel.getComprehensiveScore((info, ok) => {
+      if (ok) setCompsInfo(info ?? {});
     });
     void viewModel.showHomePageNoReadNum((counts) => {
       if (counts) setUnreadCount(counts.contentNoReadNum + counts.noticeNoReadNum);
@@ -236,11 +239,11 @@ export function Home() {
         <div className={styles.quarter}>{getCurrentMonth()}</div>
       </header>
       <section className={styles.counters} aria-label="我的数据">
-        {counter('荣誉币余额', shown(coinInfo.quarterRemainNum), '发币', () => {
+        {counter('荣誉币余额', shown(coinInfo, coinInfo?.quarterRemainNum), '发币', () => {
           runLink(HOME_LINKS.giveCoins(() => void getMyHonourCoinInfo()));
         })}
-        {counter('综合分', shown(compsInfo.standardScore), '查看', openModuleRow('综合分'))}
-        {counter('待办事项', shown(todoInfo.totalNumber), '查看', openModuleRow('待办事项'))}
+        {counter('综合分', shown(compsInfo, compsInfo?.standardScore), '查看', openModuleRow('综合分'))}
+        {counter('待办事项', shown(todoInfo, todoInfo?.totalNumber), '查看', openModuleRow('待办事项'))}
       </section>
       <div className={styles.scroller}>
         <PullToRefresh

@@ -98,8 +98,18 @@ export function Login(_props: LoginProps) {
     timers.current.add(t);
   };
 
-  // The article page and its HTML sanitiser load when an article opens (fetched ahead when idle).
-  useEffect(() => PageRegistry.preloadWhenIdle('RuleDescription'), []);
+  // The article page and its HTML sanitiser load when an article opens, and the index page with
+  // its home tab after a login: both are fetched ahead when idle, while the user types, so a login
+  // waits for no code.
+  useEffect(() => {
+    const cancels = [
+      PageRegistry.preloadWhenIdle('RuleDescription'),
+      PageRegistry.preloadWhenIdle('IndexPage'),
+    ];
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  }, []);
 
   useEffect(() => {
     mounted.current = true;

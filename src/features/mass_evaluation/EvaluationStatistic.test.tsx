@@ -73,14 +73,14 @@ describe('EvaluationStatistic, the quarter mode', () => {
     expect(stars('业务水平')).toBe('-----');
   });
 
-  it('before the reply shows zeros, and a failed reply says why and ends the wait', async () => {
+  it('before the reply shows "-", and a failed reply says why, keeps "-" and ends the wait', async () => {
     const toasts = spyToasts();
     server.use(http.post(api(TOTALS), () => HttpResponse.error()));
     renderFrame(<EvaluationStatistic />);
-    expect(inTopPage().getByText('0.0')).toBeInTheDocument();
+    expect(inTopPage().getByText('-')).toBeInTheDocument();
     await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
     expect(CustomLoading.getInstence().isShown()).toBe(false);
-    expect(inTopPage().getByText('共有0人次评价')).toBeInTheDocument();
+    expect(inTopPage().getByText('共有-人次评价')).toBeInTheDocument();
     expect(stars('服务态度')).toBe('-----');
   });
 

@@ -7,6 +7,7 @@ import { Tovline2 } from '@/components/Tovline';
 import { useLoad } from '@/components/useLoad';
 import type { DictEntry } from '@/entity/DictData';
 import { storedUser } from '@/storage/storedUser';
+import { UNKNOWN_FIGURE } from '@/utils/number_utils';
 import { StarRow } from './components/StarRow';
 import styles from './EvaluationStatistic.module.css';
 import { type EvaluationFigures, figuresOf, NO_FIGURES } from './entity/MassEvaluate';
@@ -69,8 +70,12 @@ export function EvaluationStatistic({ data }: EvaluationStatisticProps): ReactEl
           ) : (
             <>
               <h2 className={styles.caption}>综合评价得分</h2>
-              <p className={styles.average}>{averageText(figures.scoreAvg)}</p>
-              <p className={styles.count}>{evaluationCountText(figures.evaluateNum)}</p>
+              <p className={styles.average}>
+                {totals.data === undefined ? UNKNOWN_FIGURE : averageText(figures.scoreAvg)}
+              </p>
+              <p className={styles.count}>
+                {evaluationCountText(totals.data === undefined ? UNKNOWN_FIGURE : figures.evaluateNum)}
+              </p>
             </>
           )}
           <div className={styles.divider} />

@@ -118,12 +118,12 @@ describe('MassEvaluation', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it('a failed totals request says why, keeps the zeros and ends the wait', async () => {
+  it('a failed totals request says why, shows "-" (not real-looking zeros) and ends the wait', async () => {
     server.use(http.post(api(`${EVALUATE}getMyTotalMassesEvaluate`), () => HttpResponse.error()));
     await logIn(WANG);
     renderFrame(<MassEvaluation />);
     await waitFor(() => expect(toasts.texts).toContain('网络异常，请稍后重试'));
-    expect(card()).toHaveTextContent('共有0人次评价');
+    expect(card()).toHaveTextContent('我的综合得分-详情共有-人次评价');
     expect(overlayShown()).toBe(false);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });

@@ -15,6 +15,7 @@ import { useOneAction } from '@/components/useOneAction';
 import type { DictEntry } from '@/entity/DictData';
 import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { UNKNOWN_FIGURE } from '@/utils/number_utils';
 import { AssessQrCode } from './AssessQrCode';
 import { EvaluationCell } from './components/EvaluationCell';
 import { EvaluationStatistic } from './EvaluationStatistic';
@@ -118,10 +119,14 @@ export function MassEvaluation(_: MassEvaluationProps): ReactElement {
         <button type="button" className={styles.card} onClick={() => push(<EvaluationStatistic />)}>
           <span className={styles.caption}>我的综合得分</span>
           <span className={styles.averageRow}>
-            <span className={styles.average}>{averageText(figures.scoreAvg)}</span>
+            <span className={styles.average}>
+              {totals.data === undefined ? UNKNOWN_FIGURE : averageText(figures.scoreAvg)}
+            </span>
             <span className={styles.detail}>详情</span>
           </span>
-          <span className={styles.count}>{evaluationCountText(figures.evaluateNum)}</span>
+          <span className={styles.count}>
+            {evaluationCountText(totals.data === undefined ? UNKNOWN_FIGURE : figures.evaluateNum)}
+          </span>
         </button>
       </div>
       <Tovline2 height={10} />

@@ -11,6 +11,7 @@ import { confirm } from '@/components/dialogs';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadView } from '@/components/LoadView';
 import { RoundButton, roundButton } from '@/components/RoundButton';
+import { ShownInPart } from '@/components/ShownInPart';
 import { Tovline2 } from '@/components/Tovline';
 import { useLoad } from '@/components/useLoad';
 import { useOneAction } from '@/components/useOneAction';
@@ -220,30 +221,48 @@ export function MeetingInfo({ id, readOnly = false }: MeetingInfoProps): ReactEl
                     <MeetingParticipantWidget avatar={people.host?.avatar} userName={people.host?.userName} />
                   </div>
                   <p className={styles.groupCaption}>参会人</p>
-                  <div className={styles.grid}>
-                    {people.participants.map((p, i) => (
-                      // Entries are shown as the reply lists them; a person may appear twice.
-                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                      <MeetingParticipantWidget key={i} avatar={p.avatar} userName={p.userName} />
-                    ))}
-                    <button
-                      type="button"
-                      className={`qv-pressable ${styles.circle}`}
-                      aria-label="全部参会人"
-                      onClick={() => openCircle(m)}
-                    >
-                      <span className={styles.dots} aria-hidden="true">
-                        …
-                      </span>
-                    </button>
-                  </div>
+                  <ShownInPart items={people.participants} title="参会人" columns={4}>
+                    {(run, offset, inPlace) => (
+                      <div className={styles.grid}>
+                        {run.map((p, j) => (
+                          <MeetingParticipantWidget
+                            // Entries are shown as the reply lists them; a person may appear twice.
+                            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                            key={offset + j}
+                            avatar={p.avatar}
+                            userName={p.userName}
+                          />
+                        ))}
+                        {inPlace ? (
+                          <button
+                            type="button"
+                            className={`qv-pressable ${styles.circle}`}
+                            aria-label="全部参会人"
+                            onClick={() => openCircle(m)}
+                          >
+                            <span className={styles.dots} aria-hidden="true">
+                              …
+                            </span>
+                          </button>
+                        ) : null}
+                      </div>
+                    )}
+                  </ShownInPart>
                   <p className={styles.groupCaption}>会务人</p>
-                  <div className={styles.grid}>
-                    {people.staff.map((p, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: as the participants above
-                      <MeetingParticipantWidget key={i} avatar={p.avatar} userName={p.userName} />
-                    ))}
-                  </div>
+                  <ShownInPart items={people.staff} title="会务人" columns={4}>
+                    {(run, offset) => (
+                      <div className={styles.grid}>
+                        {run.map((p, j) => (
+                          <MeetingParticipantWidget
+                            // biome-ignore lint/suspicious/noArrayIndexKey: as the participants above
+                            key={offset + j}
+                            avatar={p.avatar}
+                            userName={p.userName}
+                          />
+                        ))}
+                      </div>
+                    )}
+                  </ShownInPart>
                   <p className={styles.publisherCaption}>会议发布人/会议发布时间</p>
                   <p className={styles.publisher}>
                     {`${m.createName ?? ''} / ${publishDateText(m.createTime)}`}

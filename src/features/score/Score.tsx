@@ -13,6 +13,7 @@ import { QvColors } from '@/const/colors';
 import { RecordKinds } from '@/const/events';
 import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { UNKNOWN_FIGURE } from '@/utils/number_utils';
 import { AuditScore } from './AuditScore';
 import { AuditSingleScoreList } from './AuditSingleScoreList';
 import { ScoreTopList } from './components/ScoreTopList';
@@ -57,7 +58,7 @@ export function Score(_props: ScoreProps): ReactElement {
   const [user] = useState(storedUser);
   const [menu] = useState(() => scoreMenuRows(user));
   const [quarter, setQuarter] = useState('');
-  const [total, setTotal] = useState<ScoreTotal>({});
+  const [total, setTotal] = useState<ScoreTotal | undefined>(undefined);
   const [group, setGroup] = useState<{ tagId: number; tagName: string }>(OWN_UNIT_GROUP);
   const chosen = useRef<string | null>(null);
 
@@ -121,7 +122,7 @@ export function Score(_props: ScoreProps): ReactElement {
         <button type="button" className={`qv-plain-button ${styles.total}`} onClick={openOwnPage}>
           <BigScoreItem
             label="我的分值"
-            value={totalText(total.totalScoreValue)}
+            value={total ? totalText(total.totalScoreValue) : UNKNOWN_FIGURE}
             valueStyle={{ color: QvColors.primary }}
           />
         </button>

@@ -131,12 +131,12 @@ describe('ScoreIndicatorPage', () => {
     expect(toasts.texts).toContain('统计失败');
   });
 
-  it('a failed load for a newly picked quarter leaves the list empty, not the old quarter’s rows', async () => {
+  it('a failed load for a newly picked quarter says so, without the old quarter’s rows', async () => {
     open({ name: '王芳', userId: 1003, ownPage: false, quarter: NOW });
     await waitFor(() => expect(rows('已通过')).toHaveLength(2));
     server.use(http.post(api(LIST), () => HttpResponse.error()));
     await pickQuarterOf(BEFORE);
-    await inTopPage().findByText('暂无内容');
+    expect(await inTopPage().findByRole('alert')).toHaveTextContent('网络异常，请稍后重试');
     expect(inTopPage().queryByRole('list', { name: '已通过' })).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { CustomTabBar } from '@/components/CustomTabBar';
 import { QuarterSelect } from '@/components/QuarterSelect';
 import { RecordKinds } from '@/const/events';
 import { storedUser } from '@/storage/storedUser';
+import { UNKNOWN_FIGURE } from '@/utils/number_utils';
 import { ScoreList } from './components/ScoreList';
 import type { ScoreTotal } from './entity/ExcellentScore';
 import styles from './ScoreIndicatorPage.module.css';
@@ -41,7 +42,7 @@ export function ScoreIndicatorPage({
   const vm = useViewModel(() => new ScoreViewModel());
   const [isOwn] = useState(() => isOwnScorePage(storedUser(), userId, ownPage));
   const [quarter, setQuarter] = useState(start ?? '');
-  const [total, setTotal] = useState<ScoreTotal>({});
+  const [total, setTotal] = useState<ScoreTotal | undefined>(undefined);
   const [tab, setTab] = useState(0);
   /** The tabs shown so far: each list is made when its tab first shows, then kept. */
   const [opened, setOpened] = useState<readonly number[]>([0]);
@@ -78,7 +79,7 @@ export function ScoreIndicatorPage({
           <QuarterSelect preset={start} onChange={onQuarter} />
         </div>
         <div className={styles.header}>
-          <BigScoreItem label="总分" value={totalText(total.totalScoreValue)} />
+          <BigScoreItem label="总分" value={total ? totalText(total.totalScoreValue) : UNKNOWN_FIGURE} />
         </div>
         {isOwn ? (
           <div className={styles.tabs}>

@@ -93,8 +93,12 @@ export function MyFollowersList({
     enabled: typeof ownId === 'number',
     paged: false,
     overlay: true,
-    load: ({ params }, done) =>
-      vm.myFriendsBook(params.userId, (rows, ok) => done(rows ? ownRowFirst(rows, params.userId) : rows, ok)),
+    load: (q, done) =>
+      vm.myFriendsBook(
+        q.params.userId,
+        (rows, ok) => done(rows ? ownRowFirst(rows, q.params.userId) : rows, ok),
+        q,
+      ),
   });
 
   useBusEvent(Events.unreadNotice, () => {

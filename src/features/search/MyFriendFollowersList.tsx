@@ -52,9 +52,12 @@ export function MyFriendFollowersList({ selectedItem }: MyFriendFollowersListPro
     enabled: typeof ownId === 'number',
     paged: false,
     overlay: true,
-    load: ({ params }, done) =>
-      vm.myFriendsBookListForTagUser(params.userId, params.keyWord, (rows, ok) =>
-        done(rows ? ownRowFirst(rows, params.userId) : rows, ok),
+    load: (q, done) =>
+      vm.myFriendsBookListForTagUser(
+        q.params.userId,
+        q.params.keyWord,
+        (rows, ok) => done(rows ? ownRowFirst(rows, q.params.userId) : rows, ok),
+        q,
       ),
   });
 

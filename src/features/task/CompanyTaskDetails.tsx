@@ -7,6 +7,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { confirm } from '@/components/dialogs';
 import { ExpansionLayout } from '@/components/ExpansionLayout';
 import { LoadView } from '@/components/LoadView';
+import { ShownInPart } from '@/components/ShownInPart';
 import { basicsButton } from '@/components/smallButtons';
 import { Tovline2 } from '@/components/Tovline';
 import { useLoad } from '@/components/useLoad';
@@ -88,13 +89,17 @@ function UnitTaskContent({ data }: { data: CompanyTaskRecord }): ReactElement {
             {orDash(data.myTaskContent)}
           </p>
           <h3 className={styles.subTitle}>单位子任务列表</h3>
-          <ul className={styles.subTasks} aria-label="单位子任务列表">
-            {data.childrenTaskList.map((sub, i) => (
-              <li key={sub.id ?? `row-${i}`}>
-                <CompanyTaskDetailsCell data={sub} />
-              </li>
-            ))}
-          </ul>
+          <ShownInPart items={data.childrenTaskList} title="单位子任务列表" unit="项">
+            {(run, offset) => (
+              <ul className={styles.subTasks} aria-label="单位子任务列表">
+                {run.map((sub, j) => (
+                  <li key={sub.id ?? `row-${offset + j}`}>
+                    <CompanyTaskDetailsCell data={sub} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </ShownInPart>
         </div>
       </ExpansionLayout>
     </section>

@@ -144,7 +144,11 @@ describe('TaskStatus', () => {
   ])('says so after %s instead of an empty table without a word', async (_, reply, message) => {
     server.use(http.post(api('/comps/task/listTaskStatus'), reply));
     await open();
-    await waitFor(() => expect(toasts.texts).toContain(message));
+    expect(await inTopPage().findByRole('alert')).toHaveTextContent(message);
+    expect(inTopPage().getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(inTopPage().queryByText('暂无内容')).toBeNull();
+    // Said once, in the table's place.
+    expect(toasts.texts).toEqual([]);
     expect(bodyRows()).toHaveLength(0);
   });
 

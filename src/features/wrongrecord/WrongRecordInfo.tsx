@@ -18,7 +18,13 @@ import { RecordKinds } from '@/const/events';
 import { storedUser } from '@/storage/storedUser';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { goToRectification } from './components/goToRectification';
-import { ImagesListWidget, PersonWidget, peopleItemWidget, statusItemOf } from './components/PeopleItem';
+import {
+  ImagesListWidget,
+  ManyPersonsWidget,
+  PersonWidget,
+  peopleItemWidget,
+  statusItemOf,
+} from './components/PeopleItem';
 import { reviewRectification } from './components/reviewRectification';
 import { LiableRole, WrongRecordAction } from './entity/WrongRecordCodes';
 import type { WrongLiableEntry, WrongRecordDetail } from './entity/WrongRecordMaps';
@@ -87,7 +93,12 @@ function Details({ record, roles, onReview }: DetailsProps): ReactElement {
       </div>
       <Tovline />
       <div className={styles.block}>
-        <PersonWidget title={deductionCaption(responsible)}>{responsible.map(responsibleTile)}</PersonWidget>
+        <ManyPersonsWidget
+          title={deductionCaption(responsible)}
+          listTitle="错情责任人"
+          items={responsible}
+          tile={responsibleTile}
+        />
         <div className={styles.gap24} />
         <PersonWidget title="错情发现人">
           {peopleItemWidget(finderEntry?.userName, finderEntry?.avatar, {
@@ -98,14 +109,16 @@ function Details({ record, roles, onReview }: DetailsProps): ReactElement {
         </PersonWidget>
         <div className={styles.gap24} />
         {copies.length > 0 ? (
-          <PersonWidget title="抄送人">
-            {copies.map((user, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a carbon copy may come without an id
+          <ManyPersonsWidget
+            title="抄送人"
+            items={copies}
+            tile={(user, i) => (
+              // A carbon copy may come without an id.
               <li key={i} className={styles.copy}>
                 <UserInfoWidget avatar={user.userAvatar} name={user.nickName} />
               </li>
-            ))}
-          </PersonWidget>
+            )}
+          />
         ) : null}
         {copies.length > 0 ? <div className={styles.gap24} /> : null}
         <section className={styles.row} aria-label="错情发生时间">

@@ -19,7 +19,6 @@ import {
 } from '../data/daily';
 import { workPointPrefillFromTask } from '../data/task';
 import { api, ok, page, refuse } from '../envelope';
-import { switchedFailure } from '../failSwitch';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
 const WP = '/comps/work/point/';
@@ -114,8 +113,6 @@ export const dailyHandlers = [
   }),
 
   http.get(api(`${WP}getWorkPointById/:id`), ({ request, params }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const record = findRecord(wholeNumber(params.id));

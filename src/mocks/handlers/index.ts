@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { switchHandlers } from '../failSwitch';
 import { articleHandlers } from './article';
 import { assessHandlers } from './assess';
 import { currencyHandlers } from './currency';
@@ -25,6 +26,8 @@ import { wrongRecordReviewHandlers } from './wrongrecordReview';
 
 // Every feature adds its handlers file here.
 export const handlers: RequestHandler[] = [
+  // First: the browser tests' switch of bad replies answers a switched request before its handler.
+  ...switchHandlers,
   ...loginHandlers,
   ...articleHandlers,
   ...uploadHandlers,

@@ -14,7 +14,6 @@ import {
   unreadNoticeCount,
 } from '../data/notice';
 import { api, ok, page, refuse } from '../envelope';
-import { switchedFailure } from '../failSwitch';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 const NOTICE = '/comps/notice/';
@@ -35,8 +34,6 @@ export const noticeHandlers = [
   }),
 
   http.get(api(`${NOTICE}selectNoticeMessageList`), ({ request }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const query = queryOf(request);
@@ -50,8 +47,6 @@ export const noticeHandlers = [
   }),
 
   http.post(api(`${NOTICE}read`), async ({ request }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const notice = noticeOf(me.userId, wholeNumber((await jsonBody(request)).noticeId));
@@ -86,8 +81,6 @@ export const noticeHandlers = [
   }),
 
   http.get(api(`${CONTENT}getContentById/:id`), ({ request, params }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const id = wholeNumber(String(params.id));

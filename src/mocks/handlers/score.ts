@@ -13,7 +13,6 @@ import {
   updateScore,
 } from '../data/score';
 import { api, ok, page, refuse } from '../envelope';
-import { switchedFailure } from '../failSwitch';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
 const SCORE = '/comps/excellent/score/';
@@ -55,8 +54,6 @@ export const scoreHandlers = [
   }),
 
   http.get(api(`${SCORE}getExcellentScoreById/:id`), ({ request, params }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const record = findScore(wholeNumber(params.id));

@@ -19,7 +19,6 @@ import {
   wrongRecordData,
 } from '../data/wrongrecord';
 import { api, ok, page, refuse } from '../envelope';
-import { switchedFailure } from '../failSwitch';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The wrong-record requests of the demo server. What a viewer sees of a record (its per-person
@@ -272,8 +271,6 @@ export const wrongRecordHandlers = [
   }),
 
   http.get(api('/comps/wrongRecord/findById'), ({ request }) => {
-    const down = switchedFailure(request);
-    if (down) return down;
     const me = caller(request);
     if (me instanceof Response) return me;
     const r = recordById(wholeNumber(queryOf(request).get('id')));

@@ -9,6 +9,7 @@ import { useLoad } from '@/components/useLoad';
 import { QvColors } from '@/const/colors';
 import { Events, RecordKinds } from '@/const/events';
 import { storedUser } from '@/storage/storedUser';
+import { figureOf } from '@/utils/number_utils';
 import type { CoinCount, CoinRow } from '../entity/HonourCoin';
 import { DIRECT, givenTabHead } from '../utils/coinTexts';
 import { HonorCurrencyViewModel } from '../viewModel/HonorCurrencyViewModel';
@@ -68,7 +69,7 @@ export function CurrencyDetailList({
     head.reload();
   });
 
-  const value = direct ? head.data?.directScore : head.data?.indScore;
+  const value = figureOf(head.data, direct ? head.data?.directScore : head.data?.indScore);
   return (
     <div className={styles.tab}>
       <p className={styles.head}>

@@ -7,6 +7,7 @@ import { pageQuery } from '@/components/refresh/PagedListController';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { QvColors } from '@/const/colors';
 import { Events } from '@/const/events';
+import { figureOf } from '@/utils/number_utils';
 import type { CoinCount, CoinRow } from '../entity/HonourCoin';
 import { DIRECT, receivedTabHead } from '../utils/coinTexts';
 import { HonorCurrencyViewModel } from '../viewModel/HonorCurrencyViewModel';
@@ -21,8 +22,8 @@ export interface HonorDetailsListProps {
   quarter: string;
   /** "直接币" or "间接币". */
   tabName: string;
-  /** The page's head reply ({} before it): the tab shows its kind's part. */
-  head: CoinCount;
+  /** The page's head reply (undefined before it: "-"): the tab shows its kind's part. */
+  head: CoinCount | undefined;
   /** The page will report no quarter (the list failed or is empty): the tab shows it is empty. */
   noQuarter?: boolean;
 }
@@ -61,7 +62,7 @@ export function HonorDetailsList({
     <div className={styles.tab}>
       <p className={styles.head}>
         <TextParts
-          parts={receivedTabHead(tabName, direct ? head.directScore : head.indScore)}
+          parts={receivedTabHead(tabName, figureOf(head, direct ? head?.directScore : head?.indScore))}
           figureStyle={FIGURE}
         />
       </p>

@@ -244,16 +244,17 @@ export class HonorCurrencyViewModel extends PlainViewModel {
    * article and false after a refusal, a failure or a reply of the wrong shape, each with its
    * message as a toast. A reply without data is an empty article.
    */
-  getImportantArticleById(id: number, callback: ArticleCallback): Promise<void> {
+  getImportantArticleById(id: number, callback: ArticleCallback, options?: ReplyOptions): Promise<void> {
     return this.replies.send<Article>(
       'get',
       () => Urls.getImportantArticleById(id),
       {},
       {
+        toastFailure: true,
+        ...options,
         reader: article,
         ok: (value) => callback(value, true),
         fail: () => callback(EMPTY_ARTICLE, false),
-        toastFailure: true,
       },
     );
   }

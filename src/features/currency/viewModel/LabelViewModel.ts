@@ -28,8 +28,19 @@ export class LabelViewModel extends PlainViewModel {
   private readonly replies = new CallbackReplies(Http.owned(this));
 
   /** The user's tag groups whose name holds `tagName`, a page at a time (`pageSize`, `pageNum`). */
-  getMyTagGroupAndUserList(query: Record<string, unknown>, callback: TagGroupListCallback): Promise<void> {
-    return this.replies.rows('get', Urls.listMyTagGroupAndUser, query, listOf(tagGroupRecord), callback);
+  getMyTagGroupAndUserList(
+    query: Record<string, unknown>,
+    callback: TagGroupListCallback,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.rows(
+      'get',
+      Urls.listMyTagGroupAndUser,
+      query,
+      listOf(tagGroupRecord),
+      callback,
+      options,
+    );
   }
 
   /** One group with its members; a success without data is an empty record. */

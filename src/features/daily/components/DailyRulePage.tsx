@@ -1,8 +1,9 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { push } from '@/base/navigator';
-import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
+import { LoadView } from '@/components/LoadView';
+import { useLoad } from '@/components/useLoad';
 import { RecordKinds } from '@/const/events';
 import { storedUser } from '@/storage/storedUser';
 import { AddDailyRule } from '../AddDailyRule';
@@ -18,24 +19,22 @@ export interface DailyRulePageProps {
   businessType: number;
 }
 
-/** One rule's latest text, again after a rule was saved; its administrators get a button that opens the editor. */
+/**
+ * One rule's latest text, again after a rule was saved; its administrators get a button that opens
+ * the editor. A failed load says why with "重试" (and offers no editor: it would add a second rule).
+ */
 export function DailyRulePage({ belongType, businessType }: DailyRulePageProps): ReactElement {
   const vm = useViewModel(() => new DailyRuleViewModel());
   const [rights] = useState(storedUser);
-  const [rule, setRule] = useState<DailyRule>({});
 
-  // A failed load keeps the text shown; the model has shown the server's message.
-  const load = useCallback(() => {
-    void vm.getLastRuleInfo(ruleQuery(belongType, businessType, rights), (next, ok) => {
-      if (ok) setRule(next);
-    });
-  }, [vm, belongType, businessType, rights]);
-
-  useEffect(load, [load]);
   // A rule saved in the editor (or anywhere): its latest text again.
-  useRefreshOn(RecordKinds.workPointRule, load);
+  const load = useLoad<DailyRule>(
+    (done, { reply }) => vm.getLastRuleInfo(ruleQuery(belongType, businessType, rights), done, reply),
+    [belongType, businessType],
+    { refreshOn: RecordKinds.workPointRule },
+  );
 
-  const edit = () =>
+  const edit = (rule: DailyRule) =>
     push(
       <AddDailyRule belongType={belongType} businessType={businessType} data={rule} />,
       AddDailyRule.routeName,
@@ -43,10 +42,19 @@ export function DailyRulePage({ belongType, businessType }: DailyRulePageProps):
 
   return (
     <div className={styles.page}>
-      <div className={styles.text}>{rule.ruleContent ?? ''}</div>
-      {mayEditRule(rights, belongType) ? (
-        <CustomFloatingActionButton label={ruleEditorTitle(belongType, businessType)} onPressed={edit} />
-      ) : null}
+      <LoadView state={load}>
+        {(rule) => (
+          <>
+            <div className={styles.text}>{rule.ruleContent ?? ''}</div>
+            {mayEditRule(rights, belongType) ? (
+              <CustomFloatingActionButton
+                label={ruleEditorTitle(belongType, businessType)}
+                onPressed={() => edit(rule)}
+              />
+            ) : null}
+          </>
+        )}
+      </LoadView>
     </div>
   );
 }

@@ -1,21 +1,25 @@
 import type { ReactElement } from 'react';
 import { ScoreItem } from '@/components/ScoreItem';
-import { plainNumberText } from '@/utils/number_utils';
+import { plainNumberText, UNKNOWN_FIGURE } from '@/utils/number_utils';
 import type { WorkPointTotal } from '../entity/WorkPoint';
 import styles from './DailyTotalBlock.module.css';
 
 export interface DailyTotalBlockProps {
-  totals: WorkPointTotal;
+  /** Undefined until the quarter's total arrived: "-". */
+  totals: WorkPointTotal | undefined;
   /** The daily page's: a tap on the figure or "详情" opens one's points page. */
   onTap?: () => void;
 }
 
-/** "我的工分" over the quarter's total, shown plainly ("12", "12.5"; "0" when the reply has none). */
+/**
+ * "我的工分" over the quarter's total, shown plainly ("12", "12.5"; "0" when the reply has none, "-"
+ * while none arrived).
+ */
 export function DailyTotalBlock({ totals, onTap }: DailyTotalBlockProps): ReactElement {
   const figure = (
     <ScoreItem
       label="我的工分"
-      value={plainNumberText(totals.totalScoreValue)}
+      value={totals ? plainNumberText(totals.totalScoreValue) : UNKNOWN_FIGURE}
       valueStyle={{ size: 42, weight: 'bold' }}
     />
   );

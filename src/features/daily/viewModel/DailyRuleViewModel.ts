@@ -1,5 +1,10 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
-import { CallbackReplies, type DoneCallback, type MapCallback } from '@/services/callbackReplies';
+import {
+  CallbackReplies,
+  type DoneCallback,
+  type MapCallback,
+  type ReplyOptions,
+} from '@/services/callbackReplies';
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type DailyRule, dailyRule, type RuleBody, type RuleQuery } from '../entity/DailyRule';
@@ -16,8 +21,12 @@ export class DailyRuleViewModel extends PlainViewModel {
    * The latest rule of a scope ((rule, true); a scope without a rule yet answers without `data`,
    * which is the empty rule `{}`, not a failure); ({}, false) after a failure.
    */
-  getLastRuleInfo(params: RuleQuery, callback: MapCallback<DailyRule>): Promise<void> {
-    return this.replies.map('post', Urls.getLastRuleInfo, params, dailyRule, callback);
+  getLastRuleInfo(
+    params: RuleQuery,
+    callback: MapCallback<DailyRule>,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.replies.map('post', Urls.getLastRuleInfo, params, dailyRule, callback, options);
   }
 
   /** Adds the rule (`isNew`, the rule had no `id`) or updates it (the body carries its `id`). */

@@ -222,24 +222,22 @@ export class DailyViewModel extends PlainViewModel {
   /** One person's records of a quarter, all at once (a `paged: false` list). */
   readonly loadDailyList = (query: PageQuery<DailyListParams>, done: PageCallback<WorkPointRow>) => {
     const { quarter, userId, statusList } = query.params;
-    return this.listWorkPoint({ notPageFlag: true, quarter, userId, statusList }, done, {
-      signal: query.signal,
-    });
+    return this.listWorkPoint({ notPageFlag: true, quarter, userId, statusList }, done, query);
   };
 
   /** The submitter's or the recommender's records of a quarter, a page at a time. */
   readonly loadAuditList = (query: PageQuery<AuditListParams>, done: PageCallback<WorkPointRow>) => {
     const { quarter, selfRole } = query.params;
-    return this.listWorkPoint({ quarter, selfRole, pageSize: query.pageSize, pageNum: query.pageNum }, done, {
-      signal: query.signal,
-    });
+    return this.listWorkPoint(
+      { quarter, selfRole, pageSize: query.pageSize, pageNum: query.pageNum },
+      done,
+      query,
+    );
   };
 
   /** The records waiting for the user's review, a page at a time. */
   readonly loadAuditSingleDailyList = (query: PageQuery<unknown>, done: PageCallback<ApprovalRow>) =>
-    this.listMyWorkPointApprovalVO({ pageSize: query.pageSize, pageNum: query.pageNum }, done, {
-      signal: query.signal,
-    });
+    this.listMyWorkPointApprovalVO({ pageSize: query.pageSize, pageNum: query.pageNum }, done, query);
 
   /** The approved totals of a colleague group for a quarter, all at once. */
   readonly loadDailyTopList = (query: PageQuery<DailyTopListParams>, done: PageCallback<RankRow>) => {
@@ -247,7 +245,7 @@ export class DailyViewModel extends PlainViewModel {
     return this.listWorkPointRank(
       { quarter, notPageFlag: true, notEmptyFlag: 0, status: WorkPointStatus.approved, tagId },
       done,
-      { signal: query.signal },
+      query,
     );
   };
 
@@ -257,7 +255,7 @@ export class DailyViewModel extends PlainViewModel {
     return this.listWorkPointRank(
       { friendRankFlag: 0, quarter, notPageFlag: true, orgId, status: WorkPointStatus.approved },
       done,
-      { signal: query.signal },
+      query,
     );
   };
 }

@@ -5,6 +5,7 @@ import { useViewModel } from '@/base/useViewModel';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
 import { Events, RecordKinds } from '@/const/events';
+import { storedUser } from '@/storage/storedUser';
 import type { NoticeKind } from '../entity/Notice';
 import { unreadSum } from '../utils/noticeRules';
 import { MessageViewModel } from '../viewModel/MessageViewModel';
@@ -29,7 +30,9 @@ export function MessageWidget({ onCount, reload }: NoticeTabProps): ReactElement
     refreshOn: RecordKinds.notice,
     load: (q, done) =>
       vm.loadMessageList((rows, ok, total) => {
-        done(rows, ok, total);
+        // Without a stored profile the model asks nobody and fails without a word: the tab shows
+        // its empty view, not a failure with "重试" that could never load.
+        done(rows, ok || storedUser().userId === undefined, total);
         if (ok) bus.emit(Events.messageCount, unreadSum(rows));
       }, q),
   });

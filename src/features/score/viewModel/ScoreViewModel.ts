@@ -282,7 +282,7 @@ export class ScoreViewModel extends PlainViewModel {
         tagId,
       },
       done,
-      { signal: query.signal },
+      query,
     );
   };
 
@@ -292,16 +292,14 @@ export class ScoreViewModel extends PlainViewModel {
     return this.listExcellentScoreRank(
       { friendRankFlag: 0, quarter, orgId, status: ScoreStatus.approved, notPageFlag: true },
       done,
-      { signal: query.signal },
+      query,
     );
   };
 
   /** One person's records of a quarter, all at once (a `paged: false` list). */
   readonly loadScoreList = (query: PageQuery<ScoreListParams>, done: PageCallback<ExcellentScoreRow>) => {
     const { quarter, userId, statusList } = query.params;
-    return this.listExcellentScore({ notPageFlag: true, quarter, userId, statusList }, done, {
-      signal: query.signal,
-    });
+    return this.listExcellentScore({ notPageFlag: true, quarter, userId, statusList }, done, query);
   };
 
   /** The declarant's records of a quarter, a page at a time. */
@@ -310,13 +308,11 @@ export class ScoreViewModel extends PlainViewModel {
     return this.listExcellentScore(
       { quarter, selfRole, pageSize: query.pageSize, pageNum: query.pageNum },
       done,
-      { signal: query.signal },
+      query,
     );
   };
 
   /** The records waiting for the user's review, a page at a time. */
   readonly loadAuditSingleScoreList = (query: PageQuery<unknown>, done: PageCallback<ScoreApprovalRow>) =>
-    this.listMyExcellentScoreApprovalVO({ pageSize: query.pageSize, pageNum: query.pageNum }, done, {
-      signal: query.signal,
-    });
+    this.listMyExcellentScoreApprovalVO({ pageSize: query.pageSize, pageNum: query.pageNum }, done, query);
 }

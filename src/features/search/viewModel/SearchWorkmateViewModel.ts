@@ -3,6 +3,7 @@ import { ShowToast } from '@/base/ShowToast';
 import { CustomLoading } from '@/components/CustomLoading';
 import { type PersonRecord, personRecord } from '@/entity/PersonRecord';
 import { type Infer, int, listOf, openRecord, optional, readData, text } from '@/entity/Reader';
+import type { ReplyFailure, ReplyOptions } from '@/services/callbackReplies';
 import { type Envelope, envelopeMsg, SUCCESS_CODE } from '@/services/Envelope';
 import { Http, type PathArg } from '@/services/Http';
 import { Urls } from '@/services/Urls';
@@ -77,31 +78,45 @@ function asMember(p: PersonRecord): PersonRecord {
 export class SearchWorkmateViewModel extends BaseViewModel {
   private readonly http = Http.owned(this);
 
-  private personList(path: string, query: Record<string, unknown>, callback: PersonListCallback) {
+  private personList(
+    path: string,
+    query: Record<string, unknown>,
+    callback: PersonListCallback,
+    options: ReplyOptions = {},
+  ) {
+    const failed = (kind: ReplyFailure['kind'], message: string) => {
+      if (!options.silent) quietly(() => ShowToast.normal(message));
+      options.onFailure?.({ kind, message });
+      callback(null, false);
+    };
     return this.http.get(
       path,
       query,
-      (msg) => {
-        callback(null, false);
-        quietly(() => ShowToast.normal(msg));
-      },
+      (msg) => failed('failed', msg),
       (body) => {
         const read = body.code === SUCCESS_CODE ? readData(body, persons) : undefined;
         if (read?.ok) return callback(read.value ?? null, true);
-        callback(null, false);
-        quietly(() => ShowToast.normal(read ? read.message : envelopeMsg(body)));
+        if (read) failed('unreadable', read.message);
+        else failed('refused', envelopeMsg(body));
       },
+      undefined,
+      { signal: options.signal },
     );
   }
 
-  /** The colleagues the user follows. */
-  myFriendsBook(userId: number, callback: PersonListCallback): Promise<void> {
-    return this.personList(Urls.myFriendsBook, { userId }, callback);
+  /** The colleagues the user follows (a list's request options go with it). */
+  myFriendsBook(userId: number, callback: PersonListCallback, options?: ReplyOptions): Promise<void> {
+    return this.personList(Urls.myFriendsBook, { userId }, callback, options);
   }
 
   /** The followed colleagues whose name or unit holds the keyword ("" for all). */
-  myFriendsBookListForTagUser(userId: number, keyword: string, callback: PersonListCallback): Promise<void> {
-    return this.personList(Urls.myFriendsBookListForTagUser, { userId, keyWord: keyword }, callback);
+  myFriendsBookListForTagUser(
+    userId: number,
+    keyword: string,
+    callback: PersonListCallback,
+    options?: ReplyOptions,
+  ): Promise<void> {
+    return this.personList(Urls.myFriendsBookListForTagUser, { userId, keyWord: keyword }, callback, options);
   }
 
   /** Follows a colleague, under the loading overlay; calls back with whether it worked. */

@@ -1,8 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
+import { ShownInPart } from '@/components/ShownInPart';
 import type { Participant, TaskRecord } from '../entity/Task';
 import { levelTitle } from '../utils/taskDetails';
 import styles from './PersonSections.module.css';
 import { PersonTile, PersonTiles } from './PersonTile';
+
+/** The tiles of a row (the grid's default). */
+const TILE_COLUMNS = 4;
 
 /** A titled group of tiles ("1级责任人(2人)", "抄送"). */
 function PersonGroup({ title, children }: { title: string; children: ReactNode }): ReactElement {
@@ -38,26 +42,34 @@ export function ResponsiblePersons({
       {levels.map(([level, persons]) =>
         persons.length === 0 ? null : (
           <PersonGroup key={level} title={levelTitle(level, persons.length)}>
-            <PersonTiles label={`${level}级责任人`}>
-              {persons.map((p, i) => (
-                <PersonTile
-                  key={`${p.id ?? 'p'}-${p.userId ?? i}-${String(i)}`}
-                  kind="participant"
-                  person={p}
-                  onTap={onReview ? () => onReview(p) : undefined}
-                />
-              ))}
-            </PersonTiles>
+            <ShownInPart items={persons} title={`${level}级责任人`} columns={TILE_COLUMNS}>
+              {(run, offset) => (
+                <PersonTiles label={`${level}级责任人`}>
+                  {run.map((p, j) => (
+                    <PersonTile
+                      key={`${p.id ?? 'p'}-${p.userId ?? offset + j}-${String(offset + j)}`}
+                      kind="participant"
+                      person={p}
+                      onTap={onReview ? () => onReview(p) : undefined}
+                    />
+                  ))}
+                </PersonTiles>
+              )}
+            </ShownInPart>
           </PersonGroup>
         ),
       )}
       {record.taskCopytoBOList.length === 0 ? null : (
         <PersonGroup title="抄送">
-          <PersonTiles label="抄送">
-            {record.taskCopytoBOList.map((p, i) => (
-              <PersonTile key={`${p.userId ?? 'c'}-${String(i)}`} kind="copyTo" person={p} />
-            ))}
-          </PersonTiles>
+          <ShownInPart items={record.taskCopytoBOList} title="抄送" columns={TILE_COLUMNS}>
+            {(run, offset) => (
+              <PersonTiles label="抄送">
+                {run.map((p, j) => (
+                  <PersonTile key={`${p.userId ?? 'c'}-${String(offset + j)}`} kind="copyTo" person={p} />
+                ))}
+              </PersonTiles>
+            )}
+          </ShownInPart>
         </PersonGroup>
       )}
     </>
@@ -93,11 +105,20 @@ export function PersonalTaskPersons({
       ) : null}
       {copies.length > 0 ? (
         <PersonGroup title="抄送">
-          <PersonTiles label="抄送" columns={5}>
-            {copies.map((p, i) => (
-              <PersonTile key={`${p.userId ?? 'c'}-${String(i)}`} kind="copyTo" person={p} withStatus />
-            ))}
-          </PersonTiles>
+          <ShownInPart items={copies} title="抄送" columns={5}>
+            {(run, offset) => (
+              <PersonTiles label="抄送" columns={5}>
+                {run.map((p, j) => (
+                  <PersonTile
+                    key={`${p.userId ?? 'c'}-${String(offset + j)}`}
+                    kind="copyTo"
+                    person={p}
+                    withStatus
+                  />
+                ))}
+              </PersonTiles>
+            )}
+          </ShownInPart>
         </PersonGroup>
       ) : null}
     </>

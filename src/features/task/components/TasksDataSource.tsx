@@ -74,7 +74,9 @@ export class TasksDataSource {
     if (page) return page;
     if (reply.code === SUCCESS_CODE && (reply.data === null || reply.data === undefined))
       return { rows: [], total: 0 };
-    if (!q.signal.aborted) ShowToast.normal(envelopeMsg(reply) || REPORT_LOAD_FAILED);
-    throw new Error('report page not loaded');
+    const message = envelopeMsg(reply) || REPORT_LOAD_FAILED;
+    // The grid shows a failed first page itself.
+    if (!q.signal.aborted && !q.silent) ShowToast.normal(message);
+    throw new Error(message);
   };
 }

@@ -4,16 +4,15 @@ import { LiableRole } from '../entity/WrongRecordCodes';
 import type { WrongLiableEntry, WrongRecordEditVO } from '../entity/WrongRecordMaps';
 import { liableSubText } from '../utils/wrongRecordLabels';
 import styles from './ApprovalRecordBody.module.css';
-import { ImagesListWidget, PersonWidget, peopleItemWidget } from './PeopleItem';
+import { ImagesListWidget, ManyPersonsWidget, PersonWidget, peopleItemWidget } from './PeopleItem';
 
 /** The responsible persons in order; the last with a rank is the source responsible person. */
-function responsibleTiles(liableBOs: readonly WrongLiableEntry[]): ReactElement[] {
-  const responsible = liableBOs.filter((e) => e.roleId === LiableRole.responsible);
-  return responsible.map((e, i) => {
+function responsibleTile(responsible: readonly WrongLiableEntry[]) {
+  return (e: WrongLiableEntry, i: number): ReactElement => {
     const isLast = i === responsible.length - 1;
     const sub = e.liableIndex === undefined ? undefined : liableSubText(e.liableIndex, isLast);
+    // A person may be listed twice; the order is the server's: the position is the key.
     return (
-      // biome-ignore lint/suspicious/noArrayIndexKey: a person may be listed twice; the order is the server's
       <Fragment key={i}>
         {peopleItemWidget(e.userName, e.userAvatar, {
           bottomSubText: sub,
@@ -21,7 +20,7 @@ function responsibleTiles(liableBOs: readonly WrongLiableEntry[]): ReactElement[
         })}
       </Fragment>
     );
-  });
+  };
 }
 
 export interface ApprovalRecordBodyProps {
@@ -33,21 +32,25 @@ export interface ApprovalRecordBodyProps {
 /** The record as an approval holds it: content, photos, persons and dates; no tile takes a tap. */
 export function ApprovalRecordBody({ record, createDate }: ApprovalRecordBodyProps): ReactElement {
   const copies = record.copytoUserList ?? [];
+  const responsible = (record.liableBOs ?? []).filter((e) => e.roleId === LiableRole.responsible);
   return (
     <div className={styles.body}>
       <div className={styles.content}>{record.content ?? ''}</div>
       <ImagesListWidget images={record.images} />
-      <PersonWidget title="错情责任人">{responsibleTiles(record.liableBOs ?? [])}</PersonWidget>
+      <ManyPersonsWidget title="错情责任人" items={responsible} tile={responsibleTile(responsible)} />
       <PersonWidget title="错情发现人">{peopleItemWidget(record.findName, record.findAvatar)}</PersonWidget>
       {copies.length > 0 ? (
-        <PersonWidget title="抄送人：">
-          {copies.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, entries need not have ids
+        <ManyPersonsWidget
+          title="抄送人："
+          listTitle="抄送人"
+          items={copies}
+          tile={(c, i) => (
+            // The server's order; entries need not have ids.
             <li key={i} className={styles.copy}>
               <UserInfoWidget avatar={c.userAvatar} name={c.nickName} />
             </li>
-          ))}
-        </PersonWidget>
+          )}
+        />
       ) : null}
       <div className={styles.row}>
         <span className={styles.label}>错情发生时间</span>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CustomGallery } from '@/components/photos/CustomGallery';
+import { ShownInPart } from '@/components/ShownInPart';
 import { UserWidget } from '@/components/UserWidget';
 import { splitImageUrls } from '@/utils/imageUrls';
 import { personStatusBadge, tenthOf } from '../utils/wrongRecordLabels';
@@ -83,6 +84,36 @@ export function PersonWidget({ title, children }: { title: string; children: Rea
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.caption}>{title}</h2>
       <ul className={styles.wrap}>{children}</ul>
+    </section>
+  );
+}
+
+/** Tiles a row of a person section holds. */
+const PERSON_COLUMNS = 4;
+
+/**
+ * A captioned group of person tiles that may run into thousands: the first rows drawn in place,
+ * the rest under "展开" in a list that draws only what is on screen.
+ */
+export function ManyPersonsWidget<T>({
+  title,
+  listTitle = title,
+  items,
+  tile,
+}: {
+  title: string;
+  /** The title of the list "展开" opens; the caption unless said otherwise. */
+  listTitle?: string;
+  items: readonly T[];
+  /** The tile (an `li`) of `items[index]`. */
+  tile: (item: T, index: number) => ReactNode;
+}): ReactElement {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={styles.caption}>{title}</h2>
+      <ShownInPart items={items} title={listTitle} columns={PERSON_COLUMNS}>
+        {(run, offset) => <ul className={styles.wrap}>{run.map((item, j) => tile(item, offset + j))}</ul>}
+      </ShownInPart>
     </section>
   );
 }

@@ -23,6 +23,6 @@ export class CarbonCopyWrongRecordViewModel extends BaseViewModel {
       queryCopyToMeFlag: 1,
       quarter: query.params.quarter,
     });
-    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, query);
   }
 }

@@ -27,8 +27,6 @@ export class MyNeedToAuditListViewModel extends BaseViewModel {
       return Promise.resolve();
     }
     const body = { userId, pageNum: query.pageNum, pageSize: query.pageSize ?? PAGE_SIZE };
-    return this.replies.rows('post', Urls.listMyWrongRecordApprovalVO, body, rows, callback, {
-      signal: query.signal,
-    });
+    return this.replies.rows('post', Urls.listMyWrongRecordApprovalVO, body, rows, callback, query);
   }
 }

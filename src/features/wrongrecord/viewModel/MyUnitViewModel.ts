@@ -29,7 +29,7 @@ export class MyUnitViewModel extends BaseViewModel {
       nickName: query.params.nickName,
       quarter: query.params.quarter,
     });
-    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, query);
   }
 
   /**

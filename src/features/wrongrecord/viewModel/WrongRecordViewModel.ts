@@ -46,7 +46,7 @@ export class WrongRecordViewModel extends BaseViewModel {
       quarter,
       queryRoleType,
     });
-    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, query);
   }
 
   /**
@@ -90,7 +90,7 @@ export class WrongRecordViewModel extends BaseViewModel {
       pageSize: query.pageSize ?? PAGE_SIZE,
       keyWord: query.params.keyWord,
     });
-    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, { signal: query.signal });
+    return this.replies.rows('get', Urls.wrongRecordList, params, rows, callback, query);
   }
 
   /**

@@ -9,8 +9,11 @@ export type Query = Record<string, unknown>;
 /** Rows a page of the wrong-record lists. */
 export const PAGE_SIZE = 10;
 
-/** A page a list asks for: what `usePagedList` hands its load function fits as it is. */
-export interface ListQuery<P> {
+/**
+ * A page a list asks for: what `usePagedList` hands its load function fits as it is. It goes on
+ * as the request's options (its signal, and whether the list shows the failure itself).
+ */
+export interface ListQuery<P> extends Pick<ReplyOptions, 'silent' | 'onFailure'> {
   params: P;
   /** From 1. */
   pageNum: number;
