@@ -1,5 +1,10 @@
 import type { IndexPageProps } from '@/app/shell/IndexPage';
 import { lazyPage } from '@/components/lazyPage';
+import type { ArchivesListProps } from '@/features/archives/ArchivesList';
+import type { AssessInfoTableProps } from '@/features/archives/AssessInfoTable';
+import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
+import type { HonorTableProps } from '@/features/archives/HonorTable';
+import type { PersonalInformationProps } from '@/features/archives/PersonalInformation';
 import type { AllAssessProps } from '@/features/assess/AllAssess';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
 import type { AssessmentCollectProps } from '@/features/assess/AssessmentCollect';
@@ -405,6 +410,31 @@ export const IntelligentStatisticsPage = lazyPage<IntelligentStatisticsPageProps
   'IntelligentStatisticsPage',
   async () =>
     (await import('@/features/intelligent_statistic/IntelligentStatisticsPage')).IntelligentStatisticsPage,
+);
+
+export const DigitalArchives = lazyPage<DigitalArchivesProps>(
+  'DigitalArchives',
+  async () => (await import('@/features/archives/DigitalArchives')).DigitalArchives,
+);
+
+export const ArchivesList = lazyPage<ArchivesListProps>(
+  'ArchivesList',
+  async () => (await import('@/features/archives/ArchivesList')).ArchivesList,
+);
+
+export const PersonalInformation = lazyPage<PersonalInformationProps>(
+  'PersonalInformation',
+  async () => (await import('@/features/archives/PersonalInformation')).PersonalInformation,
+);
+
+export const HonorTable = lazyPage<HonorTableProps>(
+  'HonorTable',
+  async () => (await import('@/features/archives/HonorTable')).HonorTable,
+);
+
+export const AssessInfoTable = lazyPage<AssessInfoTableProps>(
+  'AssessInfoTable',
+  async () => (await import('@/features/archives/AssessInfoTable')).AssessInfoTable,
 );
 
 export const Message = lazyPage<MessageProps>(

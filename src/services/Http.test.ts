@@ -112,7 +112,7 @@ describe('request headers', () => {
 });
 
 describe('request URLs', () => {
-  it('sends a catalogue path written with a double slash with one', async () => {
+  it('sends a catalogue path written with a double slash as written', async () => {
     const paths: string[] = [];
     server.use(
       http.post('*', ({ request }) => {
@@ -121,7 +121,7 @@ describe('request URLs', () => {
       }),
     );
     await Http.post('/comps//assessemt/listAssessmentInfo', {}, vi.fn(), vi.fn());
-    expect(paths).toEqual(['/qv-api/comps/assessemt/listAssessmentInfo']);
+    expect(paths).toEqual(['/qv-api/comps//assessemt/listAssessmentInfo']);
   });
 
   it('lets a request under way finish on the client it started on', async () => {

@@ -81,7 +81,7 @@ const catalogue = entries.filter((e): e is [string, string] => typeof e[1] === '
 const builders = entries.filter((e): e is [string, Builder] => typeof e[1] === 'function');
 const prefixes = catalogue.filter(([, p]) => p.endsWith('/'));
 
-/** Written so by the server's catalogue; the client sends it with one slash. */
+/** Written so by the server's catalogue, and sent so. */
 const WRITTEN_WITH_DOUBLE_SLASH = new Set(['listAssessmentInfo']);
 /** Prefixes completed by their caller, not by a builder (none today). */
 const COMPLETED_BY_CALLER = new Set<string>();

@@ -8,8 +8,14 @@ describe('joinUrl', () => {
     [
       'https://app.example.cn/qv-api/',
       '/comps//assessemt/listAssessmentInfo',
-      'https://app.example.cn/qv-api/comps/assessemt/listAssessmentInfo',
+      'https://app.example.cn/qv-api/comps//assessemt/listAssessmentInfo',
     ],
+    [
+      'https://app.example.cn/qv-api',
+      '/comps//assessemt/x',
+      'https://app.example.cn/qv-api/comps//assessemt/x',
+    ],
+    ['https://app.example.cn/qv-api/', '//comps/upload', 'https://app.example.cn/qv-api//comps/upload'],
     ['/qv-api/', '/comps/upload', '/qv-api/comps/upload'],
     [
       'https://app.example.cn/qv-api/',

@@ -7,20 +7,14 @@ export function isAbsoluteUrl(path: string): boolean {
 }
 
 /**
- * Joins the base URL and a path. A path with its own http(s) scheme is used as it is. Double
- * slashes after the scheme's "://" are reduced to one, so ".../qv-api/" + "/comps/upload" and the
- * catalogue's "/comps//assessemt/..." come out with single slashes. A query or fragment already
- * on the path is left alone: a slash pair there is data.
+ * Joins the base URL and a path. A path with its own http(s) scheme is used as it is. Only the
+ * slash where the two meet is merged (".../qv-api/" + "/comps/upload"); slashes inside the path are
+ * the server's own: its catalogue has "/comps//assessemt/...", which the server routes as written.
  */
 export function joinUrl(baseUrl: string, path: string): string {
   if (isAbsoluteUrl(path)) return path;
-  const url = `${baseUrl}${path}`;
-  const cut = url.search(/[?#]/);
-  const head = cut < 0 ? url : url.slice(0, cut);
-  const tail = cut < 0 ? '' : url.slice(cut);
-  const scheme = head.indexOf('://');
-  const start = scheme < 0 ? 0 : scheme + 3;
-  return head.slice(0, start) + head.slice(start).replace(/\/{2,}/g, '/') + tail;
+  if (baseUrl.endsWith('/') && path.startsWith('/')) return `${baseUrl}${path.slice(1)}`;
+  return `${baseUrl}${path}`;
 }
 
 function queryText(value: unknown): string {

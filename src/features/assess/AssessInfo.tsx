@@ -25,6 +25,7 @@ import { AssessTexts, evaluationLines, evaluationSignature, sexText } from './ut
 import { AssessInfoViewModel, type EvaluationBody } from './viewModel/AssessInfoViewModel';
 import { WritingAssessment, WritingAssessmentValues } from './WritingAssessment';
 
+export { TableContentCell, TableParamCell } from './components/TableCells';
 // What other features use of the form's pages: the form's view model (the digital archive reads
 // the form through it) and the grades.
 export { AssessScore } from './entity/assessCodes';

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { inArchiveScope } from '../data/archives';
 import {
   type AssessCadre,
   assessCadres,
@@ -620,7 +621,10 @@ export const assessHandlers = [
 
   http.get(api(`${ASSESS}find`), ({ request }) =>
     withForm(request, queryOf(request).get('id'), (me, form) =>
-      maySee(me, form) ? ok(formView(form, me)) : refuse('您无权查看该考核表'),
+      // The digital archive shows the forms of the persons in the caller's data scope.
+      maySee(me, form) || inArchiveScope(me, form.userId)
+        ? ok(formView(form, me))
+        : refuse('您无权查看该考核表'),
     ),
   ),
 

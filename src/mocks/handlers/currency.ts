@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { hasArchive, inArchiveScope } from '../data/archives';
 import {
   addGift,
   COINS_PER_QUARTER,
@@ -55,6 +56,13 @@ function rankedColleagues(me: DemoProfile, tagId: number | undefined): DemoColle
 function ownId(me: DemoProfile, sent: unknown): number | Response {
   if (sent === undefined || sent === null) return me.userId;
   return wholeNumber(sent) === me.userId ? me.userId : refuse('无权查看他人的荣誉币');
+}
+
+function ownOrArchivedId(me: DemoProfile, sent: unknown): number | Response {
+  const id = wholeNumber(sent);
+  return id !== undefined && id !== me.userId && hasArchive(id) && inArchiveScope(me, id)
+    ? id
+    : ownId(me, sent);
 }
 
 function avatarOf(userId: number): string {
@@ -127,9 +135,11 @@ function transferRow(g: DemoGift) {
     receiveUserId: g.receiveUserId,
     receiveUserName: nameOf(g.receiveUserId),
     directCoin: g.presentNum,
+    presentNum: g.presentNum,
     presentTime: g.presentTime,
     receiveTime: g.presentTime,
     presentDesc: g.presentDesc,
+    coinDesc: g.presentDesc,
     ...(g.score === undefined ? {} : { score: g.score }),
   };
 }
@@ -217,7 +227,8 @@ export const currencyHandlers = [
       if (me instanceof Response) return me;
       const body = await jsonBody(request);
       const given = op === 'countAllPresentNum';
-      const userId = ownId(me, given ? body.presentUserId : body.receiveUserId);
+      // The digital archive asks for its cadres, when they are in the caller's data scope.
+      const userId = ownOrArchivedId(me, given ? body.presentUserId : body.receiveUserId);
       if (userId instanceof Response) return userId;
       return ok({ ...counts(userId, body.quarter, given), quarterRemainNum: remaining(userId) });
     }),

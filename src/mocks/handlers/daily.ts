@@ -19,6 +19,7 @@ import {
 } from '../data/daily';
 import { workPointPrefillFromTask } from '../data/task';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
 const WP = '/comps/work/point/';
@@ -84,6 +85,8 @@ export function demoPdf(title: string): string {
 
 export const dailyHandlers = [
   http.post(api(`${WP}listWorkPoint`), async ({ request }) => {
+    const archived = await archiveReply(request, 'daily');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const body = await jsonBody(request);

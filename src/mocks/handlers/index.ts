@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { switchHandlers } from '../failSwitch';
+import { archiveHandlers } from './archives';
 import { articleHandlers } from './article';
 import { assessHandlers } from './assess';
 import { currencyHandlers } from './currency';
@@ -29,6 +30,8 @@ export const handlers: RequestHandler[] = [
   // First: the browser tests' switch of bad replies answers a switched request before its handler.
   ...switchHandlers,
   ...loginHandlers,
+  // Before the features whose paths it shares: it answers only for another person's archive.
+  ...archiveHandlers,
   ...articleHandlers,
   ...uploadHandlers,
   // Before the dictionaries: it answers the manuals' dictionary itself.

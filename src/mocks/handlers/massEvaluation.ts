@@ -9,6 +9,7 @@ import {
   totalsOf,
 } from '../data/massEvaluation';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging } from './request';
 
 /** The role whose users switch renewal of the codes on and off. */
@@ -22,6 +23,8 @@ function quarterOf(body: Record<string, unknown>): string {
 // Every answer is about the user of the token, whatever user a body names.
 export const massEvaluationHandlers = [
   http.post(api('/comps/evaluate/listMyMassesEvaluate'), async ({ request }) => {
+    const archived = await archiveReply(request, 'masses');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const body = await jsonBody(request);
@@ -30,6 +33,8 @@ export const massEvaluationHandlers = [
   }),
 
   http.post(api('/comps/evaluate/getMyTotalMassesEvaluate'), async ({ request }) => {
+    const archived = await archiveReply(request, 'massesTotals');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     return ok(totalsOf(quarterOf(await jsonBody(request))));

@@ -15,6 +15,7 @@ import {
 import { colleagueById } from '../data/org';
 import type { DemoProfile } from '../data/users';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 const PUBLISH_PERMISSION = 'meeting:meetingPublish';
@@ -216,7 +217,9 @@ function publish(me: DemoProfile, body: Record<string, unknown>) {
 }
 
 export const meetingHandlers = [
-  http.get(api('/comps/meeting/selectMyMeetingList'), ({ request }) => {
+  http.get(api('/comps/meeting/selectMyMeetingList'), async ({ request }) => {
+    const archived = await archiveReply(request, 'meeting');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryOf(request);

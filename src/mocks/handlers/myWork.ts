@@ -12,6 +12,7 @@ import {
 import { colleagueById } from '../data/org';
 import { type DemoTask, sourceName, taskData, UNFINISHED } from '../data/task';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // My work: a user's tasks by quarter and state, his daily efficiency reports, responsibilities,
@@ -213,7 +214,9 @@ function visibleRow(ownerId: number) {
 }
 
 export const myWorkHandlers = [
-  http.get(api('/comps/task/list'), ({ request }) => {
+  http.get(api('/comps/task/list'), async ({ request }) => {
+    const archived = await archiveReply(request, 'work');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryObject(request);

@@ -13,6 +13,7 @@ import {
   updateScore,
 } from '../data/score';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, wholeNumber } from './request';
 
 const SCORE = '/comps/excellent/score/';
@@ -32,6 +33,8 @@ function changed(result: { ok: true } | { ok: false; msg: string }) {
 // points' handlers, which share them.
 export const scoreHandlers = [
   http.post(api(`${SCORE}excellentScoreTotalVO`), async ({ request }) => {
+    const archived = await archiveReply(request, 'scoreTotals');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const body = await jsonBody(request);
@@ -47,6 +50,8 @@ export const scoreHandlers = [
   }),
 
   http.post(api(`${SCORE}listExcellentScore`), async ({ request }) => {
+    const archived = await archiveReply(request, 'score');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const body = await jsonBody(request);

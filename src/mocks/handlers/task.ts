@@ -20,6 +20,7 @@ import {
 } from '../data/task';
 import { DEMO_TASK_PREFILLS, dayText } from '../data/wrongrecord';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The task service: the lists by quarter and status, the record by id as its viewer sees it, the
@@ -321,7 +322,9 @@ function ownedTask(idText: unknown, me: number): DemoTask | Response {
 export const taskHandlers = [
   // Lists ----------------------------------------------------------------------------------
 
-  http.get(api('/comps/task/myReleaseManyPeopleTaskList'), ({ request }) => {
+  http.get(api('/comps/task/myReleaseManyPeopleTaskList'), async ({ request }) => {
+    const archived = await archiveReply(request, 'released');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryObject(request);

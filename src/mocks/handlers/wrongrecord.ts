@@ -19,6 +19,7 @@ import {
   wrongRecordData,
 } from '../data/wrongrecord';
 import { api, ok, page, refuse } from '../envelope';
+import { archiveReply } from './archives';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The wrong-record requests of the demo server. What a viewer sees of a record (its per-person
@@ -251,7 +252,9 @@ function photo(name: string): string {
 }
 
 export const wrongRecordHandlers = [
-  http.get(api('/comps/wrongRecord/list'), ({ request }) => {
+  http.get(api('/comps/wrongRecord/list'), async ({ request }) => {
+    const archived = await archiveReply(request, 'wrong');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryOf(request);
@@ -260,7 +263,9 @@ export const wrongRecordHandlers = [
     return page(rows, pageNum, pageSize);
   }),
 
-  http.get(api('/comps/wrongRecord/getMyTotalWrongRecord'), ({ request }) => {
+  http.get(api('/comps/wrongRecord/getMyTotalWrongRecord'), async ({ request }) => {
+    const archived = await archiveReply(request, 'wrongTotals');
+    if (archived) return archived;
     const me = caller(request);
     if (me instanceof Response) return me;
     const q = queryOf(request);
