@@ -11,6 +11,7 @@ import {
   toastShown,
   topPage,
 } from './support/app';
+import { scrollToListEnd } from './support/fixtures';
 
 const app = setupApp();
 
@@ -189,4 +190,129 @@ test('an opened notification of type "800" opens the form', async () => {
   await expectPage(page, '公务员平时考核评鉴表');
   await topPage(page).getByText('同意考核结果').waitFor();
   expect(await pagesOpened(page)).toContain('AssessInfo');
+});
+
+// ---- the leaders' and the units' tables ----------------------------------------------------------
+
+const ZHENG = { userId: 1020, nickName: '郑辉', deptId: 100 };
+
+test('a leader narrows "全部考核表" to a quarter and a cadre and pages to its end', async () => {
+  const { page } = app;
+  await openLoggedIn(page, ZHENG);
+  await openMyForms(page);
+  await openSheetEntry(page, '查看全部考核表');
+  await expectPage(page, '全部考核表');
+  const top = topPage(page);
+  const list = top.getByRole('list', { name: '全部考核表' });
+  await list
+    .getByText(/领导评鉴:\d*\/\d*|已完成|待审定|待确认|已提交|已保存/)
+    .first()
+    .waitFor();
+
+  // Another quarter than the first.
+  await top.getByRole('button', { name: /^季度：/ }).tap();
+  await page.getByRole('option').nth(2).tap();
+  const quarter =
+    (await top.getByRole('button', { name: /^季度：/ }).getAttribute('aria-label'))?.slice(3) ?? '';
+  await list
+    .getByText(new RegExp(quarter.replace(/\(当季\)$/, '')))
+    .first()
+    .waitFor();
+
+  // More than a page of the quarter's forms, each of that quarter.
+  await scrollToListEnd(top);
+  const forms = await list.getByRole('button').allTextContents();
+  expect(forms.length).toBeGreaterThan(10);
+  for (const form of forms) expect(form).toContain(quarter.replace(/\(当季\)$/, ''));
+
+  await top.getByRole('button', { name: '干部' }).tap();
+  const users = page.getByRole('dialog', { name: '干部' });
+  // A Chinese name needs the text keyboard.
+  const search = users.getByRole('searchbox');
+  expect(await search.getAttribute('inputmode')).toBe('text');
+  await search.fill('许');
+  await users.getByText('许晴', { exact: true }).tap();
+  await expect.poll(() => top.getByRole('button', { name: '干部' }).textContent()).toContain('许晴');
+  // The quarter stays chosen: 许晴's one form of it.
+  await expect.poll(() => list.getByRole('button').allTextContents()).toHaveLength(1);
+  expect(await list.getByRole('button').textContent()).toContain('许晴');
+});
+
+test('the administrator enters "基本称职" in "考核汇总", withdraws it, and cannot withdraw an empty row', async () => {
+  const { page } = app;
+  await openLoggedIn(page, WANG);
+  await openMyForms(page);
+  await openSheetEntry(page, '考核汇总');
+  await expectPage(page, '考核汇总');
+  const top = topPage(page);
+  const grid = top.getByRole('table', { name: '考核汇总' });
+  const row = grid.getByRole('row').filter({ has: page.getByRole('button', { name: '录入许晴' }) });
+  await row.waitFor();
+
+  await row.getByRole('button', { name: '录入许晴' }).tap();
+  const dialog = page.getByRole('dialog', { name: '请录入考核结果' });
+  await dialog.getByRole('button', { name: /^年度考核结果：/ }).tap();
+  await page.getByRole('option', { name: '基本称职' }).tap();
+  await dialog.getByRole('textbox', { name: '备注' }).fill('全年表现稳定');
+  await dialog.getByRole('button', { name: '提交' }).tap();
+  await toastShown(page, '录入成功');
+  await expect.poll(() => dialog.count()).toBe(0);
+  await row.getByText('基本称职').waitFor();
+
+  await row.getByRole('button', { name: '撤销许晴' }).tap();
+  await answer(page, '提示', '确认');
+  await toastShown(page, '撤回成功');
+  await expect.poll(() => row.getByText('基本称职').count()).toBe(0);
+
+  // 许晴 has no result any more.
+  await row.getByRole('button', { name: '撤销许晴' }).tap();
+  await toastShown(page, '您还没有录入，不能撤回');
+});
+
+test('"单位考核情况" shows the summary line and keeps "序号" in place while the table scrolls sideways', async () => {
+  const { page } = app;
+  await openLoggedIn(page, WANG);
+  await openMyForms(page);
+  await openSheetEntry(page, '单位考核情况');
+  await expectPage(page, '单位考核情况');
+  const top = topPage(page);
+  await top.getByText(/^本季度共\d+人考核，好等次比例[\d.]+%$/).waitFor();
+  await top.getByText(/^好等次\d+人，较好等次\d+人，一般等次\d+人，较差等次\d+人，不定等次\d+人$/).waitFor();
+  const grid = top.getByRole('table', { name: '单位考核情况' });
+  const first = grid.getByRole('cell', { name: '1', exact: true });
+  await first.waitFor();
+  const scroller = top.locator('[data-list-status]');
+  const name = grid.getByRole('row').nth(1).getByRole('cell').nth(1);
+  // The page has slid in once the name cell stays where it is.
+  const nameX = async () => (await name.boundingBox())?.x ?? Number.NaN;
+  let nameBefore = await nameX();
+  await expect
+    .poll(async () => {
+      const was = nameBefore;
+      nameBefore = await nameX();
+      return nameBefore === was;
+    })
+    .toBe(true);
+  await scroller.evaluate((el) => {
+    el.scrollLeft = 200;
+  });
+  await expect.poll(nameX).toBeLessThan(nameBefore - 50);
+  // "序号" stays at the table's left edge.
+  const edge = (await scroller.boundingBox())?.x ?? Number.NaN;
+  expect(Math.abs(((await first.boundingBox())?.x ?? Number.NaN) - edge)).toBeLessThan(1);
+});
+
+test('"考核公示" loads its next page at the end of the table', async () => {
+  const { page } = app;
+  await openLoggedIn(page, LIU);
+  await openMyForms(page);
+  await openSheetEntry(page, '考核公示');
+  await expectPage(page, '考核公示');
+  const top = topPage(page);
+  const grid = top.getByRole('table', { name: '考核公示' });
+  await grid.getByRole('cell', { name: '10', exact: true }).waitFor();
+  await top.locator('[data-list-status]').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await grid.getByRole('cell', { name: '11', exact: true }).waitFor();
 });

@@ -1,16 +1,16 @@
 // `npm run bench`: the app's production build in Chromium at phone size, 4× CPU slowdown and
 // slow 4G, beside its yardsticks built the same way (a blank React page, a plain antd-mobile login
 // form, a bar chart of Chart.js alone, the login to the home figures at the floor of its round
-// trips, a plain virtual list of the ranking's rows); prints the median of five runs of each
-// figure, its ratios to them, and which targets are met.
+// trips, a plain virtual list of the ranking's rows, the yearly collection as a plain HTML table);
+// prints the median of five runs of each figure, its ratios to them, and which targets are met.
 // Not a test: figures vary with the machine, so nothing here passes or fails a build.
 //
 //   npm run bench [-- --runs N] [--out FILE] [--rows ID,…] [--targets NAME,…]
 //     --runs N        runs per figure (default 5)
 //     --out FILE      also writes the report (Markdown) to FILE
 //     --rows ID,…     only these rows (the ids of ROWS in scripts/bench/rows.mjs; `--help` lists them)
-//     --targets N,…   only these targets (app, form, blank, chart, home, list); the others' columns
-//                     read "—" (the yardsticks of a few rows only have a column when measured)
+//     --targets N,…   only these targets (app, form, blank, chart, home, list, table); the others'
+//                     columns read "—" (the yardsticks of a few rows only have a column when measured)
 //     --help          this text and the row ids
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -35,6 +35,8 @@ import {
   TARGETS,
   TASK_PAGE,
   TASK_PERSONS,
+  YEARLY_ROWS,
+  YEARLY_TABLE,
 } from './bench/rows.mjs';
 import { findChromium } from './chromium.mjs';
 import { startStaticServer } from './serve.mjs';
@@ -124,6 +126,10 @@ const CANNED = [
       taskCopytoBOList: [],
     }),
   ],
+  // The yearly collection: a unit administrator, one unit, YEARLY_ROWS cadres.
+  [/\/comps\/assessemt\/getRoleId$/, () => 2],
+  [/\/system\/dept\/list$/, () => [{ deptId: 1, deptName: '基准测试用的单位' }]],
+  [YEARLY_TABLE.request, () => Array.from({ length: YEARLY_ROWS }, (_, i) => YEARLY_TABLE.row(i))],
 ];
 
 /** The list page's rows, all at once: the list holds LIST_ROWS rows after one reply. */
@@ -246,6 +252,13 @@ function details(walkedRoads, builds, requests) {
         `- ${target}, 智慧统计 to its first chart (${stats.chartMs.toFixed(0)} ms): JavaScript it loads\n${scriptLines(builds[target].chunks, stats.scripts) || '    none'}`,
       );
   }
+  for (const target of ['app', 'table']) {
+    const grid = walked[target]?.grid;
+    if (grid)
+      out.push(
+        `- ${target}, yearly collection of ${YEARLY_ROWS}: first row painted ${grid.shownMs.toFixed(0)} ms after the tap, scrolled down and sideways in ${grid.scrollMs.toFixed(0)} ms, last row painted at ${grid.lastRowMs.toFixed(0)} ms; ${grid.cellsInDom} cells at most; long tasks (start+duration, ms): ${grid.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+      );
+  }
   const home = walked.app.home;
   if (home)
     out.push(
@@ -286,7 +299,7 @@ function details(walkedRoads, builds, requests) {
 /** The table's targets: the app, the form and the blank page, and the other yardsticks where measured. */
 function columns(values) {
   const measured = (t) => ROWS.some((r) => values[r.id]?.[t] !== undefined);
-  return ['app', 'form', 'blank', 'chart', 'home', 'list'].filter(
+  return ['app', 'form', 'blank', 'chart', 'home', 'list', 'table'].filter(
     (t) => ['app', 'form', 'blank'].includes(t) || measured(t),
   );
 }
@@ -331,7 +344,7 @@ try {
   for (let run = 1; run <= RUNS; run++) {
     walked = {};
     // The targets take turns within a run, so a slow spell of the machine falls on all three.
-    for (const target of ['blank', 'form', 'chart', 'home', 'list', 'app']) {
+    for (const target of ['blank', 'form', 'chart', 'home', 'list', 'table', 'app']) {
       if (!MEASURED_TARGETS.has(target)) continue;
       log(`run ${run}/${RUNS}: ${target}`);
       const t = rowContext(env, target);

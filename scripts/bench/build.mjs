@@ -1,8 +1,9 @@
 // The benchmark's builds: the app's production build (pointed at the benchmark's own server) and
 // the yardsticks of bench/ (a blank React page, a plain antd-mobile login form, a bar chart of
 // Chart.js alone, the login to the home page's figures at the floor of its round trips, a plain
-// virtual list of the daily ranking's rows) built with the same Vite, React, antd-mobile, Chart.js
-// and @tanstack/react-virtual, in production mode, into a temporary directory.
+// virtual list of the daily ranking's rows, the yearly collection as a plain HTML table) built with
+// the same Vite, React, antd-mobile, Chart.js and @tanstack/react-virtual, in production mode, into
+// a temporary directory.
 import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -44,7 +45,7 @@ export function moduleName(id) {
 const quiet = { logLevel: 'warn', clearScreen: false };
 
 /** The yardsticks, each a folder of bench/. */
-export const YARDSTICKS = ['form', 'blank', 'chart', 'home', 'list'];
+export const YARDSTICKS = ['form', 'blank', 'chart', 'home', 'list', 'table'];
 
 /**
  * @param {string} outDir   a fresh temporary directory

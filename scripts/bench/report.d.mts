@@ -6,7 +6,7 @@ export interface Row {
 }
 /** A target the app must reach; `met` is undefined when a figure it needs is missing. */
 export interface Target {
-  id: 'heap' | 'nodes' | 'tap' | 'js' | 'dialog' | 'statistics';
+  id: 'heap' | 'nodes' | 'tap' | 'js' | 'dialog' | 'statistics' | 'grid';
   name: string;
   met: boolean | undefined;
 }

@@ -164,6 +164,21 @@ export function targets(get) {
         (app, chart) => app <= chart * 1.3,
       ),
     },
+    {
+      id: 'grid',
+      name: "the yearly collection's long-task time and last row painted within 1.5× the plain table's, its first column still frozen",
+      met: check(
+        [
+          ['gridLongTaskMs', 'app'],
+          ['gridLongTaskMs', 'table'],
+          ['gridLastRow', 'app'],
+          ['gridLastRow', 'table'],
+          ['gridFrozen', 'app'],
+        ],
+        (appLong, tableLong, appLast, tableLast, frozen) =>
+          appLong <= tableLong * 1.5 && appLast <= tableLast * 1.5 && frozen === 1,
+      ),
+    },
   ];
 }
 

@@ -97,6 +97,43 @@ export const TASK_PAGE = {
 };
 export const TASK_PERSONS = 5000;
 
+/**
+ * The yearly collection ("考核汇总") the benchmark measures: the data grid with its 19 columns and
+ * YEARLY_ROWS cadres, all asked at once. The app reaches it from the home page through "考核评鉴"
+ * and the sheet's "考核汇总" (the server answers the role of a unit administrator and one unit);
+ * the table yardstick (`bench/table/`) through its "考核汇总" button. Both ask the same request
+ * and draw the same texts.
+ */
+export const YEARLY_ROWS = 300;
+export const YEARLY_TABLE = {
+  request: /\/comps\/assessemt\/listAssessmentYearTotalVO$/,
+  name: (i) => `基准干部${String(i + 1).padStart(3, '0')}`,
+  row: (i) => {
+    const quarter = (key, q) =>
+      i % 7 === q
+        ? {}
+        : {
+            [`${key}RankNum`]: ((i + q) % 30) + 1,
+            [`${key}CompsScore`]: 78 + ((i * 3 + q) % 40) / 2,
+            [`${key}AssessResult`]: ['好', '较好', '一般', '较差'][(i + q) % 4],
+          };
+    return {
+      userName: YEARLY_TABLE.name(i),
+      orgName: '基准测试用的单位名称',
+      personDesc: '基准测试用的职务信息，长到两行也放不下的一段说明文字',
+      ...quarter('first', 0),
+      ...quarter('second', 1),
+      ...quarter('third', 2),
+      ...quarter('fourth', 3),
+      ...(i % 3 === 0 ? { yearResult: '称职', yearRemark: '基准测试用的备注' } : {}),
+      year: 2026,
+      orgId: 1,
+      userId: i + 1,
+      yearlyId: i % 3 === 0 ? i + 1 : null,
+    };
+  },
+};
+
 const MARKS = {
   dialog: '隐私政策与规范协议',
   login: '密码登录',
@@ -108,6 +145,8 @@ const MARKS = {
   statsChart: STATISTICS.chartText,
   taskPerson: TASK_PAGE.firstPersonText,
   loginButton: '确认登录',
+  gridFirst: YEARLY_TABLE.name(0),
+  gridLast: YEARLY_TABLE.name(YEARLY_ROWS - 1),
 };
 
 /** Where each target's first screen is, and which roads it has. */
@@ -122,12 +161,14 @@ export const TARGETS = {
     list: true,
     statistics: true,
     taskDetails: true,
+    grid: true,
   },
   form: { first: 'dialog', login: true, article: true },
   blank: { first: 'blank' },
   chart: { statistics: true },
   home: { home: true },
   list: { list: true },
+  table: { grid: true },
 };
 
 /** The targets a row is measured on unless it names its own. */
@@ -350,6 +391,17 @@ class BenchPage {
           Object.keys(el).some((k) => k.startsWith('__reactContainer$')),
         ).length,
     );
+  }
+
+  /** Taps the control of this accessible name (an icon button), the way `tap` taps a text. */
+  async tapLabel(label) {
+    const n = this.notes.count('tap', 'painted');
+    const target = this.page.getByLabel(label, { exact: true }).first();
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`nothing to tap for ${label}`);
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await this.notes.wait('tap', 'painted', n + 1);
   }
 
   back() {
@@ -741,6 +793,109 @@ async function taskDetailsRoad(env, target) {
   }
 }
 
+/**
+ * The yearly collection with YEARLY_ROWS cadres and its 19 columns, opened (the app from the home
+ * page of a stored session through "考核评鉴" and the sheet's "考核汇总"; the yardstick by its button)
+ * and, once it is idle, scrolled down a screen a frame to its end and then sideways to its right
+ * edge. Measures, from the tap that opens it, the long tasks until the scrolling ended and the time
+ * to the frame after the last cadre's name appeared (the yardstick draws every row at once, the
+ * grid only those near the screen), and whether the first column stayed in place sideways.
+ */
+async function gridRoad(env, target) {
+  if (!TARGETS[target].grid) return undefined;
+  const app = target === 'app';
+  const p = await openPage(env, target, app ? { consented: true, session: true } : {});
+  try {
+    if (app) {
+      await p.notes.wait('interval', '1000');
+      await p.tap(/^跳过/);
+      await p.mark('homeCounters');
+      await p.tap('考核评鉴');
+      // The list page slides in and asks the user's role first; the sheet then offers the entry.
+      await p.settled();
+      await p.tapLabel('更多功能');
+      await p.settled();
+    }
+    const open = await p.tap('考核汇总');
+    const shown = await p.mark('gridFirst');
+    await p.idle();
+    const scroll = await p.page.evaluate(scrollGridToEnds);
+    const last = await p.mark('gridLast');
+    const rec = await p.record();
+    // From the tap that opens the table: drawing it and scrolling it, as the user waits for both.
+    const longTasks = rec.longTasks.filter((t) => t.start >= open.down && t.start <= scroll.end);
+    return {
+      shownMs: shown.painted - open.down,
+      // Drawn and scrolled to: the yardstick draws it at once, the grid once it comes near the screen.
+      lastRowMs: Math.max(last.painted, scroll.bottom) - open.down,
+      scrollMs: scroll.end - scroll.start,
+      longTasks,
+      longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      frozen: scroll.frozen,
+      cellsInDom: scroll.maxCells,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * In the page: scrolls the table on top down a screen a frame to its end, then sideways a screen a
+ * frame to its right edge; reports whether the first cell of a row kept its place while the table
+ * moved sideways, and the most cells in the document in any frame. Passed to `page.evaluate`.
+ */
+function scrollGridToEnds() {
+  const scroller = document.querySelector('section.qv-page-top [data-list-status]');
+  if (!scroller) throw new Error('no table on the page on top');
+  const cells = () => scroller.querySelectorAll('td').length;
+  const firstCell = () => scroller.querySelector('tbody td');
+  return new Promise((resolve) => {
+    let maxCells = cells();
+    let still = 0;
+    const start = performance.now();
+    let left;
+    const sideways = () => {
+      const before = scroller.scrollLeft;
+      scroller.scrollLeft = before + scroller.clientWidth;
+      requestAnimationFrame(() => {
+        maxCells = Math.max(maxCells, cells());
+        still = scroller.scrollLeft === before ? still + 1 : 0;
+        if (still < 3) return sideways();
+        const after = firstCell()?.getBoundingClientRect().left;
+        resolve({
+          start,
+          end: performance.now(),
+          bottom,
+          maxCells,
+          frozen:
+            left !== undefined &&
+            after !== undefined &&
+            Math.abs(after - left) < 1 &&
+            scroller.scrollLeft > 0,
+        });
+      });
+    };
+    let bottom;
+    let lastMove = start;
+    const down = () => {
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight;
+      requestAnimationFrame(() => {
+        if (scroller.scrollTop !== before) lastMove = performance.now();
+        maxCells = Math.max(maxCells, cells());
+        still = scroller.scrollTop === before ? still + 1 : 0;
+        if (still < 3) return down();
+        // The first frame at the bottom (three frames ago): the last row on screen.
+        bottom = lastMove;
+        still = 0;
+        left = firstCell()?.getBoundingClientRect().left;
+        sideways();
+      });
+    };
+    down();
+  });
+}
+
 const ROADS = {
   start: startRoad,
   login: loginRoad,
@@ -752,6 +907,7 @@ const ROADS = {
   list: listRoad,
   statistics: statisticsRoad,
   taskDetails: taskDetailsRoad,
+  grid: gridRoad,
 };
 
 /** The `t` a row is given: its target, and the roads of this run on that target. */
@@ -983,5 +1139,40 @@ export const ROWS = [
     async (t) => (await t.road('taskDetails'))?.nodes,
     0,
     ['app'],
+  ),
+  row(
+    'gridLastRow',
+    `yearly collection of ${YEARLY_ROWS} × 19: opening tap → last row painted on screen`,
+    'ms',
+    async (t) => (await t.road('grid'))?.lastRowMs,
+    0,
+    ['app', 'table'],
+  ),
+  row(
+    'gridLongTaskMs',
+    `yearly collection of ${YEARLY_ROWS} × 19: long tasks opening and scrolling down and sideways, total`,
+    'ms',
+    async (t) => (await t.road('grid'))?.longTaskMs,
+    0,
+    ['app', 'table'],
+  ),
+  row(
+    'gridCells',
+    `yearly collection of ${YEARLY_ROWS} × 19: most cells in the DOM while scrolling`,
+    'count',
+    async (t) => (await t.road('grid'))?.cellsInDom,
+    0,
+    ['app', 'table'],
+  ),
+  row(
+    'gridFrozen',
+    `yearly collection of ${YEARLY_ROWS} × 19: first column still in place sideways (1 yes)`,
+    'count',
+    async (t) => {
+      const road = await t.road('grid');
+      return road && (road.frozen ? 1 : 0);
+    },
+    0,
+    ['app', 'table'],
   ),
 ];

@@ -5,10 +5,15 @@ import type { AssessInfoTableProps } from '@/features/archives/AssessInfoTable';
 import type { DigitalArchivesProps } from '@/features/archives/DigitalArchives';
 import type { HonorTableProps } from '@/features/archives/HonorTable';
 import type { PersonalInformationProps } from '@/features/archives/PersonalInformation';
+import type { AllAssessProps } from '@/features/assess/AllAssess';
 import type { AssessInfoProps } from '@/features/assess/AssessInfo';
+import type { AssessmentCollectProps } from '@/features/assess/AssessmentCollect';
+import type { AssessmentPublicityProps } from '@/features/assess/AssessmentPublicity';
 import type { CanAssessListProps } from '@/features/assess/CanAssessList';
 import type { EditAssessProps } from '@/features/assess/EditAssess';
 import type { MyAssessListProps } from '@/features/assess/MyAssessList';
+import type { OrgAssessmentProps } from '@/features/assess/OrgAssessment';
+import type { UnitAllAssessProps } from '@/features/assess/UnitAllAssess';
 import type { AccessStatisticsDetailProps } from '@/features/assess_statistics/AccessStatisticsDetail';
 import type { AssessStatisticsProps } from '@/features/assess_statistics/AssessStatistics';
 import type { AssessStatisticsHomeProps } from '@/features/assess_statistics/AssessStatisticsHome';
@@ -312,6 +317,31 @@ export const AssessInfo = lazyPage<AssessInfoProps>(
 export const CanAssessList = lazyPage<CanAssessListProps>(
   'CanAssessList',
   async () => (await import('@/features/assess/CanAssessList')).CanAssessList,
+);
+
+export const AllAssess = lazyPage<AllAssessProps>(
+  'AllAssess',
+  async () => (await import('@/features/assess/AllAssess')).AllAssess,
+);
+
+export const UnitAllAssess = lazyPage<UnitAllAssessProps>(
+  'UnitAllAssess',
+  async () => (await import('@/features/assess/UnitAllAssess')).UnitAllAssess,
+);
+
+export const AssessmentCollect = lazyPage<AssessmentCollectProps>(
+  'AssessmentCollect',
+  async () => (await import('@/features/assess/AssessmentCollect')).AssessmentCollect,
+);
+
+export const AssessmentPublicity = lazyPage<AssessmentPublicityProps>(
+  'AssessmentPublicity',
+  async () => (await import('@/features/assess/AssessmentPublicity')).AssessmentPublicity,
+);
+
+export const OrgAssessment = lazyPage<OrgAssessmentProps>(
+  'OrgAssessment',
+  async () => (await import('@/features/assess/OrgAssessment')).OrgAssessment,
 );
 
 export const Meeting = lazyPage<MeetingProps>(

@@ -1,14 +1,24 @@
-import { type ColumnDef, flexRender, getCoreRowModel, useReactTable } from '@tanstack/react-table';
+import {
+  type ColumnDef,
+  type ColumnSizingState,
+  flexRender,
+  getCoreRowModel,
+  type Row,
+  useReactTable,
+} from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { QvColors } from '@/const/colors';
@@ -25,8 +35,10 @@ import { useHeaderHeight } from './useHeaderHeight';
 export const DEFAULT_COLUMN_WIDTH = 100;
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 8;
-/** The next page is asked for when the rows drawn reach this close to the end. */
+/** The next page is asked for when the rows drawn (the screen and its overscan) reach this close to the end. */
 const LOAD_AHEAD_ROWS = 3;
+/** The narrowest a column can be dragged, in design sizes. */
+export const MIN_COLUMN_WIDTH = 40;
 
 export interface DataGridColumn<T> {
   /** The column's name: its cells are named after it. */
@@ -34,8 +46,10 @@ export interface DataGridColumn<T> {
   header: string;
   /** In design sizes; `DEFAULT_COLUMN_WIDTH` when absent. */
   width?: number;
-  /** The cell of a row. */
-  cell: (row: T) => ReactNode;
+  /** The cell of a row, given the row's place in the list from 0. */
+  cell: (row: T, index: number) => ReactNode;
+  /** A tap on the cell (its whole text in a dialog): the cell becomes a button named by its text. */
+  onTap?: (row: T, index: number) => void;
 }
 
 export interface DataGridProps<T, P> {
@@ -47,17 +61,103 @@ export interface DataGridProps<T, P> {
   frozenColumns?: number;
   /** A first guess of a row's height in design sizes; rows are measured once drawn. */
   estimateRowHeight?: number;
+  /**
+   * Every row is `estimateRowHeight` high (its texts cut to fit): rows are not measured, so a row
+   * drawn while scrolling costs no layout read and moves no other row.
+   */
+  fixedRowHeight?: boolean;
   /** In place of the rows once a reply has come without any; `EmptyView` by default. */
   emptyView?: ReactNode;
+  /** cells: lines between all cells (the default); rows: lines between the rows and under the header only. */
+  lines?: 'cells' | 'rows';
+  /** How many lines a `GridText` (and a header) takes before it is cut with an ellipsis: 1 by default. */
+  textLines?: 1 | 2;
+  /** Where the texts sit in their cells: centred by default, or at the start (left). */
+  align?: 'center' | 'start';
+  /** The user may drag a header's right edge to make its column wider or narrower. */
+  resizable?: boolean;
+  /**
+   * How many rows before the last one the screen may end for the next page to be asked for; by
+   * default the rows drawn beyond the screen and a few more. 0: only once the last row is on screen
+   * (pages of 10, which the drawn rows would otherwise take in at once).
+   */
+  loadAhead?: number;
   'aria-label'?: string;
 }
 
+/** One drawn row: drawn again only when its row, its place or the columns' layout change. */
+interface GridRowProps<T> {
+  row: Row<T>;
+  index: number;
+  top: number;
+  /** Changes whenever a column's width or place changes. */
+  layout: string;
+  /** Absent: the row keeps the estimated height. */
+  measure: ((el: HTMLTableRowElement | null) => void) | undefined;
+  cellClass: (columnId: string) => string;
+  cellStyle: (columnId: string, size: number) => CSSProperties;
+  taps: ReadonlyMap<string, (row: T, index: number) => void>;
+}
+
+/** A row's cells: drawn again only when the row or the columns' layout change, not when the row moves. */
+function GridCellsView<T>({
+  row,
+  cellClass,
+  cellStyle,
+  taps,
+}: Pick<GridRowProps<T>, 'row' | 'layout' | 'cellClass' | 'cellStyle' | 'taps'>): ReactNode {
+  return row.getVisibleCells().map((cell) => {
+    const content = flexRender(cell.column.columnDef.cell, cell.getContext());
+    const tap = taps.get(cell.column.id);
+    return (
+      <td
+        key={cell.id}
+        data-column={cell.column.id}
+        className={cellClass(cell.column.id)}
+        style={cellStyle(cell.column.id, cell.column.getSize())}
+      >
+        {tap ? (
+          <button
+            type="button"
+            className={`qv-plain-button ${styles.cellButton}`}
+            onClick={() => tap(row.original, row.index)}
+          >
+            {content}
+          </button>
+        ) : (
+          content
+        )}
+      </td>
+    );
+  });
+}
+
+const GridCells = memo(GridCellsView) as typeof GridCellsView;
+
+// A row above that is measured taller moves every row below it: only their places change.
+function GridRowView<T>({ row, index, top, layout, measure, cellClass, cellStyle, taps }: GridRowProps<T>) {
+  return (
+    <tr
+      ref={measure}
+      data-index={index}
+      aria-rowindex={index + 2}
+      className={styles.row}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      <GridCells<T> row={row} layout={layout} cellClass={cellClass} cellStyle={cellStyle} taps={taps} />
+    </tr>
+  );
+}
+
+const GridRow = memo(GridRowView) as typeof GridRowView;
+
 /**
  * The app's data grid: a table whose header stays on top and whose first columns stay in place
- * while the rest scrolls sideways, with lines between all cells. Its rows come from a paged list:
- * the next page loads when the user scrolls to the end, with a spinner strip at the bottom while
- * it does, and only the rows near the screen are in the document. `@tanstack/react-table` lays the
- * columns out beneath it.
+ * while the rest scrolls sideways, with lines between all cells (or between the rows only). Its
+ * rows come from a paged list: the next page loads when the user scrolls to the end, with a
+ * spinner strip at the bottom while it does, and only the rows near the screen are in the
+ * document. A cell may answer a tap, and the user may drag the columns wider. `@tanstack/react-table`
+ * lays the columns out beneath it (pinning, sizing).
  */
 export function DataGrid<T, P>({
   list,
@@ -65,7 +165,13 @@ export function DataGrid<T, P>({
   rowKey,
   frozenColumns = 1,
   estimateRowHeight = 44,
+  fixedRowHeight = false,
   emptyView,
+  lines = 'cells',
+  textLines = 1,
+  align = 'center',
+  resizable = false,
+  loadAhead = OVERSCAN + LOAD_AHEAD_ROWS,
   'aria-label': ariaLabel,
 }: DataGridProps<T, P>) {
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
@@ -73,6 +179,7 @@ export function DataGrid<T, P>({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLTableSectionElement>(null);
   const headerHeight = useHeaderHeight(headerRef);
+  const [sizing, setSizing] = useState<ColumnSizingState>({});
 
   const defs = useMemo<ColumnDef<T>[]>(
     () =>
@@ -80,20 +187,27 @@ export function DataGrid<T, P>({
         id: c.name,
         header: c.header,
         size: c.width ?? DEFAULT_COLUMN_WIDTH,
-        cell: ({ row }) => c.cell(row.original),
+        minSize: MIN_COLUMN_WIDTH,
+        cell: ({ row }) => c.cell(row.original, row.index),
       })),
     [columns],
   );
+  const taps = useMemo(() => {
+    const byColumn = new Map<string, (row: T, index: number) => void>();
+    for (const c of columns) if (c.onTap) byColumn.set(c.name, c.onTap);
+    return byColumn;
+  }, [columns]);
   const pinned = useMemo(() => columns.slice(0, frozenColumns).map((c) => c.name), [columns, frozenColumns]);
   const table = useReactTable<T>({
     data: rows as T[],
     columns: defs,
     getCoreRowModel: getCoreRowModel(),
     getRowId: (row, index) => String(rowKey(row, index)),
-    state: { columnPinning: { left: pinned } },
+    state: { columnPinning: { left: pinned }, columnSizing: sizing },
+    onColumnSizingChange: setSizing,
     enableSorting: false,
     enableRowSelection: false,
-    enableColumnResizing: false,
+    enableColumnResizing: resizable,
   });
   const tableRows = table.getRowModel().rows;
 
@@ -113,6 +227,8 @@ export function DataGrid<T, P>({
   });
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
+  // The last row on screen (without the rows drawn beyond it).
+  const lastShown = virtualizer.range?.endIndex ?? Math.max(-1, lastIndex - OVERSCAN);
 
   // After a failure the grid waits for the user (a scroll or a tap on the strip) before asking again.
   const failedAtOffset = useRef<number | null>(null);
@@ -123,8 +239,8 @@ export function DataGrid<T, P>({
 
   useEffect(() => {
     if (!state.hasMore || state.status !== 'idle' || waitingForUser || rows.length === 0) return;
-    if (lastIndex >= rows.length - 1 - LOAD_AHEAD_ROWS) void list.loadMore();
-  }, [state.hasMore, state.status, waitingForUser, lastIndex, rows.length, list]);
+    if (lastShown >= rows.length - 1 - loadAhead) void list.loadMore();
+  }, [state.hasMore, state.status, waitingForUser, lastShown, rows.length, list, loadAhead]);
 
   const headers = table.getHeaderGroups()[0]?.headers ?? [];
   const totalWidth = headers.reduce((sum, h) => sum + h.getSize(), 0);
@@ -134,20 +250,55 @@ export function DataGrid<T, P>({
     offsets.set(h.column.id, left);
     left += h.getSize();
   }
+  const layout = headers.map((h) => h.getSize()).join(',');
 
-  const cellStyle = (columnId: string, size: number): CSSProperties => {
-    const frozen = pinned.includes(columnId);
-    return {
-      '--qv-grid-cell-width': px(size),
-      ...(frozen ? { '--qv-grid-cell-left': px(offsets.get(columnId) ?? 0) } : {}),
-    } as CSSProperties;
-  };
-  const cellClass = (columnId: string) => {
-    const frozen = pinned.indexOf(columnId);
-    if (frozen < 0) return styles.cell;
-    return frozen === pinned.length - 1
-      ? `${styles.cell} ${styles.frozen} ${styles.frozenEdge}`
-      : `${styles.cell} ${styles.frozen}`;
+  // Built once per layout, so that the rows drawn before stay as they are (`GridRow` is memoised).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the layout key and the columns stand for the offsets
+  const cellStyle = useCallback(
+    (columnId: string, size: number): CSSProperties => {
+      const frozen = pinned.includes(columnId);
+      return {
+        '--qv-grid-cell-width': px(size),
+        ...(frozen ? { '--qv-grid-cell-left': px(offsets.get(columnId) ?? 0) } : {}),
+      } as CSSProperties;
+    },
+    [layout, defs, pinned],
+  );
+  const cellClass = useCallback(
+    (columnId: string) => {
+      const frozen = pinned.indexOf(columnId);
+      if (frozen < 0) return styles.cell;
+      return frozen === pinned.length - 1
+        ? `${styles.cell} ${styles.frozen} ${styles.frozenEdge}`
+        : `${styles.cell} ${styles.frozen}`;
+    },
+    [pinned],
+  );
+
+  const startResize = (columnId: string, e: ReactPointerEvent<HTMLElement>) => {
+    const column = table.getColumn(columnId);
+    if (!column) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const handle = e.currentTarget;
+    const pointer = e.pointerId;
+    const startX = e.clientX;
+    const startSize = column.getSize();
+    handle.setPointerCapture?.(pointer);
+    // The finger moves in CSS pixels; widths are in design sizes.
+    const move = (ev: PointerEvent) => {
+      const width = Math.max(MIN_COLUMN_WIDTH, Math.round(startSize + (ev.clientX - startX) / unitPx()));
+      setSizing((s) => (s[columnId] === width ? s : { ...s, [columnId]: width }));
+    };
+    const end = () => {
+      handle.removeEventListener('pointermove', move);
+      handle.removeEventListener('pointerup', end);
+      handle.removeEventListener('pointercancel', end);
+      handle.releasePointerCapture?.(pointer);
+    };
+    handle.addEventListener('pointermove', move);
+    handle.addEventListener('pointerup', end);
+    handle.addEventListener('pointercancel', end);
   };
 
   const noRows = state.loaded && rows.length === 0 && state.status !== 'refreshing';
@@ -156,9 +307,23 @@ export function DataGrid<T, P>({
     noRows && state.lastRefresh?.ok === false ? state.lastRefresh.message || MSG_NETWORK_ERROR : null;
   const showEmpty = noRows;
   const loadFailed = state.lastLoad?.ok === false && state.hasMore && state.status === 'idle';
+  const gridClass = [
+    styles.grid,
+    lines === 'rows' ? styles.rowLines : '',
+    textLines === 2 ? styles.twoLines : '',
+    align === 'start' ? styles.alignStart : '',
+    fixedRowHeight ? styles.fixedRows : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   return (
-    <div className={styles.grid} style={{ '--qv-grid-width': px(totalWidth) } as CSSProperties}>
+    <div
+      className={gridClass}
+      style={
+        { '--qv-grid-width': px(totalWidth), '--qv-grid-row-height': px(estimateRowHeight) } as CSSProperties
+      }
+    >
       <div ref={scrollerRef} className={styles.scroller} data-list-status={state.status}>
         <table
           className={styles.table}
@@ -176,6 +341,14 @@ export function DataGrid<T, P>({
                   style={cellStyle(h.column.id, h.getSize())}
                 >
                   <span className={styles.text}>{flexRender(h.column.columnDef.header, h.getContext())}</span>
+                  {resizable ? (
+                    <hr
+                      aria-orientation="vertical"
+                      aria-label={`调整列宽：${String(h.column.columnDef.header ?? '')}`}
+                      className={styles.resizer}
+                      onPointerDown={(e) => startResize(h.column.id, e)}
+                    />
+                  ) : null}
                 </th>
               ))}
             </tr>
@@ -190,25 +363,17 @@ export function DataGrid<T, P>({
                   const row = tableRows[item.index];
                   if (!row) return null;
                   return (
-                    <tr
+                    <GridRow<T>
                       key={item.key}
-                      ref={virtualizer.measureElement}
-                      data-index={item.index}
-                      aria-rowindex={item.index + 2}
-                      className={styles.row}
-                      style={{ transform: `translateY(${item.start - headerHeight}px)` }}
-                    >
-                      {row.getVisibleCells().map((cell) => (
-                        <td
-                          key={cell.id}
-                          data-column={cell.column.id}
-                          className={cellClass(cell.column.id)}
-                          style={cellStyle(cell.column.id, cell.column.getSize())}
-                        >
-                          {flexRender(cell.column.columnDef.cell, cell.getContext())}
-                        </td>
-                      ))}
-                    </tr>
+                      row={row}
+                      index={item.index}
+                      top={item.start - headerHeight}
+                      layout={layout}
+                      measure={fixedRowHeight ? undefined : virtualizer.measureElement}
+                      cellClass={cellClass}
+                      cellStyle={cellStyle}
+                      taps={taps}
+                    />
                   );
                 })}
           </tbody>
@@ -241,7 +406,10 @@ export function DataGrid<T, P>({
   );
 }
 
-/** A cell's text: centred, on one line, cut with an ellipsis. */
+/**
+ * A cell's text, cut with an ellipsis after the grid's `textLines`; centred unless the grid puts
+ * its texts at the start.
+ */
 export function GridText({ children }: { children: ReactNode }) {
   return <span className={styles.text}>{children}</span>;
 }

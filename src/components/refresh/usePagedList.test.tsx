@@ -56,6 +56,43 @@ describe('usePagedList and the keyed refresh', () => {
     expect(loading.isShown()).toBe(false);
   });
 
+  it("with overlay 'query', the overlay covers the first request and each new query, not a pull or a keyed refresh", async () => {
+    const loading = CustomLoading.getInstence();
+    const held: Array<(page: { rows: string[]; total: number }) => void> = [];
+    const load = vi.fn(() => new Promise<{ rows: string[]; total: number }>((resolve) => held.push(resolve)));
+    const { result, rerender } = renderHook(
+      ({ name }: { name: string }) =>
+        usePagedList<string, { name: string }>({
+          load,
+          params: { name },
+          overlay: 'query',
+          refreshOn: RecordKinds.assessment,
+        }),
+      { initialProps: { name: '' } },
+    );
+    await act(async () => {});
+    expect(loading.isShown()).toBe(true);
+    await act(async () => held[0]?.({ rows: ['a'], total: 1 }));
+    expect(loading.isShown()).toBe(false);
+    // A pull and the keyed refresh show the list's own wait.
+    act(() => void result.current.refresh());
+    expect(result.current.state.status).toBe('refreshing');
+    expect(loading.isShown()).toBe(false);
+    await act(async () => held[1]?.({ rows: ['a'], total: 1 }));
+    await act(async () => notifyChanged(RecordKinds.assessment));
+    expect(result.current.state.status).toBe('refreshing');
+    expect(loading.isShown()).toBe(false);
+    await act(async () => held[2]?.({ rows: ['a'], total: 1 }));
+    // A new query does, until its reply, whatever the reply.
+    rerender({ name: '刘' });
+    await act(async () => {});
+    expect(loading.isShown()).toBe(true);
+    await act(async () => held[3]?.({ rows: [], total: 0 }));
+    expect(loading.isShown()).toBe(false);
+    act(() => void result.current.refresh());
+    expect(loading.isShown()).toBe(false);
+  });
+
   it('without `overlay` the overlay stays down', async () => {
     const load = vi.fn(() => new Promise<string[]>(() => {}));
     renderHook(() => usePagedList<string, object>({ load, params: {} }));

@@ -14,8 +14,10 @@ export interface DrivenListOptions {
   /**
    * Also show the app's loading overlay while page 1 is asked for (the first request, a new query,
    * a refresh): a page whose list has no wait of its own (a data grid). Later pages show the list's.
+   * "query": only while the first request or a new query (other parameters) is under way, not for
+   * a pull or a keyed refresh, which show the list's own wait.
    */
-  overlay?: boolean;
+  overlay?: boolean | 'query';
 }
 
 /**
@@ -60,6 +62,8 @@ function useDrivenList<T, P>(
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const started = useRef(false);
+  /** Page 1 is being asked for the first time or for new parameters (`overlay: 'query'`). */
+  const querying = useRef(false);
 
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
 
@@ -70,8 +74,10 @@ function useDrivenList<T, P>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the parameters, which are read through the ref
   useEffect(() => {
     if (!enabled) return;
+    querying.current = true;
     const changed = list.setParams(paramsRef.current);
     if (!changed && !started.current) void list.refresh();
+    else if (!changed) querying.current = false;
     started.current = true;
   }, [list, key, enabled]);
 
@@ -82,7 +88,10 @@ function useDrivenList<T, P>(
 
   // Page 1 only (later pages show the list's own footer); before the browser paints, so the overlay
   // is up as the request leaves; it goes with the list.
-  const busy = options.overlay === true && state.status === 'refreshing';
+  if (state.status === 'idle') querying.current = false;
+  const busy =
+    state.status === 'refreshing' &&
+    (options.overlay === true || (options.overlay === 'query' && querying.current));
   useLayoutEffect(() => {
     if (!busy) return;
     const wait = CustomLoading.getInstence();

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/base/EventBus';
 import { navigator, pop } from '@/base/navigator';
+import type { FramePageName } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { Events, RecordKinds } from '@/const/events';
 import { assessData } from '@/mocks/data/assess';
@@ -19,7 +20,7 @@ import {
   top,
   WANG,
 } from '@/test/assessPages';
-import { renderFrame } from '@/test/frame';
+import { renderFrame, stubPages } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logRequests } from '@/test/requestLog';
 import { settle } from '@/test/settle';
@@ -108,19 +109,22 @@ describe('MyAssessList: the opening', () => {
     expect(titles.at(-1)).toBe('考核公示');
   });
 
-  it.each(['查看全部考核表', '考核公示'])(
-    '"%s" says "新功能暂未开放" until its page exists',
-    async (entry) => {
-      server.use(http.get(api(`${ASSESS}getRoleId`), () => ok(1)));
-      const toasts = spyToasts();
-      await open();
-      await list();
-      await user.click(top().getByRole('button', { name: '更多功能' }));
-      await user.click(within(await findDialog('更多功能')).getByText(entry));
-      await waitFor(() => expect(toasts.texts).toContain('新功能暂未开放'));
-      expect(navigator.top?.name).toBe('MyAssessList');
-    },
-  );
+  it.each<[string, number, FramePageName]>([
+    ['查看全部考核表', 1, 'AllAssess'],
+    ['查看本单位考核表', 2, 'UnitAllAssess'],
+    ['单位考核情况', 2, 'OrgAssessment'],
+    ['考核汇总', 2, 'AssessmentCollect'],
+    ['考核公示', 4, 'AssessmentPublicity'],
+  ])('"%s" (role %i) opens %s by its name', async (entry, role, name) => {
+    const opened = stubPages([name]);
+    server.use(http.get(api(`${ASSESS}getRoleId`), () => ok(role)));
+    await open();
+    await list();
+    await user.click(top().getByRole('button', { name: '更多功能' }));
+    await user.click(within(await findDialog('更多功能')).getByText(entry));
+    await waitFor(() => expect(navigator.top?.name).toBe(name));
+    expect(opened).toEqual([{ name, props: {} }]);
+  });
 });
 
 describe('MyAssessList: the rows', () => {

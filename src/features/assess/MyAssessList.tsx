@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { pushAndCheckLogin } from '@/base/navigation';
 import { push, pushForResult } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
@@ -16,7 +16,7 @@ import { PageResults, RecordKinds } from '@/const/events';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { AssessInfo } from './AssessInfo';
 import { CanAssessList } from './CanAssessList';
-import { openAssessPage } from './components/assessPages';
+import { openAssessPage, preloadAssessPages } from './components/assessPages';
 import { EditAssess, type EditAssessResult } from './EditAssess';
 import type { AssessmentRow } from './entity/AssessmentRow';
 import { type AssessRole, assessRoleOf } from './entity/assessCodes';
@@ -150,6 +150,16 @@ export function MyAssessList(_props: MyAssessListProps): ReactElement {
         void openAssessPage(sheetAction.name);
     }
   };
+
+  // The sheet's pages of this role are a tap away: their code comes while the list is read.
+  const role = opening.data?.role ?? null;
+  const roleKnown = opening.data !== undefined;
+  useEffect(() => {
+    if (!roleKnown) return;
+    const none = { evaluable: false, firstAssess: false };
+    const names = sheetEntries(role, none).flatMap((e) => (e.action.kind === 'page' ? [e.action.name] : []));
+    return preloadAssessPages(names);
+  }, [role, roleKnown]);
 
   const more = () => {
     // Built from what is known at this moment: without a role, the rows of an ordinary user.

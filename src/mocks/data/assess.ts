@@ -1,11 +1,14 @@
 import { unitContains } from './daily';
 import { registerDemoData } from './index';
-import { colleagueById } from './org';
+import { colleagueById, orgData } from './org';
 import type { DemoProfile } from './users';
 
 // The quarterly assessment forms of the demo: 刘洋's forms in every status over three years, a
 // few of his colleagues' forms waiting for the leaders in charge (张伟, 田欣) or for the unit
 // administrator who grades them (王芳), and the units' evaluation and first-assessment switches.
+// For the leaders' and the units' tables: a form of every cadre of 县委组织部 in each quarter from
+// the first of last year on (in every status, 罗霞 and 杨帆 their leaders), their comprehensive
+// scores, and the yearly results the unit administrator has entered.
 
 export interface DemoLeader {
   userId: number;
@@ -45,6 +48,11 @@ export interface DemoAssessment {
   result: string | null;
   approver: string | null;
   approvaTime: string | null;
+  /**
+   * A form of the leaders' and the units' tables: listed there and opened from there, but not in
+   * the forms to act on and untouched by the unit's switches, so those pages keep their own few.
+   */
+  roster?: true;
 }
 
 interface Switches {
@@ -52,16 +60,45 @@ interface Switches {
   firstAssess: boolean;
 }
 
+/** A cadre's yearly result as the unit administrator entered it. */
+export interface DemoYearly {
+  id: number;
+  year: number;
+  userId: number;
+  orgId: number;
+  /** 1 "优秀" to 5 "不定等次". */
+  resultCode: number;
+  remark: string;
+}
+
+/** A cadre whose forms the tables list: a colleague, or one of the roster's own below. */
+export interface AssessCadre {
+  userId: number;
+  nickName: string;
+  deptId: number;
+  deptName: string;
+  personDesc: string;
+}
+
 interface AssessData {
   forms: DemoAssessment[];
   nextId: number;
+  yearly: DemoYearly[];
+  nextYearlyId: number;
   /** By assessment unit. */
   switches: Map<number, Switches>;
   /** The quarters offered for a new form, newest first; the second is the one to start on. */
   quarters: Array<{ name: string; quarter: number; lastQuarterFlag: string }>;
 }
 
-export const assessData: AssessData = { forms: [], nextId: 1, switches: new Map(), quarters: [] };
+export const assessData: AssessData = {
+  forms: [],
+  nextId: 1,
+  yearly: [],
+  nextYearlyId: 1,
+  switches: new Map(),
+  quarters: [],
+};
 
 /** The units that run an assessment of their own (each with its sub-units). */
 const ASSESS_UNITS = [201, 202, 203];
@@ -80,6 +117,82 @@ const ROLES: Record<number, number> = {
 };
 
 export const GRADES = ['好', '较好', '一般', '较差', '不定等次'];
+
+/** The yearly results by their code (1 to 5). */
+export const YEARLY_RESULTS = ['优秀', '称职', '基本称职', '不称职', '不定等次'];
+
+/** The top unit whose cadres the tables list. */
+const TABLES_UNIT = 100;
+
+/**
+ * Cadres of 综合办公室 the assessment roster holds beyond the colleagues the other features know
+ * (they have no login), so that the unit's lists hold more than a page.
+ */
+const ROSTER_ONLY: readonly AssessCadre[] = [
+  { userId: 1101, nickName: '许晴', deptId: 201, deptName: '综合办公室', personDesc: '科员' },
+  { userId: 1102, nickName: '罗明', deptId: 301, deptName: '文秘组', personDesc: '文秘' },
+  { userId: 1103, nickName: '钱雨', deptId: 302, deptName: '档案组', personDesc: '档案员' },
+  { userId: 1104, nickName: '方正', deptId: 201, deptName: '综合办公室', personDesc: '副主任科员' },
+  { userId: 1105, nickName: '白露', deptId: 301, deptName: '文秘组', personDesc: '科员' },
+];
+
+/** The leaders of the tables' forms (not 张伟 or 田欣, whose lists the forms issue shows). */
+const TABLE_LEADERS = [1019, 1006];
+
+/** The cadres of 县委组织部 the tables list (郑辉, the leader, has no form), in order. */
+export function assessCadres(): AssessCadre[] {
+  const colleagues = orgData.colleagues
+    .filter((c) => unitContains(TABLES_UNIT, c.deptId) && ROLES[c.userId] !== 1)
+    .map(({ userId, nickName, deptId, deptName, personDesc }) => ({
+      userId,
+      nickName,
+      deptId,
+      deptName,
+      personDesc,
+    }));
+  return [...colleagues, ...ROSTER_ONLY.map((c) => ({ ...c }))];
+}
+
+export function cadreById(userId: number): AssessCadre | undefined {
+  return assessCadres().find((c) => c.userId === userId);
+}
+
+/**
+ * A graded form's comprehensive score, as the server computes it from the figures: 78 to 97.5 in
+ * halves, spread over the cadres and quarters. An ungraded form has none.
+ */
+export function compsScoreOf(form: Pick<DemoAssessment, 'userId' | 'quarter' | 'status'>): number | null {
+  if (form.status < 4) return null;
+  return 78 + ((form.userId * 37 + form.quarter * 11) % 40) / 2;
+}
+
+function gradeOf(score: number, i: number): string {
+  if (i % 11 === 7) return '不定等次';
+  if (score >= 92) return '好';
+  if (score >= 86) return '较好';
+  if (score >= 81) return '一般';
+  return '较差';
+}
+
+/** The statuses the tables' forms cycle through: mostly finished, each other status now and then. */
+const STATUS_CYCLE = [5, 5, 4, 5, 3, 5, 2, 5, 6, 5, 1, 5, 0, 2, 5, 4, 5, 3];
+/** This quarter's: every status too, and more than a page graded for the publicity table. */
+const CURRENT_CYCLE = [5, 4, 5, 2, 5, 5, 3, 5, 4, 5, 1, 5, 6, 5, 0, 5, 2, 5];
+
+/** A quarter number (year × 10 + quarter) from 20261, "20261" or the dictionary's code "2026-1". */
+export function quarterOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return validQuarter(value);
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const code = /^(\d{4})-([1-4])$/.exec(text);
+  if (code) return Number(code[1]) * 10 + Number(code[2]);
+  return /^\d{5}$/.test(text) ? validQuarter(Number(text)) : undefined;
+}
+
+function validQuarter(n: number): number | undefined {
+  const q = n % 10;
+  return n >= 10_000 && n <= 99_999 && q >= 1 && q <= 4 ? n : undefined;
+}
 
 const CN_QUARTERS = ['一', '二', '三', '四'];
 
@@ -210,13 +323,108 @@ function seed(now: Date): AssessData {
   add(1011, 1, 4, both(fair, good));
   add(1012, 2, 2, both(good, null));
 
+  // The tables' forms: each cadre of 县委组织部 in each quarter from the first of last year to this one.
+  const firstBack = 4 + Math.floor(now.getMonth() / 3);
+  const cadres = assessCadres();
+  // The cadres whose forms the forms' own pages show keep only those forms, and those who act on
+  // forms (the administrator, the leaders in charge) keep their own lists empty.
+  const featured = new Set([...forms.map((f) => f.userId), 1003, 1001, 1032]);
+  for (let back = 0; back <= firstBack; back++) {
+    const q = quarterBack(now, back);
+    cadres.forEach((cadre, i) => {
+      if (featured.has(cadre.userId)) return;
+      const cycle = back === 0 ? CURRENT_CYCLE : STATUS_CYCLE;
+      const status = cycle[(i + back) % cycle.length] as number;
+      const leaders = TABLE_LEADERS.filter((id) => id !== cadre.userId);
+      // Evaluated by all from the grade on; while in evaluation by the first, by all, or by none.
+      const evaluated = (n: number) =>
+        status >= 3 || (status === 2 && (i % 3 === 0 || (i % 3 === 1 && n === 0)));
+      // Not later than now: the last quarter's forms may have been graded only hours ago.
+      const at = (days: number) => {
+        const d = q.after(days);
+        return stamp(d > now ? new Date(now.getTime() - (24 - days) * 3_600_000) : d);
+      };
+      const score = compsScoreOf({ userId: cadre.userId, quarter: q.quarter, status });
+      forms.push({
+        id: id++,
+        deptId: cadre.deptId,
+        userId: cadre.userId,
+        userName: cadre.nickName,
+        jobContent: `负责${cadre.deptName}的日常工作`,
+        remarks: status === 5 ? '同意考核结果' : null,
+        summary: '1.完成本季度的各项工作任务\n',
+        birthday: '1988-05',
+        sex: i % 2 === 0 ? '0' : '1',
+        politicalOutlook: POLITICS.dictLabel,
+        politicalOutlookCode: POLITICS.dictValue,
+        positionJoinDate: '2020-01',
+        deptPosition: `${cadre.deptName} ${cadre.personDesc}`,
+        quarter: q.quarter,
+        quarterName: q.name,
+        status,
+        createTime: at(1),
+        submitTime: status >= 1 ? at(3) : null,
+        finishTime: status === 5 ? at(12) : null,
+        leaders: leaders.map((leaderId, n) => ({
+          ...(leaderOf(leaderId) as DemoLeader),
+          ...(evaluated(n)
+            ? { content: '工作认真负责', score: 1, scoreValue: '92', evaluateTime: at(5) }
+            : {}),
+        })),
+        wrongRecordPoints: i % 4 === 0 ? 1 : 0,
+        excellentPoints: 2.5,
+        massEvaluationAvgScore: 90,
+        honorCoinTotal: 6,
+        result: score === null ? null : gradeOf(score, i + back),
+        approver: status >= 4 ? '王芳' : null,
+        approvaTime: status >= 4 ? at(8) : null,
+        roster: true,
+      });
+    });
+  }
+
   const offered = [0, 1, 2].map((back) => {
     const q = quarterBack(now, back);
     return { name: q.name, quarter: q.quarter, lastQuarterFlag: back === 1 ? '1' : '0' };
   });
+  // Yearly results: most cadres of 综合办公室 last year, two this year; the others none yet.
+  const yearly: DemoYearly[] = [];
+  const lastYear = now.getFullYear() - 1;
+  cadres
+    .filter((c) => unitContains(201, c.deptId))
+    .forEach((c, i) => {
+      if (i % 4 !== 3) {
+        yearly.push({
+          id: yearly.length + 1,
+          year: lastYear,
+          userId: c.userId,
+          orgId: c.deptId,
+          resultCode: (i % 3) + 1,
+          remark: i % 2 === 0 ? '' : '全年表现良好',
+        });
+      }
+    });
+  for (const [userId, resultCode, remark] of [
+    [1013, 2, '按期完成全年任务'],
+    [1033, 1, ''],
+  ] as const) {
+    const c = cadres.find((x) => x.userId === userId);
+    if (c)
+      yearly.push({
+        id: yearly.length + 1,
+        year: now.getFullYear(),
+        userId,
+        orgId: c.deptId,
+        resultCode,
+        remark,
+      });
+  }
+
   return {
     forms,
     nextId: id,
+    yearly,
+    nextYearlyId: yearly.length + 1,
     switches: new Map([[201, { evaluable: true, firstAssess: true }]]),
     quarters: offered,
   };

@@ -196,6 +196,18 @@ export function unitList(): DemoUnit[] {
   return structuredClone(UNITS) as DemoUnit[];
 }
 
+/**
+ * The departments of a type: 2, the units (the organs and their offices, two levels deep), without
+ * the groups inside an office; any other type, every department.
+ */
+export function unitsOfType(deptType: number): DemoUnit[] {
+  if (deptType !== 2) return unitList();
+  return unitList().map((top) => ({
+    ...top,
+    ...(top.children ? { children: top.children.map(({ deptId, deptName }) => ({ deptId, deptName })) } : {}),
+  }));
+}
+
 export interface DemoScopeNode {
   id: number;
   label: string;

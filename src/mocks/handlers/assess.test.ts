@@ -190,10 +190,10 @@ describe('the demo server\u2019s assessment forms', () => {
     await as(WANG);
     expect((await ask(mine(), (vm, done) => vm.setEvaluable(false, done)))[1]).toBe(true);
     expect((await ask(mine(), (vm, done) => vm.getEvaluable(done)))[0]).toBe(false);
-    expect(assessData.forms.filter((f) => f.status === 2)).toEqual([]);
+    expect(assessData.forms.filter((f) => !f.roster && f.status === 2)).toEqual([]);
     await ask(mine(), (vm, done) => vm.setEvaluable(true, done));
     // The submitted form with its leaders is taken up again.
-    expect(assessData.forms.filter((f) => f.status === 2).map((f) => f.userId)).toEqual([LIU]);
+    expect(assessData.forms.filter((f) => !f.roster && f.status === 2).map((f) => f.userId)).toEqual([LIU]);
     await as(LIU);
     expect((await ask(mine(), (vm, done) => vm.getEvaluable(done)))[0]).toBe(true);
   });

@@ -1,10 +1,14 @@
 import { http } from 'msw';
 import { inArchiveScope } from '../data/archives';
 import {
+  type AssessCadre,
+  assessCadres,
   assessData,
   assessRoleOf,
   assessUnitOf,
+  cadreById,
   clearEvaluations,
+  compsScoreOf,
   type DemoAssessment,
   type DemoLeader,
   evaluatedByAll,
@@ -18,10 +22,13 @@ import {
   leadersInCharge,
   previousQuarter,
   quarterName,
+  quarterOf,
   stamp,
   switchesOf,
   titleOf,
+  YEARLY_RESULTS,
 } from '../data/assess';
+import { unitContains } from '../data/daily';
 import type { DemoProfile } from '../data/users';
 import { api, ok, page, refuse } from '../envelope';
 import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
@@ -115,7 +122,7 @@ const newestFirst = (a: DemoAssessment, b: DemoAssessment) => b.quarter - a.quar
 
 /** The forms of a list to act on for this user. */
 function formsOfList(me: DemoProfile, type: number | undefined): DemoAssessment[] {
-  const forms = assessData.forms;
+  const forms = assessData.forms.filter((f) => !f.roster);
   const evaluatedByMe = (f: DemoAssessment) =>
     f.leaders.some((l) => l.userId === me.userId && l.content !== undefined);
   switch (type) {
@@ -249,7 +256,7 @@ function setSwitch(request: Request, flag: unknown, which: 'evaluable' | 'firstA
   assessData.switches.set(unit, switches);
   if (which === 'evaluable') {
     for (const form of assessData.forms) {
-      if (assessUnitOf(form.deptId) !== unit) continue;
+      if (assessUnitOf(form.deptId) !== unit || form.roster) continue;
       // Opening lets the leaders take up the submitted forms; closing ends the first assessment.
       if (on && form.status === 1 && form.leaders.length > 0) form.status = 2;
       else if (!on && form.status === 2) form.status = 3;
@@ -258,7 +265,284 @@ function setSwitch(request: Request, flag: unknown, which: 'evaluable' | 'firstA
   return ok(true);
 }
 
+// ---- the leaders' and the units' tables ----------------------------------------------------------
+
+const LEADER = 1;
+const UNIT_ADMIN = 2;
+const MSG_NO_RIGHT = '您无权查看该单位的考核情况';
+
+/** Who may read a unit's tables: a leader any unit, an administrator the units that overlap his own. */
+function readsUnit(me: DemoProfile, orgId: number): boolean {
+  const role = assessRoleOf(me.userId);
+  if (role === LEADER) return true;
+  if (role !== UNIT_ADMIN) return false;
+  const own = assessUnitOf(me.deptId);
+  return unitContains(orgId, own) || unitContains(own, orgId);
+}
+
+/** The cadres of a unit (with its sub-units) that this reader sees: an administrator only his own unit's. */
+function cadresOf(me: DemoProfile, orgId: number): AssessCadre[] {
+  const own = assessUnitOf(me.deptId);
+  const leader = assessRoleOf(me.userId) === LEADER;
+  return assessCadres().filter(
+    (c) => unitContains(orgId, c.deptId) && (leader || unitContains(own, c.deptId)),
+  );
+}
+
+/** The quarter a list asks for: absent (no filter), or read from a number or a text; null when unreadable. */
+function askedQuarter(value: unknown): number | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  return quarterOf(value) ?? null;
+}
+
+function leaderRow(form: DemoAssessment) {
+  return {
+    ...row(form),
+    totalNumber: form.leaders.length,
+    evaluateNumber: form.leaders.filter((l) => l.content !== undefined).length,
+  };
+}
+
+/** A cadre's line of the unit overview: how far the form has come, its score and grade; keys left out when there is none. */
+function totalRow(cadre: AssessCadre, form: DemoAssessment | undefined) {
+  const status = form?.status ?? -1;
+  const score = form ? compsScoreOf(form) : null;
+  return {
+    userId: cadre.userId,
+    userName: cadre.nickName,
+    orgId: cadre.deptId,
+    submitFlag: status >= 1 ? 1 : 0,
+    evaluation: status >= 3 ? 1 : 0,
+    checkFlag: status >= 4 ? 1 : 0,
+    finishFlag: status === 5 ? 1 : 0,
+    ...(score === null ? {} : { compsScore: score }),
+    ...(form?.result && status >= 4 ? { result: form.result } : {}),
+  };
+}
+
+function graded(form: DemoAssessment | undefined): form is DemoAssessment {
+  return form !== undefined && form.status >= 4 && form.result !== null;
+}
+
+/** The yearly rows of a unit: each cadre's four quarters (rank in the unit, score, grade) and yearly result. */
+function yearRows(cadres: AssessCadre[], year: number) {
+  const quarters = [1, 2, 3, 4].map((q) => {
+    const scores = cadres.map((c) => {
+      const form = formOf(c.userId, year * 10 + q);
+      return graded(form) ? { userId: c.userId, score: compsScoreOf(form) ?? 0, result: form.result } : null;
+    });
+    const ranked = scores.filter((x) => x !== null).sort((a, b) => b.score - a.score);
+    return new Map(
+      ranked.map((x) => [x.userId, { ...x, rank: ranked.findIndex((y) => y.score === x.score) + 1 }]),
+    );
+  });
+  const names = ['first', 'second', 'third', 'fourth'];
+  return cadres.map((c) => {
+    const stored = assessData.yearly.find((y) => y.userId === c.userId && y.year === year);
+    const byQuarter: Record<string, unknown> = {};
+    quarters.forEach((ranks, i) => {
+      const entry = ranks.get(c.userId);
+      if (!entry) return;
+      byQuarter[`${names[i]}RankNum`] = entry.rank;
+      byQuarter[`${names[i]}CompsScore`] = entry.score;
+      byQuarter[`${names[i]}AssessResult`] = entry.result;
+    });
+    return {
+      userName: c.nickName,
+      orgName: c.deptName,
+      personDesc: c.personDesc,
+      ...byQuarter,
+      ...(stored ? { yearResult: YEARLY_RESULTS[stored.resultCode - 1], yearRemark: stored.remark } : {}),
+      year,
+      orgId: c.deptId,
+      userId: c.userId,
+      yearlyId: stored?.id ?? null,
+    };
+  });
+}
+
+/** A unit's summary of a quarter: the cadres assessed and the grades counted; the share of "好" as a text. */
+function unitCount(cadres: AssessCadre[], quarter: number) {
+  const forms = cadres.map((c) => formOf(c.userId, quarter)).filter((f) => f !== undefined && f.status >= 1);
+  const grades = forms.filter(graded).map((f) => f.result);
+  const count = (grade: string) => grades.filter((g) => g === grade).length;
+  const excellentNum = count('好');
+  return {
+    assessNum: forms.length,
+    excellentRate: `${grades.length === 0 ? '0.00' : ((excellentNum * 100) / grades.length).toFixed(2)}%`,
+    excellentNum,
+    goodNum: count('较好'),
+    normalNum: count('一般'),
+    badNum: count('较差'),
+    notSureNum: count('不定等次'),
+  };
+}
+
+/** The unit and quarter a table asks for, or the refusal. */
+function unitAndQuarter(
+  me: DemoProfile,
+  orgIdValue: unknown,
+  quarterValue: unknown,
+  { everyone = false } = {},
+): { orgId: number; quarter: number } | Response {
+  const orgId = wholeNumber(orgIdValue);
+  if (orgId === undefined) return refuse('请选择单位');
+  const quarter = quarterOf(quarterValue);
+  if (quarter === undefined) return refuse('请选择季度');
+  if (!everyone && !readsUnit(me, orgId)) return refuse(MSG_NO_RIGHT);
+  return { orgId, quarter };
+}
+
+/** A yearly result's change by this user: the administrator of the cadre's unit, or a leader. */
+function changesYearly(me: DemoProfile, userId: number): boolean {
+  const role = assessRoleOf(me.userId);
+  const cadre = cadreById(userId);
+  if (!cadre) return false;
+  return role === LEADER || (role === UNIT_ADMIN && assessUnitOf(cadre.deptId) === assessUnitOf(me.deptId));
+}
+
+const tableHandlers = [
+  http.post(api(`${ASSESS}selectListByLeader`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    if (assessRoleOf(me.userId) !== LEADER) return refuse('您无权查看全部考核表');
+    const body = await jsonBody(request);
+    const quarter = askedQuarter(body.quarter);
+    if (quarter === null) return refuse('请选择季度');
+    const userId = wholeNumber(body.userId);
+    const forms = assessData.forms
+      .filter((f) => f.userId !== me.userId)
+      .filter(
+        (f) =>
+          (quarter === undefined || f.quarter === quarter) && (userId === undefined || f.userId === userId),
+      )
+      .sort(newestFirst);
+    const { pageNum, pageSize } = paging(body);
+    return page(forms.map(leaderRow), pageNum, pageSize);
+  }),
+
+  http.post(api(`${ASSESS}listMyUnitAssessmentInfo`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const role = assessRoleOf(me.userId);
+    if (role !== UNIT_ADMIN && role !== LEADER) return refuse('您无权查看本单位考核表');
+    const body = await jsonBody(request);
+    const quarter = askedQuarter(body.quarter);
+    if (quarter === null) return refuse('请选择季度');
+    const name = typeof body.userName === 'string' ? body.userName.trim() : '';
+    const unit = assessUnitOf(me.deptId);
+    // A saved form is still its owner's draft.
+    const forms = assessData.forms
+      .filter((f) => unitContains(unit, f.deptId) && f.status !== 0)
+      .filter((f) => (quarter === undefined || f.quarter === quarter) && f.userName.includes(name))
+      .sort(newestFirst);
+    const { pageNum, pageSize } = paging(body);
+    return page(forms.map(row), pageNum, pageSize);
+  }),
+
+  http.post(api(`${ASSESS}listAssessmentYearTotalVO`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const body = await jsonBody(request);
+    const orgId = wholeNumber(body.orgId);
+    if (orgId === undefined) return refuse('请选择单位');
+    const year = wholeNumber(body.year);
+    if (year === undefined) return refuse('请选择年份');
+    if (!readsUnit(me, orgId)) return refuse(MSG_NO_RIGHT);
+    const rows = yearRows(cadresOf(me, orgId), year);
+    return ok(rows, { total: rows.length });
+  }),
+
+  http.post(api(`${ASSESS}saveOrUpdateAssessmentYearly`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const body = await jsonBody(request);
+    const userId = wholeNumber(body.userId);
+    const year = wholeNumber(body.year);
+    const code = wholeNumber(body.resultCode);
+    if (userId === undefined || year === undefined || wholeNumber(body.orgId) === undefined)
+      return refuse('参数错误');
+    if (!changesYearly(me, userId)) return refuse('您无权录入该干部的考核结果');
+    if (code === undefined || code < 1 || code > YEARLY_RESULTS.length) return refuse('请选择考核结果');
+    const remark = typeof body.remark === 'string' ? body.remark : '';
+    if ([...remark].length > 50) return refuse('备注不能超过50字');
+    const id = wholeNumber(body.id);
+    const stored = assessData.yearly.find((y) => y.userId === userId && y.year === year);
+    if (id === undefined) {
+      if (stored) return refuse('该干部本年度的考核结果已录入');
+      assessData.yearly.push({
+        id: assessData.nextYearlyId++,
+        year,
+        userId,
+        orgId: cadreById(userId)?.deptId ?? 0,
+        resultCode: code,
+        remark,
+      });
+      return ok(true);
+    }
+    if (!stored || stored.id !== id) return refuse('考核结果不存在');
+    Object.assign(stored, { resultCode: code, remark });
+    return ok(true);
+  }),
+
+  http.post(api(`${ASSESS}deleteAssessmentYearly`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const body = await jsonBody(request);
+    const ids = Array.isArray(body.ids) ? body.ids.map(wholeNumber) : [];
+    if (ids.length === 0) return refuse('请选择要撤回的考核结果');
+    const found = ids.map((id) => assessData.yearly.find((y) => y.id === id));
+    if (found.some((y) => y === undefined)) return refuse('考核结果不存在');
+    if (found.some((y) => y && !changesYearly(me, y.userId))) return refuse('您无权撤回该干部的考核结果');
+    assessData.yearly = assessData.yearly.filter((y) => !ids.includes(y.id));
+    return ok(true);
+  }),
+
+  // Published grades: every user may read them.
+  http.post(api(`${ASSESS}listOrgAssessPublicInfo`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const body = await jsonBody(request);
+    const asked = unitAndQuarter(me, body.orgId, body.quarter, { everyone: true });
+    if (asked instanceof Response) return asked;
+    const rows = assessCadres()
+      .filter((c) => unitContains(asked.orgId, c.deptId))
+      .map((c) => formOf(c.userId, asked.quarter))
+      .filter((f): f is DemoAssessment => f !== undefined && f.status >= 4)
+      .map((f) => ({
+        userId: f.userId,
+        userName: f.userName,
+        ...(f.deptPosition ? { deptPosition: f.deptPosition } : {}),
+        ...(f.result ? { result: f.result } : {}),
+      }));
+    const { pageNum, pageSize } = paging(body);
+    return page(rows, pageNum, pageSize);
+  }),
+
+  http.get(api(`${ASSESS}getOrgAssessmentCount`), ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const q = queryOf(request);
+    const asked = unitAndQuarter(me, q.get('orgId'), q.get('quarter'));
+    if (asked instanceof Response) return asked;
+    return ok(unitCount(cadresOf(me, asked.orgId), asked.quarter));
+  }),
+
+  http.post(api(`${ASSESS}listAssessmentTotalVO`), async ({ request }) => {
+    const me = caller(request);
+    if (me instanceof Response) return me;
+    const body = await jsonBody(request);
+    const asked = unitAndQuarter(me, body.orgId, body.quarter);
+    if (asked instanceof Response) return asked;
+    const rows = cadresOf(me, asked.orgId).map((c) => totalRow(c, formOf(c.userId, asked.quarter)));
+    const { pageNum, pageSize } = paging(body);
+    return page(rows, pageNum, pageSize);
+  }),
+];
+
 export const assessHandlers = [
+  ...tableHandlers,
+
   http.get(api(`${ASSESS}getRoleId`), ({ request }) => {
     const me = caller(request);
     if (me instanceof Response) return me;
@@ -452,6 +736,10 @@ export const assessHandlers = [
     const owners = new Map<number, string>();
     for (const type of [0, 1, 2, 3]) {
       for (const f of formsOfList(me, type)) owners.set(f.userId, f.userName);
+    }
+    // A leader filters every form listed for him ("全部考核表").
+    if (assessRoleOf(me.userId) === LEADER) {
+      for (const f of assessData.forms) if (f.userId !== me.userId) owners.set(f.userId, f.userName);
     }
     const users = [...owners].sort(([a], [b]) => a - b).map(([userId, userName]) => ({ userId, userName }));
     return ok(users, { total: users.length });

@@ -1,13 +1,17 @@
 import { http } from 'msw';
-import { demoPositions, demoRoles, scopeTree, unitList, userRows } from '../data/org';
+import { demoPositions, demoRoles, scopeTree, unitList, unitsOfType, userRows } from '../data/org';
 import { api, ok, page } from '../envelope';
-import { caller, jsonBody, paging, queryOf } from './request';
+import { caller, jsonBody, paging, queryOf, wholeNumber } from './request';
 
 // The registration page asks for the unit and user lists before anyone has logged in, so these
 // two answer without a token (the real server should give such a caller no more than names and
 // units); the data-scope tree is the logged-in user's.
 export const orgHandlers = [
-  http.post(api('/system/dept/list'), () => ok(unitList())),
+  // `deptType` 2 asks for the units (the assessment tables' unit tree); without it, every department.
+  http.post(api('/system/dept/list'), async ({ request }) => {
+    const body = await jsonBody(request);
+    return ok(wholeNumber(body.deptType) === 2 ? unitsOfType(2) : unitList());
+  }),
 
   // The app posts it ({deptType: 2, status: 0}); the tree is the same either way.
   ...[http.get, http.post].map((method) =>

@@ -1,4 +1,5 @@
 import { listOf, type Reader, unchecked } from '@/entity/Reader';
+import type { OwnedCallOptions } from '../ApiService';
 import { Urls } from '../Urls';
 import { apiGroup } from './apiGroup';
 
@@ -18,8 +19,12 @@ export interface YearlyResult {
  */
 export const AssessmentApi = apiGroup((api) => ({
   /** The unit's yearly rows, one per cadre, each read by `row`. */
-  listAssessmentYearTotalVO: <T>(orgId: number, year: string | number, row: Reader<T>): Promise<T[]> =>
-    api.post(Urls.listAssessmentYearTotalVO, { year, orgId }, listOf(row)),
+  listAssessmentYearTotalVO: <T>(
+    orgId: number,
+    year: string | number,
+    row: Reader<T>,
+    options?: OwnedCallOptions,
+  ): Promise<T[]> => api.post(Urls.listAssessmentYearTotalVO, { year, orgId }, listOf(row), options),
 
   deleteAssessmentYearly: (id: string | number): Promise<unknown> =>
     api.post(Urls.deleteAssessmentYearly, { ids: [String(id)] }, unchecked),
@@ -37,6 +42,10 @@ export const AssessmentApi = apiGroup((api) => ({
   },
 
   /** The unit's summary of a quarter, read by `summary`. */
-  getOrgAssessmentCount: <T>(orgId: number, quarter: string | number, summary: Reader<T>): Promise<T> =>
-    api.get(Urls.getOrgAssessmentCount, summary, { params: { quarter, orgId } }),
+  getOrgAssessmentCount: <T>(
+    orgId: number,
+    quarter: string | number,
+    summary: Reader<T>,
+    options?: OwnedCallOptions,
+  ): Promise<T> => api.get(Urls.getOrgAssessmentCount, summary, { ...options, params: { quarter, orgId } }),
 }));

@@ -140,7 +140,7 @@ async function cellsOf(
   const view = render(
     <div>
       {grid.columns.map((c) => (
-        <div key={c.name}>{c.cell(record)}</div>
+        <div key={c.name}>{c.cell(record, 0)}</div>
       ))}
     </div>,
   );

@@ -18,3 +18,16 @@ export async function openAssessPage(name: LaterAssessPage): Promise<void> {
   }
   await pushAndCheckLogin(PageRegistry.element(name as FramePageName, {} as never), { name });
 }
+
+/**
+ * Fetches the code of the sheet's pages when the page is idle, so that a tap on one opens it
+ * without waiting for its code; the cancel stops what has not started.
+ */
+export function preloadAssessPages(names: readonly LaterAssessPage[]): () => void {
+  const cancels = names
+    .filter((name) => PageRegistry.has(name))
+    .map((name) => PageRegistry.preloadWhenIdle(name));
+  return () => {
+    for (const cancel of cancels) cancel();
+  };
+}

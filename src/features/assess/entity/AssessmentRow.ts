@@ -4,8 +4,8 @@ import { type Infer, int, listOf, optional, type Reader, record, text } from '@/
 const statusNumber: Reader<number | undefined> = (value) =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 
-/** One form in a list: the user's own forms and the forms to act on. */
-export const assessmentRow = record({
+/** The fields of a form in a list, which the leaders' list extends. */
+export const assessmentRowFields = {
   id: optional(int),
   title: optional(text),
   status: statusNumber,
@@ -15,7 +15,10 @@ export const assessmentRow = record({
   userId: optional(int),
   userName: optional(text),
   avatar: optional(text),
-});
+};
+
+/** One form in a list: the user's own forms and the forms to act on. */
+export const assessmentRow = record(assessmentRowFields);
 export type AssessmentRow = Infer<typeof assessmentRow>;
 
 export const assessmentRows = listOf(assessmentRow);

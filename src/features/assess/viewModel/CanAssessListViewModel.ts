@@ -6,6 +6,23 @@ import { Urls } from '@/services/Urls';
 import { type AssessmentRow, type AssessUser, assessmentRows, assessUser } from '../entity/AssessmentRow';
 import { type ValueCallback, valueReply } from './assessReplies';
 
+/** The cadres of a filter of forms ("/comps/assessemt/selectUserNameList"); null when the reply holds none. */
+export function requestUserNameList(
+  replies: CallbackReplies,
+  callback: ValueCallback<AssessUser[] | null>,
+  options?: ReplyOptions,
+): Promise<void> {
+  return valueReply(
+    replies,
+    'get',
+    Urls.selectUserNameList,
+    {},
+    { reader: optional(listOf(assessUser), null as AssessUser[] | null), failure: null },
+    callback,
+    options,
+  );
+}
+
 /** The list type that asks for every form (the `evaluationFlag` is then left out). */
 export const ANY_LIST_TYPE = -1;
 
@@ -16,15 +33,7 @@ export class CanAssessListViewModel extends BaseViewModel {
 
   /** The cadres of the filter; null when the reply holds none. */
   selectUserNameList(callback: ValueCallback<AssessUser[] | null>, options?: ReplyOptions) {
-    return valueReply(
-      this.replies,
-      'get',
-      Urls.selectUserNameList,
-      {},
-      { reader: optional(listOf(assessUser), null as AssessUser[] | null), failure: null },
-      callback,
-      options,
-    );
+    return requestUserNameList(this.replies, callback, options);
   }
 
   /** One page of the forms of a list type, for one cadre or (no `userId`) all of them. */

@@ -1,5 +1,6 @@
 import { PlainViewModel } from '@/base/PlainViewModel';
 import { MassEvaluationApi } from '@/services/api/MassEvaluationApi';
+import { toastUntoldFailure } from '@/services/apiFailures';
 import {
   CallbackReplies,
   type MapCallback,
@@ -9,7 +10,6 @@ import {
 import { Http } from '@/services/Http';
 import { Urls } from '@/services/Urls';
 import { type EvaluationFigures, type MassEvaluation, massEvaluationRows } from '../entity/MassEvaluate';
-import { toastUntoldFailure } from './flagFailures';
 import { requestMyTotalMassesEvaluate } from './massesTotals';
 
 /** A page of the user's evaluations of one quarter. */
