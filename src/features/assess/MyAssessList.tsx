@@ -3,6 +3,7 @@ import { pushAndCheckLogin } from '@/base/navigation';
 import { push, pushForResult } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { showCustomBottomSheet } from '@/components/CustomBottomSheet';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
@@ -177,17 +178,7 @@ export function MyAssessList(_props: MyAssessListProps): ReactElement {
     <div className="qv-list-page">
       <CustomAppbar
         title={AssessTexts.myListTitle}
-        actions={[
-          <button
-            key="more"
-            type="button"
-            className={`qv-plain-button ${styles.more}`}
-            aria-label="更多功能"
-            onClick={more}
-          >
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
+        actions={[<AppBarMoreButton key="more" onClick={more} />]}
       />
       <LoadView state={opening}>
         {() => (

@@ -2,6 +2,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { showCustomBottomSheet } from '@/components/CustomBottomSheet';
 import { pickTagGroup } from '@/components/personPicker';
@@ -12,7 +13,6 @@ import { useLoad } from '@/components/useLoad';
 import type { DictEntry } from '@/entity/DictData';
 import type { ReplyOptions } from '@/services/callbackReplies';
 import { storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import styles from './AssessStatisticsHome.module.css';
 import { ComprehensiveScoreRankWidget } from './components/ComprehensiveScoreRankWidget';
 import { ComprehensiveScoreWidget } from './components/ComprehensiveScoreWidget';
@@ -141,14 +141,7 @@ export function AssessStatisticsHome(_: AssessStatisticsHomeProps): ReactElement
 
   return (
     <div className="qv-white-page">
-      <CustomAppbar
-        title="考核综合分"
-        actions={[
-          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMore}>
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
-      />
+      <CustomAppbar title="考核综合分" actions={[<AppBarMoreButton key="more" onClick={openMore} />]} />
       <QuarterMenu onChange={quarterChosen} />
       <div className="qv-white-page-body">
         <PullRefresh onRefresh={view.refresh}>

@@ -3,6 +3,7 @@ import { push } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
 import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
@@ -112,14 +113,7 @@ export function Daily(_: DailyProps): ReactElement {
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
-      <CustomAppbar
-        title="日常工分"
-        actions={[
-          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMore}>
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
-      />
+      <CustomAppbar title="日常工分" actions={[<AppBarMoreButton key="more" onClick={openMore} />]} />
       <QuarterSelect onChange={quarterChosen} onUnavailable={() => setQuarterKnown(true)} />
       <DailyTotalBlock totals={totals} onTap={openOwnPoints} />
       <Tovline2 height={10} />

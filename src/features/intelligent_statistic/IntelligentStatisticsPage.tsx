@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomTabBar, type TabBarModel } from '@/components/CustomTabBar';
 import { CHUNK_FAILED_TEXT } from '@/components/lazyPage';
 import { Tovline2 } from '@/components/Tovline';
 import { useQuarters } from '@/components/useQuarters';
 import { storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { whenIdle } from '@/utils/whenIdle';
 import { AssessResultWidget } from './components/AssessResultWidget';
 import { CommentWidget } from './components/CommentWidget';
@@ -85,21 +85,7 @@ export function IntelligentStatisticsPage({ orgId = null, isAll = false }: Intel
     <div className="qv-list-page">
       <CustomAppbar
         title={`智慧统计${isAll ? '（总数据）' : '（单位级）'}`}
-        actions={
-          offersWholeData
-            ? [
-                <button
-                  key="more"
-                  type="button"
-                  className={`qv-plain-button qv-pressable ${styles.more}`}
-                  aria-label="更多功能"
-                  onClick={() => void openMore()}
-                >
-                  {imageAssetWidget('ic_more_dots.png', 24, 24)}
-                </button>,
-              ]
-            : []
-        }
+        actions={offersWholeData ? [<AppBarMoreButton key="more" onClick={() => void openMore()} />] : []}
       />
       <CustomTabBar
         tabs={STATISTICS_TABS}

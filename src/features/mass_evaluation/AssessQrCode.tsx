@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { notifyChanged } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { AppUtil } from '@/components/AppUtil';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { type SheetItem, showCustomBottomSheet } from '@/components/CustomBottomSheet';
@@ -11,7 +12,6 @@ import { useLoad } from '@/components/useLoad';
 import { useOneAction } from '@/components/useOneAction';
 import { RecordKinds } from '@/const/events';
 import { type StoredUser, storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import styles from './AssessQrCode.module.css';
 import { RENEWAL_WARNING } from './utils/evaluationTexts';
 import { AssessQrcodeViewModel, CODE_ENTRY } from './viewModel/AssessQrcodeViewModel';
@@ -82,14 +82,7 @@ export function AssessQrCode(_: AssessQrCodeProps): ReactElement {
 
   return (
     <div className="qv-white-page">
-      <CustomAppbar
-        title="我的二维码"
-        actions={[
-          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMore}>
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
-      />
+      <CustomAppbar title="我的二维码" actions={[<AppBarMoreButton key="more" onClick={openMore} />]} />
       <div className={`qv-white-page-body ${styles.body}`}>
         {code ? (
           <div className={styles.card}>

@@ -1,6 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { push } from '@/base/navigator';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { type SheetItem, showCustomBottomSheet } from '@/components/CustomBottomSheet';
 import { confirm } from '@/components/dialogs';
@@ -14,7 +15,6 @@ import { useLoad } from '@/components/useLoad';
 import { useOneAction } from '@/components/useOneAction';
 import type { DictEntry } from '@/entity/DictData';
 import { storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { UNKNOWN_FIGURE } from '@/utils/number_utils';
 import { AssessQrCode } from './AssessQrCode';
 import { EvaluationCell } from './components/EvaluationCell';
@@ -106,14 +106,7 @@ export function MassEvaluation(_: MassEvaluationProps): ReactElement {
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
-      <CustomAppbar
-        title="群众评价"
-        actions={[
-          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMore}>
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
-      />
+      <CustomAppbar title="群众评价" actions={[<AppBarMoreButton key="more" onClick={openMore} />]} />
       <QuarterMenu onChange={quarterChosen} onUnavailable={() => setNoQuarters(true)} />
       <div className={styles.cardBox}>
         <button type="button" className={styles.card} onClick={() => push(<EvaluationStatistic />)}>

@@ -1,6 +1,7 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { pushAndCheckLogin } from '@/base/navigation';
 import { PageRegistry } from '@/base/pageRegistry';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { showCustomBottomSheet } from '@/components/CustomBottomSheet';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
@@ -8,7 +9,6 @@ import { CustomTabBar } from '@/components/CustomTabBar';
 import { KeptTabs } from '@/components/KeptTabs';
 import { Tovline2 } from '@/components/Tovline';
 import { storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { MeetingTabList } from './components/MeetingTabList';
 import { MEETING_TABS } from './entity/meetingCodes';
 import styles from './Meeting.module.css';
@@ -51,11 +51,7 @@ export function Meeting(_props: MeetingProps): ReactElement {
     <div className={`qv-list-page ${styles.page}`}>
       <CustomAppbar
         title={MeetingTexts.listTitle}
-        actions={[
-          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMore}>
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
+        actions={[<AppBarMoreButton key="more" onClick={openMore} />]}
       />
       <div className={styles.tabs}>
         <CustomTabBar tabs={TABS} index={index} onTap={setIndex} aria-label="参会状态" />

@@ -4,6 +4,7 @@ import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CommonBottomNavigatorBar } from '@/components/CommonBottomNavigatorBar';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { showCustomBottomSheet } from '@/components/CustomBottomSheet';
@@ -18,7 +19,6 @@ import { useOneAction } from '@/components/useOneAction';
 import { PageResults, RecordKinds } from '@/const/events';
 import type { PersonRecord } from '@/entity/PersonRecord';
 import { storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { EntrustQuestion } from './components/EntrustQuestion';
 import { MeetingParticipantWidget, top } from './components/MeetingPieces';
 import { useScanSignIn } from './components/useScanSignIn';
@@ -143,18 +143,7 @@ export function MeetingInfo({ id, readOnly = false }: MeetingInfoProps): ReactEl
   const moreButton =
     readOnly || !meeting
       ? []
-      : [
-          <button
-            key="more"
-            type="button"
-            className={styles.more}
-            aria-label="更多功能"
-            disabled={action.busy}
-            onClick={() => openSheet(meeting)}
-          >
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ];
+      : [<AppBarMoreButton key="more" disabled={action.busy} onClick={() => openSheet(meeting)} />];
 
   const openCircle = (m: MeetingWithPeople) => {
     if (!circleOpensSignInTable(m) || m.meetingId === undefined) {

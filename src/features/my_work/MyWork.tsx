@@ -4,6 +4,7 @@ import { pushForResult } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useBusEvent } from '@/base/useBusEvent';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { CommonBottomNavigatorBar } from '@/components/CommonBottomNavigatorBar';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { showCustomBottomSheet } from '@/components/CustomBottomSheet';
@@ -20,7 +21,6 @@ import type { DictEntry } from '@/entity/DictData';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { devError } from '@/utils/devLog';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { BottomButton } from './components/BottomButton';
 import { MyWorkCell } from './components/MyWorkCell';
 import { DailyWork } from './DailyWork';
@@ -178,15 +178,7 @@ export function MyWork({ userId, nickName = null, isSelf }: MyWorkProps): ReactE
     <div className={`qv-list-page ${styles.page}`}>
       <CustomAppbar
         title={myWorkTitle(nickName)}
-        actions={
-          own
-            ? [
-                <button key="more" type="button" className={styles.more} aria-label="更多" onClick={openMore}>
-                  {imageAssetWidget('ic_more_dots.png', 24, 24)}
-                </button>,
-              ]
-            : []
-        }
+        actions={own ? [<AppBarMoreButton key="more" label="更多" onClick={openMore} />] : []}
       />
       <QuarterMenu onChange={quarterChosen} onUnavailable={() => setNoQuarters(true)} />
       <CustomTabBar tabs={MY_WORK_TABS} index={index} onTap={setIndex} isScrollable aria-label="工作状态" />

@@ -3,6 +3,7 @@ import { push } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useRefreshOn } from '@/base/refresh';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { BigScoreItem } from '@/components/BigScoreItem';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
@@ -101,20 +102,7 @@ export function Score(_props: ScoreProps): ReactElement {
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
-      <CustomAppbar
-        title={SCORE_TITLE}
-        actions={[
-          <button
-            key="more"
-            type="button"
-            className={`qv-plain-button ${styles.more}`}
-            aria-label="更多功能"
-            onClick={openMenu}
-          >
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
-      />
+      <CustomAppbar title={SCORE_TITLE} actions={[<AppBarMoreButton key="more" onClick={openMenu} />]} />
       <div className={styles.quarter}>
         <QuarterSelect onChange={onQuarter} />
       </div>

@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { useViewModel } from '@/base/useViewModel';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { BigScoreItem } from '@/components/BigScoreItem';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { CustomFloatingActionButton } from '@/components/CustomFloatingActionButton';
@@ -11,7 +12,6 @@ import { Tovline2 } from '@/components/Tovline';
 import { useLoad } from '@/components/useLoad';
 import { RecordKinds } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { WrongRecordList } from './components/WrongRecordList';
 import { runWrongMenu } from './components/wrongPages';
 import type { WrongRecordTotals } from './entity/WrongRecordMaps';
@@ -72,14 +72,7 @@ export function WrongRecord(_: WrongRecordProps): ReactElement {
 
   return (
     <div className={`qv-list-page ${styles.page}`}>
-      <CustomAppbar
-        title="错情记录"
-        actions={[
-          <button key="more" type="button" className={styles.more} aria-label="更多功能" onClick={openMenu}>
-            {imageAssetWidget('ic_more_dots.png', 24, 24)}
-          </button>,
-        ]}
-      />
+      <CustomAppbar title="错情记录" actions={[<AppBarMoreButton key="more" onClick={openMenu} />]} />
       <QuarterMenu showAll onChange={quarterChosen} />
       <section className={styles.score} aria-label="错情扣分">
         <BigScoreItem

@@ -1,17 +1,12 @@
 import type { ReactElement } from 'react';
+import { AppBarMoreButton } from '@/components/AppBarMoreButton';
 import { setMoreItemWidget, showMoreButton } from '@/components/MoreFunctionsSheet';
 import { type StoredUser, storedUser } from '@/storage/storedUser';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { type MenuEntry, openTaskMenuEntry } from '../utils/taskMenus';
-import styles from './MoreButton.module.css';
 
 /** The three dots of a task page's app bar ("更多功能"). */
 export function MoreButton({ onClick }: { onClick: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.more} aria-label="更多功能" onClick={onClick}>
-      {imageAssetWidget('ic_more_dots.png', 28, 28)}
-    </button>
-  );
+  return <AppBarMoreButton onClick={onClick} iconSize={28} />;
 }
 
 /**
