@@ -90,6 +90,12 @@ describe('the body of a save', () => {
     ]);
   });
 
+  it('a save while the political dictionary is missing keeps the form\u2019s stored status', () => {
+    const form = Form.fromJson({ id: 12, politicalOutlook: '中共党员', politicalOutlookCode: '01' });
+    const body = saveBody(form, initialFields(), { quarter: 20253, political: null, save: true });
+    expect(body).toMatchObject({ politicalOutlook: '中共党员', politicalOutlookCode: '01' });
+  });
+
   it('an edited form submitted: its id, status and figures as received, the fields as filled', () => {
     const form = Form.fromJson({
       id: 12,

@@ -114,8 +114,10 @@ export function saveBody(
     status: form.status,
     id: form.id,
     birthday: fields.birthday,
-    politicalOutlook: political?.dictLabel ?? null,
-    politicalOutlookCode: political?.dictValue ?? null,
+    // Without a status found in the dictionary (it failed to load, or lacks the form's code) the
+    // form's stored one goes back as it came, rather than being wiped by a save.
+    politicalOutlook: political ? political.dictLabel : form.politicalOutlook,
+    politicalOutlookCode: political ? political.dictValue : form.politicalOutlookCode,
     positionJoinDate: fields.positionJoinDate,
     deptPosition: fields.deptPosition,
     evaluationVOList: fields.leaders,
