@@ -1,6 +1,7 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
-import { useClosePage } from '@/base/navigator';
+import { push, useClosePage } from '@/base/navigator';
+import { ShowToast } from '@/base/ShowToast';
 import { type TreeNode, visibleTreeRows } from '@/entity/TreeNode';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { CustomAppbar } from './CustomAppbar';
@@ -135,3 +136,27 @@ export function DepSelectView({
   );
 }
 DepSelectView.routeName = 'DepSelectView';
+
+/** What a unit filter says when the unit tree has not arrived or is empty. */
+export const NO_UNITS_TEXT = '未获取到单位列表';
+
+/**
+ * A unit filter's pick: the unit tree in single choice ("选择单位"), `onConfirm` with what was picked
+ * (nothing, when confirmed without a choice); with no units it only says "未获取到单位列表".
+ */
+export function pickOneUnit(tree: readonly TreeNode[], onConfirm: (picked: TreeNode[]) => void): void {
+  if (tree.length === 0) {
+    ShowToast.normal(NO_UNITS_TEXT);
+    return;
+  }
+  push(
+    <DepSelectView
+      nodes={tree}
+      singleSelect
+      title="选择单位"
+      searchHint="请输入单位名称进行搜索"
+      onConfirm={onConfirm}
+    />,
+    DepSelectView.routeName,
+  );
+}

@@ -1,9 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { push } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { DepSelectView } from '@/components/DepSelectView';
+import { pickOneUnit } from '@/components/DepSelectView';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
@@ -12,7 +10,6 @@ import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { DailyTopCell } from './components/DailyTopCell';
 import type { RankRow } from './entity/WorkPoint';
 import styles from './UnitDailyList.module.css';
-import { MSG_NO_UNITS } from './utils/workPointTexts';
 import { DailyViewModel, type UnitDailyListParams } from './viewModel/DailyViewModel';
 
 /** "单位工分情况": the approved totals of one chosen unit for a chosen quarter. */
@@ -37,30 +34,15 @@ export function UnitDailyList(): ReactElement {
     void vm.getDeptList(() => {});
   }, [vm]);
 
-  const pickUnit = () => {
-    const tree = vm.deptTree;
-    if (tree.length === 0) {
-      ShowToast.normal(MSG_NO_UNITS);
-      return;
-    }
-    push(
-      <DepSelectView
-        nodes={tree}
-        singleSelect
-        title="选择单位"
-        searchHint="请输入单位名称进行搜索"
-        onConfirm={(picked) => {
-          const node = picked[0];
-          const shown = unitRef.current;
-          const next = node ? { orgId: node.id ?? null, name: node.label ?? '' } : shown;
-          setUnit(next);
-          // Nothing picked, or the same unit again: the list is asked anew all the same.
-          if (next.orgId === shown.orgId) void list.refresh();
-        }}
-      />,
-      DepSelectView.routeName,
-    );
-  };
+  const pickUnit = () =>
+    pickOneUnit(vm.deptTree, (picked) => {
+      const node = picked[0];
+      const shown = unitRef.current;
+      const next = node ? { orgId: node.id ?? null, name: node.label ?? '' } : shown;
+      setUnit(next);
+      // Nothing picked, or the same unit again: the list is asked anew all the same.
+      if (next.orgId === shown.orgId) void list.refresh();
+    });
 
   return (
     <div className={`qv-list-page ${styles.page}`}>

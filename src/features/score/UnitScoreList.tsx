@@ -1,9 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { push } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { DepSelectView } from '@/components/DepSelectView';
+import { pickOneUnit } from '@/components/DepSelectView';
 import { QuarterMenu } from '@/components/QuarterMenu';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
@@ -14,7 +12,7 @@ import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { ScoreTopCell } from './components/ScoreTopCell';
 import type { ScoreRankRow } from './entity/ExcellentScore';
 import styles from './UnitScoreList.module.css';
-import { MSG_NO_UNITS, UNIT_CHIP_HINT } from './utils/scoreTexts';
+import { UNIT_CHIP_HINT } from './utils/scoreTexts';
 import { ScoreViewModel, type UnitScoreListParams } from './viewModel/ScoreViewModel';
 
 interface ChosenUnit {
@@ -61,21 +59,7 @@ export function UnitScoreList(): ReactElement {
     if (!next || next.orgId === chosen.current.orgId) void list.refresh();
   };
 
-  const pickUnit = () => {
-    if (tree.length === 0) {
-      ShowToast.normal(MSG_NO_UNITS);
-      return;
-    }
-    push(
-      <DepSelectView
-        nodes={tree}
-        singleSelect
-        title="选择单位"
-        searchHint="请输入单位名称进行搜索"
-        onConfirm={onUnits}
-      />,
-    );
-  };
+  const pickUnit = () => pickOneUnit(tree, onUnits);
 
   return (
     <div className={`qv-list-page ${styles.page}`}>

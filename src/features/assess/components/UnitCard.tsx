@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
-import { push } from '@/base/navigator';
-import { ShowToast } from '@/base/ShowToast';
 import { actionCard } from '@/components/actionCard';
-import { DepSelectView } from '@/components/DepSelectView';
+import { pickOneUnit } from '@/components/DepSelectView';
 import { px } from '@/const/size';
 import type { TreeNode } from '@/entity/TreeNode';
 
-export const NO_UNITS = '未获取到单位列表';
 export const PICK_UNIT = '请选择单位';
 
 export interface UnitCardProps {
@@ -18,24 +15,11 @@ export interface UnitCardProps {
 
 /** The tables' unit card: the chosen unit's name; a tap opens the unit tree. */
 export function UnitCard({ unit, tree, onPick }: UnitCardProps): ReactElement {
-  const open = () => {
-    if (tree.length === 0) {
-      ShowToast.success(NO_UNITS);
-      return;
-    }
-    push(
-      <DepSelectView
-        nodes={tree}
-        singleSelect
-        title="选择单位"
-        searchHint="请输入单位名称进行搜索"
-        onConfirm={(picked) => {
-          const first = picked[0];
-          if (first) onPick(first);
-        }}
-      />,
-    );
-  };
+  const open = () =>
+    pickOneUnit(tree, (picked) => {
+      const first = picked[0];
+      if (first) onPick(first);
+    });
   const shown = unit === null ? PICK_UNIT : (unit.label ?? '');
   return (
     <div style={{ padding: `0 ${px(20)} ${px(10)}` }}>

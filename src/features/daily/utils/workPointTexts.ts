@@ -165,5 +165,3 @@ export function rankingChipText(tagName: string): string {
 
 /** The toast of a record row without an id. */
 export const MSG_NO_ID = 'id为空';
-/** The toast of the unit chip while the unit tree is empty. */
-export const MSG_NO_UNITS = '未获取到单位列表';

@@ -227,5 +227,3 @@ export const UNIT_CHIP_HINT = '请选择单位';
 
 /** The toast of a record row without an id. */
 export const MSG_NO_ID = 'id为空';
-/** The toast of the unit chip while the unit tree is empty. */
-export const MSG_NO_UNITS = '未获取到单位列表';
