@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
-import type { PickedImage } from '@/base/photoPicking';
 import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
@@ -24,10 +23,10 @@ import { UserWidget } from '@/components/UserWidget';
 import { useFormDocuments } from '@/components/useFormDocuments';
 import { useLoad } from '@/components/useLoad';
 import { useOneAction } from '@/components/useOneAction';
+import { useRecordEvidence } from '@/components/useRecordEvidence';
 import { PageResults, RecordKinds } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
-import type { PickedDocument } from '@/platform/documentPicker';
-import { type EvidenceOutcome, RecordEvidence } from '@/services/evidenceUploads';
+import type { EvidenceOutcome } from '@/services/evidenceUploads';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import styles from './AddDaily.module.css';
 import type { UnitAdmin, WorkPoint } from './entity/WorkPoint';
@@ -114,7 +113,9 @@ function DailyForm({ vm, mode, record, dictionaries }: DailyFormProps): ReactEle
   const [unitAdmins, setUnitAdmins] = useState<UnitAdmin[]>([]);
   const [reviewersExpanded, setReviewersExpanded] = useState(true);
   const action = useOneAction(vm);
-  const [evidence] = useState(() => new RecordEvidence<PickedImage, PickedDocument>());
+  const uploadEvidence = useRecordEvidence(photos, documents, (items, sent, options) =>
+    vm.uploadSummaryPhotos(items, sent, options),
+  );
   // What the form holds once "是否确认提交？" was answered, not when it was asked.
   const latest = useRef(form);
   latest.current = form;
@@ -182,21 +183,7 @@ function DailyForm({ vm, mode, record, dictionaries }: DailyFormProps): ReactEle
         return;
       }
       if (!(await confirm({ content: AddDailyTexts.confirm }))) return;
-      const [outcome] = await steps.send<[EvidenceOutcome]>((done) =>
-        evidence.upload(
-          {
-            oldPhotos: photos.oldUrls,
-            newPhotos: photos.newPhotos,
-            oldDocuments: documents.oldUrls,
-            newDocuments: documents.newFiles,
-          },
-          {
-            photos: (items, sent) => void vm.uploadSummaryPhotos(items, sent),
-            documents: (items, sent) => void vm.uploadSummaryPhotos(items, sent, { isPath: true }),
-          },
-          done,
-        ),
-      );
+      const [outcome] = await steps.send<[EvidenceOutcome]>(uploadEvidence);
       if (!outcome.ok) {
         ShowToast.normal(outcome.message);
         return;

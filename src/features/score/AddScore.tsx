@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
-import type { PickedImage } from '@/base/photoPicking';
 import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
@@ -29,10 +28,10 @@ import { UserWidget } from '@/components/UserWidget';
 import { useFormDocuments } from '@/components/useFormDocuments';
 import { useLoad } from '@/components/useLoad';
 import { useOneAction } from '@/components/useOneAction';
+import { useRecordEvidence } from '@/components/useRecordEvidence';
 import { PageResults, RecordKinds } from '@/const/events';
 import type { DictEntry } from '@/entity/DictData';
-import type { PickedDocument } from '@/platform/documentPicker';
-import { type EvidenceOutcome, RecordEvidence } from '@/services/evidenceUploads';
+import type { EvidenceOutcome } from '@/services/evidenceUploads';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { scoreInputText } from '@/utils/scoreInput';
 import styles from './AddScore.module.css';
@@ -147,7 +146,9 @@ function ScoreForm({ vm, mode, record, dictionaries }: ScoreFormProps): ReactEle
   const [unitReviewers, setUnitReviewers] = useState<UnitReviewer[]>([]);
   const [processExpanded, setProcessExpanded] = useState(true);
   const action = useOneAction(vm);
-  const [evidence] = useState(() => new RecordEvidence<PickedImage, PickedDocument>());
+  const uploadEvidence = useRecordEvidence(photos, documents, (items, sent, options) =>
+    vm.uploadSummaryPhotos(items, sent, options),
+  );
   // What the form holds once "是否确认提交？" was answered, not when it was asked.
   const latest = useRef(form);
   latest.current = form;
@@ -216,21 +217,7 @@ function ScoreForm({ vm, mode, record, dictionaries }: ScoreFormProps): ReactEle
         return;
       }
       if (!(await confirm({ content: AddScoreTexts.confirm }))) return;
-      const [outcome] = await steps.send<[EvidenceOutcome]>((done) =>
-        evidence.upload(
-          {
-            oldPhotos: photos.oldUrls,
-            newPhotos: photos.newPhotos,
-            oldDocuments: documents.oldUrls,
-            newDocuments: documents.newFiles,
-          },
-          {
-            photos: (items, sent) => void vm.uploadSummaryPhotos(items, sent),
-            documents: (items, sent) => void vm.uploadSummaryPhotos(items, sent, { isPath: true }),
-          },
-          done,
-        ),
-      );
+      const [outcome] = await steps.send<[EvidenceOutcome]>(uploadEvidence);
       if (!outcome.ok) {
         ShowToast.normal(outcome.message);
         return;
