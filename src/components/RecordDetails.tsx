@@ -7,10 +7,31 @@ import { CustomSubmitButton } from './CustomSubmitButton';
 import { ExpansionLayout } from './ExpansionLayout';
 import { FilePreviewItem } from './FilePreviewItem';
 import styles from './recordDetails.module.css';
+import { UserChip } from './UserChip';
 
 // The parts of a record's details page that the work points and the excellence points draw alike:
 // the labelled blocks, the attachments, the folding approval flow, the title bar's action and the
 // two looks of the bottom bar's buttons. What the records say stays with each feature.
+
+/** A person of the record with his answer beside him, in the answer's colour. */
+export function DetailPerson({
+  avatar,
+  name,
+  answer,
+}: {
+  avatar?: string | null;
+  name: string;
+  answer: { text: string; color: string };
+}): ReactElement {
+  return (
+    <li className={styles.person}>
+      <UserChip avatar={avatar} name={name} color={QvColors.separator} />
+      <span className={styles.answer} style={{ '--qv-answer-color': answer.color } as CSSProperties}>
+        {answer.text}
+      </span>
+    </li>
+  );
+}
 
 /** One labelled block of the record; a text is drawn as the block's paragraph. */
 export function DetailBlock({ label, children }: { label: string; children: ReactNode }): ReactElement {

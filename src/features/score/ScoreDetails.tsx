@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useClosePage } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { notifyChanged, useRefreshOn } from '@/base/refresh';
@@ -15,16 +15,15 @@ import {
   DetailBlock,
   DetailFilledButton,
   DetailFlow,
+  DetailPerson,
   DetailPillButton,
   DetailTitleAction,
 } from '@/components/RecordDetails';
 import styles from '@/components/recordDetails.module.css';
 import { Tovline2 } from '@/components/Tovline';
-import { UserChip } from '@/components/UserChip';
 import { UserWidget } from '@/components/UserWidget';
 import { useLoad } from '@/components/useLoad';
 import { type ActionSteps, useOneAction } from '@/components/useOneAction';
-import { QvColors } from '@/const/colors';
 import { PageResults, RecordKinds } from '@/const/events';
 import { px } from '@/const/size';
 import { storedUser } from '@/storage/storedUser';
@@ -114,20 +113,13 @@ function RecordView({ record, showsTimeline }: { record: ExcellentScore; showsTi
           {members.map((m, i) => {
             const answer = memberAnswerBadge(m);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a member may be listed without an id
-              <li key={i} className={styles.person}>
-                <UserChip
-                  avatar={m.userAvatar}
-                  name={`${m.userName ?? ''}(${m.score ?? ''})`}
-                  color={QvColors.separator}
-                />
-                <span
-                  className={styles.answer}
-                  style={{ '--qv-answer-color': answer.color } as CSSProperties}
-                >
-                  {answer.text}
-                </span>
-              </li>
+              <DetailPerson
+                // biome-ignore lint/suspicious/noArrayIndexKey: a member may be listed without an id
+                key={i}
+                avatar={m.userAvatar}
+                name={`${m.userName ?? ''}(${m.score ?? ''})`}
+                answer={answer}
+              />
             );
           })}
         </ul>
