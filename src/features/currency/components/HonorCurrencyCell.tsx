@@ -1,10 +1,10 @@
 import { memo, type ReactElement } from 'react';
 import { push } from '@/base/navigator';
+import { RankingRow } from '@/components/RankingRow';
 import type { CoinRankRow } from '../entity/HonourCoin';
 import { HonorRunning } from '../HonorRunning';
 import { twoDecimals } from '../utils/coinTexts';
 import { CoinAvatar } from './CoinAvatar';
-import styles from './HonorCurrencyCell.module.css';
 
 export interface HonorCurrencyCellProps {
   row: CoinRankRow;
@@ -23,19 +23,14 @@ export const HonorCurrencyCell = memo(function HonorCurrencyCell({
   const name = row.userName ?? '';
   const value = twoDecimals(row.honourCoinScore);
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-label={`第${index + 1}名 ${name} ${value}`}
+    <RankingRow
+      index={index}
+      name={name}
+      desc={row.personDesc ?? ''}
+      avatar={<CoinAvatar avatar={row.avatar} size={50} shape="rounded" />}
+      value={value}
+      primary
       onClick={() => push(<HonorRunning person={row} />)}
-    >
-      <span className={styles.rank}>{index + 1}</span>
-      <CoinAvatar avatar={row.avatar} size={50} shape="rounded" />
-      <span className={styles.texts}>
-        <span className={styles.name}>{name}</span>
-        <span className={styles.desc}>{row.personDesc ?? ''}</span>
-      </span>
-      <span className={styles.value}>{value}</span>
-    </button>
+    />
   );
 });

@@ -1,10 +1,10 @@
 import { memo, type ReactElement } from 'react';
 import { push } from '@/base/navigator';
+import { RankingRow } from '@/components/RankingRow';
 import { UserWidget } from '@/components/UserWidget';
 import { fixedNumberText } from '@/utils/number_utils';
 import { DailyIndicatorPage } from '../DailyIndicatorPage';
 import type { RankRow } from '../entity/WorkPoint';
-import styles from './DailyTopCell.module.css';
 
 export interface DailyTopCellProps {
   record: RankRow;
@@ -21,24 +21,18 @@ export const DailyTopCell = memo(function DailyTopCell({ record, index }: DailyT
   const name = record.userName ?? '';
   const total = fixedNumberText(record.totalScoreValue, 2);
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-label={`第${index + 1}名 ${name} ${total}`}
+    <RankingRow
+      index={index}
+      name={name}
+      desc={record.personDesc ?? ''}
+      avatar={<UserWidget avatar={record.avatar} size={50} />}
+      value={total}
       onClick={() =>
         // The personal page starts on the quarter selector's own default.
         push(
           <DailyIndicatorPage userName={name} userId={record.userId ?? null} isSelf={false} quarter={null} />,
         )
       }
-    >
-      <span className={styles.rank}>{index + 1}</span>
-      <UserWidget avatar={record.avatar} size={50} />
-      <span className={styles.texts}>
-        <span className={styles.name}>{name}</span>
-        <span className={styles.desc}>{record.personDesc ?? ''}</span>
-      </span>
-      <span className={styles.total}>{total}</span>
-    </button>
+    />
   );
 });
