@@ -24,6 +24,13 @@ const LIU_PHONE = '13800000004';
 async function openMyForms(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '考核评鉴', exact: true }).tap();
   await expectPage(page, '我的考核评鉴表');
+  // The "more" sheet offers what the opening learnt (the role, the switches): wait until it is read.
+  const top = topPage(page);
+  await top
+    .getByRole('list', { name: '我的考核评鉴表' })
+    .or(top.getByText('暂无内容', { exact: true }))
+    .first()
+    .waitFor();
 }
 
 async function openSheetEntry(page: Page, entry: string | RegExp): Promise<void> {

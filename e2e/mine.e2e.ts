@@ -215,10 +215,12 @@ describe('the tab "我的"', () => {
       .getByRole('group', { name: '快速入门指南' })
       .getByRole('button', { name: '打开' })
       .tap();
+    // The list's own row bears the same name: the PDF page is there once it draws the file.
     await expectPage(page, '快速入门指南', 10_000);
+    await topPage(page).locator('canvas').first().waitFor({ timeout: 10_000 });
     await page.goBack();
-    await expectPage(page, '操作手册');
     const broken = topPage(page).getByRole('group', { name: '管理员操作手册' });
+    await broken.waitFor();
     await broken.getByRole('button', { name: '打开' }).tap();
     await toastShown(page, '下载失败');
     await broken.getByRole('button', { name: '打开' }).waitFor();
