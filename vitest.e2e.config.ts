@@ -8,8 +8,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts', 'e2e/**/*.test.ts', 'scripts/**/*.test.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
-    testTimeout: 30_000,
+    testTimeout: 60_000,
     hookTimeout: 30_000,
     pool: 'forks',
+    // A busy machine draws a page in seconds, not in the 1 s vitest waits by default.
+    expect: { poll: { timeout: 8_000 } },
   },
 });

@@ -329,7 +329,7 @@ export function topPage(page: Page) {
 }
 
 /** Waits until the top page shows this title. */
-export async function expectPage(page: Page, title: string, timeout = 5_000): Promise<void> {
+export async function expectPage(page: Page, title: string, timeout = ACTION_TIMEOUT_MS): Promise<void> {
   await topPage(page).getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
