@@ -216,6 +216,31 @@ describe('results', () => {
     expect(visibleHeading()).toBe('login');
   });
 
+  it('replaceBeneathTop leaves the top page on top above the new one, alone beneath it', async () => {
+    mount();
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = pushForResult(<Titled title="a" />);
+      push(<Titled title="login" />);
+    });
+    const login = navigator.top?.key ?? 0;
+    let index = 0;
+    act(() => {
+      index = navigator.replaceBeneathTop(<Titled title="index" />);
+    });
+    await expect(pending).resolves.toBeNull();
+    expect(navigator.length).toBe(2);
+    expect(visibleHeading()).toBe('login');
+    expect(navigator.modalPage()).toBe(index);
+    act(() => navigator.popPage(login));
+    expect(navigator.length).toBe(1);
+    expect(visibleHeading()).toBe('index');
+    expect(navigator.modalPage()).toBe(index);
+    // The next page on top is an ordinary one again: its dialogs are its own.
+    act(() => push(<Titled title="next" />));
+    expect(navigator.modalPage()).toBe(navigator.top?.key);
+  });
+
   it('reset settles the results still awaited', async () => {
     mount();
     let pending: Promise<unknown> = Promise.resolve();

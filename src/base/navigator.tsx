@@ -82,6 +82,8 @@ class NavigatorStore {
   private readonly modalListeners = new Set<Listener>();
   private readonly removedListeners = new Set<(key: number) => void>();
   private history: HistorySync | undefined;
+  /** The top page that leaves once its page beneath is ready (`replaceBeneathTop`). */
+  private leaving: number | undefined;
   /** A history move back that a detached HistorySync started and its successor must not take for the user's. */
   private historyBackPending = false;
 
@@ -150,6 +152,32 @@ class NavigatorStore {
     this.closed(old);
     this.changed();
     for (const e of old) e.resolve?.(null);
+  }
+
+  /**
+   * Makes this page the only one beneath the top page, which stays on top until it closes
+   * (`popPage`): the login page's last second after "登录成功", while the index page loads beneath
+   * it. Until then the top page is leaving: dialogs opened meanwhile belong to the new page (they
+   * show when it does) instead of going away with the leaving one. Returns the new page's key.
+   */
+  replaceBeneathTop(element: ReactElement, name?: string): number {
+    const top = this.top;
+    const entry = this.makeEntry(element, name);
+    const old = this.entries.slice(0, -1);
+    this.entries = top ? [entry, top] : [entry];
+    this.leaving = top?.key;
+    this.closed(old);
+    this.changed();
+    for (const e of old) e.resolve?.(null);
+    return entry.key;
+  }
+
+  /** The page a dialog opened now belongs to: the top page, or the one beneath a leaving top page. */
+  modalPage(): number | undefined {
+    const n = this.entries.length;
+    const top = this.entries[n - 1];
+    if (top && top.key === this.leaving && n > 1) return this.entries[n - 2]?.key;
+    return top?.key;
   }
 
   /** Lets a route-aware page hear about the pages above it. Returns the unsubscribe function. */
@@ -305,6 +333,7 @@ class NavigatorStore {
     if (pages.length === 0) return;
     const dropped: ModalEntry[] = [];
     for (const p of pages) {
+      if (p.key === this.leaving) this.leaving = undefined;
       this.aware.delete(p.key);
       this.backHandlers.delete(p.key);
       const modals = this.modals.get(p.key);

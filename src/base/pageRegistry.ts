@@ -86,6 +86,11 @@ export const PageRegistry = {
 
   open: openByName,
 
+  /** Makes the page the only one beneath the top page, which leaves later; returns its key. */
+  replaceBeneathTop<N extends FramePageName>(name: N, props: FramePages[N]): number {
+    return navigator.replaceBeneathTop(PageRegistry.element(name, props), name);
+  },
+
   /** Makes the page the only one on the stack. */
   replaceAll<N extends FramePageName>(name: N, props: FramePages[N]): void {
     navigator.replaceAll(PageRegistry.element(name, props), name);

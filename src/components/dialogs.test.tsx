@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { dialogMask, pastMaskGrace } from '@/test/dialogs';
-import { renderFrame } from '@/test/frame';
+import { BlankPage, renderFrame } from '@/test/frame';
 import { type Answer, ask, askReason, confirm, formDialog } from './dialogs';
 
 beforeEach(() => {
@@ -28,6 +28,25 @@ const closes: Array<[string, () => Promise<void> | void]> = [
     },
   ],
 ];
+
+describe('a page that leaves once the page beneath it is ready', () => {
+  it('hands the dialogs opened meanwhile to the page beneath, shown once that page is on top', async () => {
+    const leaving = navigator.top?.key ?? 0;
+    act(() => {
+      navigator.replaceBeneathTop(<BlankPage title="首页" />);
+    });
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm({ content: '发现新版本' });
+    });
+    // Drawn in the hidden page beneath: not over the leaving page, and back does not take it.
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    act(() => navigator.popPage(leaving));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('发现新版本');
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(answer).resolves.toBe(true);
+  });
+});
 
 describe('confirm', () => {
   it('resolves true on "确认"', async () => {

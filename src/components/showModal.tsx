@@ -35,16 +35,17 @@ export const MASK_GRACE_MS = 300;
 const CLOSE_FALLBACK_MS = 800;
 
 /**
- * Opens a dialog or sheet in the page now on top, inside the app's React tree (so it has the app's
- * providers). It belongs to that page: the navigator draws it inside the page, so pages opened
- * later cover it; the back button closes it only while its page is on top; and it goes away with
- * its page. The popup renders in place (`getContainer={null}`), not into the document body.
+ * Opens a dialog or sheet in the page now on top (or the one beneath a top page that is leaving),
+ * inside the app's React tree (so it has the app's providers). It belongs to that page: the
+ * navigator draws it inside the page, so pages opened later cover it; the back button closes it
+ * only while its page is on top; and it goes away with its page. The popup renders in place
+ * (`getContainer={null}`), not into the document body.
  */
 export function showModal(
   render: (p: ModalRenderProps) => ReactNode,
   options: ModalOptions = {},
 ): ModalHandle {
-  const page = navigator.top?.key;
+  const page = navigator.modalPage();
   const openedAt = Date.now();
   // The question takes the focus from the button that asked it (so a second Enter on that button
   // does nothing) and hands it back when it goes.

@@ -135,6 +135,9 @@ describe('the login page', () => {
     fireEvent.click(loginButton());
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('登录成功'));
+    // During the login page's last second the index page is already there, loading beneath it.
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['IndexPage', 'Login']);
+    expect(top().getByRole('button', { name: '确认登录', hidden: true })).toBeInTheDocument();
     expect(fakeSecureStorage.data.get('access_token')).toBeTruthy();
     expect(fakePreferences.data.get('login_phone')).toBe(DEMO_PHONE);
     await waitFor(() => expect(top().getByText('首页')).toBeInTheDocument(), { timeout: 3000 });

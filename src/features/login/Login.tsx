@@ -2,7 +2,7 @@ import './Login.css';
 import { Input, Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { bus } from '@/base/EventBus';
-import { navigator } from '@/base/navigator';
+import { navigator, usePageRoute } from '@/base/navigator';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
@@ -131,9 +131,13 @@ export function Login(_props: LoginProps) {
 
   const change = useCallback((patch: Partial<LoginForm>) => setForm((f) => edit(f, patch)), []);
 
+  const route = usePageRoute();
+
   const openIndex = () => {
     dismissKeyboard();
-    PageRegistry.replaceAll('IndexPage', {});
+    // The index page waits beneath; the login page alone (opened outside the stack) hands over.
+    if (route && navigator.has(route.key) && navigator.canPop()) navigator.popPage(route.key);
+    else PageRegistry.replaceAll('IndexPage', {});
     setTimeout(() => bus.emit(Events.homeRefresh), HOME_REFRESH_DELAY_MS);
   };
 
@@ -159,7 +163,10 @@ export function Login(_props: LoginProps) {
         return;
       }
       ShowToast.normal(LoginMessages.loginSuccess);
-      // The action holds on until the page goes: a second tap must not log in again.
+      // The index page opens beneath this one at once, so the home's code and requests are on
+      // their way during the second this page stays. The action holds on until the page goes: a
+      // second tap must not log in again.
+      PageRegistry.replaceBeneathTop('IndexPage', {});
       await new Promise<void>((resolve) => later(OPEN_INDEX_DELAY_MS, resolve));
       openIndex();
     });
