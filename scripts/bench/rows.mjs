@@ -593,9 +593,9 @@ async function forgotPasswordRoad(env, target) {
 }
 
 /**
- * A returning user's start to the login page, a password login, and the time from the tap on
- * "确认登录" to the frame after the last home counter (the score) showed its value and the login
- * page had left (the home page may load beneath it): the login request, the login page's own
+ * A returning user's start to the login page, a password login typed (the network quiet before the
+ * tap, as after a user's typing), and the time from the tap on "确认登录" to the frame after the
+ * last home counter (the score) showed its value and the login page had left (the home page may load beneath it): the login request, the login page's own
  * second before it leaves, the index page's and the home page's code, and the home page's
  * requests. The home yardstick: its "确认登录" tapped once its code is in, to its figures painted.
  */
@@ -618,6 +618,8 @@ async function homeRoad(env, target) {
     await p.page.getByLabel('手机号', { exact: true }).fill(BENCH_LOGIN.phone);
     await p.page.getByLabel('密码', { exact: true }).fill(BENCH_LOGIN.password);
     await p.page.getByRole('checkbox').check();
+    // A phone and a password take a user seconds to type, in which what is fetched ahead arrives.
+    await p.settled();
     const tap = await p.tap('确认登录');
     const counters = await p.mark('homeCounters');
     await p.notes.wait('gonePainted', 'login');

@@ -66,6 +66,21 @@ describe('lazyPage', () => {
     }
   });
 
+  it('a page fetched ahead warms up what its first screen shows; one opened at once does not', async () => {
+    const warmUp = vi.fn();
+    const Ahead = Object.assign((p: { title: string }) => <Article {...p} />, { warmUp });
+    await lazyPage('Ahead', async () => Ahead).preload();
+    expect(warmUp).toHaveBeenCalledTimes(1);
+
+    const opened = vi.fn();
+    const Opened = Object.assign((p: { title: string }) => <Article {...p} />, { warmUp: opened });
+    const Page = lazyPage('Opened', async () => Opened);
+    renderFrame();
+    act(() => push(<Page title="直接打开" />));
+    expect(await screen.findByRole('heading', { name: '直接打开' })).toBeInTheDocument();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('shows "页面加载失败，请检查网络后重试" with a retry when its code cannot be fetched', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const code = gate<typeof Article>();

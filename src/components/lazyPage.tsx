@@ -51,6 +51,14 @@ function PageLoading() {
   );
 }
 
+/**
+ * What a page may declare beside its component: when its code is fetched ahead (not when it is
+ * opened), it starts fetching what its first screen shows, such as its icons.
+ */
+export interface PageWarmUp {
+  warmUp(): void;
+}
+
 /** A page component whose code is fetched on first use, under its own route name. */
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -115,13 +123,15 @@ export function lazyPage<P extends object>(
     lazy: lazy(async () => ({ default: await loadOnce() })) as unknown as ComponentType<P>,
   };
   const page = (props: P): ReactNode => createElement(LazyPageView<P>, { source, props });
+  // Fetched ahead, the page may fetch what its first screen shows too (`warmUp`).
+  const ahead = (): Promise<void> =>
+    loadOnce().then(
+      (loadedPage) => (loadedPage as Partial<PageWarmUp>).warmUp?.(),
+      () => undefined,
+    );
   return Object.assign(page, {
     routeName,
-    preload: () =>
-      loadOnce().then(
-        () => undefined,
-        () => undefined,
-      ),
-    preloadWhenIdle: () => whenIdle(() => void loadOnce().catch(() => undefined)),
+    preload: ahead,
+    preloadWhenIdle: () => whenIdle(() => void ahead()),
   });
 }

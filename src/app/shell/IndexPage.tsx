@@ -6,6 +6,7 @@ import { PageBoundary } from '@/base/PageBoundary';
 import { initPlatformState } from '@/base/pushRegistration';
 import { useBusEvent } from '@/base/useBusEvent';
 import { Events } from '@/const/events';
+import { Home } from '@/features/home/Home';
 import { pushClient } from '@/platform/push';
 import { readStoredUser } from '@/storage/storedUser';
 import { pushPageFor } from './pushPages';
@@ -65,6 +66,8 @@ export function IndexPage({ index }: IndexPageProps) {
 }
 
 IndexPage.routeName = 'IndexPage';
+/** The home tab is the one shown first: its icons come with the page's code when fetched ahead. */
+IndexPage.warmUp = Home.warmUp;
 
 /**
  * Leads an opened notification to its page. Whatever the push carried, nothing here throws: a

@@ -19,6 +19,7 @@ import { renderFrame } from '@/test/frame';
 import { giveListsAViewport } from '@/test/listViewport';
 import { logIn } from '@/test/session';
 import { settle } from '@/test/settle';
+import { homeIcons } from './Home';
 import { MODULE_TABLE } from './utils/homeModules';
 
 const PROFILE = { userId: 1001, nickName: '张伟' };
@@ -224,6 +225,18 @@ describe('Home: the module grid', () => {
       '智慧统计',
       '全部',
     ]);
+  });
+
+  it('every icon of the first screen is among those fetched ahead with the page\u2019s code', async () => {
+    await openHome();
+    const home = document.querySelector('section.qv-page-top') as HTMLElement;
+    const tabBar = home.querySelector('[role="tablist"]');
+    const shown = [...home.querySelectorAll('img')]
+      .filter((img) => !tabBar?.contains(img))
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => !src.startsWith('data:'));
+    expect(shown.length).toBeGreaterThan(8);
+    expect(new Set(homeIcons())).toEqual(new Set(shown));
   });
 
   it('"全部" opens every module in the table\u2019s order', async () => {

@@ -26,6 +26,7 @@ import { readStoredUser } from '@/storage/storedUser';
 import { getCurrentMonth } from '@/utils/getCurrentMonth';
 import { iconUrl } from '@/utils/imageAssetWidget';
 import { UNKNOWN_FIGURE } from '@/utils/number_utils';
+import { prefetchImages } from '@/utils/prefetchImages';
 import { MessageStrip } from './components/MessageStrip';
 import { ModuleGrid, type ModuleInfo } from './components/ModuleWidget';
 import type { CoinInfo, CompsInfo, HomeMessage, TodoInfo } from './entity/HomeCounters';
@@ -279,6 +280,18 @@ export function Home() {
 }
 
 Home.routeName = 'Home';
+
+/** The icons of the home's first screen: the grid's, the scan button's and the message strip's. */
+export function homeIcons(): string[] {
+  const grid = homeGrid(
+    MODULE_TABLE.map((row) => ({ title: row.title, icon: row.icon, onTap: () => {} })),
+    () => {},
+  );
+  return [...grid.map((m) => m.icon), 'icon_min_scan.png', 'ic_notify.png', 'ic_more_dots.png'].map(iconUrl);
+}
+
+/** Fetched ahead (while the user types the login), the home's icons come with its code. */
+Home.warmUp = () => prefetchImages(homeIcons());
 
 /** "签到成功" with the meeting's card; its button opens the meeting by its id. */
 function showSignedIn(code: string): void {
