@@ -277,7 +277,7 @@ function details(walkedRoads, builds, requests) {
   const yardList = walked.list?.list;
   if (yardList)
     out.push(
-      `- list yardstick of ${LIST_ROWS}: ${yardList.rowsInDom} row nodes at most while scrolling; scrolled to the end in ${yardList.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${yardList.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+      `- list yardstick of ${LIST_ROWS}: ${yardList.rowsInDom} row nodes at most while scrolling; a screen of ${yardList.screen} px, scrolled to the end in ${yardList.frames} frames, ${yardList.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${yardList.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
     );
   const list = walked.app.list;
   if (!LIST_PAGE) {
@@ -286,7 +286,7 @@ function details(walkedRoads, builds, requests) {
     );
   } else if (list) {
     out.push(
-      `- app, paged list of ${LIST_ROWS}: ${list.rowsInDom} row nodes at most while scrolling, ${list.rowsAtEnd} at the end; scrolled to the end in ${list.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${list.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
+      `- app, paged list of ${LIST_ROWS}: ${list.rowsInDom} row nodes at most while scrolling, ${list.rowsAtEnd} at the end; a screen of ${list.screen} px, scrolled to the end in ${list.frames} frames, ${list.scrollMs.toFixed(0)} ms; long tasks (start+duration, ms): ${list.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(', ') || 'none'}`,
     );
   }
   for (const target of ['app', 'form']) {

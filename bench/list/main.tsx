@@ -58,6 +58,9 @@ function List() {
       <header className="bar">
         <h1>工分排行</h1>
       </header>
+      {/* The daily page's quarter menu, totals and ranking heading stand above its list: the same
+          space here gives the list the same screen, so both scroll the 1000 rows in as many frames. */}
+      <div className="above" />
       <div ref={scroller} className="scroller" data-list-status="idle">
         <ul className="rows" style={{ height: virtualizer.getTotalSize() }} aria-label="工分排行">
           {virtualizer.getVirtualItems().map((item) => (

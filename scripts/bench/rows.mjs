@@ -660,6 +660,8 @@ async function listRoad(env, target) {
       rowsInDom: scroll.maxRows,
       rowsAtEnd: scroll.rowsAtEnd,
       scrollMs: scroll.end - scroll.start,
+      frames: scroll.frames,
+      screen: scroll.screen,
       longTasks,
       longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
       pullMs: pull,
@@ -680,16 +682,27 @@ function scrollListToEnd() {
   return new Promise((resolve) => {
     let maxRows = rows();
     let still = 0;
+    let frames = 0;
     const start = performance.now();
     const step = () => {
       const before = scroller.scrollTop;
       scroller.scrollTop = before + scroller.clientHeight;
       requestAnimationFrame(() => {
+        frames += 1;
         maxRows = Math.max(maxRows, rows());
         // The end: three frames without movement (a load-more may still lengthen the list).
         still = scroller.scrollTop === before ? still + 1 : 0;
         if (still < 3) step();
-        else resolve({ start, end: performance.now(), maxRows, rowsAtEnd: rows() });
+        else
+          resolve({
+            start,
+            end: performance.now(),
+            maxRows,
+            rowsAtEnd: rows(),
+            frames,
+            screen: scroller.clientHeight,
+            height: scroller.scrollHeight,
+          });
       });
     };
     step();
@@ -1097,6 +1110,17 @@ export const ROWS = [
     'ms',
     async (t) => (await t.road('list'))?.longTaskMs,
     0,
+    ['app', 'list'],
+  ),
+  row(
+    'listFrameMs',
+    `paged list of ${LIST_ROWS}: time per frame scrolling to the end`,
+    'ms',
+    async (t) => {
+      const road = await t.road('list');
+      return road && road.scrollMs / road.frames;
+    },
+    1,
     ['app', 'list'],
   ),
   row(

@@ -11,7 +11,8 @@ describe('UserWidget', () => {
     const { container } = render(<UserWidget avatar={avatar} size={64} />);
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toMatch(/icon_default_head\.svg$/);
-    expect(img.style.width).toBe('calc(64 * var(--qv-unit))');
+    // The circle gives the size; the head fills it.
+    expect(img).toHaveClass(/head/);
     expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--qv-avatar-size')).toBe(
       'calc(64 * var(--qv-unit))',
     );

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { px } from '@/const/size';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
+import { iconUrl } from '@/utils/imageAssetWidget';
 import { ImageLoader } from './ImageLoader';
 import styles from './UserWidget.module.css';
 
@@ -20,7 +20,8 @@ export function UserWidget({ avatar, size = 48, alt = '' }: UserWidgetProps) {
       {avatar ? (
         <ImageLoader url={avatar} width={size} height={size} alt={alt} />
       ) : (
-        imageAssetWidget('icon_default_head.png', size, size, { fit: 'cover', alt })
+        // Sized by the circle: a long list draws many, each without a style of its own.
+        <img className={styles.head} src={iconUrl('icon_default_head.png')} alt={alt} draggable={false} />
       )}
     </span>
   );

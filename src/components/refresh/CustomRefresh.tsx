@@ -5,6 +5,7 @@ import {
   type Key,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useRef,
@@ -79,6 +80,91 @@ function measure(el: Element, estimate: number, cached: number | undefined): num
   return h > 0 ? h : (cached ?? estimate);
 }
 
+interface VirtualRowsProps<T, P> {
+  list: PagedListController<T, P>;
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: ((row: T, index: number) => Key) | undefined;
+  estimateRowHeight: number;
+  headerHeight: number;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  canLoadMore: boolean;
+  failedAtOffset: RefObject<number | null>;
+  sizes: RefObject<Map<Key, number>>;
+  setSize: number;
+  'aria-label'?: string;
+}
+
+/**
+ * The rows near the screen. The virtualizer lives here, so a scroll draws this part alone: the
+ * pull-to-refresh around it (its gesture and spring) and the page's header stay as they are.
+ */
+function VirtualRows<T, P>({
+  list,
+  rows,
+  renderRow,
+  rowKey,
+  estimateRowHeight,
+  headerHeight,
+  scrollerRef,
+  canLoadMore,
+  failedAtOffset,
+  sizes,
+  setSize,
+  'aria-label': ariaLabel,
+}: VirtualRowsProps<T, P>) {
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const count = rows.length;
+  const keyAt = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
+
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: headerHeight,
+    getItemKey: keyAt,
+    measureElement: (el, _entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const key = keyAt(index);
+      const size = measure(el, estimateRowHeight, sizes.current.get(key));
+      sizes.current.set(key, size);
+      return size;
+    },
+  });
+
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
+
+  const scrollOffset = virtualizer.scrollOffset ?? 0;
+  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
+  else failedAtOffset.current ??= scrollOffset;
+  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
+
+  useEffect(() => {
+    if (!canLoadMore || !state.hasMore || state.status !== 'idle' || waitingForUser) return;
+    if (lastIndex >= count - 1 - LOAD_AHEAD_ROWS) void list.loadMore();
+  }, [canLoadMore, state.hasMore, state.status, waitingForUser, lastIndex, count, list]);
+
+  return (
+    <ul className={styles.rows} style={{ height: virtualizer.getTotalSize() }} aria-label={ariaLabel}>
+      {items.map((item) => (
+        <li
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start - headerHeight}px)` }}
+          aria-posinset={item.index + 1}
+          aria-setsize={setSize}
+        >
+          <Row row={rows[item.index] as T} index={item.index} render={renderRow} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /**
  * The list of a list page over its `PagedListController`: pull to refresh, load-more at the end,
  * "没有更多了" when the server has no more, a spinner for the first load and the empty view. Only
@@ -107,7 +193,7 @@ export function CustomRefresh<T, P>({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const rows = state.rows;
-  const count = rows.length;
+  // Measured heights by row key, kept while the rows give way to a spinner or the empty view.
   const sizes = useRef(new Map<Key, number>());
 
   const showSpinner = firstRefresh && !state.loaded && rows.length === 0;
@@ -120,40 +206,9 @@ export function CustomRefresh<T, P>({
 
   // The rows start below the header; the virtualizer has to know by how much.
   const headerHeight = useHeaderHeight(headerRef, headerAboveRows);
-
-  const keyAt = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
-
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
-    count,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: () => estimateRowHeight,
-    overscan: OVERSCAN,
-    scrollMargin: headerHeight,
-    getItemKey: keyAt,
-    measureElement: (el, _entry, instance) => {
-      const index = instance.indexFromElement(el);
-      const key = keyAt(index);
-      const size = measure(el, estimateRowHeight, sizes.current.get(key));
-      sizes.current.set(key, size);
-      return size;
-    },
-  });
-
-  const items = virtualizer.getVirtualItems();
-  const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
   const canLoadMore = loadMore && list.paged;
-
   // After a failure the list waits for the user (a scroll or a tap on the footer) before asking again.
   const failedAtOffset = useRef<number | null>(null);
-  const scrollOffset = virtualizer.scrollOffset ?? 0;
-  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
-  else failedAtOffset.current ??= scrollOffset;
-  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
-
-  useEffect(() => {
-    if (!canLoadMore || !state.hasMore || state.status !== 'idle' || waitingForUser) return;
-    if (lastIndex >= count - 1 - LOAD_AHEAD_ROWS) void list.loadMore();
-  }, [canLoadMore, state.hasMore, state.status, waitingForUser, lastIndex, count, list]);
 
   const retry = () => {
     failedAtOffset.current = null;
@@ -186,21 +241,20 @@ export function CustomRefresh<T, P>({
     body = (
       <>
         {header === undefined ? null : <div ref={headerRef}>{header}</div>}
-        <ul className={styles.rows} style={{ height: virtualizer.getTotalSize() }} aria-label={ariaLabel}>
-          {items.map((item) => (
-            <li
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.row}
-              style={{ transform: `translateY(${item.start - headerHeight}px)` }}
-              aria-posinset={item.index + 1}
-              aria-setsize={setSize}
-            >
-              <Row row={rows[item.index] as T} index={item.index} render={renderRow} />
-            </li>
-          ))}
-        </ul>
+        <VirtualRows<T, P>
+          list={list}
+          rows={rows}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          estimateRowHeight={estimateRowHeight}
+          headerHeight={headerHeight}
+          scrollerRef={scrollerRef}
+          canLoadMore={canLoadMore}
+          failedAtOffset={failedAtOffset}
+          sizes={sizes}
+          setSize={setSize}
+          aria-label={ariaLabel}
+        />
       </>
     );
   }
