@@ -14,6 +14,7 @@ import {
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useCallback,
   useEffect,
   useMemo,
@@ -151,6 +152,99 @@ function GridRowView<T>({ row, index, top, layout, measure, cellClass, cellStyle
 
 const GridRow = memo(GridRowView) as typeof GridRowView;
 
+interface GridBodyProps<T, P> {
+  list: PagedListController<T, P>;
+  tableRows: Row<T>[];
+  rowKey: (row: T, index: number) => Key;
+  estimateRowHeight: number;
+  fixedRowHeight: boolean;
+  headerHeight: number;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  failedAtOffset: RefObject<number | null>;
+  loadAhead: number;
+  showEmpty: boolean;
+  layout: string;
+  cellClass: (columnId: string) => string;
+  cellStyle: (columnId: string, size: number) => CSSProperties;
+  taps: ReadonlyMap<string, (row: T, index: number) => void>;
+}
+
+/**
+ * The rows near the screen, and the next page when the screen nears the end. The virtualizer lives
+ * here, so a scroll draws this part alone: the header and its cells stay as they are.
+ */
+function GridBody<T, P>({
+  list,
+  tableRows,
+  rowKey,
+  estimateRowHeight,
+  fixedRowHeight,
+  headerHeight,
+  scrollerRef,
+  failedAtOffset,
+  loadAhead,
+  showEmpty,
+  layout,
+  cellClass,
+  cellStyle,
+  taps,
+}: GridBodyProps<T, P>) {
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const rows = state.rows;
+  const keyAt = useCallback((i: number): Key => rowKey(rows[i] as T, i), [rows, rowKey]);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLTableRowElement>({
+    count: rows.length,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => estimateRowHeight * unitPx(),
+    overscan: OVERSCAN,
+    scrollMargin: headerHeight,
+    getItemKey: keyAt,
+    // A row without layout (the grid in a hidden tab) keeps its estimated height.
+    measureElement: (el) => {
+      const h = (el as HTMLElement).offsetHeight;
+      return h > 0 ? h : estimateRowHeight * unitPx();
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
+  // The last row on screen (without the rows drawn beyond it).
+  const lastShown = virtualizer.range?.endIndex ?? Math.max(-1, lastIndex - OVERSCAN);
+
+  const scrollOffset = virtualizer.scrollOffset ?? 0;
+  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
+  else failedAtOffset.current ??= scrollOffset;
+  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
+
+  useEffect(() => {
+    if (!state.hasMore || state.status !== 'idle' || waitingForUser || rows.length === 0) return;
+    if (lastShown >= rows.length - 1 - loadAhead) void list.loadMore();
+  }, [state.hasMore, state.status, waitingForUser, lastShown, rows.length, list, loadAhead]);
+
+  return (
+    <tbody className={styles.body} style={{ height: showEmpty ? undefined : virtualizer.getTotalSize() }}>
+      {showEmpty
+        ? null
+        : items.map((item) => {
+            const row = tableRows[item.index];
+            if (!row) return null;
+            return (
+              <GridRow<T>
+                key={item.key}
+                row={row}
+                index={item.index}
+                top={item.start - headerHeight}
+                layout={layout}
+                measure={fixedRowHeight ? undefined : virtualizer.measureElement}
+                cellClass={cellClass}
+                cellStyle={cellStyle}
+                taps={taps}
+              />
+            );
+          })}
+    </tbody>
+  );
+}
+
 /**
  * The app's data grid: a table whose header stays on top and whose first columns stay in place
  * while the rest scrolls sideways, with lines between all cells (or between the rows only). Its
@@ -211,36 +305,8 @@ export function DataGrid<T, P>({
   });
   const tableRows = table.getRowModel().rows;
 
-  const keyAt = useCallback((i: number): Key => rowKey(rows[i] as T, i), [rows, rowKey]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLTableRowElement>({
-    count: rows.length,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: () => estimateRowHeight * unitPx(),
-    overscan: OVERSCAN,
-    scrollMargin: headerHeight,
-    getItemKey: keyAt,
-    // A row without layout (the grid in a hidden tab) keeps its estimated height.
-    measureElement: (el) => {
-      const h = (el as HTMLElement).offsetHeight;
-      return h > 0 ? h : estimateRowHeight * unitPx();
-    },
-  });
-  const items = virtualizer.getVirtualItems();
-  const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
-  // The last row on screen (without the rows drawn beyond it).
-  const lastShown = virtualizer.range?.endIndex ?? Math.max(-1, lastIndex - OVERSCAN);
-
   // After a failure the grid waits for the user (a scroll or a tap on the strip) before asking again.
   const failedAtOffset = useRef<number | null>(null);
-  const scrollOffset = virtualizer.scrollOffset ?? 0;
-  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
-  else failedAtOffset.current ??= scrollOffset;
-  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
-
-  useEffect(() => {
-    if (!state.hasMore || state.status !== 'idle' || waitingForUser || rows.length === 0) return;
-    if (lastShown >= rows.length - 1 - loadAhead) void list.loadMore();
-  }, [state.hasMore, state.status, waitingForUser, lastShown, rows.length, list, loadAhead]);
 
   const headers = table.getHeaderGroups()[0]?.headers ?? [];
   const totalWidth = headers.reduce((sum, h) => sum + h.getSize(), 0);
@@ -353,30 +419,22 @@ export function DataGrid<T, P>({
               ))}
             </tr>
           </thead>
-          <tbody
-            className={styles.body}
-            style={{ height: showEmpty ? undefined : virtualizer.getTotalSize() }}
-          >
-            {showEmpty
-              ? null
-              : items.map((item) => {
-                  const row = tableRows[item.index];
-                  if (!row) return null;
-                  return (
-                    <GridRow<T>
-                      key={item.key}
-                      row={row}
-                      index={item.index}
-                      top={item.start - headerHeight}
-                      layout={layout}
-                      measure={fixedRowHeight ? undefined : virtualizer.measureElement}
-                      cellClass={cellClass}
-                      cellStyle={cellStyle}
-                      taps={taps}
-                    />
-                  );
-                })}
-          </tbody>
+          <GridBody<T, P>
+            list={list}
+            tableRows={tableRows}
+            rowKey={rowKey}
+            estimateRowHeight={estimateRowHeight}
+            fixedRowHeight={fixedRowHeight}
+            headerHeight={headerHeight}
+            scrollerRef={scrollerRef}
+            failedAtOffset={failedAtOffset}
+            loadAhead={loadAhead}
+            showEmpty={showEmpty}
+            layout={layout}
+            cellClass={cellClass}
+            cellStyle={cellStyle}
+            taps={taps}
+          />
         </table>
         {failure !== null ? (
           <div className={styles.empty}>
