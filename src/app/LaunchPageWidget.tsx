@@ -5,7 +5,6 @@ import { ask } from '@/components/dialogs';
 import { exitApp } from '@/platform/appExit';
 import { loadPackageInfo } from '@/platform/appInfo';
 import { platformName } from '@/platform/device';
-import { storageDirectory } from '@/platform/files';
 import { Keys } from '@/storage/keys';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserDefault } from '@/storage/UserDefault';
@@ -75,19 +74,20 @@ function takeLaunch(): { done?: LaunchReads; promise: Promise<LaunchReads> } {
 
 /**
  * The storage directory, looked up once the first screen is drawn: nothing on the launch page
- * needs it, so the platform's answer does not hold up the consent dialog. (Its code stays in the
- * first screen: the HTTP client's chunk needs it too, and a chunk of its own would cost every
- * page's first opening one more request.) It belongs to the process, not to the page: leaving the
- * launch page early does not cancel it.
+ * needs it, so the platform's answer does not hold up the consent dialog. Its code comes with the
+ * HTTP client's chunk (the login page's, fetched ahead meanwhile), not with the first screen. It
+ * belongs to the process, not to the page: leaving the launch page early does not cancel it.
  */
 function loadStorage(): void {
   Config.LOG_FILE = logFileName();
   const missing = () => console.warn('找不到目录!请联系管理人员或开发人员');
   whenIdle(() => {
-    storageDirectory().then((dir) => {
-      if (dir) Config.storageDir = dir;
-      else missing();
-    }, missing);
+    import('@/platform/files')
+      .then((files) => files.storageDirectory())
+      .then((dir) => {
+        if (dir) Config.storageDir = dir;
+        else missing();
+      }, missing);
   });
 }
 

@@ -5,7 +5,8 @@ import { navigator } from '@/base/navigator';
 import { ShowToast } from '@/base/ShowToast';
 import { dialogMask, pastMaskGrace } from '@/test/dialogs';
 import { BlankPage, renderFrame } from '@/test/frame';
-import { type Answer, ask, askReason, confirm, formDialog } from './dialogs';
+import { askReason } from './askReason';
+import { type Answer, ask, confirm, formDialog } from './dialogs';
 
 beforeEach(() => {
   renderFrame();

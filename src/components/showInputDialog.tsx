@@ -1,4 +1,4 @@
-import { askReason } from './dialogs';
+import { askReason } from './askReason';
 
 export const REASON_MAX_LENGTH = 15;
 

@@ -1,7 +1,7 @@
 import { navigator } from '@/base/navigator';
 import { notifyChanged } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
-import { askReason } from '@/components/dialogs';
+import { askReason } from '@/components/askReason';
 import type { ActionSteps } from '@/components/useOneAction';
 import { QvColors } from '@/const/colors';
 import { RecordKinds } from '@/const/events';

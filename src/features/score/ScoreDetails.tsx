@@ -5,8 +5,9 @@ import { notifyChanged, useRefreshOn } from '@/base/refresh';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { ApprovalTimeline } from '@/components/ApprovalTimeline';
+import { askReason } from '@/components/askReason';
 import { CustomAppbar } from '@/components/CustomAppbar';
-import { askReason, confirm } from '@/components/dialogs';
+import { confirm } from '@/components/dialogs';
 import { LoadView } from '@/components/LoadView';
 import { CustomGallery } from '@/components/photos/CustomGallery';
 import {
