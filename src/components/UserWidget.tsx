@@ -21,7 +21,13 @@ export function UserWidget({ avatar, size = 48, alt = '' }: UserWidgetProps) {
         <ImageLoader url={avatar} width={size} height={size} alt={alt} />
       ) : (
         // Sized by the circle: a long list draws many, each without a style of its own.
-        <img className={styles.head} src={iconUrl('icon_default_head.png')} alt={alt} draggable={false} />
+        <img
+          className={styles.head}
+          src={iconUrl('icon_default_head.png')}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+        />
       )}
     </span>
   );
