@@ -30,6 +30,7 @@ import { EmptyView } from './EmptyView';
 import { LoadErrorView } from './LoadView';
 import type { PagedListController } from './refresh/PagedListController';
 import { FOOTER_TEXTS } from './refresh/refreshTexts';
+import { waitsForUser } from './refresh/waitsForUser';
 import { useHeaderHeight } from './useHeaderHeight';
 
 /** A column's width when it names none, in design sizes. */
@@ -210,10 +211,11 @@ function GridBody<T, P>({
   // The last row on screen (without the rows drawn beyond it).
   const lastShown = virtualizer.range?.endIndex ?? Math.max(-1, lastIndex - OVERSCAN);
 
-  const scrollOffset = virtualizer.scrollOffset ?? 0;
-  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
-  else failedAtOffset.current ??= scrollOffset;
-  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
+  const waitingForUser = waitsForUser(
+    failedAtOffset,
+    state.lastLoad?.ok === false,
+    virtualizer.scrollOffset ?? 0,
+  );
 
   useEffect(() => {
     if (!state.hasMore || state.status !== 'idle' || waitingForUser || rows.length === 0) return;

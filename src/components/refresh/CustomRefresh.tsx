@@ -23,6 +23,7 @@ import styles from './CustomRefresh.module.css';
 import type { PagedListController } from './PagedListController';
 import { PullRefresh } from './PullRefresh';
 import type { FooterVariant } from './refreshTexts';
+import { waitsForUser } from './waitsForUser';
 
 export { FINISHED_TEXT_MS, HEAD_HEIGHT, TRIGGER_DISTANCE } from './refreshTexts';
 
@@ -82,7 +83,6 @@ function measure(el: Element, estimate: number, cached: number | undefined): num
 
 interface VirtualRowsProps<T, P> {
   list: PagedListController<T, P>;
-  rows: readonly T[];
   renderRow: (row: T, index: number) => ReactNode;
   rowKey: ((row: T, index: number) => Key) | undefined;
   estimateRowHeight: number;
@@ -101,7 +101,6 @@ interface VirtualRowsProps<T, P> {
  */
 function VirtualRows<T, P>({
   list,
-  rows,
   renderRow,
   rowKey,
   estimateRowHeight,
@@ -114,6 +113,7 @@ function VirtualRows<T, P>({
   'aria-label': ariaLabel,
 }: VirtualRowsProps<T, P>) {
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const rows = state.rows;
   const count = rows.length;
   const keyAt = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
 
@@ -136,10 +136,11 @@ function VirtualRows<T, P>({
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
 
-  const scrollOffset = virtualizer.scrollOffset ?? 0;
-  if (state.lastLoad?.ok !== false) failedAtOffset.current = null;
-  else failedAtOffset.current ??= scrollOffset;
-  const waitingForUser = failedAtOffset.current !== null && failedAtOffset.current === scrollOffset;
+  const waitingForUser = waitsForUser(
+    failedAtOffset,
+    state.lastLoad?.ok === false,
+    virtualizer.scrollOffset ?? 0,
+  );
 
   useEffect(() => {
     if (!canLoadMore || !state.hasMore || state.status !== 'idle' || waitingForUser) return;
@@ -243,7 +244,6 @@ export function CustomRefresh<T, P>({
         {header === undefined ? null : <div ref={headerRef}>{header}</div>}
         <VirtualRows<T, P>
           list={list}
-          rows={rows}
           renderRow={renderRow}
           rowKey={rowKey}
           estimateRowHeight={estimateRowHeight}
