@@ -11,9 +11,10 @@ import { RecordKinds } from '@/const/events';
 import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import styles from './AssessTables.module.css';
 import { pushToAssessInfo } from './components/assessItem';
+import { FormCard } from './components/FormCard';
 import type { AssessUser } from './entity/AssessmentRow';
 import type { LeaderRow } from './entity/AssessTables';
-import { type BadgeLook, leaderBadge, leaderRowOpens, quarterParam } from './utils/assessTables';
+import { leaderBadge, leaderRowOpens, quarterParam } from './utils/assessTables';
 import { AllAssessViewModel } from './viewModel/AllAssessViewModel';
 
 /** The page takes no arguments. */
@@ -35,33 +36,16 @@ interface LeaderParams {
   pick: number;
 }
 
-const BADGE_CLASS: Record<BadgeLook, string> = {
-  plain: styles.badge,
-  finished: `${styles.badge} ${styles.badgeFinished}`,
-  allEvaluated: `${styles.badge} ${styles.badgeAllEvaluated}`,
-};
-
 function LeaderCard({ row }: { row: LeaderRow }): ReactElement {
   const badge = leaderBadge(row);
-  const opens = leaderRowOpens(row);
   return (
-    <button
-      type="button"
-      className={opens ? `qv-pressable ${styles.card}` : `${styles.card} ${styles.cardStill}`}
-      aria-disabled={!opens}
-      onClick={() => {
-        if (opens) pushToAssessInfo(row.id);
-      }}
-    >
-      <span className={styles.title}>{row.title ?? ''}</span>
-      <span className={styles.foot}>
-        <span className={BADGE_CLASS[badge.look]}>{badge.text}</span>
-        <span className={styles.date}>
-          {imageAssetWidget('ic_calendar.png', 18, 18)}
-          {badge.date}
-        </span>
-      </span>
-    </button>
+    <FormCard
+      title={row.title ?? ''}
+      chip={badge.text}
+      look={badge.look}
+      date={badge.date}
+      onOpen={leaderRowOpens(row) ? () => pushToAssessInfo(row.id) : undefined}
+    />
   );
 }
 

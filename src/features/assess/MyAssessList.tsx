@@ -14,10 +14,10 @@ import { usePagedList } from '@/components/refresh/usePagedList';
 import { useLoad } from '@/components/useLoad';
 import { useOneAction } from '@/components/useOneAction';
 import { PageResults, RecordKinds } from '@/const/events';
-import { imageAssetWidget } from '@/utils/imageAssetWidget';
 import { AssessInfo } from './AssessInfo';
 import { CanAssessList } from './CanAssessList';
 import { openAssessPage, preloadAssessPages } from './components/assessPages';
+import { FormCard } from './components/FormCard';
 import { EditAssess, type EditAssessResult } from './EditAssess';
 import type { AssessmentRow } from './entity/AssessmentRow';
 import { type AssessRole, assessRoleOf } from './entity/assessCodes';
@@ -39,21 +39,15 @@ interface Opening {
 type NoParams = Record<string, never>;
 const NO_PARAMS: NoParams = {};
 
-function FormCard({ row, onOpen }: { row: AssessmentRow; onOpen: () => void }) {
-  const date = rowDate(row);
+function MyFormCard({ row, onOpen }: { row: AssessmentRow; onOpen: () => void }) {
   return (
-    <button type="button" className={`qv-pressable ${styles.card}`} onClick={onOpen}>
-      <span className={styles.title}>{row.title ?? ''}</span>
-      <span className={styles.foot}>
-        <span className={isFinishedChip(row.status) ? `${styles.chip} ${styles.finished}` : styles.chip}>
-          {statusText(row.status)}
-        </span>
-        <span className={styles.date}>
-          {imageAssetWidget('ic_calendar.png', 18, 18)}
-          {date}
-        </span>
-      </span>
-    </button>
+    <FormCard
+      title={row.title ?? ''}
+      chip={statusText(row.status)}
+      look={isFinishedChip(row.status) ? 'finished' : 'plain'}
+      date={rowDate(row)}
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -191,7 +185,7 @@ export function MyAssessList(_props: MyAssessListProps): ReactElement {
             aria-label={AssessTexts.myListTitle}
             renderRow={(row, i) => (
               <div className={i === 0 ? `${styles.row} ${styles.rowFirst}` : styles.row}>
-                <FormCard row={row} onOpen={() => void openRow(row)} />
+                <MyFormCard row={row} onOpen={() => void openRow(row)} />
               </div>
             )}
           />
