@@ -1,10 +1,10 @@
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { attachmentExists, attachmentPath, openWithSystem } from '@/base/attachmentFiles';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { attachmentDisplayName, extensionOf } from '@/utils/attachmentNames';
+import { DownloadProgress } from './DownloadProgress';
 import { confirm } from './dialogs';
 import styles from './FilePreviewItem.module.css';
 import { commonOutlinedButton } from './smallButtons';
@@ -23,14 +23,6 @@ export interface FilePreviewItemProps {
   /** The attachment's URL. */
   url: string;
 }
-
-const RING_SIZE = 'calc(36 * var(--qv-unit))';
-const RING = {
-  '--size': RING_SIZE,
-  '--track-width': 'calc(3 * var(--qv-unit))',
-  '--track-color': 'var(--qv-color-separator)',
-  '--fill-color': 'var(--qv-color-primary)',
-};
 
 /** Where the row stands: looking for its local file, or knowing whether it is there. */
 type Local = { kind: 'looking' } | { kind: 'none' } | { kind: 'found'; path: string; exists: boolean };
@@ -134,23 +126,12 @@ export function FilePreviewItem({ url }: FilePreviewItemProps): ReactElement {
             : null}
         </span>
       ) : (
-        <span className={styles.progress}>
-          <progress
-            className="qv-visually-hidden"
-            aria-label={`正在下载${name}`}
-            max={100}
-            value={progress === 'unknown' ? undefined : Math.round(progress * 100)}
-          />
-          <span aria-hidden="true">
-            {progress === 'unknown' ? (
-              <SpinLoading color="primary" style={{ '--size': RING_SIZE }} />
-            ) : (
-              <ProgressCircle percent={Math.round(progress * 100)} style={RING}>
-                {`${Math.round(progress * 100)}%`}
-              </ProgressCircle>
-            )}
-          </span>
-        </span>
+        <DownloadProgress
+          className={styles.progress}
+          label={name}
+          percent={progress === 'unknown' ? null : Math.round(progress * 100)}
+          text={progress === 'unknown' ? '' : `${Math.round(progress * 100)}%`}
+        />
       )}
     </fieldset>
   );

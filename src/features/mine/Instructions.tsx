@@ -1,9 +1,9 @@
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { PageRegistry } from '@/base/pageRegistry';
 import { ShowToast } from '@/base/ShowToast';
 import { useViewModel } from '@/base/useViewModel';
 import { CustomAppbar } from '@/components/CustomAppbar';
+import { DownloadProgress } from '@/components/DownloadProgress';
 import { confirm } from '@/components/dialogs';
 import { CustomRefresh } from '@/components/refresh/CustomRefresh';
 import { usePagedList } from '@/components/refresh/usePagedList';
@@ -19,13 +19,6 @@ type Folder = { kind: 'looking' } | { kind: 'none' } | { kind: 'found'; path: st
 
 /** The running download: a fraction, or null while its length is unknown. */
 type Running = { fraction: number | null } | null;
-
-const RING = {
-  '--size': 'calc(36 * var(--qv-unit))',
-  '--track-width': 'calc(3 * var(--qv-unit))',
-  '--track-color': 'var(--qv-color-separator)',
-  '--fill-color': 'var(--qv-color-primary)',
-};
 
 async function manualsFolder(): Promise<string | null> {
   const root = await documentsDirectory().catch(() => null);
@@ -137,23 +130,12 @@ export function Instructions(): ReactElement {
     if (!running) return null;
     const { fraction } = running;
     return (
-      <span className={styles.progress}>
-        <progress
-          className="qv-visually-hidden"
-          aria-label={`正在下载${label}`}
-          max={100}
-          value={fraction === null ? undefined : Math.floor(fraction * 100)}
-        />
-        <span aria-hidden="true">
-          {fraction === null ? (
-            <SpinLoading color="primary" style={{ '--size': RING['--size'] }} />
-          ) : (
-            <ProgressCircle percent={Math.floor(fraction * 100)} style={RING}>
-              {progressText(fraction)}
-            </ProgressCircle>
-          )}
-        </span>
-      </span>
+      <DownloadProgress
+        className={styles.progress}
+        label={label}
+        percent={fraction === null ? null : Math.floor(fraction * 100)}
+        text={fraction === null ? '' : progressText(fraction)}
+      />
     );
   };
 
