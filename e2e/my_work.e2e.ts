@@ -224,6 +224,7 @@ describe('my work', () => {
     expect(await topPage(page).getByRole('button', { name: '保存' }).count()).toBe(0);
 
     await page.goBack();
+    await expectPage(page, '刘洋的工作');
     await page.goBack();
     await expectPage(page, '查看同事工作');
     expect(await readPreference(page, 'actionEnable')).toBe('false');
