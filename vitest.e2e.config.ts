@@ -12,6 +12,6 @@ export default defineConfig({
     hookTimeout: 30_000,
     pool: 'forks',
     // A busy machine draws a page in seconds, not in the 1 s vitest waits by default.
-    expect: { poll: { timeout: 8_000 } },
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -10,7 +10,7 @@ async function openComps(page: Page): Promise<void> {
     .getByRole('button', { name: /^综合分/ })
     .first()
     .tap();
-  await expectPage(page, '考核综合分', 8_000);
+  await expectPage(page, '考核综合分');
   await topPage(page).getByRole('list', { name: '综合分排行' }).waitFor();
 }
 

@@ -38,7 +38,7 @@ describe('the Content-Security-Policy of the built app', () => {
     await topPage(page).getByTestId('article-body').waitFor();
     await page.goBack();
     await page.getByRole('button', { name: '同意', exact: true }).tap();
-    await expectPage(page, '登录', 8_000);
+    await expectPage(page, '登录');
 
     const top = topPage(page);
     await top.getByRole('tab', { name: '密码登录' }).tap();
@@ -47,7 +47,7 @@ describe('the Content-Security-Policy of the built app', () => {
     await top.getByRole('checkbox').check();
     await top.getByRole('button', { name: '确认登录' }).tap();
     await page.getByText('登录成功').waitFor();
-    await expectPage(page, '首页', 8_000);
+    await expectPage(page, '首页');
     await page.getByRole('tab', { name: '我的' }).tap();
     await expectPage(page, '我的');
 

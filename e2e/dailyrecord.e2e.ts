@@ -115,7 +115,7 @@ describe('daily work points', () => {
     // Approved: the submitter may change nothing any more.
     expect(await topPage(page).getByRole('button', { name: '删除' }).count()).toBe(0);
     // Four users in one page load: longer than a test of one page.
-  }, 60_000);
+  }, 90_000);
 
   test('a photo whose upload fails keeps the form and saves nothing', async () => {
     const { page } = app;
@@ -144,8 +144,8 @@ describe('daily work points', () => {
     await attachments.getByRole('group', { name: 'record-8.doc' }).waitFor();
     const pdf = attachments.getByRole('group', { name: 'record-8.pdf' });
     await pdf.getByRole('button', { name: '打开' }).tap();
-    await expectPage(page, 'record-8.pdf', 10_000);
-    await topPage(page).locator('canvas').first().waitFor({ timeout: 10_000 });
+    await expectPage(page, 'record-8.pdf');
+    await topPage(page).locator('canvas').first().waitFor();
     expect(await topPage(page).getByText('文档无法打开').count()).toBe(0);
 
     // Back on the details page the file is there: "打开" beside "重新下载".

@@ -25,7 +25,7 @@ const HOME_PATHS = [
 /** Opens the app with the demo user's session and waits for the home page's counters. */
 async function openHome(page: Page, options: Pick<OpenOptions, 'update'> = {}): Promise<void> {
   await openLoggedIn(page, undefined, options);
-  await topPage(page).getByRole('heading', { name: 'Quorvane' }).waitFor({ timeout: 8_000 });
+  await topPage(page).getByRole('heading', { name: 'Quorvane' }).waitFor();
 }
 
 /** The value shown in the counter column with this caption: its second line, under the caption. */

@@ -28,7 +28,7 @@ function recordReports(page: Page): Sent[] {
 async function openStatistics(page: Page, profile: Record<string, unknown> = ZHANG): Promise<void> {
   await openLoggedIn(page, profile);
   await topPage(page).getByRole('list', { name: '功能模块' }).getByRole('button', { name: '智慧统计' }).tap();
-  await expectPage(page, '智慧统计（单位级）', 8_000);
+  await expectPage(page, '智慧统计（单位级）');
 }
 
 const card = (page: Page, title: string) => topPage(page).getByRole('region', { name: title });

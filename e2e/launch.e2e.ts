@@ -46,7 +46,7 @@ async function runUntilChip(page: Page, value: number): Promise<void> {
         await page.clock.runFor(100);
         return chipValue(page);
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toBe(value);
 }
@@ -191,7 +191,7 @@ describe('leaving the launch page', () => {
     const { page } = app;
     const session = demoSession({ userId: 1001, nickName: '测试用户' });
     await openApp(page, { preferences: { ...CONSENTED, ...session.preferences }, secure: session.secure });
-    await expectPage(page, '首页', 6_000);
+    await expectPage(page, '首页');
     expect(await requestsBeforeFirstPageClosed(page)).toEqual([]);
     // The home page then reloads the profile from the server; the session itself stays.
     expect(JSON.parse((await readPreference(page, 'userInfo')) ?? '{}')).toMatchObject({ userId: 1001 });

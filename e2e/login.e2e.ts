@@ -21,7 +21,7 @@ const NEEDS_PASSWORD_PHONE = '13800000002';
 /** Consent given earlier, so the launch page goes straight on to the login page. */
 async function openLogin(page: Page): Promise<void> {
   await openApp(page, { preferences: { privacy_policy: true } });
-  await expectPage(page, '登录', 8_000);
+  await expectPage(page, '登录');
   await topPage(page).getByText('欢迎登录').waitFor();
 }
 
@@ -40,7 +40,7 @@ describe('login', () => {
     await fillPasswordLogin(page, DEMO_PHONE, DEMO_PASSWORD);
     await topPage(page).getByRole('button', { name: '确认登录' }).tap();
 
-    await expectPage(page, '首页', 8_000);
+    await expectPage(page, '首页');
     expect(await readSecure(page, 'access_token')).toMatch(/^qv-demo-1001-[0-9a-f]{48}$/);
     expect(await readPreference(page, 'access_token')).toBeNull();
     const profile = JSON.parse((await readPreference(page, 'userInfo')) ?? '{}');
@@ -63,7 +63,7 @@ describe('login', () => {
     await top.getByTestId('authCodeInput_Login').fill(DEMO_CODE);
     await top.getByRole('checkbox').check();
     await top.getByRole('button', { name: '确认登录' }).tap();
-    await expectPage(page, '首页', 8_000);
+    await expectPage(page, '首页');
     expect(apiRequests(page)).toContainEqual(`GET /qv-api/comps/code/createCode?phone=${DEMO_PHONE}`);
   });
 

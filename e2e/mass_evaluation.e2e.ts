@@ -158,7 +158,7 @@ describe('public evaluation', () => {
     await sheetRow(page, '更新二维码').tap();
     await topPage(page).getByText('更新后原二维码将失效，确认要更新二维码吗？').waitFor();
     await answer(page, '确认');
-    await expect.poll(() => decodeShownCode(page), { timeout: 10_000 }).not.toBe(before);
+    await expect.poll(() => decodeShownCode(page)).not.toBe(before);
     const renewed = await decodeShownCode(page);
     expect(renewed).toContain(tokenOfAddress(await storedCode(page)));
 

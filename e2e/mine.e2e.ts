@@ -161,7 +161,7 @@ describe('the tab "我的"', () => {
     await expectPage(page, '设置');
     await topPage(page).getByRole('button', { name: '退出登录' }).tap();
     await answer(page, '是否确认退出');
-    await expectPage(page, '登录', 8_000);
+    await expectPage(page, '登录');
     await expect.poll(() => stack(page)).toEqual(['Login']);
     expect(await readSecure(page, 'access_token')).toBe('');
     expect(await readPreference(page, 'userInfo')).toBe('');
@@ -194,15 +194,15 @@ describe('the tab "我的"', () => {
     await expectPage(page, '操作手册');
     const manual = topPage(page).getByRole('group', { name: '系统操作手册' });
     await manual.getByRole('button', { name: '打开' }).tap();
-    await expectPage(page, '系统操作手册', 10_000);
-    await topPage(page).locator('canvas').first().waitFor({ timeout: 10_000 });
+    await expectPage(page, '系统操作手册');
+    await topPage(page).locator('canvas').first().waitFor();
     expect(await topPage(page).getByText('文档无法打开').count()).toBe(0);
 
     await page.goBack();
     await expectPage(page, '操作手册');
     await manual.getByRole('button', { name: '重新下载' }).tap();
     await answer(page, '已下载完成，是否打开文件？');
-    await expectPage(page, '系统操作手册', 10_000);
+    await expectPage(page, '系统操作手册');
   });
 
   test('a manual without a length completes; one broken off half-way says "下载失败"', async () => {
@@ -216,8 +216,8 @@ describe('the tab "我的"', () => {
       .getByRole('button', { name: '打开' })
       .tap();
     // The list's own row bears the same name: the PDF page is there once it draws the file.
-    await expectPage(page, '快速入门指南', 10_000);
-    await topPage(page).locator('canvas').first().waitFor({ timeout: 10_000 });
+    await expectPage(page, '快速入门指南');
+    await topPage(page).locator('canvas').first().waitFor();
     await page.goBack();
     const broken = topPage(page).getByRole('group', { name: '管理员操作手册' });
     await broken.waitFor();

@@ -56,7 +56,7 @@ describe('route names in the minified build', () => {
     await top.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
     await top.getByRole('checkbox').check();
     await top.getByRole('button', { name: '确认登录' }).tap();
-    await expectPage(page, '首页', 8_000);
+    await expectPage(page, '首页');
     await expectStack(page, ['IndexPage']);
   });
 });

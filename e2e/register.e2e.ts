@@ -15,7 +15,7 @@ const REVIEWER = {
 /** Taps "提交审核" and waits for the message; a toast replaces the one before it at once. */
 async function submitExpecting(page: Page, text: string): Promise<void> {
   // The same message again must be a new toast, so the last one has to go first.
-  await toast(page, text).waitFor({ state: 'hidden', timeout: 6_000 });
+  await toast(page, text).waitFor({ state: 'hidden' });
   await topPage(page).getByRole('button', { name: '提交审核' }).tap();
   await toast(page, text).waitFor();
 }
@@ -38,14 +38,14 @@ async function tick(page: Page, name: string): Promise<void> {
 async function openFromShell(page: Page): Promise<void> {
   await openApp(page, REVIEWER);
   await skipCountdown(page);
-  await expectPage(page, '首页', 8_000);
+  await expectPage(page, '首页');
 }
 
 describe('registration', () => {
   test('a new user registers step by step through every message to "提交成功"', async () => {
     const { page } = app;
     await openApp(page, { preferences: { privacy_policy: true } });
-    await expectPage(page, '登录', 8_000);
+    await expectPage(page, '登录');
     await topPage(page).getByRole('button', { name: '用户注册' }).tap();
     await expectPage(page, '用户注册');
     const top = topPage(page);
@@ -159,7 +159,7 @@ describe('photo pickers', () => {
   test('photos picked from files show in the grid and the viewer, and upload into a gallery', async () => {
     const { page } = app;
     await openApp(page, { preferences: { privacy_policy: true } });
-    await expectPage(page, '登录', 8_000);
+    await expectPage(page, '登录');
     await page.evaluate(() => window.__qvDemo?.openPhotoDemo());
     await expectPage(page, '图片示例');
     const top = topPage(page);

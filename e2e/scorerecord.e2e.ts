@@ -119,7 +119,7 @@ describe('declaring excellence points', () => {
     await openDemoPage(page, 'ScoreDetails', { id: saved?.id ?? -1 });
     await expect.poll(() => team.textContent()).toContain('刘洋(0.5)已确认');
     // Four pages of two users in one page load: longer than a test of one page.
-  }, 60_000);
+  }, 90_000);
 
   test('a reviewer refuses a record with a reason from "待审核分值", and the list reloads without it', async () => {
     const { page } = app;

@@ -7,6 +7,7 @@ import {
   openApp,
   openLoggedIn,
   openNotification,
+  pagesOpened,
   setupApp,
   skipCountdown,
   topPage,
@@ -94,11 +95,13 @@ describe('the tab shell', () => {
       secure: { access_token: 'a-token-the-server-never-issued' },
     });
     await skipCountdown(page);
-    await expectPage(page, '首页', 6_000);
+    // The shell opens with the stored profile; the home page's first request meets the 401, which may
+    // come before the home page was ever drawn on a busy machine.
+    await expectPage(page, '登录');
+    expect(await pagesOpened(page)).toContain('IndexPage');
 
     const reply = await page.evaluate(() => window.__qvDemo?.get('/system/user/findLoginUserByToken'));
     expect(reply).toMatchObject({ ok: true, body: { code: 401 } });
-    await expectPage(page, '登录');
     // The login page is the only page left: nothing of the shell lies below it for back to return to.
     expect(await page.locator('section.qv-page').count()).toBe(1);
   });

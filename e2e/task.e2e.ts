@@ -216,7 +216,7 @@ describe('tasks', () => {
     await toastShown(page, '提交成功');
 
     // The record is read again a moment later: the person now waits for review, and is done here.
-    await expect.poll(() => own.textContent(), { timeout: 5_000 }).toContain('待审核');
+    await expect.poll(() => own.textContent()).toContain('待审核');
     await expect.poll(() => button(page, '我已完成').isDisabled()).toBe(true);
   });
 

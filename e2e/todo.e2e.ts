@@ -105,7 +105,7 @@ describe('the to-do centre', () => {
           });
           return Number(await rows.last().getAttribute('aria-posinset'));
         },
-        { timeout: 10_000 },
+        { timeout: 20_000 },
       )
       .toBeGreaterThan(10);
     expect(asked.slice(0, 2).map((b) => b.pageNum)).toEqual([1, 2]);

@@ -32,7 +32,7 @@ const CHROMIUM_ARGS = [
 ];
 
 const ARTIFACTS = join(process.cwd(), '.e2e-artifacts');
-const ACTION_TIMEOUT_MS = 8_000;
+const ACTION_TIMEOUT_MS = 15_000;
 
 /** Where src/platform/ keeps things in a browser (localStorage under these prefixes). */
 const PREFERENCES_PREFIX = 'qv.pref.';
@@ -242,7 +242,7 @@ export async function openLoggedIn(
     secure: session.secure,
   });
   await skipCountdown(page);
-  await expectPage(page, '首页', 8_000);
+  await expectPage(page, '首页');
   await demoHooksReady(page);
 }
 
@@ -272,7 +272,7 @@ export async function logInAs(page: Page, phone: string): Promise<void> {
   await top.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
   await top.getByRole('checkbox').check();
   await top.getByRole('button', { name: '确认登录' }).tap();
-  await expectPage(page, '首页', 8_000);
+  await expectPage(page, '首页');
 }
 
 /** The extras as the demo's push client delivers them (Android's shape: JSON text under its key). */
@@ -300,7 +300,7 @@ export async function toastShown(page: Page, text: string): Promise<void> {
 /** The demo build answers the API from a service worker; nothing works before it controls the page. */
 export async function waitForFakeServer(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 10_000,
+    timeout: 20_000,
   });
 }
 

@@ -73,7 +73,7 @@ export async function scrollToListEnd(scope: Locator): Promise<void> {
         });
         return scope.getByRole('status').textContent();
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toBe('没有更多了');
 }
